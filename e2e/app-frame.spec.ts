@@ -1,0 +1,25 @@
+import { consoleErrors, expect, test } from './support/test';
+
+test.describe('app frame', () => {
+  test('boots into the split pane with the router outlet and no console errors', async ({ page, consoleLines }) => {
+    await page.goto('/');
+    await expect(page.locator('ion-split-pane')).toHaveAttribute('content-id', 'main-content');
+    await expect(page.locator('ion-router-outlet#main-content')).toBeAttached();
+    await expect(page.locator('ion-menu')).toHaveAttribute('type', 'reveal');
+    expect(consoleErrors(consoleLines)).toEqual([]);
+  });
+});
+
+test.describe('stand-in request log', () => {
+  test('records what the firm lookup received, headers included', async ({ standIn, request }) => {
+    const unauthorised = await request.get(
+      'http://127.0.0.1:3210/gateway/plainrest/clientMobile/v1.0.0/firmapi/getfirmurl?clientId=velnor-demo',
+    );
+    expect(unauthorised.status()).toBe(401);
+
+    const [logged] = await standIn.requests({ path: /getfirmurl$/ });
+    expect(logged.method).toBe('GET');
+    expect(logged.query).toEqual({ clientId: 'velnor-demo' });
+    expect(logged.headers['security-token']).toBeUndefined();
+  });
+});

@@ -1,0 +1,77 @@
+import { APIRequestContext, request } from '@playwright/test';
+
+import { STAND_IN_ORIGIN } from './addresses';
+
+/** One request as the stand-in back end received it. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  headers: Record<string, string>;
+  body: unknown;
+  time: number;
+}
+
+export interface FaultSpec {
+  path: string;
+  method?: string;
+  times?: number;
+  status?: number;
+  delayMs?: number;
+  body?: string;
+  drop?: boolean;
+}
+
+export interface TokenLifetimes {
+  idTokenSeconds?: number;
+  accessTokenSeconds?: number;
+  refreshTokenSeconds?: number;
+}
+
+/** Drives the stand-in's control interface from a browser test. */
+export class StandInControl {
+  private constructor(private readonly api: APIRequestContext) {}
+
+  static async connect(): Promise<StandInControl> {
+    return new StandInControl(await request.newContext({ baseURL: STAND_IN_ORIGIN }));
+  }
+
+  async reset(): Promise<void> {
+    await this.ok(this.api.post('/__control/reset'));
+  }
+
+  async injectFault(fault: FaultSpec): Promise<void> {
+    await this.ok(this.api.post('/__control/faults', { data: fault }));
+  }
+
+  async setTokenLifetimes(lifetimes: TokenLifetimes): Promise<void> {
+    await this.ok(this.api.post('/__control/token-lifetimes', { data: lifetimes }));
+  }
+
+  async requests(filter?: { method?: string; path?: string | RegExp }): Promise<LoggedRequest[]> {
+    const response = await this.ok(this.api.get('/__control/requests'));
+    const all = (await response.json()) as LoggedRequest[];
+    return all.filter(
+      (entry) =>
+        (!filter?.method || entry.method === filter.method) &&
+        (!filter?.path ||
+          (typeof filter.path === 'string' ? entry.path === filter.path : filter.path.test(entry.path))),
+    );
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.ok(this.api.delete('/__control/requests'));
+  }
+
+  async dispose(): Promise<void> {
+    await this.api.dispose();
+  }
+
+  private async ok(pending: ReturnType<APIRequestContext['get']>) {
+    const response = await pending;
+    if (!response.ok()) {
+      throw new Error(`stand-in control call failed: ${response.status()} ${response.url()}`);
+    }
+    return response;
+  }
+}

@@ -1,0 +1,45 @@
+#!/usr/bin/env bash
+# Installs what the tests need on a fresh machine, then runs every check and test.
+# Ends with one line "tests: N passed, M failed" over the unit and the browser tests.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+
+out=.ci-out
+rm -rf "$out" && mkdir -p "$out"
+failures=0
+step() {
+  echo "::: $1"
+  shift
+  if ! "$@"; then
+    echo "!!! failed: $*"
+    failures=$((failures + 1))
+  fi
+}
+
+if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
+  echo "::: installing chromium"
+  apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null || {
+    echo "could not install chromium"
+    exit 1
+  }
+fi
+
+export PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1
+npm ci --no-audit --no-fund || exit 1
+
+step lint npx ng lint
+step typecheck npm run --silent typecheck
+step "unit tests" npx ng test --watch=false --reporters=json --reporters=default --outputFile="$out/unit.json"
+
+# The production build needs its settings; CI gives stand-in values of the right forms.
+step "production build" env \
+  TRELLIN_API_KEY="${TRELLIN_API_KEY:-amber-fox-river}" \
+  TRELLIN_CL_ATTRIBUTE="${TRELLIN_CL_ATTRIBUTE:-0123456789abcdef0123456789abcdef0123}" \
+  TRELLIN_DEFLECT_KEY="${TRELLIN_DEFLECT_KEY:-0123456789abcdef0123456789abcdef}" \
+  npm run --silent build:prod
+step "production bundle checks" node scripts/check-prod-bundle.mjs
+
+PLAYWRIGHT_JSON_OUTPUT_NAME="$out/e2e.json" step "browser tests" npx playwright test
+
+node scripts/count-tests.mjs "$out/unit.json" "$out/e2e.json" || failures=$((failures + 1))
+[ "$failures" -eq 0 ]

@@ -1,0 +1,3 @@
+export const devOptions = {
+  allowPlatformPose: false,
+};

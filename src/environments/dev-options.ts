@@ -1,0 +1,5 @@
+/** Development-only switches; the production build replaces this file with dev-options.prod.ts. */
+export const devOptions = {
+  /** Lets a browser run pose as a phone platform so that phone-only roads can be tried and tested. */
+  allowPlatformPose: true,
+};
