@@ -1,0 +1,31 @@
+import { KeyValueStorage } from './key-value-storage';
+
+describe('KeyValueStorage', () => {
+  const storage = new KeyValueStorage();
+
+  beforeEach(() => storage.clear());
+
+  it.each([
+    ['text', 'https://idp.example/firm'],
+    ['a number', 1767225600000],
+    ['null', null],
+  ])('gives back %s as it was stored', async (_kind, value) => {
+    await storage.set('key', value);
+    expect(await storage.get('key')).toEqual(value);
+  });
+
+  it('gives null for a missing key and for a value that is not JSON', async () => {
+    expect(await storage.get('missing')).toBeNull();
+    localStorage.setItem('CapacitorStorage.broken', '{not json');
+    expect(await storage.get('broken')).toBeNull();
+  });
+
+  it('removes one key, and clears them all', async () => {
+    await storage.set('a', 'one');
+    await storage.set('b', 'two');
+    await storage.remove('a');
+    expect(await storage.keys()).toEqual(['b']);
+    await storage.clear();
+    expect(await storage.keys()).toEqual([]);
+  });
+});
