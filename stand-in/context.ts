@@ -1,0 +1,61 @@
+import { IdTokenSigner } from './auth/id-token';
+import { TokenLifetimes } from './auth/lifetimes';
+import { createRequireUser, type RequireUser } from './auth/require-user';
+import { FaultTable } from './control/faults';
+import { RequestLog } from './control/request-log';
+import { DataStore } from './data/store';
+import { appClient, type OAuthClient } from './idp/client';
+import { GrantStore } from './idp/grants';
+import { Realms } from './idp/realms';
+
+export interface StandInConfig {
+  /** The stand-in's own origin, from which its answers build addresses. */
+  origin: string;
+  /** The app's origin: allowed by CORS and the base of its redirect addresses. */
+  appOrigin: string;
+}
+
+/** The state every route shares; `reset` returns all of it to the start. */
+export interface StandInContext {
+  config: StandInConfig;
+  store: DataStore;
+  log: RequestLog;
+  faults: FaultTable;
+  lifetimes: TokenLifetimes;
+  signer: IdTokenSigner;
+  grants: GrantStore;
+  realms: Realms;
+  client: OAuthClient;
+  requireUser: RequireUser;
+  reset(): void;
+}
+
+export async function createContext(config: StandInConfig): Promise<StandInContext> {
+  const store = new DataStore();
+  const log = new RequestLog();
+  const faults = new FaultTable();
+  const lifetimes = new TokenLifetimes();
+  const signer = await IdTokenSigner.create();
+  const grants = new GrantStore(() => lifetimes.current);
+  const realms = new Realms(store, config.origin);
+  return {
+    config,
+    store,
+    log,
+    faults,
+    lifetimes,
+    signer,
+    grants,
+    realms,
+    client: appClient(config.appOrigin),
+    requireUser: createRequireUser(signer, store, () => realms.issuers()),
+    reset() {
+      store.reset();
+      log.clear();
+      faults.clear();
+      lifetimes.reset();
+      // Signed id tokens stay valid until they expire; opaque tokens and codes end here.
+      grants.clear();
+    },
+  };
+}

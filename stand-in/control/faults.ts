@@ -1,0 +1,130 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { HttpError } from '../http-error';
+import { observedPath } from './observed';
+
+export interface Fault {
+  id: number;
+  /** Any method when absent. */
+  method?: string;
+  /** An exact path without query, or a prefix ending in "*". */
+  path: string;
+  /** How many of the next matching calls are still affected. */
+  remaining: number;
+  status?: number;
+  delayMs?: number;
+  /** Raw text to answer with, e.g. malformed JSON. */
+  body?: string;
+  /** Destroy the connection instead of answering. */
+  drop?: boolean;
+}
+
+const MAX_DELAY_MS = 120_000;
+
+function invalid(message: string): HttpError {
+  return new HttpError(400, { error: 'invalid_request', message });
+}
+
+function optional<T>(value: unknown, check: (v: unknown) => v is T, message: string): T | undefined {
+  if (value === undefined) {
+    return undefined;
+  }
+  if (!check(value)) {
+    throw invalid(message);
+  }
+  return value;
+}
+
+const isWholeIn =
+  (min: number, max: number) =>
+  (value: unknown): value is number =>
+    typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
+
+/** Faults injected for the next calls of a route, checked on every request outside the control interface. */
+export class FaultTable {
+  private faults: Fault[] = [];
+  private nextId = 1;
+  private closing = new AbortController();
+
+  add(body: unknown): Fault {
+    const given = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+    const path = given['path'];
+    if (typeof path !== 'string' || !path.startsWith('/')) {
+      throw invalid('path must be a path starting with "/" (a trailing "*" makes it a prefix)');
+    }
+    const method = optional(given['method'], isText, 'method must be text');
+    const fault: Fault = {
+      id: this.nextId++,
+      path,
+      method: method?.toUpperCase(),
+      remaining: optional(given['times'], isWholeIn(1, 10_000), 'times must be a whole number from 1') ?? 1,
+      status: optional(given['status'], isWholeIn(100, 599), 'status must be an HTTP status code'),
+      delayMs: optional(given['delayMs'], isWholeIn(0, MAX_DELAY_MS), `delayMs must be 0 to ${MAX_DELAY_MS}`),
+      body: optional(given['body'], isText, 'body must be text'),
+      drop: optional(given['drop'], isFlag, 'drop must be true or false'),
+    };
+    this.faults.push(fault);
+    return fault;
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  /** Applies the first matching fault to each request once its body has been read (so the log holds it). */
+  install(app: FastifyInstance): void {
+    app.addHook('preValidation', async (request, reply) => {
+      const path = observedPath(request);
+      const fault = path === undefined ? undefined : this.take(request.method, path);
+      return fault ? this.apply(fault, request, reply) : undefined;
+    });
+    // A delayed request must not hold the process open when the server stops.
+    app.addHook('preClose', async () => {
+      this.closing.abort();
+      this.closing = new AbortController();
+    });
+  }
+
+  private take(method: string, path: string): Fault | undefined {
+    const fault = this.faults.find(
+      (candidate) =>
+        (!candidate.method || candidate.method === method) &&
+        (candidate.path.endsWith('*') ? path.startsWith(candidate.path.slice(0, -1)) : candidate.path === path),
+    );
+    if (fault && --fault.remaining === 0) {
+      this.faults = this.faults.filter((candidate) => candidate !== fault);
+    }
+    return fault;
+  }
+
+  private async apply(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
+    if (fault.delayMs) {
+      try {
+        await sleep(fault.delayMs, undefined, { signal: this.closing.signal });
+      } catch {
+        return this.dropConnection(request, reply);
+      }
+    }
+    if (fault.drop) {
+      return this.dropConnection(request, reply);
+    }
+    if (fault.status === undefined && fault.body === undefined) {
+      return undefined;
+    }
+    const status = fault.status ?? 200;
+    return reply
+      .code(status)
+      .type('application/json')
+      .send(fault.body ?? JSON.stringify({ error: 'injected_fault', status }));
+  }
+
+  private dropConnection(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+    reply.hijack();
+    request.raw.socket.destroy();
+    return reply;
+  }
+}

@@ -1,0 +1,19 @@
+import administrators from '../fixtures/administrators.json';
+import carousel from '../fixtures/carousel.json';
+import favorites from '../fixtures/favorites.json';
+import firms from '../fixtures/firms.json';
+import productIssues from '../fixtures/product-issues.json';
+import products from '../fixtures/products.json';
+import users from '../fixtures/users.json';
+import type { Collections } from './types';
+
+/** The seed data; the store hands out copies, so nothing ever changes these. */
+export const fixtures: Readonly<Collections> = {
+  firms,
+  users,
+  products,
+  productIssues,
+  favorites,
+  administrators,
+  carousel,
+};
