@@ -1,3 +1,4 @@
+import { STAND_IN_ADDRESSES } from './support/addresses';
 import { consoleErrors, expect, test } from './support/test';
 
 test.describe('app frame', () => {
@@ -13,7 +14,7 @@ test.describe('app frame', () => {
 test.describe('stand-in request log', () => {
   test('records what the firm lookup received, headers included', async ({ standIn, request }) => {
     const unauthorised = await request.get(
-      'http://127.0.0.1:3210/gateway/plainrest/clientMobile/v1.0.0/firmapi/getfirmurl?clientId=velnor-demo',
+      `${STAND_IN_ADDRESSES.firmapi}getfirmurl?clientId=velnor-demo`,
     );
     expect(unauthorised.status()).toBe(401);
 

@@ -31,12 +31,20 @@ step lint npx ng lint
 step typecheck npm run --silent typecheck
 step "unit tests" npx ng test --watch=false --reporters=json --reporters=default --outputFile="$out/unit.json"
 
-# The production build needs its settings; CI gives stand-in values of the right forms.
-step "production build" env \
-  TRELLIN_API_KEY="${TRELLIN_API_KEY:-amber-fox-river}" \
-  TRELLIN_CL_ATTRIBUTE="${TRELLIN_CL_ATTRIBUTE:-0123456789abcdef0123456789abcdef0123}" \
-  TRELLIN_DEFLECT_KEY="${TRELLIN_DEFLECT_KEY:-0123456789abcdef0123456789abcdef}" \
-  npm run --silent build:prod
+# The production build needs its settings; unless the caller gives them, stand-in values of the right forms.
+: "${TRELLIN_API_KEY:=amber-foxes-river}"
+: "${TRELLIN_CL_ATTRIBUTE:=0123456789abcdef0123456789abcdef0123}"
+: "${TRELLIN_DEFLECT_KEY:=0123456789abcdef0123456789abcdef}"
+: "${TRELLIN_GA_ID:=G-TRELLIN0CI}"
+: "${TRELLIN_BACKEND_HOST:=https://backend.example.test}"
+: "${TRELLIN_IDP_TRAINING_HOST:=https://idp.example.test}"
+: "${TRELLIN_PUSH_HOST:=https://push.example.test}"
+: "${TRELLIN_FIRM_GATEWAY:=https://gateway.example.test/api}"
+: "${TRELLIN_WEB_REDIRECT_URI:=https://static.example.test/login}"
+: "${TRELLIN_LOCAL_ORIGIN:=http://localhost:8100}"
+export TRELLIN_API_KEY TRELLIN_CL_ATTRIBUTE TRELLIN_DEFLECT_KEY TRELLIN_GA_ID TRELLIN_BACKEND_HOST \
+  TRELLIN_IDP_TRAINING_HOST TRELLIN_PUSH_HOST TRELLIN_FIRM_GATEWAY TRELLIN_WEB_REDIRECT_URI TRELLIN_LOCAL_ORIGIN
+step "production build" npm run --silent build:prod
 step "production bundle checks" node scripts/check-prod-bundle.mjs
 
 PLAYWRIGHT_JSON_OUTPUT_NAME="$out/e2e.json" step "browser tests" npx playwright test

@@ -18,7 +18,7 @@ export const NATIVE_REDIRECT_URI = 'com.velnorworld.velnorworld://login';
 
 /** Secrets of the right forms; they protect nothing outside this machine. */
 export const STAND_IN_SECRETS = {
-  apiKey: 'amber-fox-river',
+  apiKey: 'amber-foxes-river',
   deflectkey: '0123456789abcdef0123456789abcdef',
   deflectkeytype: 'Oauth2',
   CLAttribute: '0123456789abcdef0123456789abcdef0123',

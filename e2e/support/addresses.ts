@@ -1,3 +1,2 @@
-/** Where the browser tests find the app and the stand-in back end (fixed by the development settings). */
-export const APP_ORIGIN = 'http://127.0.0.1:8100';
-export const STAND_IN_ORIGIN = 'http://127.0.0.1:3210';
+/** Where the browser tests find the app and the stand-in back end: the stand-in's own fixed addresses. */
+export { APP_ORIGIN, STAND_IN_ADDRESSES, STAND_IN_ORIGIN } from '../../stand-in/settings';

@@ -1,0 +1,247 @@
+import {
+  ApiResponseData,
+  FaqEntry,
+  IdpInformation,
+  MarketplaceCard,
+  MenuLink,
+  NotificationCategory,
+  ProductStatusTab,
+  ServiceStatusSection,
+  SideMenuItem,
+  TicketStatusOption,
+} from './constants.models';
+
+// The app's fixed menus, tables, texts and key names. Records are shared by reference; only
+// `sideMenuData` highlights, the `FaqList` fold state and `idpInformation` are changed by their readers.
+
+const marketplaceUrl = 'https://www.velnorworld.com/marketplace';
+const contactUsUrl = 'https://www.velnorworld.com/contact-us';
+
+// ---- Colours, switches and storage keys ----
+
+export const StatusBarbackgroundColor = '#012834';
+export const enable = true;
+export const disable = false;
+export const LOCAL_NOTIFICATION_KEY = 'notificationBulletinId';
+export const DEVICE_REGISTERED = 'hasRegistered';
+export const DEVICE_FCM_TOKEN = 'deviceFCMToken';
+
+/** Taken once at start-up: an app left open across New Year keeps the old year. */
+export const footerTitle = `© ${new Date().getFullYear()} Velnor · Service you can see`;
+
+export const idpInformation: IdpInformation = { idpLinkURL: '' };
+
+// ---- Menus ----
+
+export const sideMenuData: readonly SideMenuItem[] = [
+  { title: 'Dashboard', route: 'dashboard', menuhighlight: false },
+  { title: 'My Product Status', route: 'products', menuhighlight: false },
+  { title: 'Bulletins', route: 'bulletins', menuhighlight: false },
+  { title: 'Tickets', route: 'tickets', menuhighlight: false },
+  { title: 'Marketplace', url: marketplaceUrl, menuhighlight: false },
+  { title: 'Support', route: 'supports', menuhighlight: false },
+  { title: 'Contact Us', url: contactUsUrl, menuhighlight: false },
+  { title: 'My Profile', route: 'settings', menuhighlight: false },
+];
+
+export const supportMenu: readonly MenuLink[] = [
+  { title: 'Frequently Asked Questions', page: 'Faq', link: '/supports/support/faq' },
+  // No-break spaces keep the title on one line.
+  {
+    title: 'Contact\u00A0Your\u00A0Support\u00A0Representative',
+    page: 'ContactSupport',
+    link: '/supports/support/contactsupport',
+  },
+  { title: 'Send App Feedback', page: 'FeedBack', link: '/supports/support/feedback' },
+];
+
+export const ticketCreateMenu: readonly MenuLink[] = [
+  { title: 'My Products', page: 'Create a ticket', link: '/create/create/productCreate' },
+  { title: 'Trellin', page: 'Create a ticket', link: '/create/create/clientCreate' },
+  { title: 'Invoices', page: 'Create a ticket', link: '/create/create/invoiceCreate' },
+];
+
+export const FaqList: readonly FaqEntry[] = [
+  {
+    title: 'Where can I see my open and closed tickets?',
+    content: 'Answer',
+    icon: 'icon-Max',
+    showDetails: false,
+    answer: 'Open Tickets from the menu to see the open and closed tickets of your firm from the last 60 days.',
+    link: 'See All Tickets',
+    page: 'tickets',
+  },
+  {
+    title: 'Where can I see my products?',
+    content: 'Answer',
+    icon: 'icon-Max',
+    showDetails: false,
+    answer: 'My Product Status lists the Velnor products your firm uses, with their current alerts and known issues.',
+    link: 'See All Products',
+    page: 'products',
+  },
+  {
+    title: 'Why is one of my products missing?',
+    content: 'Answer',
+    icon: 'icon-Max',
+    showDetails: false,
+    answer:
+      "Ask your firm's Trellin administrator to grant you access to the product. It appears here once access is granted.",
+    link: 'Go to Support',
+    page: 'supports',
+  },
+  {
+    title: 'Where can I see bulletins?',
+    content: 'Answer',
+    icon: 'icon-Max',
+    showDetails: false,
+    answer: 'Open Bulletins from the menu to read the bulletins about your products; you can filter them by product.',
+    link: 'See All Bulletins',
+    page: 'bulletins',
+  },
+  {
+    title: 'Why are some bulletins missing?',
+    content: 'Answer',
+    icon: 'icon-Max',
+    showDetails: false,
+    answer:
+      "Bulletins are shown only when they are enabled for you. Ask your firm's Trellin administrator to enable them.",
+    link: 'Go to Support',
+    page: '/supports/support/contactsupport',
+  },
+  {
+    title: "Whom can I ask about my firm's account?",
+    content: 'Answer',
+    icon: 'icon-Max',
+    showDetails: false,
+    answer: "Your firm's Velnor account managers answer questions about your account. You can reach them by e-mail.",
+    link: 'Go to Support',
+    page: '/supports/support/contactsupport',
+  },
+  {
+    title: 'What if none of these answers my question?',
+    content: 'Answer',
+    icon: 'icon-Max',
+    showDetails: false,
+    answer: 'Call the Velnor support line. Our support team is glad to help.',
+    link: 'Call Support',
+    page: 'supports',
+  },
+  {
+    title: 'How do I submit a ticket?',
+    content: 'Answer',
+    icon: 'icon-Max',
+    showDetails: false,
+    answer: 'Tickets are submitted on the Trellin portal on your desktop.',
+    link: '',
+    page: '',
+  },
+  {
+    title: 'How do I add or edit user permissions?',
+    content: 'Answer',
+    icon: 'icon-Max',
+    showDetails: false,
+    answer: 'User permissions are added and edited on the Trellin portal on your desktop.',
+    link: '',
+    page: '',
+  },
+];
+
+export const notifcationSettingMenu: readonly NotificationCategory[] = [
+  { catgName: 'Bulletins', icon: 'megaphone-outline', disable: false },
+  { catgName: 'Tickets', icon: 'ticket-outline', disable: true },
+  { catgName: 'Invoices', icon: 'clipboard-outline', disable: true },
+  { catgName: 'System Alerts', icon: 'warning-outline', disable: true },
+  { catgName: 'Forum Threads', icon: 'chatbox-ellipses-outline', disable: true },
+];
+
+export const plazoData: MarketplaceCard = {
+  title: 'myPlazo',
+  external_title: 'EXPLORE OUR MARKETPLACE',
+  description: 'Your one-stop shop for banking and payment products.',
+  description1: 'See our solutions',
+  image: 'section-4',
+  cssClass: 'marketPlace',
+  url: marketplaceUrl,
+  button: true,
+};
+
+// ---- Product status ----
+
+export const glimraPages: readonly ProductStatusTab[] = [
+  { title: 'My Products', pageName: 'MyProductsPage', type: 'myProducts' },
+  { title: 'Favorites', pageName: 'FavoritesPage', type: 'favorites' },
+  { title: 'Known Issues', pageName: 'KnownIssuesPage', type: 'knownIssues' },
+];
+
+export const expandableContent: readonly ServiceStatusSection[] = [
+  { title: 'Performance', text: 'Service disruption', type: 'Performance' },
+  { title: 'Availability', text: 'Service disruption', type: 'Availability' },
+  { title: 'Maintenance', text: 'Ongoing Changes', type: 'Maintenance' },
+  { title: 'Action & Events', text: 'Details of events', type: 'Events' },
+];
+
+const noContentCard: ApiResponseData = {
+  icon: 'icon-Information_solid',
+  iconColor: '#2e2e2e',
+  headerText: 'Sorry. No content to show here.',
+  sectionOne: '',
+  sectionTwo: '',
+  buttonText: '',
+};
+
+export const noProductsData: ApiResponseData = { ...noContentCard };
+export const noFavoritesData: ApiResponseData = {
+  ...noContentCard,
+  headerText: 'You have not selected any favorite products.',
+};
+export const noKnownIssuesData: ApiResponseData = { ...noContentCard };
+
+// ---- Key names: readers compare with or index by these, so each value is fixed ----
+
+export const glimraIssues = 'glimraIssues';
+export const glimraType = 'glimra';
+export const favoritesData = 'favoritesData';
+export const isFavorite = 'isFavorite';
+export const type = 'type';
+export const glimraTabs = 'glimraTabs';
+export const modalType = 'type';
+export const modalHeader = 'modalHeader';
+export const tabType = 'tabType';
+export const modalData = 'modalData';
+export const productOrIssue = 'productOrIssue';
+export const myProducts = 'myProducts';
+export const isSupported = 'isSupported';
+export const destroyed = 'destroyed';
+
+// ---- Tickets ----
+
+export const defaultStatusList: readonly TicketStatusOption[] = [
+  { id: 'Open' },
+  { id: 'New' },
+  { id: 'Resolved' },
+  { id: 'Closed' },
+];
+export const ticketsViewDescription =
+  'Below you can search the tickets, tap on the filter tickets or scroll the current tickets shown below.';
+export const ticketDetails = 'Ticket details';
+export const ticketID = 'Ticket ID#';
+export const priorityLevel = 'Priority level';
+export const urgencyLevel = 'Urgency level';
+
+// ---- Support ----
+
+export const tladmin = 'Trellin Administrators';
+export const tladminDesc =
+  'Your Trellin Admins manage your user permissions & settings, including product access, password resets, bulletin permissions, and accessing invoices and reports.';
+export const tlrepdesc = 'Contact us if you have questions regarding your account with Velnor Global.';
+export const tladminmessage =
+  'Oops. We are unable to provide a support contact. You can always call the support help desk by tapping below.';
+export const headerTitle = 'Contact Support Rep';
+export const iconColor = 'portalAdmin';
+export const title_color = 'portalAdmin_';
+
+// ---- Page chrome ----
+
+export const headerLogoLabel = 'Velnor';
+export const headerBackLabel = 'Back';

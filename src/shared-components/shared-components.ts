@@ -1,0 +1,26 @@
+import { NgModule } from '@angular/core';
+
+import { VelnorFooterComponent } from '../app/chrome/velnor-footer/velnor-footer.component';
+import { VelnorHeaderComponent } from '../app/chrome/velnor-header/velnor-header.component';
+import { VelnorIconComponent } from '../app/chrome/velnor-icon/velnor-icon.component';
+import { VelnorLoadingIndicatorComponent } from '../app/chrome/velnor-loading-indicator/velnor-loading-indicator.component';
+import { VelnorCommonButtonComponent } from './common-button/velnor-common-button.component';
+import { VelnorApiResponseDataComponent } from './empty-state-card/velnor-api-response-data.component';
+import { VelnorPillComponent } from './pill/velnor-pill.component';
+
+const sharedComponents = [
+  VelnorHeaderComponent,
+  VelnorFooterComponent,
+  VelnorLoadingIndicatorComponent,
+  VelnorIconComponent,
+  VelnorCommonButtonComponent,
+  VelnorApiResponseDataComponent,
+  VelnorPillComponent,
+];
+
+/** The building blocks every signed-in page places; a page imports this one module to reach them all. */
+@NgModule({
+  imports: sharedComponents,
+  exports: sharedComponents,
+})
+export class SharedComponentsModule {}
