@@ -7,15 +7,15 @@ test.describe('app frame', () => {
     await expect(page.locator('ion-split-pane')).toHaveAttribute('content-id', 'main-content');
     await expect(page.locator('ion-router-outlet#main-content')).toBeAttached();
     await expect(page.locator('ion-menu')).toHaveAttribute('type', 'reveal');
+    await expect(page.locator('app-velnor-header ion-toolbar').first()).toBeVisible();
+    await expect(page.locator('app-velnor-footer')).toContainText(`© ${new Date().getFullYear()} Velnor`);
     expect(consoleErrors(consoleLines)).toEqual([]);
   });
 });
 
 test.describe('stand-in request log', () => {
   test('records what the firm lookup received, headers included', async ({ standIn, request }) => {
-    const unauthorised = await request.get(
-      `${STAND_IN_ADDRESSES.firmapi}getfirmurl?clientId=velnor-demo`,
-    );
+    const unauthorised = await request.get(`${STAND_IN_ADDRESSES.firmapi}getfirmurl?clientId=velnor-demo`);
     expect(unauthorised.status()).toBe(401);
 
     const [logged] = await standIn.requests({ path: /getfirmurl$/ });

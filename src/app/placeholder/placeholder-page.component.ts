@@ -4,19 +4,22 @@ import { ActivatedRoute } from '@angular/router';
 import { IonContent, IonText } from '@ionic/angular';
 import { map } from 'rxjs';
 
+import { SharedComponentsModule } from '../../shared-components/shared-components';
+
 /** Stands in for a page that a later release brings. */
 @Component({
   selector: 'app-placeholder-page',
   template: `
+    <app-velnor-header [isSideMenu]="true" [isTitle]="true" [titleMsg]="title()" />
     <ion-content class="ion-padding">
       <ion-text>
-        <h2>{{ title() }}</h2>
         <p>This screen is not available yet.</p>
       </ion-text>
     </ion-content>
+    <app-velnor-footer />
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonText],
+  imports: [IonContent, IonText, SharedComponentsModule],
 })
 export class PlaceholderPageComponent {
   readonly title = toSignal(inject(ActivatedRoute).data.pipe(map((data) => String(data['title'] ?? ''))), {
