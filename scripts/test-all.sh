@@ -29,7 +29,7 @@ npm ci --no-audit --no-fund || exit 1
 
 step lint npx ng lint
 step typecheck npm run --silent typecheck
-step "unit tests" npx ng test --watch=false --reporters=json --reporters=default --outputFile="$out/unit.json"
+step "unit tests" npx ng test --watch=false --reporters=json --reporters=default --output-file="$out/unit.json"
 
 # The production build needs its settings; unless the caller gives them, stand-in values of the right forms.
 : "${TRELLIN_API_KEY:=amber-foxes-river}"

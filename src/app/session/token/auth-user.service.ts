@@ -1,0 +1,98 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { Store } from '@ngrx/store';
+import { BehaviorSubject, Observable, map, tap } from 'rxjs';
+
+import { idpInformation } from '../../../assets/data/constants';
+import { environment } from '../../../environments/environment';
+import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-storage';
+import { errorSummary } from '../../http/error-summary';
+import { QelMobileHttpService } from '../../http/qel-mobile-http.service';
+import { idTokenOfRefreshAnswer, tokenDataFromIdToken } from './id-token-refresh';
+import { updateJwtToken, updateTokenData } from './store/auth-user.actions';
+import { selectUserTokenData } from './store/auth-user.selectors';
+import { TokenData } from './token-data.models';
+
+const OPEN_ID_PATH = '/rest/1.0/idptoken/openid-connect?client_id=';
+
+/** Holds the signed-in user's tokens for every back-end request, and refreshes the id token. */
+@Injectable({ providedIn: 'root' })
+export class AuthUserService {
+  private readonly store = inject(Store);
+  private readonly http = inject(QelMobileHttpService);
+  private readonly storage = inject(KeyValueStorage);
+  private readonly router = inject(Router);
+
+  accessToken = '';
+  jwtToken = '';
+  /** Device folder for downloaded attachments; written by the attachment rows, read by the file transfer. */
+  storageDirectory?: string;
+  /** The newest access token after an id-token refresh. */
+  readonly jwtTokenUpdated$ = new BehaviorSubject<string>('');
+
+  getTokenData(): Observable<TokenData | null> {
+    return this.store.select(selectUserTokenData);
+  }
+
+  updateTokenData(tokenData: TokenData): void {
+    this.accessToken = tokenData.access_token;
+    this.jwtToken = tokenData.id_token;
+    this.store.dispatch(updateTokenData({ tokenData }));
+  }
+
+  updateJwt(): void {
+    this.store.dispatch(updateJwtToken());
+  }
+
+  /** One id-token refresh at the identity provider; the address is built at the moment of the call. */
+  getUpdateJwtToken(): Observable<TokenData> {
+    return this.http.getData<unknown>(this.handleOpenIdUrl(), this.accessToken).pipe(
+      map((answer) => this.getUpdatedTokenData(idTokenOfRefreshAnswer(answer))),
+      tap((tokenData) => this.jwtTokenUpdated$.next(tokenData.access_token)),
+    );
+  }
+
+  handleOpenIdUrl(): string {
+    return `${idpInformation.idpLinkURL}${OPEN_ID_PATH}${encodeURIComponent(environment.CLReference)}&replace_token=false`;
+  }
+
+  /** Throws on an id token whose claims cannot be read or that carries no access token. */
+  getUpdatedTokenData(idToken: string): TokenData {
+    return tokenDataFromIdToken(idToken);
+  }
+
+  /**
+   * Points the id-token refresh at the firm's identity provider. Called at start-up and again whenever the
+   * firm address changes; a caller that has just learnt the address hands it over, so that it does not
+   * depend on a storage write still under way. Without an address the refresh goes to the bare path and fails.
+   */
+  async updateOpenIdurl(appUrl?: string): Promise<void> {
+    const address = appUrl ?? (await this.readAppUrl());
+    idpInformation.idpLinkURL = address;
+    this.http.openIdUrl = this.handleOpenIdUrl();
+  }
+
+  updatedJwtTokenObservable(): Observable<string> {
+    return this.jwtTokenUpdated$.asObservable();
+  }
+
+  /** The local logout: the session end is forgotten; tokens stay until the full logout clears the vault. */
+  async handleLogout(): Promise<void> {
+    try {
+      await this.storage.set('expiresIn', null);
+      localStorage.removeItem('loggedInUser');
+      await this.router.navigate(['/entity-id']);
+    } catch (error) {
+      console.error('AuthUserService: Logout failed', errorSummary(error));
+    }
+  }
+
+  private async readAppUrl(): Promise<string> {
+    try {
+      const stored = await this.storage.get('appUrl');
+      return typeof stored === 'string' ? stored : '';
+    } catch {
+      return '';
+    }
+  }
+}
