@@ -5,6 +5,7 @@ import { register as registerSwiperElements } from 'swiper/element';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { environment } from './environments/environment';
+import { returnToOpener } from './platform/oauth/popup-return';
 
 registerSwiperElements();
 
@@ -12,4 +13,7 @@ if (environment.production) {
   enableProdMode();
 }
 
-bootstrapApplication(AppComponent, appConfig).catch((error: unknown) => console.error(error));
+// A sign-in popup hands its address back to the app that opened it and closes; the app does not start there.
+if (!returnToOpener(window)) {
+  bootstrapApplication(AppComponent, appConfig).catch((error: unknown) => console.error(error));
+}

@@ -1,0 +1,276 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+
+import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-storage';
+import { AnalyticsService } from '../../analytics/analytics.service';
+import { VelnorCommonService } from '../../common-state/velnor-common.service';
+import { EntityService } from '../firm-lookup/entity.service';
+import { AuthService } from '../oauth/auth.service';
+import { EntityIdPage } from './entity-id.page';
+
+const FIRM = 'http://127.0.0.1:3210/idp/demofirm';
+
+describe('EntityIdPage', () => {
+  let fixture: ComponentFixture<EntityIdPage>;
+  let page: EntityIdPage;
+  let host: HTMLElement;
+  let storage: KeyValueStorage;
+  let lookup: Subject<unknown>;
+  let emailAnswer: Subject<unknown>;
+  let consoleLines: string[];
+  const entityService = { submitClientId: vi.fn(), submitEmail: vi.fn() };
+  const auth = { login: vi.fn<() => Promise<void>>() };
+  const ga = { trackEvent: vi.fn() };
+
+  beforeEach(async () => {
+    localStorage.clear();
+    vi.clearAllMocks();
+    lookup = new Subject();
+    emailAnswer = new Subject();
+    entityService.submitClientId.mockImplementation(() => lookup);
+    entityService.submitEmail.mockImplementation(() => emailAnswer);
+    auth.login.mockReturnValue(new Promise(() => undefined));
+    consoleLines = [];
+    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void consoleLines.push(args.join(' ')));
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: EntityService, useValue: entityService },
+        { provide: AuthService, useValue: auth },
+        { provide: AnalyticsService, useValue: ga },
+      ],
+    });
+    storage = TestBed.inject(KeyValueStorage);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  async function render(): Promise<void> {
+    fixture = TestBed.createComponent(EntityIdPage);
+    page = fixture.componentInstance;
+    host = fixture.nativeElement;
+    fixture.detectChanges();
+    await fixture.whenStable();
+  }
+
+  function type(selector: string, value: string): void {
+    const field = host.querySelector<HTMLInputElement>(selector)!;
+    field.value = value;
+    field.dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+  }
+
+  const button = (text: string) =>
+    [...host.querySelectorAll<HTMLButtonElement>('button')].find((candidate) => candidate.textContent?.trim() === text);
+
+  function tap(text: string): void {
+    button(text)!.click();
+    fixture.detectChanges();
+  }
+
+  const dialog = () => host.querySelector('[role="alertdialog"]')?.textContent ?? null;
+
+  async function submit(entityId: string, username = 'demo.user'): Promise<void> {
+    type('#entity-id-field', entityId);
+    type('#username-field', username);
+    tap('NEXT');
+    await fixture.whenStable();
+  }
+
+  describe('step 1', () => {
+    it.each([
+      ['', 'demo.user', true],
+      ['   ', 'demo.user', true],
+      ['velnor-demo', ' \t ', true],
+      ['velnor-demo', 'demo.user', false],
+    ])('Entity ID %j and Username %j: NEXT disabled is %s', async (entityId, username, disabled) => {
+      await render();
+      type('#entity-id-field', entityId);
+      type('#username-field', username);
+      expect(button('NEXT')!.disabled).toBe(disabled);
+    });
+
+    it('stores both fields as typed, looks the trimmed Entity ID up and shows the dots meanwhile', async () => {
+      await render();
+      await submit(' velnor-demo ', ' demo.user ');
+
+      expect(entityService.submitClientId).toHaveBeenCalledWith('velnor-demo');
+      expect(ga.trackEvent).toHaveBeenCalledWith('EntityId View', 'Onclick', 'EntityId login');
+      expect(button('NEXT')).toBeUndefined();
+      expect(host.querySelector('velnor-loading-indicator .dots-box.customised')).not.toBeNull();
+      await vi.waitFor(async () => expect(await storage.get('ClientId')).toBe(' velnor-demo '));
+      expect(await storage.get('ClientUsername')).toBe(' demo.user ');
+    });
+
+    it('puts a found firm on the bus and starts the sign-in without waiting for it', async () => {
+      await render();
+      const firms: unknown[] = [];
+      TestBed.inject(VelnorCommonService).firmConfigBSubject.subscribe((value) => firms.push(value));
+      await submit('velnor-demo');
+
+      lookup.next(FIRM);
+      fixture.detectChanges();
+
+      expect(firms).toEqual([{}, FIRM]);
+      expect(auth.login).toHaveBeenCalledTimes(1);
+      expect(page.loading()).toBe(false);
+      expect(dialog()).toBeNull();
+    });
+
+    it.each([
+      ['an empty answer', ''],
+      ['null', null],
+      ['false', false],
+      ['an address with a query', 'https://idp.example.com/idp?x=1'],
+      ['a script address', 'javascript:alert(1)'],
+    ])('treats %s as not in our system', async (_case, answer) => {
+      await render();
+      const bus = TestBed.inject(VelnorCommonService);
+      await submit('unknown-firm');
+
+      lookup.next(answer);
+      fixture.detectChanges();
+
+      expect(dialog()).toContain('The Entity ID or Username you entered is not in our system.');
+      expect(consoleLines).toContain('error caught in getIdpUrl');
+      expect(auth.login).not.toHaveBeenCalled();
+      expect(bus.firmConfigBSubject.value).toEqual({});
+      expect(button('NEXT')).toBeDefined();
+    });
+
+    it('shows the same modal on a failed lookup, and its link leads to step 2 closing it', async () => {
+      await render();
+      await submit('velnor-demo');
+      lookup.error(new Error('offline'));
+      fixture.detectChanges();
+      expect(dialog()).toContain('not in our system');
+
+      host.querySelector<HTMLButtonElement>('[role="alertdialog"] .text-link')!.click();
+      fixture.detectChanges();
+
+      expect(dialog()).toBeNull();
+      expect(host.querySelector('h1')?.textContent).toBe('Send Entity ID');
+    });
+
+    it('ignores NEXT while a sign-in is under way and lets it again once that sign-in failed', async () => {
+      let failSignIn: (reason: Error) => void = () => undefined;
+      auth.login.mockReturnValue(new Promise((_resolve, reject) => (failSignIn = reject)));
+      await render();
+      await submit('velnor-demo');
+      lookup.next(FIRM);
+      fixture.detectChanges();
+
+      expect(button('NEXT')!.disabled).toBe(true);
+      page.onClientIdSubmit('velnor-demo', 'demo.user');
+      expect(entityService.submitClientId).toHaveBeenCalledTimes(1);
+
+      failSignIn(new Error('Login failed. Please try again.'));
+      await vi.waitFor(() => expect(page.signingIn()).toBe(false));
+      fixture.detectChanges();
+      expect(consoleLines).toContain('error caught in login Error: Login failed. Please try again.');
+      expect(button('NEXT')!.disabled).toBe(false);
+    });
+
+    it('fills the fields from the storage unless the stored values are empty', async () => {
+      await storage.set('ClientId', 'velnor-demo');
+      await storage.set('ClientUsername', '');
+      await render();
+      await vi.waitFor(() => expect(page.ClientId()).toBe('velnor-demo'));
+      expect(page.ClientUsername()).toBe('');
+    });
+  });
+
+  describe('e-mail road', () => {
+    async function openStepTwo(address: string): Promise<void> {
+      await render();
+      tap('send it to your email.');
+      type('#email-field', address);
+    }
+
+    it('sends the address as typed, reports it at once, locks the field and shows the sent step', async () => {
+      await openStepTwo('dana+trellin@example.com');
+      tap('SEND');
+
+      expect(entityService.submitEmail).toHaveBeenCalledWith('dana+trellin@example.com');
+      expect(ga.trackEvent).toHaveBeenCalledWith('EntityId View', 'Onclick', 'Send Entity Id to email');
+      expect(host.querySelector<HTMLInputElement>('#email-field')!.readOnly).toBe(true);
+      expect(button('SEND')).toBeUndefined();
+
+      emailAnswer.next({ status: 'sent' });
+      fixture.detectChanges();
+      expect(host.querySelector('h1')?.textContent).toBe('Email Sent');
+      expect(host.querySelector('.sent-address')?.textContent).toBe('dana+trellin@example.com');
+
+      tap('Enter Client/Entity ID');
+      expect(host.querySelector('h1')?.textContent).toBe('Welcome !');
+    });
+
+    it('stays on step 2 without a message on an empty answer', async () => {
+      await openStepTwo('dana@example.com');
+      tap('SEND');
+      emailAnswer.next(null);
+      fixture.detectChanges();
+
+      expect(host.querySelector('h1')?.textContent).toBe('Send Entity ID');
+      expect(dialog()).toBeNull();
+      expect(button('SEND')!.disabled).toBe(false);
+    });
+
+    it('shows the invalid-e-mail modal on a failed request, keeping the address', async () => {
+      await openStepTwo('not-an-address');
+      tap('SEND');
+      emailAnswer.error(new Error('400'));
+      fixture.detectChanges();
+
+      expect(dialog()).toContain('Email entered is invalid , Please try again, or contact your administrator for help.!');
+      expect(consoleLines.some((line) => line.startsWith('error caught in onSubmitEmail'))).toBe(true);
+      expect(host.querySelector<HTMLInputElement>('#email-field')!.value).toBe('not-an-address');
+
+      tap('OK');
+      expect(dialog()).toBeNull();
+      expect(host.querySelector('h1')?.textContent).toBe('Send Entity ID');
+    });
+
+    it('keeps SEND disabled for an empty field and BACK returns to step 1', async () => {
+      await openStepTwo('');
+      expect(button('SEND')!.disabled).toBe(true);
+      tap('BACK');
+      expect(host.querySelector('h1')?.textContent).toBe('Welcome !');
+    });
+  });
+
+  describe('edge touches', () => {
+    function touchAt(x: number, target: Element): Event {
+      const event = new Event('touchstart', { bubbles: true, cancelable: true });
+      Object.defineProperty(event, 'touches', { value: [{ clientX: x }] });
+      Object.defineProperty(event, 'changedTouches', { value: [] });
+      target.dispatchEvent(event);
+      return event;
+    }
+
+    it.each([
+      [59, true],
+      [60, false],
+      [350, false],
+      [351, true],
+    ])('in a 400 px window, a touch at %s px is swallowed: %s', async (x, swallowed) => {
+      vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(400);
+      await render();
+      const inner = host.querySelector('#entity-id-field')!;
+      const reached = vi.fn();
+      inner.addEventListener('touchstart', reached);
+
+      const event = touchAt(x, inner);
+
+      expect(event.defaultPrevented).toBe(swallowed);
+      expect(reached).toHaveBeenCalledTimes(swallowed ? 0 : 1);
+      expect(host.classList.contains('no-swipe-entity-page')).toBe(true);
+    });
+
+    it('lets every touch through once the page is gone', async () => {
+      await render();
+      fixture.destroy();
+      expect(touchAt(10, host).defaultPrevented).toBe(false);
+      expect(host.classList.contains('no-swipe-entity-page')).toBe(false);
+    });
+  });
+});

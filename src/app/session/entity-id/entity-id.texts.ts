@@ -1,0 +1,26 @@
+/** The entity-id page's own wording. */
+export const entityIdTexts = {
+  logoLabel: 'Velnor',
+  welcome: 'Welcome !',
+  introLead: 'Enter your',
+  introEntityId: 'Entity ID',
+  introTail: "to get started, if you don't know your Entity ID we can",
+  sendByEmailLink: 'send it to your email.',
+  entityIdLabel: 'Entity ID',
+  usernameLabel: 'Username',
+  next: 'NEXT',
+  sendHeading: 'Send Entity ID',
+  sendLead: 'Enter your email address and we will send you your',
+  sendEntityId: 'Entity ID.',
+  emailLabel: 'Email Address',
+  send: 'SEND',
+  back: 'BACK',
+  sentHeading: 'Email Sent',
+  sentLead: 'We sent your Client/Entity ID to the address below',
+  backToEntityId: 'Enter Client/Entity ID',
+  errorHeading: 'Error',
+  notInSystem:
+    "The Entity ID or Username you entered is not in our system. Please try again or if you don't know your Entity ID we can",
+  invalidEmail: 'Email entered is invalid , Please try again, or contact your administrator for help.!',
+  ok: 'OK',
+} as const;

@@ -1,0 +1,238 @@
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+
+import { environment } from '../../../environments/environment';
+import { DevicePlatform } from '../../../platform/device-platform/device-platform';
+import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-storage';
+import { OAuthClientPort } from '../../../platform/oauth/oauth-client.port';
+import { OAuthClientConfig, SignInOptions, SignInResult } from '../../../platform/oauth/oauth.models';
+import { VelnorCommonService } from '../../common-state/velnor-common.service';
+import { errorSummary } from '../../http/error-summary';
+import { AuthUserService } from '../token/auth-user.service';
+import { decodeIdTokenClaims } from '../token/id-token-claims';
+import { IdTokenClaims, TokenData } from '../token/token-data.models';
+import { VaultService } from '../vault/vault.service';
+import { firmAddresses } from './firm-address';
+import { IdpAuthProvider } from './idp-auth.provider';
+
+const LOADER_DELAY_MS = 200;
+
+/** Seconds between token refreshes for an id token of the given lifetime; null when the tokens are missing. */
+export function refreshIntervalSeconds(lifetimeSeconds: number | null): number {
+  return lifetimeSeconds === null || lifetimeSeconds <= 120 ? 50 : lifetimeSeconds - 120;
+}
+
+/** Signs the user in and out at the client firm's identity provider and keeps the session's tokens fresh. */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private readonly oauth = inject(OAuthClientPort);
+  private readonly storage = inject(KeyValueStorage);
+  private readonly vault = inject(VaultService);
+  private readonly authUserService = inject(AuthUserService);
+  private readonly router = inject(Router);
+  private readonly platform = inject(DevicePlatform);
+
+  readonly idpService = inject(IdpAuthProvider);
+  readonly isNative = this.platform.isNative;
+  /** Options for the firm last put on the bus; none until a firm is known. */
+  authOptions: SignInOptions | null = null;
+  /** The sign-in result of this run; a run that restored a live session has none. */
+  authResult: SignInResult | null = null;
+  private refreshTimer: ReturnType<typeof setInterval> | null = null;
+  private initializing: Promise<void> | null = null;
+
+  constructor() {
+    firmAddresses(inject(VelnorCommonService))
+      .pipe(takeUntilDestroyed())
+      .subscribe((address) => this.onFirmAddress(address));
+    inject(DestroyRef).onDestroy(() => this.stopRefreshTimer());
+    void this.initialize();
+  }
+
+  async setup(): Promise<void> {
+    const config: OAuthClientConfig = this.isNative
+      ? { platform: 'native', logLevel: 'ERROR', ...(this.platform.name === 'ios' ? { iosWebView: 'private' } : {}) }
+      : { platform: 'web', logLevel: 'ERROR', ui: 'popup', flow: 'PKCE' };
+    await this.oauth.setup(config);
+  }
+
+  /** Sets the client up once per run. */
+  initialize(): Promise<void> {
+    this.initializing ??= this.setup();
+    return this.initializing;
+  }
+
+  buildAuthOptions(address: string): SignInOptions {
+    return {
+      clientId: environment.clientId,
+      audience: address,
+      scope: 'openid offline_access email',
+      discoveryUrl: `${address}/.well-known/openid-configuration`,
+      logoutUrl: this.isNative ? environment.webRedirectUri : environment.logoutLocalURL,
+      redirectUri: this.isNative ? environment.logoutLocalURL : environment.webRedirectUri,
+    };
+  }
+
+  async login(): Promise<void> {
+    try {
+      await this.initialize();
+      if (!this.authOptions) {
+        throw new Error('No firm is known yet');
+      }
+      const result = await this.oauth.login(this.idpService, this.authOptions);
+      this.authResult = result;
+      await this.handleSuccessfulLogin(result);
+      this.storeQuietly('userflow', 'inboundsso');
+    } catch (error) {
+      console.error('AuthService: Login failed', errorSummary(error));
+      throw new Error('Login failed. Please try again.');
+    }
+  }
+
+  async handleSuccessfulLogin(result: SignInResult): Promise<void> {
+    this.assignToken(result);
+    await this.updateExpiryTime();
+    if (result.refreshToken) {
+      await this.vault.setValue('refresh_token', result.refreshToken);
+    }
+    void this.startTokenRefreshTimer();
+    setTimeout(() => void this.router.navigate(['/circle-loading-indicator']), LOADER_DELAY_MS);
+  }
+
+  parseJwt(idToken: string): IdTokenClaims {
+    return decodeIdTokenClaims(idToken);
+  }
+
+  assignToken(result: SignInResult): void {
+    const tokenData: TokenData = {
+      access_token: result.accessToken,
+      expires_in: result.expiresIn ?? 0,
+      id_token: result.idToken,
+      refresh_token: result.refreshToken ?? null,
+      token_type: result.tokenType ?? 'Bearer',
+    };
+    // The vault runs its accesses one after another, so writes started together all land.
+    void this.vault.setValue('accessToken', tokenData.access_token);
+    void this.vault.setValue('jwtToken', tokenData.id_token);
+    void this.vault.setValue('authResult', JSON.stringify(tokenData));
+    if (tokenData.refresh_token) {
+      void this.vault.setValue('refresh_token', tokenData.refresh_token);
+    }
+    this.authUserService.updateTokenData(tokenData);
+  }
+
+  /** Stores the end of the session; the old value stays until the new one is known, so no reader finds none. */
+  async updateExpiryTime(): Promise<void> {
+    const exp = this.authResult ? this.parseJwt(this.authResult.idToken).exp : undefined;
+    if (typeof exp !== 'number' || !Number.isFinite(exp)) {
+      throw new Error('The id token carries no expiry');
+    }
+    await this.storage.set('expiresIn', exp * 1000);
+  }
+
+  async startTokenRefreshTimer(): Promise<void> {
+    const interval = refreshIntervalSeconds(await this.idTokenLifetimeSeconds());
+    console.log(`Refresh interval: ${interval}s`);
+    this.stopRefreshTimer();
+    if (this.authResult) {
+      this.refreshTimer = setInterval(() => void this.refreshTick(), interval * 1000);
+    }
+  }
+
+  async refreshAuth(result: SignInResult): Promise<SignInResult | null> {
+    if (!this.oauth.hasRefreshToken(result)) {
+      return null;
+    }
+    try {
+      return await this.oauth.refresh(this.idpService, result);
+    } catch (error) {
+      console.error('AuthService: Failed to refresh session', errorSummary(error));
+      this.logout().catch(() => undefined);
+      return null;
+    }
+  }
+
+  async logout(): Promise<void> {
+    try {
+      if (this.authResult) {
+        this.stopRefreshTimer();
+        await this.oauth.logout(this.idpService, this.authResult);
+        this.authResult = null;
+        console.log('Logout completed successfully');
+      }
+      await this.handleSuccessfulLogout();
+    } catch (error) {
+      console.error('AuthService: Logout failed', errorSummary(error));
+      await this.handleSuccessfulLogout().catch((cleanUpError: unknown) =>
+        console.error('AuthService: Logout failed', errorSummary(cleanUpError)),
+      );
+      throw new Error('Logout failed. Please try again.');
+    }
+  }
+
+  /** Clears the device, keeping the vault's copies of the Entity ID and the user name for the next sign-in. */
+  async handleSuccessfulLogout(): Promise<void> {
+    const clientId = await this.vault.getValue('ClientId');
+    const clientUsername = await this.vault.getValue('ClientUsername');
+    this.authResult = null;
+    await this.vault.clearVault();
+    await this.storage.clear();
+    if (clientId !== undefined) {
+      await this.storage.set('ClientId', clientId);
+    }
+    if (clientUsername !== undefined) {
+      await this.storage.set('ClientUsername', clientUsername);
+    }
+    this.stopRefreshTimer();
+    await this.router.navigate(['/entity-id']);
+  }
+
+  private onFirmAddress(address: string): void {
+    this.authOptions = this.buildAuthOptions(address);
+    this.storeQuietly('appUrl', address);
+    // The id-token refresh follows the firm at once, not only at the next start.
+    void this.authUserService.updateOpenIdurl(address);
+  }
+
+  private async refreshTick(): Promise<void> {
+    if (!this.authResult) {
+      return;
+    }
+    try {
+      const result = await this.refreshAuth(this.authResult);
+      this.authResult = result;
+      if (!result) {
+        console.error('AuthService: Failed to refresh token');
+        return;
+      }
+      if (result.expiresIn !== undefined) {
+        this.assignToken(result);
+        await this.updateExpiryTime();
+      }
+    } catch (error) {
+      console.error('AuthService: Failed to refresh token', errorSummary(error));
+    }
+  }
+
+  /** The id token's lifetime in seconds, or null when the vault holds no tokens. */
+  private async idTokenLifetimeSeconds(): Promise<number | null> {
+    const accessToken = await this.vault.getValue('accessToken');
+    const jwtToken = await this.vault.getValue('jwtToken');
+    if (!accessToken || !jwtToken) {
+      return null;
+    }
+    return (await this.vault.calculateVaultTimeout()) / 1000;
+  }
+
+  private stopRefreshTimer(): void {
+    if (this.refreshTimer !== null) {
+      clearInterval(this.refreshTimer);
+      this.refreshTimer = null;
+    }
+  }
+
+  private storeQuietly(key: string, value: string): void {
+    this.storage.set(key, value).catch((error: unknown) => console.error(`AuthService: Failed to store ${key}`, errorSummary(error)));
+  }
+}

@@ -1,0 +1,34 @@
+import { POPUP_RETURN_TYPE, PopupReturnMessage } from './popup-message';
+
+const RETURN_PATH = '/login';
+const RETURN_FIELDS = ['code', 'state', 'error'];
+
+/**
+ * When this document is a sign-in popup sent back to "/login", hands its address to the window that
+ * opened it and closes, so that the app does not start a second time inside the popup.
+ * Gives true when it did so; the caller then must not start the app.
+ */
+export function returnToOpener(win: Window): boolean {
+  const opener = sameOriginOpener(win);
+  if (!opener) {
+    return false;
+  }
+  const address = new URL(win.location.href);
+  if (address.pathname !== RETURN_PATH || !RETURN_FIELDS.some((field) => address.searchParams.has(field))) {
+    return false;
+  }
+  const message: PopupReturnMessage = { type: POPUP_RETURN_TYPE, url: address.href };
+  opener.postMessage(message, win.location.origin);
+  win.close();
+  return true;
+}
+
+function sameOriginOpener(win: Window): Window | null {
+  try {
+    const opener: Window | null = win.opener;
+    // Reading a foreign opener's location throws; that is not our sign-in.
+    return opener && opener !== win && opener.location.origin === win.location.origin ? opener : null;
+  } catch {
+    return null;
+  }
+}
