@@ -1,0 +1,274 @@
+import { BrowserContext, ConsoleMessage, Page, Response } from '@playwright/test';
+
+import { LoggedRequest } from './support/stand-in-control';
+import { DEMO_ACCOUNT, signIn } from './support/sign-in';
+import { expect, test as base } from './support/test';
+
+const POSE_PLATFORM_KEY = 'trellin.dev.posePlatform';
+const PUSH_TAP_EVENT = 'trellin:push-tap';
+const DEMO_FIRM = '/idp/demofirm';
+const PREFETCHED = [
+  '/api/v1/support/portaladministrators/10/0',
+  '/api/v1/hero-carousel',
+  '/api/v1/e2p',
+  '/api/v1/glimra/events',
+  '/api/v1/user/solutions/favorites',
+];
+
+interface SessionFixtures {
+  /** Console lines of every page of the context, the sign-in popup included. */
+  contextConsole: ConsoleMessage[];
+  /** Every token the identity provider handed out during the test. */
+  issuedTokens: Set<string>;
+}
+
+const test = base.extend<SessionFixtures>({
+  contextConsole: [
+    async ({ context }, use) => {
+      const lines: ConsoleMessage[] = [];
+      context.on('console', (line) => lines.push(line));
+      await use(lines);
+    },
+    { auto: true },
+  ],
+  issuedTokens: [
+    async ({ context }, use) => {
+      const tokens = new Set<string>();
+      const collect = async (response: Response) => {
+        if (
+          !/\/rest\/(1\.0\/accesstoken|issueToken\/accesstoken|1\.0\/idptoken\/openid-connect)/.test(response.url())
+        ) {
+          return;
+        }
+        const answer: unknown = await response.json().catch(() => null);
+        if (answer && typeof answer === 'object') {
+          for (const value of Object.values(answer)) {
+            if (typeof value === 'string' && value.length >= 16) {
+              tokens.add(value);
+            }
+          }
+        }
+      };
+      context.on('response', (response) => void collect(response));
+      await use(tokens);
+    },
+    { auto: true },
+  ],
+});
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+/** Secrets that the requests of the test carried: Bearer tokens, the nonce, PKCE values, codes. */
+function secretsOfRequests(requests: LoggedRequest[]): string[] {
+  const secrets: string[] = [];
+  for (const request of requests) {
+    const bearer = /^Bearer (.+)$/.exec(request.headers['authorization'] ?? '');
+    if (bearer) {
+      secrets.push(bearer[1]);
+    }
+    const fields = { ...request.query, ...(request.body && typeof request.body === 'object' ? request.body : {}) };
+    for (const name of ['nonce', 'code_challenge', 'code_verifier', 'code', 'refresh_token', 'state']) {
+      const value = (fields as Record<string, unknown>)[name];
+      if (typeof value === 'string' && value.length >= 16) {
+        secrets.push(value);
+      }
+    }
+  }
+  return secrets;
+}
+
+test.afterEach(async ({ standIn, contextConsole, issuedTokens }) => {
+  // Every test here signs in: one that saw no token would have checked nothing.
+  expect(issuedTokens.size).toBeGreaterThan(0);
+  const secrets = [...issuedTokens, ...secretsOfRequests(await standIn.requests())];
+  const leaks = contextConsole
+    .map((line) => line.text())
+    .filter((text) => secrets.some((secret) => text.includes(secret)))
+    // Enough of each line to find it, not the secret itself.
+    .map((text) => text.slice(0, 24));
+  expect(leaks).toEqual([]);
+});
+
+async function startApp(page: Page, path = '/entity-id'): Promise<void> {
+  await page.clock.install();
+  await page.goto(path);
+  // Past the start-up steps of a signed-out start, which clear the stored session.
+  await page.clock.runFor(2500);
+  await expect(page).toHaveURL(/\/entity-id$/);
+}
+
+async function poseAs(context: BrowserContext, platform: 'ios' | 'android'): Promise<void> {
+  await context.addInitScript(([key, value]) => sessionStorage.setItem(key, value), [POSE_PLATFORM_KEY, platform]);
+}
+
+/** Runs the post-login loader to its end. */
+async function finishLoader(page: Page): Promise<void> {
+  await page.clock.runFor(12_500);
+}
+
+/**
+ * Opens the side menu from the header of the page on show and waits until it has opened (the header's
+ * icon turns to "close"): the menu ignores a close while it is still moving, as it would a hasty tap.
+ */
+async function openMenu(page: Page): Promise<void> {
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  const menuButton = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button');
+  await menuButton.click();
+  await expect(menuButton.locator('.icon-Close')).toBeAttached();
+}
+
+const localKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).sort());
+const localValue = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
+
+test.describe('post-login loader', () => {
+  test('fills its ring, wipes what the last session left and opens the dashboard', async ({ page, standIn }) => {
+    await startApp(page);
+    await page.evaluate(() => {
+      const left = { routeTo: 'tickets', 'ga:clientId': '1.2', 'browser-id': 'b', deviceRegistered: 'granted' };
+      Object.entries({ ...left, deviceFCMToken: 'token-1', hasRegistered: 'true' }).forEach(([key, value]) =>
+        localStorage.setItem(key, value),
+      );
+    });
+
+    await signIn(page);
+
+    const ring = page.locator('app-progress-ring [role="progressbar"]');
+    await expect(ring).toHaveAttribute('aria-valuenow', '0');
+    expect(await localKeys(page)).toEqual(
+      expect.arrayContaining(['clientId', 'deviceFCMToken', 'hasRegistered', 'loggedInUser']),
+    );
+    const left = (await localKeys(page)).filter(
+      (key) => !key.startsWith('CapacitorStorage.') && !key.startsWith('trellin.dev-vault.'),
+    );
+    expect(left).toEqual(['clientId', 'deviceFCMToken', 'hasRegistered', 'loggedInUser']);
+    expect(await localValue(page, 'loggedInUser')).toBe('Dana Reyes');
+    expect(await localValue(page, 'clientId')).toBe(DEMO_ACCOUNT.entityId);
+    expect(await page.evaluate(() => sessionStorage.getItem('loggedInName'))).toBe(DEMO_ACCOUNT.username);
+
+    for (const percent of ['25', '50', '75', '100']) {
+      await page.clock.runFor(2500);
+      await expect(ring).toHaveAttribute('aria-valuenow', percent);
+    }
+    await expect(page).toHaveURL(/\/circle-loading-indicator$/);
+    await page.clock.runFor(2500);
+
+    await expect(page).toHaveURL(/\/dashboard$/);
+    expect(await localValue(page, 'routeTo')).toBe('dashboard');
+    const paths = (await standIn.requests({ method: 'GET' })).map((request) => request.path.split('?')[0]);
+    expect(paths).toEqual(expect.arrayContaining(PREFETCHED));
+  });
+});
+
+test.describe('side menu and session', () => {
+  test('a restart with a live session refreshes the id token and returns to the remembered page', async ({
+    page,
+    standIn,
+  }) => {
+    await startApp(page);
+    await signIn(page);
+    await finishLoader(page);
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await openMenu(page);
+    await page.locator('app-velnor-side-menu ion-item', { hasText: 'Support' }).click();
+    await expect(page).toHaveURL(/\/supports\//);
+    expect(await localValue(page, 'routeTo')).toBe('supports');
+    const accessToken = await page.evaluate(() => localStorage.getItem('trellin.dev-vault.accessToken'));
+    await standIn.clearRequests();
+
+    await page.reload();
+    await page.clock.runFor(2500);
+
+    await expect(page).toHaveURL(/\/supports\//);
+    const refreshes = await standIn.requests({ method: 'GET', path: `${DEMO_FIRM}/rest/1.0/idptoken/openid-connect` });
+    expect(refreshes.length).toBeGreaterThanOrEqual(1);
+    expect(refreshes[0].headers['authorization']).toBe(`Bearer ${accessToken}`);
+    expect(refreshes[0].headers['x-quorlan-idp-api-key']).toBeTruthy();
+    expect(refreshes[0].query).toMatchObject({ client_id: 'velnor-mobile', replace_token: 'false' });
+  });
+
+  test('moves around with the side menu and signs out with the global logout', async ({ page, standIn }) => {
+    await startApp(page);
+    await signIn(page);
+    await finishLoader(page);
+    await expect(page).toHaveURL(/\/dashboard$/);
+
+    await openMenu(page);
+    const tickets = page.locator('app-velnor-side-menu ion-item', { hasText: 'Tickets' });
+    await tickets.click();
+    await expect(page).toHaveURL(/\/tickets$/);
+    expect(await localValue(page, 'routeTo')).toBe('tickets');
+
+    await page.evaluate(() => localStorage.setItem('notificationBulletinId', 'b-9'));
+    await openMenu(page);
+    await page.locator('app-velnor-side-menu ion-button', { hasText: 'Sign Out' }).click();
+
+    await expect(page).toHaveURL(/\/entity-id$/);
+    await expect.poll(async () => (await standIn.requests({ path: `${DEMO_FIRM}/globalLogout.html` })).length).toBe(1);
+    const keys = await localKeys(page);
+    expect(keys.filter((key) => key.startsWith('trellin.dev-vault.'))).toEqual([]);
+    expect(keys.filter((key) => key.startsWith('CapacitorStorage.')).sort()).toEqual([
+      'CapacitorStorage.ClientId',
+      'CapacitorStorage.ClientUsername',
+    ]);
+    expect(keys).not.toContain('loggedInUser');
+    expect(keys).not.toContain('notificationBulletinId');
+    await expect(page.locator('app-velnor-side-menu ion-button')).toHaveText('Sign In');
+  });
+});
+
+test.describe('push notifications', () => {
+  test('a notification tapped before sign-in opens its bulletin after the loader', async ({ page, context }) => {
+    await poseAs(context, 'android');
+    await startApp(page);
+
+    await page.evaluate(
+      ([name]) => window.dispatchEvent(new CustomEvent(name, { detail: { uuid: 'b-42' } })),
+      [PUSH_TAP_EVENT],
+    );
+    expect(await localValue(page, 'notificationBulletinId')).toBe('b-42');
+    await expect(page).toHaveURL(/\/entity-id$/);
+
+    await signIn(page);
+    await finishLoader(page);
+
+    await expect(page).toHaveURL(/\/bulletin-detail$/);
+    expect(await localValue(page, 'notificationBulletinId')).toBeNull();
+  });
+
+  test('signed in on iOS, a resume registers the device once and a tap opens its bulletin at once', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    await poseAs(context, 'ios');
+    await startApp(page);
+    await signIn(page);
+    await finishLoader(page);
+    await expect(page).toHaveURL(/\/dashboard$/);
+
+    const resume = () => page.evaluate(() => document.dispatchEvent(new Event('resume')));
+    await resume();
+    await expect.poll(async () => (await standIn.requests({ path: '/api/velnormobile/v1/register' })).length).toBe(1);
+    await resume();
+    await page.clock.runFor(1000);
+    const [registration, ...more] = await standIn.requests({ path: '/api/velnormobile/v1/register' });
+    expect(more).toEqual([]);
+    expect(registration.body).toEqual({
+      deviceId: await localValue(page, 'deviceFCMToken'),
+      platform: 'ios',
+      tags: [],
+    });
+    expect(registration.headers['client']).toBeUndefined();
+    expect(await localValue(page, 'hasRegistered')).toBe('true');
+
+    const tap = (uuid: string) =>
+      page.evaluate(
+        ([name, id]) =>
+          window.dispatchEvent(new CustomEvent(name, { detail: { aps: { alert: { data: { uuid: id } } } } })),
+        [PUSH_TAP_EVENT, uuid],
+      );
+    await tap('../settings');
+    await tap('b-7');
+    await expect(page).toHaveURL(/\/bulletin-detail\?_id=b-7$/);
+  });
+});

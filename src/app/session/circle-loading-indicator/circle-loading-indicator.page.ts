@@ -1,0 +1,89 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { IonContent, IonHeader, IonToolbar, NavController, Platform } from '@ionic/angular';
+import { interval } from 'rxjs';
+
+import { LOCAL_NOTIFICATION_KEY } from '../../../assets/data/constants';
+import { isPlainBulletinId } from '../../../bulletins/push/bulletin-id';
+import { VelnorCommonService } from '../../common-state/velnor-common.service';
+import { SessionPrefetchService } from '../prefetch/session-prefetch.service';
+import { resetBrowserStorage } from './browser-storage-reset';
+import { nextPageAfterSignIn } from './next-page';
+import { ProgressRingComponent } from './progress-ring/progress-ring.component';
+import { SessionNamesService } from './session-names.service';
+
+const STEP_MS = 2500;
+const STEP_PERCENT = 25;
+
+/** Shown after every sign-in: gathers the user's data while the ring fills, then opens the next page. */
+@Component({
+  selector: 'app-circle-loading-indicator',
+  templateUrl: './circle-loading-indicator.page.html',
+  styleUrl: './circle-loading-indicator.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonContent, ProgressRingComponent],
+})
+export class CircleLoadingIndicatorPage implements OnInit {
+  private readonly velnorCommonService = inject(VelnorCommonService);
+  private readonly sessionPrefetch = inject(SessionPrefetchService);
+  private readonly sessionNames = inject(SessionNamesService);
+  private readonly router = inject(Router);
+  private readonly navController = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly progress = signal(0);
+
+  constructor() {
+    // Never released, on purpose: once a user has signed in, the hardware back button does nothing.
+    inject(Platform).backButton.subscribeWithPriority(9999, () => undefined);
+  }
+
+  ngOnInit(): void {
+    this.velnorCommonService.loggedInUserStatus(true);
+    resetBrowserStorage(localStorage);
+    this.callapiwhenReturnFromLogout();
+    this.fillRing();
+  }
+
+  callapiwhenReturnFromLogout(): void {
+    this.sessionPrefetch.prefetchDashboard();
+    this.sessionNames.start();
+  }
+
+  private fillRing(): void {
+    const ticks = interval(STEP_MS)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => {
+        if (this.progress() === 100) {
+          ticks.unsubscribe();
+          this.leave();
+        } else {
+          this.progress.update((percent) => percent + STEP_PERCENT);
+        }
+      });
+  }
+
+  /** Every route entry seen while the page exists is acted on, the current one at once. */
+  private leave(): void {
+    this.velnorCommonService.routeEntryBSubject
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((routeEntry) => this.openNextPage(routeEntry));
+  }
+
+  private openNextPage(routeEntry: string): void {
+    const bulletinId = localStorage.getItem(LOCAL_NOTIFICATION_KEY);
+    if (bulletinId !== null) {
+      // Forgotten once opened, so that a later sign-in does not open it again.
+      localStorage.removeItem(LOCAL_NOTIFICATION_KEY);
+      if (isPlainBulletinId(bulletinId)) {
+        this.velnorCommonService.updateBulletinDetail({ _id: bulletinId });
+        void this.navController.navigateRoot('/bulletin-detail', { state: { removeNotifBulletinId: true } });
+        return;
+      }
+    }
+    const next = nextPageAfterSignIn(routeEntry);
+    localStorage.setItem('routeTo', next.routeTo);
+    void this.router.navigateByUrl(next.address);
+  }
+}

@@ -1,0 +1,337 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ModalController, NavController } from '@ionic/angular';
+import { of } from 'rxjs';
+
+import { environment } from '../../environments/environment';
+import { AnalyticsService } from '../../app/analytics/analytics.service';
+import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
+import { AuthUserService } from '../../app/session/token/auth-user.service';
+import { TokenData } from '../../app/session/token/token-data.models';
+import { DevicePlatform, DevicePlatformName } from '../../platform/device-platform/device-platform';
+import {
+  PushListenerHandle,
+  PushNotificationsPort,
+  PushPermission,
+  PushTap,
+} from '../../platform/push-notifications/push-notifications.port';
+import { FcmService } from './fcm.service';
+
+class FakePush extends PushNotificationsPort {
+  permission: PushPermission = 'prompt';
+  answer: PushPermission = 'granted';
+  readonly tokenListeners: ((token: string) => void)[] = [];
+  readonly errorListeners: ((error: string) => void)[] = [];
+  readonly tapListeners: ((tap: PushTap) => void)[] = [];
+  readonly register = vi.fn(() => Promise.resolve());
+  readonly requestPermissions = vi.fn(() => Promise.resolve((this.permission = this.answer)));
+
+  checkPermissions(): Promise<PushPermission> {
+    return Promise.resolve(this.permission);
+  }
+  onRegistration(listener: (token: string) => void): Promise<PushListenerHandle> {
+    return this.keep(this.tokenListeners, listener);
+  }
+  onRegistrationError(listener: (error: string) => void): Promise<PushListenerHandle> {
+    return this.keep(this.errorListeners, listener);
+  }
+  onActionPerformed(listener: (tap: PushTap) => void): Promise<PushListenerHandle> {
+    return this.keep(this.tapListeners, listener);
+  }
+  removeAllListeners(): Promise<void> {
+    return Promise.resolve();
+  }
+  emitToken(token: string): void {
+    this.tokenListeners.forEach((listener) => listener(token));
+  }
+  tap(data: unknown): void {
+    this.tapListeners.forEach((listener) => listener({ notification: { data } }));
+  }
+  private keep<T>(list: T[], listener: T): Promise<PushListenerHandle> {
+    list.push(listener);
+    return Promise.resolve({ remove: () => Promise.resolve() });
+  }
+}
+
+const idToken = 'header.payload-of-the-stored-record.signature';
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('FcmService', () => {
+  let push: FakePush;
+  let platform: { name: DevicePlatformName; isPhone: boolean };
+  let http: HttpTestingController;
+  let navigateRoot: ReturnType<typeof vi.fn>;
+  let trackEvent: ReturnType<typeof vi.fn>;
+  let topModal: { dismissed: boolean } | undefined;
+  let storedRecord: TokenData | null;
+
+  function service(name: DevicePlatformName = 'ios'): FcmService {
+    platform.name = name;
+    platform.isPhone = name !== 'web';
+    return TestBed.inject(FcmService);
+  }
+
+  beforeEach(() => {
+    localStorage.clear();
+    push = new FakePush();
+    platform = { name: 'ios', isPhone: true };
+    navigateRoot = vi.fn(() => Promise.resolve(true));
+    trackEvent = vi.fn();
+    topModal = undefined;
+    storedRecord = { access_token: 'a', expires_in: 1, id_token: idToken, refresh_token: null, token_type: 'Bearer' };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: PushNotificationsPort, useValue: push },
+        { provide: DevicePlatform, useValue: platform },
+        { provide: AuthUserService, useValue: { jwtToken: 'holder-id-token', getTokenData: () => of(storedRecord) } },
+        { provide: AnalyticsService, useValue: { trackEvent } },
+        { provide: NavController, useValue: { navigateRoot } },
+        {
+          provide: ModalController,
+          useValue: {
+            getTop: () => Promise.resolve(topModal),
+            dismiss: () => Promise.resolve(topModal && (topModal.dismissed = true)),
+          },
+        },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  describe('registration', () => {
+    it('asks for the permission, registers once at the push service and keeps the token', async () => {
+      const fcm = service('android');
+
+      await fcm.initPushNotification();
+      expect(push.requestPermissions).toHaveBeenCalledTimes(1);
+      push.emitToken('token-1');
+      await settle();
+
+      const request = http.expectOne(environment.registerUrl);
+      expect(request.request.method).toBe('POST');
+      expect(request.request.body).toEqual({ deviceId: 'token-1', platform: 'android', tags: [] });
+      expect(request.request.headers.get('Authorization')).toBe(`Bearer ${idToken}`);
+      expect(request.request.headers.get('Accept')).toBe('application/json');
+      expect(request.request.headers.has('client')).toBe(false);
+      request.flush({});
+      await settle();
+
+      expect(localStorage.getItem('deviceFCMToken')).toBe('token-1');
+      expect(localStorage.getItem('hasRegistered')).toBe('true');
+      expect(localStorage.getItem('deviceRegistered')).toBe('granted');
+      expect(fcm.deviceIdUpdated$.value).toBe('token-1');
+    });
+
+    it("falls back to the holder's id token when the store holds no record", async () => {
+      storedRecord = null;
+      const fcm = service();
+      await fcm.initPushNotification();
+      push.emitToken('token-1');
+      await settle();
+      expect(http.expectOne(environment.registerUrl).request.headers.get('Authorization')).toBe(
+        'Bearer holder-id-token',
+      );
+    });
+
+    it('attaches its listeners once and sends nothing for the same token on a later resume', async () => {
+      const fcm = service();
+      await fcm.initPushNotification();
+      push.emitToken('token-1');
+      await settle();
+      http.expectOne(environment.registerUrl).flush({});
+      await settle();
+
+      await fcm.initPushNotification();
+      push.emitToken('token-1');
+      await settle();
+
+      expect(push.register).toHaveBeenCalledTimes(2);
+      expect(push.tokenListeners).toHaveLength(1);
+      expect(push.errorListeners).toHaveLength(1);
+      http.expectNone(environment.registerUrl);
+    });
+
+    it.each([
+      ['a token the platform replaced', 'old-token', 'true', 1],
+      ['the registered token', 'token-1', 'true', 0],
+      ['a stored token not registered yet', 'token-1', 'false', 1],
+    ])('with %s, registers %s time(s)', async (_case, storedToken, hasRegistered, requests) => {
+      localStorage.setItem('deviceFCMToken', storedToken);
+      localStorage.setItem('hasRegistered', hasRegistered);
+      push.permission = 'granted';
+      const fcm = service();
+
+      await fcm.initPushNotification();
+      push.emitToken('token-1');
+      await settle();
+
+      const sent = http.match(environment.registerUrl);
+      expect(sent).toHaveLength(requests);
+      sent.forEach((request) => expect(request.request.body).toMatchObject({ deviceId: 'token-1' }));
+      expect(localStorage.getItem('deviceFCMToken')).toBe('token-1');
+    });
+
+    it.each<PushPermission>(['denied', 'prompt-with-rationale'])(
+      'fails with "User denied permissions!" and attaches nothing when the permission is %s',
+      async (permission) => {
+        push.permission = permission;
+        const fcm = service();
+
+        await expect(fcm.initPushNotification()).rejects.toThrow('User denied permissions!');
+        expect(push.register).not.toHaveBeenCalled();
+        expect(push.tokenListeners).toHaveLength(0);
+      },
+    );
+
+    it('fails when the user refuses the prompt', async () => {
+      push.answer = 'denied';
+      await expect(service().initPushNotification()).rejects.toThrow('User denied permissions!');
+    });
+
+    it('only warns in a plain browser', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await service('web').initPushNotification();
+      expect(warn).toHaveBeenCalledWith('PushNotification only supported for ios & android, not for: ', 'web');
+      expect(push.register).not.toHaveBeenCalled();
+    });
+
+    it('keeps the stored state and logs status and message only when the push service refuses', async () => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      localStorage.setItem('hasRegistered', 'false');
+      localStorage.setItem('deviceFCMToken', 'token-1');
+      const fcm = service();
+
+      const registering = fcm.registerDevice();
+      await settle();
+      http.expectOne(environment.registerUrl).flush({ id_token: idToken }, { status: 500, statusText: 'Server Error' });
+
+      await expect(registering).rejects.toBeTruthy();
+      expect(localStorage.getItem('hasRegistered')).toBe('false');
+      expect(localStorage.getItem('deviceRegistered')).toBeNull();
+      expect(error).toHaveBeenCalledWith('Error registering device', expect.stringContaining('500'));
+      expect(JSON.stringify(error.mock.calls)).not.toContain(idToken);
+    });
+
+    it('unregisters a device whose registration state is unknown', async () => {
+      localStorage.setItem('deviceFCMToken', 'token-1');
+      const fcm = service('android');
+
+      const unregistering = fcm.unregisterDevice();
+      await settle();
+      const request = http.expectOne(environment.unRegisterUrl);
+      expect(request.request.body).toEqual({ deviceId: 'token-1', platform: 'android', tags: [] });
+      request.flush({});
+      await unregistering;
+
+      expect(localStorage.getItem('hasRegistered')).toBe('false');
+      expect(localStorage.getItem('deviceRegistered')).toBe('denied');
+      await fcm.unregisterDevice();
+      http.expectNone(environment.unRegisterUrl);
+    });
+  });
+
+  describe('permission check', () => {
+    it.each<[PushPermission, string]>([
+      ['granted', 'granted'],
+      ['denied', 'denied'],
+      ['prompt', 'denied'],
+    ])('publishes %s as "%s"', async (permission, shown) => {
+      push.permission = permission;
+      const fcm = service();
+      fcm.enableNotification$.next('granted');
+      await fcm.checkNotificationEnabled();
+      expect(fcm.enableNotification$.value).toBe(shown);
+    });
+  });
+
+  describe('notification taps', () => {
+    const iosTap = (uuid: unknown) => ({ aps: { alert: { data: { uuid } } } });
+    const androidTap = (uuid: unknown) => ({ uuid });
+
+    async function listening(name: DevicePlatformName): Promise<FcmService> {
+      const fcm = service(name);
+      await fcm.notificationCLicked();
+      return fcm;
+    }
+
+    it.each([
+      ['ios', iosTap('b-42')],
+      ['android', androidTap('b-42')],
+    ] as const)('on %s, while signed in, opens the bulletin as the new root page', async (name, data) => {
+      localStorage.setItem('loggedInUser', 'Dana Demo');
+      topModal = { dismissed: false };
+      await listening(name);
+
+      push.tap(data);
+      await settle();
+
+      expect(navigateRoot).toHaveBeenCalledWith('/bulletin-detail', { queryParams: { _id: 'b-42' } });
+      expect(TestBed.inject(VelnorCommonService).selectedBulletinBSubject.value).toEqual({ _id: 'b-42' });
+      expect(trackEvent).toHaveBeenCalledWith('Notification Click', 'Onclick', 'Bulletin Details Page');
+      expect(topModal.dismissed).toBe(true);
+      expect(localStorage.getItem('notificationBulletinId')).toBeNull();
+    });
+
+    it('opens a bulletin once however often its notification is tapped', async () => {
+      localStorage.setItem('loggedInUser', 'Dana Demo');
+      await listening('android');
+
+      push.tap(androidTap('b-42'));
+      push.tap(androidTap('b-42'));
+      push.tap(androidTap('b-43'));
+
+      expect(navigateRoot.mock.calls.map(([, extras]) => extras.queryParams._id)).toEqual(['b-42', 'b-43']);
+    });
+
+    it('while signed out only remembers the bulletin for the next sign-in', async () => {
+      await listening('ios');
+
+      push.tap(iosTap('b-42'));
+
+      expect(localStorage.getItem('notificationBulletinId')).toBe('b-42');
+      expect(TestBed.inject(VelnorCommonService).selectedBulletinBSubject.value).toEqual({ _id: 'b-42' });
+      expect(navigateRoot).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a path', '../settings'],
+      ['an address', 'https://evil.example/'],
+      ['a query', 'b-1?x=1'],
+      ['a number', 42],
+      ['an over-long id', 'x'.repeat(65)],
+      ['no id', undefined],
+    ])('ignores a tap that names %s', async (_case, uuid) => {
+      localStorage.setItem('loggedInUser', 'Dana Demo');
+      await listening('android');
+
+      push.tap(androidTap(uuid));
+      push.tap(null);
+
+      expect(navigateRoot).not.toHaveBeenCalled();
+      expect(localStorage.getItem('notificationBulletinId')).toBeNull();
+      expect(TestBed.inject(VelnorCommonService).selectedBulletinBSubject.value).toEqual({});
+    });
+
+    it('reads the payload of its own platform only', async () => {
+      localStorage.setItem('loggedInUser', 'Dana Demo');
+      await listening('ios');
+      push.tap(androidTap('b-42'));
+      expect(navigateRoot).not.toHaveBeenCalled();
+    });
+
+    it('attaches the tap and error listeners once, sharing the error listener with registration', async () => {
+      push.permission = 'granted';
+      const fcm = await listening('ios');
+      await fcm.notificationCLicked();
+      await fcm.initPushNotification();
+
+      expect(push.tapListeners).toHaveLength(1);
+      expect(push.errorListeners).toHaveLength(1);
+    });
+  });
+});
