@@ -1,4 +1,5 @@
 import { STAND_IN_ADDRESSES } from './support/addresses';
+import { signInToDashboard } from './support/dashboard-road';
 import { consoleErrors, expect, test } from './support/test';
 
 test.describe('app frame', () => {
@@ -7,9 +8,15 @@ test.describe('app frame', () => {
     await expect(page.locator('ion-split-pane')).toHaveAttribute('content-id', 'main-content');
     await expect(page.locator('ion-router-outlet#main-content')).toBeAttached();
     await expect(page.locator('ion-menu')).toHaveAttribute('type', 'reveal');
-    await expect(page.locator('app-velnor-header ion-toolbar').first()).toBeVisible();
-    await expect(page.locator('app-velnor-footer')).toContainText(`© ${new Date().getFullYear()} Velnor`);
+    await expect(page).toHaveURL(/\/entity-id$/);
     expect(consoleErrors(consoleLines)).toEqual([]);
+  });
+
+  test('shows the header and footer chrome on the signed-in pages', async ({ page }) => {
+    await signInToDashboard(page);
+    const dashboard = page.locator('app-dashboard, .ion-page:not(.ion-page-hidden)').last();
+    await expect(dashboard.locator('app-velnor-header ion-toolbar').first()).toBeVisible();
+    await expect(dashboard.locator('app-velnor-footer')).toContainText(`© ${new Date().getFullYear()} Velnor`);
   });
 });
 

@@ -10,12 +10,16 @@ export interface AppFixtures {
 }
 
 export const test = base.extend<AppFixtures>({
-  standIn: async ({}, use) => {
-    const control = await StandInControl.connect();
-    await control.reset();
-    await use(control);
-    await control.dispose();
-  },
+  // Every test starts from the fixtures, whether or not it talks to the control interface itself.
+  standIn: [
+    async ({}, use) => {
+      const control = await StandInControl.connect();
+      await control.reset();
+      await use(control);
+      await control.dispose();
+    },
+    { auto: true },
+  ],
   consoleLines: async ({ page }, use) => {
     const lines: ConsoleMessage[] = [];
     page.on('console', (message) => lines.push(message));

@@ -1,23 +1,47 @@
-import { Routes } from '@angular/router';
+import { Route, Routes } from '@angular/router';
 
-/** Pages that are not built yet share one lazily loaded placeholder. */
-const placeholder = (title: string) => ({
-  loadComponent: () => import('./placeholder/placeholder-page.component').then((m) => m.PlaceholderPageComponent),
-  data: { title },
-});
+import { userAuthGuard } from './session/guard/user-auth.guard';
+
+/** Routes of the signed-in app: the guard sends a visitor without a live session to the entity-id page. */
+const guarded = (route: Route): Route => ({ ...route, canActivate: [userAuthGuard] });
+
+/** Pages that are not built yet share one lazily loaded placeholder, at their address and below it. */
+const placeholder = (path: string, title: string): Route =>
+  guarded({
+    path,
+    children: [
+      {
+        path: '**',
+        loadComponent: () =>
+          import('./placeholder/placeholder-page.component').then((m) => m.PlaceholderPageComponent),
+        data: { title },
+      },
+    ],
+  });
 
 export const routes: Routes = [
   { path: '', redirectTo: 'entity-id', pathMatch: 'full' },
-  { path: 'entity-id', ...placeholder('Entity ID') },
-  { path: 'login', ...placeholder('Sign in') },
-  { path: 'circle-loading-indicator', ...placeholder('Loading') },
-  { path: 'dashboard', ...placeholder('Dashboard') },
-  { path: 'products', ...placeholder('Products') },
-  { path: 'bulletins', ...placeholder('Bulletins') },
-  { path: 'bulletin-detail', ...placeholder('Bulletin') },
-  { path: 'tickets', ...placeholder('Tickets') },
-  { path: 'supports', ...placeholder('Support') },
-  { path: 'settings', ...placeholder('Settings') },
-  { path: 'create', ...placeholder('Create ticket') },
+  // Guarded only so that a live session is not sent back to sign in.
+  guarded({
+    path: 'entity-id',
+    loadChildren: () => import('./session/entity-id/entity-id.routes').then((m) => m.entityIdRoutes),
+  }),
+  // The sign-in popup comes back here; it must stay open to everyone.
+  { path: 'login', loadComponent: () => import('./session/oauth/sign-in-return.page').then((m) => m.SignInReturnPage) },
+  guarded({
+    path: 'circle-loading-indicator',
+    loadComponent: () =>
+      import('./session/circle-loading-indicator/circle-loading-indicator.page').then(
+        (m) => m.CircleLoadingIndicatorPage,
+      ),
+  }),
+  guarded({ path: 'dashboard', loadChildren: () => import('../dashboard/dashboard.routes').then((m) => m.dashboardRoutes) }),
+  guarded({ path: 'products', loadChildren: () => import('../products/products.routes').then((m) => m.productsRoutes) }),
+  placeholder('bulletins', 'Bulletins'),
+  placeholder('bulletin-detail', 'Bulletin'),
+  placeholder('tickets', 'Tickets'),
+  guarded({ path: 'supports', loadChildren: () => import('../supports/supports.routes').then((m) => m.supportsRoutes) }),
+  placeholder('settings', 'Settings'),
+  placeholder('create', 'Create ticket'),
   { path: '**', redirectTo: 'entity-id' },
 ];

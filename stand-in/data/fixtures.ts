@@ -2,8 +2,8 @@ import administrators from '../fixtures/administrators.json';
 import carousel from '../fixtures/carousel.json';
 import favorites from '../fixtures/favorites.json';
 import firms from '../fixtures/firms.json';
-import productIssues from '../fixtures/product-issues.json';
-import products from '../fixtures/products.json';
+import { productCatalogue as products } from '../fixtures/products';
+import productIssues from '../fixtures/products-issues.json';
 import users from '../fixtures/users.json';
 import type { Collections } from './types';
 

@@ -2,9 +2,10 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, 
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
 
-import { headerBackLabel, headerLogoLabel } from '../../../assets/data/constants';
+import { headerBackLabel } from '../../../assets/data/constants';
 import { VelnorCommonService } from '../../common-state/velnor-common.service';
 import { VelnorIconComponent } from '../velnor-icon/velnor-icon.component';
+import { VelnorLogoComponent } from '../velnor-logo/velnor-logo.component';
 
 /** The header of the signed-in pages: side-menu button, back slot, title or logo, profile icon. */
 @Component({
@@ -12,7 +13,7 @@ import { VelnorIconComponent } from '../velnor-icon/velnor-icon.component';
   templateUrl: './velnor-header.component.html',
   styleUrl: './velnor-header.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonTitle, VelnorIconComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonTitle, VelnorIconComponent, VelnorLogoComponent],
 })
 export class VelnorHeaderComponent implements OnInit {
   private readonly velnorCommonService = inject(VelnorCommonService);
@@ -29,7 +30,6 @@ export class VelnorHeaderComponent implements OnInit {
   /** Icon class of the side-menu button; follows the menu from the first value of the bus on. */
   readonly menuIcon = signal('menu');
 
-  protected readonly logoLabel = headerLogoLabel;
   protected readonly backLabel = headerBackLabel;
 
   ngOnInit(): void {

@@ -1,4 +1,4 @@
-import { add, chevronDown, close, informationCircle, menu, personCircleOutline, remove, star } from 'ionicons/icons';
+import { add, chevronDown, close, informationCircle, menu, personCircleOutline, remove, star, starOutline } from 'ionicons/icons';
 
 /** The app's icon classes drawn with Ionicons: class name to the Ionicons name and drawing. */
 export const velnorIconSet: Readonly<Record<string, { readonly name: string; readonly svg: string }>> = {
@@ -10,6 +10,7 @@ export const velnorIconSet: Readonly<Record<string, { readonly name: string; rea
   'icon-Information_solid': { name: 'information-circle', svg: informationCircle },
   'icon-Max': { name: 'add', svg: add },
   'icon-Min': { name: 'remove', svg: remove },
+  'icon-Favorite': { name: 'star-outline', svg: starOutline },
   'icon-Favorite_solid': { name: 'star', svg: star },
 };
 

@@ -97,6 +97,13 @@ describe('CircleLoadingIndicatorPage', () => {
     expect(navigateByUrl).toHaveBeenCalledWith('/tickets/tickets-all');
   });
 
+  it('leaves once: route entries of the pages after it do not move the user again', () => {
+    open();
+    vi.advanceTimersByTime(12500);
+    TestBed.inject(VelnorCommonService).updateRouteEntry('knownIssue');
+    expect(navigateByUrl).toHaveBeenCalledExactlyOnceWith('/dashboard');
+  });
+
   it('wipes local storage but keeps the push keys that hold a value and the device stores of the browser', () => {
     const before: Record<string, string> = {
       routeTo: 'tickets',

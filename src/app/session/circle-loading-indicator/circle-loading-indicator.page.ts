@@ -2,10 +2,11 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal 
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonContent, IonHeader, IonToolbar, NavController, Platform } from '@ionic/angular';
-import { interval } from 'rxjs';
+import { interval, take } from 'rxjs';
 
 import { LOCAL_NOTIFICATION_KEY } from '../../../assets/data/constants';
 import { isPlainBulletinId } from '../../../bulletins/push/bulletin-id';
+import { VelnorLogoComponent } from '../../chrome/velnor-logo/velnor-logo.component';
 import { VelnorCommonService } from '../../common-state/velnor-common.service';
 import { SessionPrefetchService } from '../prefetch/session-prefetch.service';
 import { resetBrowserStorage } from './browser-storage-reset';
@@ -22,7 +23,7 @@ const STEP_PERCENT = 25;
   templateUrl: './circle-loading-indicator.page.html',
   styleUrl: './circle-loading-indicator.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonContent, ProgressRingComponent],
+  imports: [IonHeader, IonToolbar, IonContent, ProgressRingComponent, VelnorLogoComponent],
 })
 export class CircleLoadingIndicatorPage implements OnInit {
   private readonly velnorCommonService = inject(VelnorCommonService);
@@ -64,10 +65,13 @@ export class CircleLoadingIndicatorPage implements OnInit {
       });
   }
 
-  /** Every route entry seen while the page exists is acted on, the current one at once. */
+  /**
+   * Acts on the current route entry only. The page stays on the navigation stack after it has left, and
+   * later entries belong to the pages the user moves to (the dashboard's "View all issues" among them).
+   */
   private leave(): void {
     this.velnorCommonService.routeEntryBSubject
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe((routeEntry) => this.openNextPage(routeEntry));
   }
 

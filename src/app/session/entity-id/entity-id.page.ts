@@ -15,6 +15,7 @@ import { IonContent, IonRouterOutlet } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
 import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-storage';
 import { AnalyticsService } from '../../analytics/analytics.service';
+import { VelnorLogoComponent } from '../../chrome/velnor-logo/velnor-logo.component';
 import { VelnorLoadingIndicatorComponent } from '../../chrome/velnor-loading-indicator/velnor-loading-indicator.component';
 import { VelnorCommonService } from '../../common-state/velnor-common.service';
 import { errorSummary } from '../../http/error-summary';
@@ -41,7 +42,7 @@ function isNonEmpty(answer: unknown): boolean {
   templateUrl: './entity-id.page.html',
   styleUrl: './entity-id.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, VelnorLoadingIndicatorComponent],
+  imports: [IonContent, VelnorLoadingIndicatorComponent, VelnorLogoComponent],
 })
 export class EntityIdPage implements AfterViewInit, OnDestroy {
   readonly entityService = inject(EntityService);

@@ -1,0 +1,191 @@
+import { Locator, Page } from '@playwright/test';
+
+import { LATE_PRODUCT_NAME, OTHER_FIRM_PRODUCT_NAME, productCatalogue } from '../stand-in/fixtures/products';
+import { signIn } from './support/sign-in';
+import { LoggedRequest, StandInControl } from './support/stand-in-control';
+import { expect, test } from './support/test';
+
+const API = '/api/v1';
+const FAVORITES = `${API}/user/solutions/favorites`;
+const DEMO_PRODUCT_COUNT = productCatalogue.filter((product) => product.entityIds.includes('velnor-demo')).length;
+
+/** Signs in, runs the post-login loader and opens My Product Status from the side menu. */
+async function openProductStatus(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('/entity-id');
+  await page.clock.runFor(2500);
+  await signIn(page);
+  await page.clock.runFor(12_500);
+  await expect(page).toHaveURL(/\/dashboard$/);
+  const menuEntry = page.locator('app-velnor-side-menu ion-item', { hasText: 'My Product Status' });
+  if (!(await menuEntry.isVisible())) {
+    await page.locator('ion-menu-button:visible').first().click();
+  }
+  await menuEntry.click();
+  await expect(page).toHaveURL(/\/products$/);
+}
+
+const rowsOf = (page: Page, tab: string): Locator => page.locator(`${tab} app-product-entity`);
+const row = (page: Page, tab: string, name: string): Locator => rowsOf(page, tab).filter({ hasText: name });
+const details = (page: Page): Locator => page.locator('ion-modal app-product-entity-data');
+
+/** Types into the tab's search bar and lets its 1000 ms debounce run out. */
+async function search(page: Page, tab: string, term: string): Promise<void> {
+  await page.locator(`${tab} ion-searchbar input`).fill(term);
+  await page.clock.runFor(1100);
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page
+    .locator('app-my-products ion-content')
+    .evaluate((content) => (content as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0));
+}
+
+async function favoritePosts(standIn: StandInControl): Promise<LoggedRequest[]> {
+  return (await standIn.requests({ method: 'POST' })).filter((request) => request.path.startsWith(FAVORITES));
+}
+
+test.describe('My Products', () => {
+  test('shows 100 rows at a time and pages in the rest as the list is scrolled to its end', async ({ page }) => {
+    await openProductStatus(page);
+    const rows = rowsOf(page, 'app-my-products');
+    await expect(rows).toHaveCount(100);
+
+    await scrollToEnd(page);
+    await page.clock.runFor(900);
+    await expect(rows).toHaveCount(100);
+    await page.clock.runFor(200);
+    await expect(rows).toHaveCount(200);
+
+    await scrollToEnd(page);
+    await page.clock.runFor(1100);
+    await expect(rows).toHaveCount(DEMO_PRODUCT_COUNT);
+    await expect(page.locator('app-my-products ion-infinite-scroll')).toHaveCount(0);
+  });
+
+  test('searches the whole list after the debounce, from the third character on', async ({ page }) => {
+    await openProductStatus(page);
+    const rows = rowsOf(page, 'app-my-products');
+    await expect(rows).toHaveCount(100);
+    await expect(row(page, 'app-my-products', LATE_PRODUCT_NAME)).toHaveCount(0);
+
+    await search(page, 'app-my-products', 'ze');
+    await expect(rows).toHaveCount(100);
+
+    await page.locator('app-my-products ion-searchbar input').fill('zeph');
+    await page.clock.runFor(900);
+    await expect(rows).toHaveCount(100);
+    await page.clock.runFor(200);
+    await expect(rows).toHaveText([LATE_PRODUCT_NAME]);
+
+    // Another firm's product never reaches the list.
+    await search(page, 'app-my-products', OTHER_FIRM_PRODUCT_NAME.slice(0, 9));
+    await expect(rows).toHaveCount(0);
+    await expect(page.locator('app-my-products app-velnor-api-response-data')).toHaveCount(0);
+  });
+});
+
+test.describe('favourites', () => {
+  test('adds and removes a favourite with the exact requests, the row and the tabs following', async ({ page, standIn }) => {
+    await openProductStatus(page);
+    await search(page, 'app-my-products', 'velnor ledger');
+    const ledger = row(page, 'app-my-products', 'Velnor Ledger');
+    await expect(ledger.locator('.favorite-heart')).toHaveCount(0);
+
+    await ledger.click();
+    await expect(details(page).locator('ion-title')).toHaveText('Product Details');
+    await expect(details(page)).toContainText('No Known Issues');
+    await standIn.clearRequests();
+    await details(page).getByRole('button', { name: 'ADD TO FAVORITES' }).click();
+    await expect(details(page).getByRole('button', { name: 'REMOVE FROM FAVORITES' })).toBeVisible();
+
+    await expect.poll(() => favoritePosts(standIn)).toHaveLength(1);
+    const [added] = await favoritePosts(standIn);
+    expect(added.path).toBe(FAVORITES);
+    expect(added.body).toEqual({ userName: 'demo.user', firmName: 'Demo Firm', solutionId: 1001 });
+    expect(added.headers['authorization']).toMatch(/^Bearer [\w-]+\.[\w-]+\.[\w-]+$/);
+    expect(added.headers['client']).toBe('velnor-mobile');
+
+    await details(page).getByRole('button', { name: 'Back' }).click();
+    await expect(details(page)).toHaveCount(0);
+    await expect(ledger.locator('.favorite-heart')).toHaveCount(1);
+    await page.getByRole('tab', { name: 'Favorites' }).click();
+    await expect(rowsOf(page, 'app-favorites')).toHaveText(['Glimra Monitor', 'Velnor Ledger', 'Velnor Payments']);
+
+    await row(page, 'app-favorites', 'Velnor Ledger').click();
+    await details(page).getByRole('button', { name: 'REMOVE FROM FAVORITES' }).click();
+    await expect(details(page).getByRole('button', { name: 'ADD TO FAVORITES' })).toBeVisible();
+    await expect.poll(() => favoritePosts(standIn)).toHaveLength(2);
+    const [, removed] = await favoritePosts(standIn);
+    expect(removed.path).toBe(`${FAVORITES}/1001`);
+    expect(removed.body).toEqual({});
+
+    await details(page).getByRole('button', { name: 'Back' }).click();
+    await expect(rowsOf(page, 'app-favorites')).toHaveText(['Glimra Monitor', 'Velnor Payments']);
+  });
+
+  test('falls back to the earlier state when the server refuses the change', async ({ page, standIn }) => {
+    await openProductStatus(page);
+    await standIn.injectFault({ method: 'POST', path: FAVORITES, status: 500, delayMs: 300, times: 1 });
+    await search(page, 'app-my-products', 'velnor ledger');
+    await row(page, 'app-my-products', 'Velnor Ledger').click();
+
+    await details(page).getByRole('button', { name: 'ADD TO FAVORITES' }).click();
+    // The button flips with the tap, and flips back once the refusal has arrived.
+    await expect(details(page).getByRole('button', { name: 'REMOVE FROM FAVORITES' })).toBeVisible();
+    await expect(details(page).getByRole('button', { name: 'ADD TO FAVORITES' })).toBeVisible();
+    expect(await favoritePosts(standIn)).toHaveLength(1);
+
+    await details(page).getByRole('button', { name: 'Back' }).click();
+    await expect(row(page, 'app-my-products', 'Velnor Ledger').locator('.favorite-heart')).toHaveCount(0);
+    await page.getByRole('tab', { name: 'Favorites' }).click();
+    await expect(rowsOf(page, 'app-favorites')).toHaveText(['Glimra Monitor', 'Velnor Payments']);
+  });
+});
+
+test.describe('Known Issues', () => {
+  test('lists the issues in name order and opens their alerts and events', async ({ page }) => {
+    await openProductStatus(page);
+    await page.getByRole('tab', { name: 'Known Issues' }).click();
+    const rows = rowsOf(page, 'app-known-issues');
+    await expect(rows).toHaveText([
+      'document vault',
+      'Glimra Monitor',
+      'Shared Network Services',
+      'Treasury Analytics',
+      'Velnor Payments',
+      'Velnor Payments Batch Window',
+    ]);
+    // Favourites carry a heart: Glimra Monitor and both records of Velnor Payments.
+    await expect(rows.filter({ has: page.locator('.favorite-heart') })).toHaveText([
+      'Glimra Monitor',
+      'Velnor Payments',
+      'Velnor Payments Batch Window',
+    ]);
+
+    await search(page, 'app-known-issues', 'glimra');
+    await expect(rows).toHaveText(['Glimra Monitor']);
+    await rows.first().click();
+    const issue = details(page);
+    await expect(issue.locator('ion-title')).toHaveText('Issue Details');
+    await expect(issue.locator('app-velnor-pill')).toHaveText('Known Issues');
+    await expect(issue.getByRole('button', { name: 'REMOVE FROM FAVORITES' })).toBeVisible();
+
+    const availability = issue.locator('app-product-expandable-list', { hasText: 'Availability' });
+    await availability.getByRole('button').click();
+    await expect(availability).toContainText('AVL-11820');
+    await expect(availability).toContainText('Dashboards time out for some users in Europe.');
+
+    const events = issue.locator('app-product-expandable-list', { hasText: 'Action & Events' });
+    await events.getByRole('button').click();
+    await expect(events).toContainText('INC0041802');
+    // An event of another application is not listed under this issue.
+    await expect(events).not.toContainText('CHG0009913');
+
+    await issue.getByRole('button', { name: 'Back' }).click();
+    await search(page, 'app-known-issues', 'shared');
+    await rows.first().click();
+    await expect(details(page)).toContainText('Shared Network Services');
+    await expect(details(page).locator('app-velnor-common-button')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,101 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, output, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonSelect, IonSelectOption, SelectCustomEvent } from '@ionic/angular';
+
+import { Product, ProductId } from '../product.models';
+import { sameId } from '../product-records';
+import { ProductService } from '../product.service';
+import { productTexts } from '../product-texts';
+
+/** The bulletin layout's choice: every product, or one. */
+export type BulletinProductChoice = 'all' | Product;
+
+/** The product to show as chosen: the current one while it is still listed, else the first. */
+export function productToSelect(list: readonly Product[], chosenId: ProductId | null): Product | null {
+  const kept = chosenId === null ? undefined : list.find((product) => sameId(product.id, chosenId));
+  return kept ?? list[0] ?? null;
+}
+
+/** Options are fresh records after every store change; they stand for the same product by id. */
+export function sameChoice(a: BulletinProductChoice | null, b: BulletinProductChoice | null): boolean {
+  if (typeof a === 'object' && a !== null && typeof b === 'object' && b !== null) {
+    return sameId(a.id, b.id);
+  }
+  return a === b;
+}
+
+/** The product pick list of the contact-support page ("contactSupport") and of the bulletin list (any other type). */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the placing pages know it by this name
+  selector: 'product-dropdown',
+  templateUrl: './product-dropdown.component.html',
+  styleUrl: './product-dropdown.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonSelect, IonSelectOption],
+})
+export class ProductDropdownComponent implements OnInit {
+  private readonly productService = inject(ProductService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly dropdownTitle = input('');
+  readonly dropdownType = input('');
+
+  /** The preselected or chosen product's id. */
+  readonly productChange = output<ProductId>();
+  /** The bulletin layout's choice, as it came. */
+  readonly productChangeforBulletin = output<BulletinProductChoice>();
+
+  readonly productList = signal<readonly Product[]>([]);
+  /** Name shown as the contact-support layout's selected text. */
+  readonly selectedProduct = signal('');
+  protected readonly chosen = signal<Product | null>(null);
+  protected readonly bulletinChoice = signal<BulletinProductChoice>('all');
+  protected readonly allProducts = productTexts.allProducts;
+  protected readonly sameChoice = sameChoice;
+
+  ngOnInit(): void {
+    this.productService.fetchProducts();
+    this.productService
+      .getCompleteProductList()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(({ productsList }) => this.followList(productsList));
+  }
+
+  selected(product: Product | null | undefined): void {
+    if (!product) {
+      return;
+    }
+    this.chosen.set(product);
+    this.selectedProduct.set(product.name);
+    this.productChange.emit(product.id);
+  }
+
+  onProductSelect(choice: BulletinProductChoice): void {
+    this.bulletinChoice.set(choice);
+    this.productChangeforBulletin.emit(choice);
+  }
+
+  protected onContactSupportChange(event: SelectCustomEvent<Product | null>): void {
+    this.selected(event.detail.value);
+  }
+
+  protected onBulletinChange(event: SelectCustomEvent<BulletinProductChoice>): void {
+    this.onProductSelect(event.detail.value);
+  }
+
+  /** Keeps the user's choice while it is listed; preselects the first product otherwise. */
+  private followList(list: readonly Product[]): void {
+    this.productList.set(list);
+    const current = this.chosen();
+    const next = productToSelect(list, current ? current.id : null);
+    if (next === null) {
+      this.chosen.set(null);
+      this.selectedProduct.set('');
+    } else if (current !== null && sameId(current.id, next.id)) {
+      this.chosen.set(next);
+      this.selectedProduct.set(next.name);
+    } else {
+      this.selected(next);
+    }
+  }
+}

@@ -1,0 +1,51 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+import { VelnorIconComponent } from '../../app/chrome/velnor-icon/velnor-icon.component';
+import { glimraType, modalData, modalHeader, modalType, productOrIssue } from '../../assets/data/constants';
+import { EntityKind, GlimraEntity, Product, ProductIssue } from '../product.models';
+import { productTexts } from '../product-texts';
+
+/** One row of a product-status list; a tap opens the product or issue details in a modal. */
+@Component({
+  selector: 'app-product-entity',
+  templateUrl: './product-entity.component.html',
+  styleUrl: './product-entity.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [VelnorIconComponent],
+})
+export class ProductEntityComponent {
+  private readonly modalController = inject(ModalController);
+
+  readonly glimraEntity = input.required<GlimraEntity>();
+  /** "product" or "issue"; a row of any other kind shows neither name nor icons. */
+  readonly type = input<EntityKind | ''>('');
+
+  protected readonly name = computed(() => {
+    const record = this.glimraEntity();
+    switch (this.type()) {
+      case 'issue':
+        return (record as ProductIssue).ApplicationName;
+      case 'product':
+        return (record as Product).name;
+      default:
+        return '';
+    }
+  });
+
+  async handleGlimraEntity(): Promise<void> {
+    // Loaded on demand: the tab host places the lists that place this row.
+    const { ProductTabsComponent } = await import('../product-tabs/product-tabs.component');
+    const kind = this.type();
+    const modal = await this.modalController.create({
+      component: ProductTabsComponent,
+      componentProps: {
+        [modalType]: glimraType,
+        [modalData]: this.glimraEntity(),
+        [productOrIssue]: kind,
+        [modalHeader]: kind === 'issue' ? productTexts.issueDetailsTitle : productTexts.productDetailsTitle,
+      },
+    });
+    await modal.present();
+  }
+}

@@ -1,0 +1,83 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, output, signal } from '@angular/core';
+import {
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonSearchbar,
+  RefresherCustomEvent,
+  ScrollCustomEvent,
+  SearchbarCustomEvent,
+} from '@ionic/angular';
+import { Observable } from 'rxjs';
+
+import { ApiResponseData } from '../../assets/data/constants.models';
+import { KeyboardPort } from '../../platform/keyboard/keyboard.port';
+import { VelnorApiResponseDataComponent } from '../../shared-components/empty-state-card/velnor-api-response-data.component';
+import { ProductEntityComponent } from '../product-entity/product-entity.component';
+import { EntityKind, GlimraEntity } from '../product.models';
+import { completeRefresher, refreshComplete } from '../refresh-complete';
+
+/** How long a tab's pull-to-refresh waits at most for its list. */
+const TAB_REFRESH_TIMEOUT_MS = 25000;
+
+/**
+ * The frame the three product-status tabs share: search bar, pull-to-refresh, the rows and the
+ * empty-state card. The tab decides what is listed; content placed inside goes after the rows.
+ */
+@Component({
+  selector: 'app-product-tab-list',
+  templateUrl: './product-tab-list.component.html',
+  styleUrl: './product-tab-list.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonSearchbar,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    ProductEntityComponent,
+    VelnorApiResponseDataComponent,
+  ],
+})
+export class ProductTabListComponent {
+  private readonly keyboard = inject(KeyboardPort);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The rows, already searched. */
+  readonly records = input.required<readonly GlimraEntity[]>();
+  /** The kind of every row; none: each record's own `type`. */
+  readonly rowKind = input<EntityKind | null>(null);
+  readonly emptyCard = input.required<ApiResponseData>();
+  readonly showEmptyCard = input(false);
+  /** The loading flag of the tab's list; the pull-to-refresh ends when it falls back to false. */
+  readonly loader = input.required<Observable<boolean>>();
+
+  /** The search bar's text, 1000 ms after the last keystroke. */
+  readonly searchChange = output<string>();
+  /** Asks the tab to send its request; sent before the loading flag is watched. */
+  readonly refresh = output<void>();
+
+  readonly debounceTime = 1000;
+  /** Off while the list is scrolled away from its top, so that the pull does not fight the scroll. */
+  readonly refresherDisabled = signal(false);
+
+  kindOf(record: GlimraEntity): EntityKind | '' {
+    return this.rowKind() ?? record.type ?? '';
+  }
+
+  filterList(event: SearchbarCustomEvent): void {
+    this.searchChange.emit(event.detail.value ?? '');
+  }
+
+  onClear(): void {
+    void this.keyboard.hide();
+  }
+
+  doRefresh(event: RefresherCustomEvent): void {
+    this.refresh.emit();
+    completeRefresher(event.target, refreshComplete([this.loader()], TAB_REFRESH_TIMEOUT_MS), this.destroyRef);
+  }
+
+  onScroll(event: ScrollCustomEvent): void {
+    this.refresherDisabled.set(event.detail.scrollTop > 0);
+  }
+}

@@ -1,0 +1,65 @@
+import { FavoriteId, Product, ProductIssue, ProductState } from '../product.models';
+import { initialProductState, productFeatureKey } from './product.reducer';
+import {
+  selectCompleteProductList,
+  selectFavoriteProductsList,
+  selectIssuesAndFavorites,
+} from './product.selectors';
+
+const products: Product[] = [
+  { id: 1, name: 'Ledger', region: 'EU' },
+  { id: '2', name: 'Payments Hub' },
+  { id: 3, name: 'Card Switch' },
+];
+
+const issues = [
+  { ApplicationName: 'Card Switch Alerts', ProductId: '3', isFavorite: false },
+  { ApplicationName: 'Batch Runner', ProductId: 0, isFavorite: false },
+  { ApplicationName: 'Orphan', isFavorite: false },
+] as ProductIssue[];
+
+const root = (favoritesList: FavoriteId[]): { [productFeatureKey]: ProductState } => ({
+  [productFeatureKey]: { ...initialProductState, productsList: products, issuesList: issues, favoritesList },
+});
+
+describe('product selectors', () => {
+  it('marks products whose id equals a favourite as text, whichever side is a number', () => {
+    const { productsList } = selectCompleteProductList(root(['1', 2]));
+    expect(productsList.map((product) => product.isFavorite)).toEqual([true, true, false]);
+    // Other fields of the answer are carried untouched.
+    expect(productsList[0]['region']).toBe('EU');
+  });
+
+  it('never marks an issue without a product id', () => {
+    const { issuesList } = selectIssuesAndFavorites(root([3, 0, '']));
+    expect(issuesList.map((issue) => issue.isFavorite)).toEqual([true, false, false]);
+  });
+
+  describe('favourites join', () => {
+    it('lists each favourite in the favourites order, as its issue when it has current alerts', () => {
+      const { favoritesProductsList } = selectFavoriteProductsList(root([3, '1']));
+      expect(favoritesProductsList).toEqual([
+        expect.objectContaining({ ApplicationName: 'Card Switch Alerts', type: 'issue', isFavorite: true }),
+        expect.objectContaining({ name: 'Ledger', type: 'product', isFavorite: true }),
+      ]);
+    });
+
+    it('skips an id that matches no product and no issue, and an issue without a product id', () => {
+      const { favoritesProductsList } = selectFavoriteProductsList(root([99, 0, '2']));
+      expect(favoritesProductsList.map((entry) => entry.type)).toEqual(['product']);
+      expect(favoritesProductsList[0]).toMatchObject({ name: 'Payments Hub' });
+    });
+
+    it('gives an empty list without favourites', () => {
+      expect(selectFavoriteProductsList(root([])).favoritesProductsList).toEqual([]);
+    });
+  });
+
+  it('hands out new records and leaves the store records unmarked', () => {
+    const state = root([1]);
+    selectCompleteProductList.release();
+    const { productsList } = selectCompleteProductList(state);
+    expect(productsList[0]).not.toBe(products[0]);
+    expect(products[0].isFavorite).toBeUndefined();
+  });
+});
