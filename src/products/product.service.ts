@@ -3,6 +3,7 @@ import { Store } from '@ngrx/store';
 import { Observable, defer, map } from 'rxjs';
 
 import { QelMobileHttpService } from '../app/http/qel-mobile-http.service';
+import { clientFlagFor } from '../app/http/client-flag';
 import { AuthUserService } from '../app/session/token/auth-user.service';
 import { decodeIdTokenClaims } from '../app/session/token/id-token-claims';
 import { favoritesData, glimraIssues, glimraType } from '../assets/data/constants';
@@ -44,7 +45,7 @@ export class ProductService {
   private readonly qelMobileHttpService = inject(QelMobileHttpService);
   private readonly authUserService = inject(AuthUserService);
   private readonly envVariables = environment;
-  private readonly clientFlag = this.envVariables.environmentName === 'Production Environment' ? 'velnorClient' : 'velnor-mobile';
+  private readonly clientFlag = clientFlagFor(this.envVariables);
 
   fetchProducts(): void {
     this.store.dispatch(ProductActions.getProducts());
