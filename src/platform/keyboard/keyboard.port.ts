@@ -1,20 +1,18 @@
-import { registerPlugin } from '@capacitor/core';
+import { Keyboard } from '@capacitor/keyboard';
 
 /** Hides the phone's soft keyboard. */
 export abstract class KeyboardPort {
+  /** Never rejects: a keyboard that cannot be hidden leaves nothing to handle. */
   abstract hide(): Promise<void>;
 }
 
-interface KeyboardPlugin {
-  hide(): Promise<void>;
-}
-
-// The official keyboard plug-in's bridge; only its hide call is needed.
-const Keyboard = registerPlugin<KeyboardPlugin>('Keyboard');
-
 export class NativeKeyboard extends KeyboardPort {
   async hide(): Promise<void> {
-    await Keyboard.hide();
+    try {
+      await Keyboard.hide();
+    } catch {
+      // A keyboard already gone: the tap that asked has nothing to undo.
+    }
   }
 }
 

@@ -1,4 +1,4 @@
-import { pageCountFor } from './my-products.component';
+import { nextPageCount, pageCountFor } from './my-products.component';
 
 describe('pageCountFor', () => {
   it.each<[string, number, number, number]>([
@@ -10,5 +10,15 @@ describe('pageCountFor', () => {
     ['a list that shrank shows no more rows than it has', 300, 250, 250],
   ])('%s', (_, current, total, expected) => {
     expect(pageCountFor(current, total)).toBe(expected);
+  });
+});
+
+describe('nextPageCount', () => {
+  it.each<[string, number, number, number]>([
+    ['adds one page', 100, 250, 200],
+    ['stops at the end of the list', 200, 250, 250],
+    ['a page that just reaches the end shows the whole list', 100, 200, 200],
+  ])('%s', (_, current, total, expected) => {
+    expect(nextPageCount(current, total)).toBe(expected);
   });
 });

@@ -12,7 +12,7 @@ import { ProductService } from '../product.service';
 import { productTexts } from '../product-texts';
 
 /** Rows shown at first and added per scroll to the end. */
-export const PAGE_SIZE = 100;
+const PAGE_SIZE = 100;
 const PAGE_DELAY_MS = 1000;
 
 /** The firm's products, 100 rows at a time; a search looks through all of them. */
@@ -55,8 +55,7 @@ export class MyProductsComponent implements OnInit {
     timer(PAGE_DELAY_MS)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => {
-        const total = this.totalProducts().length;
-        this.paginateCount.update((count) => (count + PAGE_SIZE >= total ? total : count + PAGE_SIZE));
+        this.paginateCount.update((count) => nextPageCount(count, this.totalProducts().length));
         void event.target.complete();
       });
   }
@@ -68,4 +67,9 @@ export class MyProductsComponent implements OnInit {
  */
 export function pageCountFor(current: number, total: number): number {
   return total <= PAGE_SIZE ? total : Math.max(PAGE_SIZE, Math.min(current, total));
+}
+
+/** One more page, or the whole list once that page would reach its end. */
+export function nextPageCount(current: number, total: number): number {
+  return current + PAGE_SIZE >= total ? total : current + PAGE_SIZE;
 }
