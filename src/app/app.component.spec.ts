@@ -232,6 +232,7 @@ describe('AppComponent', () => {
       await after(500);
       expect(fakes.logout).toHaveBeenCalledTimes(1);
       expect(holder.handleLogout).toHaveBeenCalledTimes(1);
+      expect(fakes.logout.mock.invocationCallOrder[0]).toBeLessThan(holder.handleLogout.mock.invocationCallOrder[0]);
       expect(swipeGesture()).toBe(false);
 
       await after(1500);
@@ -291,6 +292,8 @@ describe('AppComponent', () => {
       expect(TestBed.inject(VelnorCommonService).routeEntryBSubject.value).toBe('tickets/tickets-all');
       expect(holder.handleLogout).toHaveBeenCalledTimes(1);
       expect(fakes.logout).toHaveBeenCalledTimes(1);
+      // The local logout first, then the full one.
+      expect(holder.handleLogout.mock.invocationCallOrder[0]).toBeLessThan(fakes.logout.mock.invocationCallOrder[0]);
     });
 
     it('on a failed shared refresh without a remembered page leaves the route entry alone', async () => {

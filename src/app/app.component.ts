@@ -23,6 +23,7 @@ import { SessionPrefetchService } from './session/prefetch/session-prefetch.serv
 import { AuthUserService } from './session/token/auth-user.service';
 import { VaultService } from './session/vault/vault.service';
 import { VelnorSideMenuComponent } from './side-menu/velnor-side-menu.component';
+import { dismissTopModal } from './overlays/dismiss-top-modal';
 
 /** Fixed delays of the start-up, counted from the moment the vault set-up has finished. */
 const SESSION_SIGNALS_AT_MS = 500;
@@ -261,25 +262,29 @@ export class AppComponent implements OnDestroy {
     } else if (signedIn === false) {
       this.swipeEnable.set(false);
       this.userLoggedIn = false;
-      this.endSession();
+      this.fullLogout();
+      void this.authUserService.handleLogout();
     }
   }
 
   private onForcedLogout(): void {
     this.userLoggedIn = false;
-    void this.dismissTopModal();
+    void dismissTopModal(this.modalController);
     // With nothing remembered the next sign-in keeps its current route entry.
     const routeTo = localStorage.getItem('routeTo');
     if (routeTo !== null) {
       this.velnorCommonService.updateRouteEntry(routeTo);
     }
-    this.endSession();
+    void this.authUserService.handleLogout();
+    this.fullLogout();
   }
 
-  /** The full and the local logout, interleaved; both end on the entity-id page. */
-  private endSession(): void {
+  /**
+   * Runs beside the local logout; both end on the entity-id page. Its failure has already been logged
+   * and the device is cleared all the same.
+   */
+  private fullLogout(): void {
     this.authService.logout().catch(() => undefined);
-    void this.authUserService.handleLogout();
   }
 
   private restore(page: RememberedPage): void {
@@ -289,12 +294,6 @@ export class AppComponent implements OnDestroy {
       this.sessionPrefetch.prefetchProducts();
     }
     void this.router.navigateByUrl(page.address, { replaceUrl: page.replaceUrl });
-  }
-
-  private async dismissTopModal(): Promise<void> {
-    if (await this.modalController.getTop()) {
-      await this.modalController.dismiss();
-    }
   }
 
   private async read(key: string): Promise<StoredValue> {

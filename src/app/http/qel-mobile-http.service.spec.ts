@@ -221,6 +221,24 @@ describe('QelMobileHttpService', () => {
       expect(consoleText()).not.toContain(NEW_ID);
     });
 
+    it('ends the session once when every call repeated after one refresh is refused again', () => {
+      const urls = [`${API}a`, `${API}b`, `${API}c`];
+      const outcomes = urls.map((url) => collect(service.getJwtProtectedData(url, OLD_ACCESS, OLD_ID)));
+      urls.forEach((url) => backend.expectOne(url).flush(null, unauthorized));
+      expectOneRefresh().flush({ id_token: NEW_ID });
+      urls.forEach((url) => backend.expectOne(url).flush(null, unauthorized));
+
+      outcomes.forEach((outcome) => expect((outcome.errors[0] as HttpErrorResponse).status).toBe(401));
+      expect(logoutSignal.filter((value) => value)).toEqual([true]);
+      expect(consoleError).toHaveBeenCalledTimes(1);
+
+      collect(service.getJwtProtectedData(`${API}d`, NEW_ACCESS, NEW_ID));
+      backend.expectOne(`${API}d`).flush(null, unauthorized);
+      expectOneRefresh().flush({ id_token: NEW_ID });
+      backend.expectOne(`${API}d`).flush(null, unauthorized);
+      expect(logoutSignal.filter((value) => value)).toEqual([true, true]);
+    });
+
     it('gives any other error of the repeated call to its caller and keeps the session', () => {
       const outcome = collect(service.getJwtProtectedData(`${API}a`, OLD_ACCESS, OLD_ID));
       backend.expectOne(`${API}a`).flush(null, unauthorized);

@@ -52,6 +52,8 @@ export class QelMobileHttpService {
   isRefreshing = false;
 
   private refreshInFlight: Observable<RefreshedTokens> | null = null;
+  /** The refresh whose tokens were refused on a repeat; the others refused with it end the session no more. */
+  private refusedRefresh: RefreshedTokens | null = null;
 
   getData<T = unknown>(url: string, accessToken: string, omitAuthHeaders = false): Observable<T> {
     return this.http.get<T>(url, { headers: this.accessTokenHeader(accessToken, omitAuthHeaders) });
@@ -127,7 +129,8 @@ export class QelMobileHttpService {
       switchMap((tokens) =>
         this.send({ ...call, accessToken: tokens.accessToken, jwtToken: tokens.idToken }).pipe(
           catchError((error: unknown) => {
-            if (isUnauthorized(error)) {
+            if (isUnauthorized(error) && this.refusedRefresh !== tokens) {
+              this.refusedRefresh = tokens;
               this.endSession(error);
             }
             return this.handleError(error);

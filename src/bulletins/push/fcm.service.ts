@@ -14,6 +14,7 @@ import { PushNotificationsPort, PushTap } from '../../platform/push-notification
 import { isPlainBulletinId } from './bulletin-id';
 import { tappedBulletinId } from './bulletin-notification';
 import { DeviceRegistration, NotificationPermission } from './push.models';
+import { dismissTopModal } from '../../app/overlays/dismiss-top-modal';
 
 /** "granted" or "denied": the outcome of the last register or unregister. */
 const DEVICE_REGISTRATION_STATE = 'deviceRegistered';
@@ -141,7 +142,7 @@ export class FcmService implements OnDestroy {
     // Opened now, so not remembered: a later sign-in must not open this bulletin once more.
     this.openedBulletinId = bulletinId;
     localStorage.removeItem(LOCAL_NOTIFICATION_KEY);
-    void this.dismissTopModal();
+    void dismissTopModal(this.modalController);
     void this.navController.navigateRoot('/bulletin-detail', { queryParams: { _id: bulletinId } });
     this.ga.trackEvent('Notification Click', 'Onclick', 'Bulletin Details Page');
   }
@@ -177,7 +178,7 @@ export class FcmService implements OnDestroy {
     try {
       await this.registerDevice();
     } catch {
-      // Already logged by registerDevice; the next resume tries again.
+      // Already logged by registerDevice; the first token of the next start tries again.
     }
   }
 
@@ -185,12 +186,6 @@ export class FcmService implements OnDestroy {
     const bulletinId = tappedBulletinId(tap.notification.data, this.devicePlatform.name);
     if (bulletinId !== null && bulletinId !== localStorage.getItem(LOCAL_NOTIFICATION_KEY)) {
       this.goToBulletinDetails(bulletinId);
-    }
-  }
-
-  private async dismissTopModal(): Promise<void> {
-    if (await this.isModalOpen()) {
-      await this.modalController.dismiss();
     }
   }
 

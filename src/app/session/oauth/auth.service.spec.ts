@@ -48,6 +48,17 @@ describe('AuthService', () => {
   const authUser = { updateTokenData: vi.fn(), updateOpenIdurl: vi.fn(async () => undefined) };
   let consoleLines: unknown[][];
 
+  const configure = () =>
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        { provide: OAuthClientPort, useValue: oauth },
+        { provide: VaultService, useValue: vault },
+        { provide: AuthUserService, useValue: authUser },
+        { provide: DevicePlatform, useValue: { isNative: false, name: 'web', isPhone: false } },
+      ],
+    });
+
   beforeEach(async () => {
     localStorage.clear();
     vaultValues.clear();
@@ -58,15 +69,7 @@ describe('AuthService', () => {
       vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void consoleLines.push(args));
     }
     vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearInterval'] });
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([]),
-        { provide: OAuthClientPort, useValue: oauth },
-        { provide: VaultService, useValue: vault },
-        { provide: AuthUserService, useValue: authUser },
-        { provide: DevicePlatform, useValue: { isNative: false, name: 'web', isPhone: false } },
-      ],
-    });
+    configure();
     navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     storage = TestBed.inject(KeyValueStorage);
     service = TestBed.inject(AuthService);
@@ -108,15 +111,7 @@ describe('AuthService', () => {
     it('ignores the bus value that stands for no firm', async () => {
       TestBed.resetTestingModule();
       localStorage.clear();
-      TestBed.configureTestingModule({
-        providers: [
-          provideRouter([]),
-          { provide: OAuthClientPort, useValue: oauth },
-          { provide: VaultService, useValue: vault },
-          { provide: AuthUserService, useValue: authUser },
-          { provide: DevicePlatform, useValue: { isNative: false, name: 'web', isPhone: false } },
-        ],
-      });
+      configure();
       authUser.updateOpenIdurl.mockClear();
       const fresh = TestBed.inject(AuthService);
 
@@ -224,6 +219,37 @@ describe('AuthService', () => {
       expect(remove).not.toHaveBeenCalled();
     });
 
+    it('skips a tick while the refresh of an earlier one is still under way', async () => {
+      oauth.login.mockResolvedValue(signInResult());
+      await service.login();
+      vaultLifetimeSeconds = 121;
+      await service.startTokenRefreshTimer();
+      oauth.refresh.mockReturnValue(new Promise<SignInResult>(() => undefined));
+
+      await vi.advanceTimersByTimeAsync(5000);
+
+      expect(oauth.refresh).toHaveBeenCalledTimes(1);
+    });
+
+    it('drops a refresh that answers after a logout, so the session stays ended', async () => {
+      oauth.login.mockResolvedValue(signInResult());
+      await service.login();
+      let answer: (result: SignInResult) => void = () => undefined;
+      oauth.refresh.mockReturnValue(new Promise<SignInResult>((resolve) => (answer = resolve)));
+      await vi.advanceTimersByTimeAsync(3480 * 1000);
+      expect(oauth.refresh).toHaveBeenCalledTimes(1);
+      authUser.updateTokenData.mockClear();
+
+      await service.logout();
+      answer(signInResult(EXP + 3600, 'second'));
+      await vi.advanceTimersByTimeAsync(0);
+
+      expect(service.authResult).toBeNull();
+      expect(authUser.updateTokenData).not.toHaveBeenCalled();
+      expect(vaultValues.size).toBe(0);
+      expect(await storage.get('expiresIn')).toBeNull();
+    });
+
     it('ends the session when a refresh fails, and later ticks do nothing', async () => {
       oauth.login.mockResolvedValue(signInResult());
       await service.login();
@@ -260,6 +286,20 @@ describe('AuthService', () => {
       );
       expect(kept).toEqual(copies);
       expect(navigate).toHaveBeenCalledWith(['/entity-id']);
+    });
+
+    it('run at the same time share one clean-up, so the copies written back are not lost', async () => {
+      vaultValues.set('ClientId', 'velnor-demo');
+      vaultValues.set('ClientUsername', 'demo.user');
+
+      await Promise.all([service.logout(), service.logout(), service.logout()]);
+
+      expect(vault.clearVault).toHaveBeenCalledTimes(1);
+      expect(await storage.get('ClientId')).toBe('velnor-demo');
+      expect(await storage.get('ClientUsername')).toBe('demo.user');
+
+      await service.logout();
+      expect(vault.clearVault).toHaveBeenCalledTimes(2);
     });
 
     it('with a sign-in result ends the session at the identity provider and stops the timer', async () => {

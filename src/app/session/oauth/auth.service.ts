@@ -41,13 +41,18 @@ export class AuthService {
   authResult: SignInResult | null = null;
   private refreshTimer: ReturnType<typeof setInterval> | null = null;
   private initializing: Promise<void> | null = null;
+  /** A tick's refresh under way; a tick that comes meanwhile is skipped rather than refreshing twice. */
+  private refreshing = false;
+  /** The logout under way; every caller shares it, so two logouts never clear the device over each other. */
+  private loggingOut: Promise<void> | null = null;
 
   constructor() {
     firmAddresses(inject(VelnorCommonService))
       .pipe(takeUntilDestroyed())
       .subscribe((address) => this.onFirmAddress(address));
     inject(DestroyRef).onDestroy(() => this.stopRefreshTimer());
-    void this.initialize();
+    // A failed set-up fails, and is logged by, the sign-in that waits for it.
+    this.initialize().catch(() => undefined);
   }
 
   async setup(): Promise<void> {
@@ -153,7 +158,12 @@ export class AuthService {
     }
   }
 
-  async logout(): Promise<void> {
+  logout(): Promise<void> {
+    this.loggingOut ??= this.endSession().finally(() => (this.loggingOut = null));
+    return this.loggingOut;
+  }
+
+  private async endSession(): Promise<void> {
     try {
       if (this.authResult) {
         this.stopRefreshTimer();
@@ -196,22 +206,29 @@ export class AuthService {
   }
 
   private async refreshTick(): Promise<void> {
-    if (!this.authResult) {
+    const current = this.authResult;
+    if (!current || this.refreshing) {
       return;
     }
+    this.refreshing = true;
     try {
-      const result = await this.refreshAuth(this.authResult);
-      this.authResult = result;
+      const result = await this.refreshAuth(current);
       if (!result) {
         console.error('AuthService: Failed to refresh token');
+      }
+      // A logout or a new sign-in while the refresh ran has replaced the session this tick refreshed.
+      if (this.authResult !== current) {
         return;
       }
-      if (result.expiresIn !== undefined) {
+      this.authResult = result;
+      if (result?.expiresIn !== undefined) {
         this.assignToken(result);
         await this.updateExpiryTime();
       }
     } catch (error) {
       console.error('AuthService: Failed to refresh token', errorSummary(error));
+    } finally {
+      this.refreshing = false;
     }
   }
 
