@@ -3,8 +3,12 @@ import { provideHttpClient } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 
+import { provideDashboardStore } from '../dashboard/dashboard.providers';
 import { providePlatformPorts } from '../platform/platform.providers';
+import { provideProductStore } from '../products/products.providers';
+import { provideSupportStore } from '../supports/supports.providers';
 import { routes } from './app.routes';
+import { provideSessionStore } from './session/session.providers';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -14,5 +18,9 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes),
     provideHttpClient(),
     providePlatformPorts(),
+    provideSessionStore(),
+    provideProductStore(),
+    provideDashboardStore(),
+    provideSupportStore(),
   ],
 };

@@ -2,6 +2,16 @@ import { EnvironmentProviders, Provider, Type, makeEnvironmentProviders } from '
 import { Capacitor } from '@capacitor/core';
 
 import { BrowserDevicePlatform, DevicePlatform, NativeDevicePlatform } from './device-platform/device-platform';
+import { BrowserDialer, DialerPort, NativeDialer } from './dialer/dialer.port';
+import { BrowserKeyboard, KeyboardPort, NativeKeyboard } from './keyboard/keyboard.port';
+import { BrowserOAuthClient } from './oauth/browser-oauth-client';
+import { NativeOAuthClient } from './oauth/native-oauth-client';
+import { OAuthClientPort } from './oauth/oauth-client.port';
+import { BrowserPushNotifications } from './push-notifications/browser-push-notifications';
+import { NativePushNotifications, PushNotificationsPort } from './push-notifications/push-notifications.port';
+import { BrowserSecureVault } from './secure-vault/browser-secure-vault';
+import { NativeSecureVault } from './secure-vault/native-secure-vault';
+import { SecureVaultPort } from './secure-vault/secure-vault.port';
 import { BrowserSplashScreen, NativeSplashScreen, SplashScreenPort } from './splash-screen/splash-screen.port';
 import { BrowserStatusBar, NativeStatusBar, StatusBarPort } from './status-bar/status-bar.port';
 import { BrowserSystemBrowser, NativeSystemBrowser, SystemBrowserPort } from './system-browser/system-browser.port';
@@ -18,6 +28,11 @@ const bindings: PortBinding<unknown>[] = [
   { port: StatusBarPort, native: NativeStatusBar, browser: BrowserStatusBar },
   { port: SplashScreenPort, native: NativeSplashScreen, browser: BrowserSplashScreen },
   { port: SystemBrowserPort, native: NativeSystemBrowser, browser: BrowserSystemBrowser },
+  { port: SecureVaultPort, native: NativeSecureVault, browser: BrowserSecureVault },
+  { port: PushNotificationsPort, native: NativePushNotifications, browser: BrowserPushNotifications },
+  { port: OAuthClientPort, native: NativeOAuthClient, browser: BrowserOAuthClient },
+  { port: KeyboardPort, native: NativeKeyboard, browser: BrowserKeyboard },
+  { port: DialerPort, native: NativeDialer, browser: BrowserDialer },
 ];
 
 export function bindPort<T>(binding: PortBinding<T>, isNative: boolean): Provider {

@@ -4,6 +4,8 @@ import { VelnorFooterComponent } from '../app/chrome/velnor-footer/velnor-footer
 import { VelnorHeaderComponent } from '../app/chrome/velnor-header/velnor-header.component';
 import { VelnorIconComponent } from '../app/chrome/velnor-icon/velnor-icon.component';
 import { VelnorLoadingIndicatorComponent } from '../app/chrome/velnor-loading-indicator/velnor-loading-indicator.component';
+import { ProductDropdownComponent } from '../products/product-dropdown/product-dropdown.component';
+import { ProductTabsComponent } from '../products/product-tabs/product-tabs.component';
 import { VelnorCommonButtonComponent } from './common-button/velnor-common-button.component';
 import { VelnorApiResponseDataComponent } from './empty-state-card/velnor-api-response-data.component';
 import { VelnorPillComponent } from './pill/velnor-pill.component';
@@ -16,6 +18,9 @@ const sharedComponents = [
   VelnorCommonButtonComponent,
   VelnorApiResponseDataComponent,
   VelnorPillComponent,
+  // The product-status tab host and the product pick list; the other product widgets stay inside the tab host.
+  ProductTabsComponent,
+  ProductDropdownComponent,
 ];
 
 /** The building blocks every signed-in page places; a page imports this one module to reach them all. */

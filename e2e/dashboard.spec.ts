@@ -1,0 +1,160 @@
+import { Page } from '@playwright/test';
+
+import { analyticsEvents, signInToDashboard } from './support/dashboard-road';
+import { StandInControl } from './support/stand-in-control';
+import { expect, test } from './support/test';
+
+const API = '/api/v1';
+const DEMO_IDP = '/idp/demofirm';
+/** Enough for the prefetch after sign-in and the dashboard's own requests. */
+const EVERY_CALL = 6;
+
+const allClear = (standIn: StandInControl) =>
+  standIn.injectFault({
+    method: 'GET',
+    path: `${API}/glimra/events`,
+    status: 200,
+    body: '{"data":[]}',
+    times: EVERY_CALL,
+  });
+
+const summary = (page: Page) => page.locator('app-dashboard .status-summary');
+const carousel = (page: Page) => page.locator('app-dashboard swiper-container');
+const bullets = (page: Page) => carousel(page).locator('.swiper-pagination-bullet');
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test.describe('dashboard product-status summary', () => {
+  test('reads "all up" with the number of products when no product has an issue', async ({ page, standIn }) => {
+    await allClear(standIn);
+    const productsAnswer = page.waitForResponse((response) => response.url().endsWith(`${API}/e2p`));
+    await signInToDashboard(page);
+    const { data } = (await (await productsAnswer).json()) as { data: { products: unknown[] } };
+
+    await expect(summary(page).locator('.status-line')).toHaveText(
+      `All ${data.products.length} products are up and running`,
+    );
+    await expect(summary(page).getByText('See Velnor Glimra')).toBeVisible();
+    await expect(summary(page).locator('.last-updated')).toHaveText(/^Last updated\s+0 mins ago$/);
+  });
+
+  test('reads "known issues" and "View all issues" opens the Known Issues tab', async ({ page, standIn }) => {
+    await signInToDashboard(page);
+
+    const issues = await standIn.requests({ method: 'GET', path: `${API}/glimra/events` });
+    expect(issues.length).toBeGreaterThanOrEqual(1);
+    await expect(summary(page).locator('.status-line')).toHaveText(/^\s*\d+ product has a known issue\s*$/);
+    await summary(page).getByText('View all issues').click();
+
+    await expect(page).toHaveURL(/\/products\?tab=knownIssues$/);
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('Known Issues');
+    expect(await page.evaluate(() => localStorage.getItem('routeTo'))).toBe('knownIssue');
+    expect(await analyticsEvents(page)).toContainEqual(['Onclick', 'Dashboard View', 'Product Page']);
+  });
+
+  test('reads "Product count is 0" when the products request fails', async ({ page, standIn }) => {
+    await allClear(standIn);
+    await standIn.injectFault({ method: 'GET', path: `${API}/e2p`, status: 500, times: EVERY_CALL });
+    await signInToDashboard(page);
+
+    await expect(summary(page).locator('.status-line')).toHaveText('Product count is 0');
+    await expect(summary(page).locator('.dots-box')).toHaveCount(0);
+  });
+});
+
+test.describe('dashboard carousel', () => {
+  test("shows several slides with bullets, plays them and opens the tapped slide's link", async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    await context.route('https://www.example.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>Velnor</p>' }),
+    );
+    await signInToDashboard(page);
+
+    await expect(carousel(page)).toBeVisible();
+    await expect(bullets(page)).toHaveCount(6);
+    await expect(bullets(page).nth(0)).toHaveClass(/swiper-pagination-bullet-active/);
+    await expect(carousel(page).locator('swiper-slide').first().locator('.slide-description strong')).toHaveText(
+      'service tickets',
+    );
+
+    // Autoplay every 2 s with a 700 ms transition; the 2500 ms restart after the view was set up has long passed.
+    await page.clock.runFor(2000 + 700 + 100);
+    await expect(bullets(page).nth(1)).toHaveClass(/swiper-pagination-bullet-active/);
+
+    const popup = page.waitForEvent('popup');
+    await carousel(page).locator('swiper-slide').nth(1).click();
+    expect((await popup).url()).toBe('https://www.example.com/velnor/glimra');
+    expect(await analyticsEvents(page)).toContainEqual([
+      'Onclick',
+      'Dashboard View',
+      'Learn More - Glimra product status',
+    ]);
+    expect(await standIn.requests({ path: `${API}/hero-carousel` })).not.toHaveLength(0);
+  });
+
+  test('shows no slider and no loader for a single slide', async ({ page, standIn }) => {
+    const oneSlide = {
+      SLIDES: [{ 'SLIDE TITLE': 'Only one', 'SLIDE DESCRIPTION': 'Alone', 'SLIDE URL': 'https://www.example.com/one' }],
+    };
+    await standIn.injectFault({
+      method: 'GET',
+      path: `${API}/hero-carousel`,
+      status: 200,
+      body: JSON.stringify(oneSlide),
+      times: EVERY_CALL,
+    });
+    await signInToDashboard(page);
+
+    await expect(summary(page).locator('.status-line')).toBeVisible();
+    await expect(carousel(page)).toHaveCount(0);
+    await expect(page.locator('app-dashboard .carousel-area .dots-box')).toHaveCount(0);
+    expect((await standIn.requests({ method: 'GET', path: `${API}/hero-carousel` })).length).toBeGreaterThanOrEqual(1);
+  });
+});
+
+test.describe('shared token refresh', () => {
+  test('two prefetches refused with 401 share one id-token refresh and are sent again', async ({ page, standIn }) => {
+    const refresh = `${DEMO_IDP}/rest/1.0/idptoken/openid-connect`;
+    const refused = [`${API}/hero-carousel`, `${API}/support/portaladministrators/10/0`];
+    // The refusals come late, once the refreshes of the sign-in itself are over; the refreshes are slow,
+    // so that the second refusal arrives while the refresh of the first is still under way.
+    const refusalDelayMs = 2500;
+    for (const path of refused) {
+      await standIn.injectFault({
+        method: 'GET',
+        path,
+        status: 401,
+        body: '{"error":"invalid_token"}',
+        delayMs: refusalDelayMs,
+      });
+    }
+    const refreshDelayMs = 300;
+    await standIn.injectFault({ method: 'GET', path: refresh, delayMs: refreshDelayMs, times: 5 });
+    await signInToDashboard(page);
+
+    const calls = (path: string) => standIn.requests({ method: 'GET', path });
+    const refusals = await Promise.all(refused.map(async (path) => (await calls(path))[0]));
+    const refusedAt = Math.max(...refusals.map((request) => request.time)) + refusalDelayMs;
+    const refreshesAfterRefusal = async () =>
+      (await calls(refresh)).filter((request) => request.time >= refusedAt - 50);
+    await expect.poll(async () => (await refreshesAfterRefusal()).length, { timeout: 15_000 }).toBeGreaterThan(0);
+    const [sharedRefresh] = await refreshesAfterRefusal();
+    // The dashboard also asks for the carousel on its own; a replay can only follow the refresh's answer.
+    const answeredAt = sharedRefresh.time + refreshDelayMs - 50;
+    const replayOf = async (path: string) => (await calls(path)).find((request) => request.time >= answeredAt);
+    for (const path of refused) {
+      await expect.poll(async () => (await replayOf(path)) !== undefined, { message: path }).toBe(true);
+    }
+
+    expect(await refreshesAfterRefusal()).toHaveLength(1);
+    const replays = await Promise.all(refused.map(async (path) => (await replayOf(path))!));
+    for (const [index, replay] of replays.entries()) {
+      expect(replay.headers['authorization']).not.toBe(refusals[index].headers['authorization']);
+    }
+    expect(replays[0].headers['authorization']).toBe(replays[1].headers['authorization']);
+    await expect(bullets(page)).toHaveCount(6);
+  });
+});

@@ -1,0 +1,147 @@
+import { Page } from '@playwright/test';
+
+import { analyticsEvents, signInToDashboard } from './support/dashboard-road';
+import { expect, test } from './support/test';
+
+const API = '/api/v1';
+const CONTACT_REP = 'Contact\u00A0Your\u00A0Support\u00A0Representative';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+async function openSupport(page: Page): Promise<void> {
+  await signInToDashboard(page);
+  // From here on the app's own timers (menu, toasts, overlays) run at real speed.
+  await page.clock.resume();
+  await page.locator('ion-menu-button:visible').first().click();
+  // A tap while the menu still slides open would leave it open over the page.
+  await expect.poll(() => menuIsOpen(page)).toBe(true);
+  await page.locator('app-velnor-side-menu ion-item', { hasText: 'Support' }).click();
+  await expect(page).toHaveURL(/\/supports\/support\/options$/);
+  await expect.poll(() => menuIsOpen(page)).toBe(false);
+}
+
+function menuIsOpen(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const menu = document.querySelector('ion-menu') as (Element & { isOpen?: () => Promise<boolean> }) | null;
+    return menu?.isOpen?.() ?? false;
+  });
+}
+
+const options = (page: Page) => page.locator('app-support-options ion-item');
+const contactPage = (page: Page) => page.locator('app-contactsupport');
+
+async function chooseProduct(page: Page, name: string): Promise<void> {
+  await contactPage(page).locator('product-dropdown ion-select').click();
+  await page.locator('ion-popover ion-radio', { hasText: new RegExp(`^${name}$`) }).click();
+}
+
+test.describe('support options', () => {
+  test('lists the three options and opens each with its analytics event', async ({ page, standIn }) => {
+    await openSupport(page);
+    await expect(options(page)).toHaveText(['Frequently Asked Questions', CONTACT_REP, 'Send App Feedback']);
+    await expect(page.locator('app-support-options')).toContainText('Still need help? Call our support line.');
+
+    await options(page).nth(1).click();
+    await expect(page).toHaveURL(/\/supports\/support\/contactsupport$/);
+    expect(await analyticsEvents(page)).toContainEqual(['Onclick', 'Support View', CONTACT_REP]);
+    expect(await standIn.requests({ path: /\/support\/products\// })).not.toHaveLength(0);
+  });
+
+  test('folds the frequently asked questions open and shut, and follows a link', async ({ page, standIn }) => {
+    await openSupport(page);
+    await options(page).nth(0).click();
+    const entries = page.locator('app-faq .faq-entry');
+    await expect(entries).toHaveCount(9);
+
+    await entries.nth(0).click();
+    await entries.nth(3).click();
+    await expect(page.locator('app-faq .faq-answer')).toHaveCount(2);
+    await expect(entries.nth(3).locator('.faq-link')).toHaveText(/See All Bulletins/);
+
+    await entries.nth(0).click();
+    await expect(page.locator('app-faq .faq-answer')).toHaveCount(1);
+    await expect(entries.nth(7).locator('.faq-link')).toHaveCount(0);
+
+    // "Call Support" only opens the options page; the tap that follows it closes its row.
+    await entries.nth(6).click();
+    await entries.nth(6).locator('.faq-link').click();
+    await expect(page).toHaveURL(/\/supports\/support\/options$/);
+
+    await options(page).nth(0).click();
+    await expect(entries.nth(6).locator('.faq-answer')).toHaveCount(0);
+    await expect(entries.nth(3).locator('.faq-answer')).toHaveCount(1);
+    expect(await standIn.requests({ path: /\/support\// })).toHaveLength(1);
+  });
+});
+
+test.describe('contact support', () => {
+  test("lists the administrators and a product's contacts, including records missing a name part", async ({
+    page,
+    standIn,
+  }) => {
+    await openSupport(page);
+    await options(page).nth(1).click();
+
+    const administrators = contactPage(page).locator('.administrators .contact-name');
+    await expect(administrators).toHaveText(['Morgan Hale', 'Priya NANDA', 'Aziz']);
+    await expect(contactPage(page).locator('.administrators .contact-line').first()).toHaveText(
+      'Demo Firm Portal Administrator',
+    );
+
+    const productContacts = contactPage(page).locator('.product-contacts .contact-name');
+    await expect(productContacts.first()).toBeVisible();
+
+    await chooseProduct(page, 'Velnor Payments');
+    await expect(productContacts).toHaveText(['Hiro Tanaka', 'Mbeki']);
+    await chooseProduct(page, 'Trellin Portal');
+    await expect(contactPage(page).locator('.product-contacts .no-contacts')).toHaveText('No contacts available');
+    await expect(productContacts).toHaveCount(0);
+
+    const asked = (await standIn.requests({ method: 'GET', path: /\/support\/products\// })).map(
+      (request) => request.path,
+    );
+    expect(asked).toEqual(
+      expect.arrayContaining([`${API}/support/products/1004/10/0`, `${API}/support/products/1003/10/0`]),
+    );
+  });
+
+  test("shows a contact's card with the mail link and comes back as it was left", async ({ page, standIn }) => {
+    await openSupport(page);
+    await options(page).nth(1).click();
+    await chooseProduct(page, 'Velnor Payments');
+    await expect(contactPage(page).locator('.product-contacts .contact-name')).toHaveText(['Hiro Tanaka', 'Mbeki']);
+
+    await contactPage(page).locator('.administrators .contact-row').first().click();
+    await expect(page).toHaveURL(/\/supports\/support\/profile\?.*color=portalAdmin/);
+    const card = page.locator('app-profile .profile-card');
+    await expect(card.locator('.profile-badge')).toHaveText('MH');
+    await expect(card.locator('.profile-name')).toHaveText('Morgan Hale');
+    await expect(card.locator('.profile-role')).toHaveText('Trellin Administrator');
+    await expect(card.locator('.profile-mail')).toHaveAttribute('href', 'mailto:morgan.hale@demofirm.example');
+    await expect(card.locator('.profile-mail')).toHaveText('EMAIL MORGAN');
+
+    await page.locator('app-profile app-velnor-header .back-slot').click();
+    await expect(page).toHaveURL(/\/supports\/support\/contactsupport$/);
+    await expect(contactPage(page).locator('product-dropdown ion-select')).toContainText('Velnor Payments');
+    await expect(contactPage(page).locator('.product-contacts .contact-name')).toHaveText(['Hiro Tanaka', 'Mbeki']);
+    expect(await standIn.requests({ path: `${API}/support/portaladministrators/10/0` })).toHaveLength(1);
+  });
+});
+
+test.describe('feedback', () => {
+  test('posts the rating and comment, returns to the options and confirms with a toast', async ({ page, standIn }) => {
+    await openSupport(page);
+    await options(page).nth(2).click();
+    await expect(page).toHaveURL(/\/supports\/support\/feedback$/);
+
+    await page.locator('app-feedback ion-radio', { hasText: 'Very Satisfied' }).click();
+    await page.locator('app-feedback ion-textarea textarea').fill('The contact cards are handy.');
+    await page.locator('app-feedback .submit-button').click();
+
+    await expect(page).toHaveURL(/\/supports\/support\/options$/);
+    await expect(page.locator('ion-toast')).toHaveText(/Feedback Submitted {2}Successfully/);
+    const [post] = await standIn.requests({ method: 'POST', path: `${API}/velnor-mobile/feedback` });
+    expect(post.body).toEqual({ rating: 'Very satisfied', additionalComments: 'The contact cards are handy.' });
+    expect(post.headers['client']).toBe('velnor-mobile');
+  });
+});

@@ -1,0 +1,77 @@
+import { Injectable, inject } from '@angular/core';
+import { Store } from '@ngrx/store';
+import { Observable } from 'rxjs';
+
+import { clientFlagFor } from '../app/http/client-flag';
+import { QelMobileHttpService } from '../app/http/qel-mobile-http.service';
+import { AuthUserService } from '../app/session/token/auth-user.service';
+import { environment } from '../environments/environment';
+import { EmsContactIdResult, MarketCarouselSlide } from './dashboard.models';
+import { MarketCarouselAnswer, parseMarketData } from './market-carousel';
+import * as DashBoardActions from './store/dashboard.actions';
+import {
+  selectEmsContactId,
+  selectIsCarouselLoading,
+  selectIsMarketCarouselAPICalled,
+  selectMarketCarousel,
+} from './store/dashboard.selectors';
+
+/** The dashboard's feature service: carousel and contact id, dispatchers, selectors and back-end calls. */
+@Injectable({ providedIn: 'root' })
+export class DashBoardService {
+  private readonly store = inject(Store);
+  private readonly qelMobileHttpService = inject(QelMobileHttpService);
+  private readonly authUserService = inject(AuthUserService);
+  readonly envVariables = environment;
+
+  private readonly clientFlag = clientFlagFor(this.envVariables);
+
+  getMarketCarouselAPI(): void {
+    this.store.dispatch(DashBoardActions.callMarketingCarousel());
+  }
+
+  resetMarketCarousel(): void {
+    this.store.dispatch(DashBoardActions.resetMarketCarousel());
+  }
+
+  /** Starts the contact-id lookup; despite its name it resets nothing. */
+  resetEmsContactId(entityId: string, loginName: string): void {
+    this.store.dispatch(DashBoardActions.getEmsContactId({ entityId, loginName }));
+  }
+
+  marketCarouselAPI(): Observable<MarketCarouselAnswer> {
+    return this.getProtected<MarketCarouselAnswer>(`${this.envVariables.baseURL}hero-carousel`);
+  }
+
+  /** The address carries the user's identifiers, so it is encoded and never written to the console. */
+  GetEMSContactId(entityId: string, userName: string): Observable<unknown> {
+    const query = `entityID=${encodeURIComponent(entityId)}&userName=${encodeURIComponent(userName)}`;
+    return this.getProtected<unknown>(`${this.envVariables.emsContactAPIurl}v1/getEmsContactID?${query}`);
+  }
+
+  /** Throws for a list that is not one. */
+  ParseMarketData(slides: unknown): MarketCarouselSlide[] {
+    return parseMarketData(slides);
+  }
+
+  getMarketCarousel(): Observable<readonly MarketCarouselSlide[]> {
+    return this.store.select(selectMarketCarousel);
+  }
+
+  isMarketCarouselAPICalled(): Observable<boolean> {
+    return this.store.select(selectIsMarketCarouselAPICalled);
+  }
+
+  isCarouselAPILoading(): Observable<boolean> {
+    return this.store.select(selectIsCarouselLoading);
+  }
+
+  getEmsContactId(): Observable<EmsContactIdResult | null> {
+    return this.store.select(selectEmsContactId);
+  }
+
+  private getProtected<T>(url: string): Observable<T> {
+    const { accessToken, jwtToken } = this.authUserService;
+    return this.qelMobileHttpService.getJwtProtectedData<T>(url, accessToken, jwtToken, 'json', this.clientFlag);
+  }
+}

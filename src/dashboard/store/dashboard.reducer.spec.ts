@@ -1,0 +1,121 @@
+import { DashBoardState, MarketCarouselSlide } from '../dashboard.models';
+import * as DashBoardActions from './dashboard.actions';
+import { dashBoardReducer, initialDashBoardState } from './dashboard.reducer';
+import * as selectors from './dashboard.selectors';
+
+const slide: MarketCarouselSlide = {
+  title: 'Payments Hub',
+  button: true,
+  buttonText: 'Learn more',
+  url: 'https://velnor.example/hub',
+};
+
+function run(...actions: Parameters<typeof dashBoardReducer>[1][]): DashBoardState {
+  return actions.reduce((state, action) => dashBoardReducer(state, action), initialDashBoardState);
+}
+
+describe('dashBoardReducer', () => {
+  it('starts empty, unasked and not loading', () => {
+    expect(run()).toEqual({
+      marketCarouselData: [],
+      IsMarketCarouselAPICalled: false,
+      isCarouselLoading: false,
+      errorMessage: null,
+      EMSContactIdValue: null,
+    });
+  });
+
+  it('marks a request under way without marking the carousel as answered', () => {
+    const state = run(DashBoardActions.callMarketingCarousel());
+    expect(state.isCarouselLoading).toBe(true);
+    expect(state.IsMarketCarouselAPICalled).toBe(false);
+  });
+
+  it.each<[string, MarketCarouselSlide[]]>([
+    ['some slides', [slide]],
+    ['an empty list', []],
+  ])('stores a success with %s and clears the error text', (_case, slides) => {
+    const state = run(
+      DashBoardActions.callMarketingCarousel(),
+      DashBoardActions.setMarketingCarouselSuccess({ marketingCarousel: slides }),
+    );
+    expect(state).toMatchObject({
+      marketCarouselData: slides,
+      IsMarketCarouselAPICalled: true,
+      isCarouselLoading: false,
+      errorMessage: '',
+    });
+  });
+
+  it('empties the slides on a failure and marks the carousel as answered', () => {
+    const state = run(
+      DashBoardActions.setMarketingCarouselSuccess({ marketingCarousel: [slide] }),
+      DashBoardActions.callMarketingCarousel(),
+      DashBoardActions.setMarketingCarouselError({ error: 'HTTP 500: Server Error' }),
+    );
+    expect(state).toMatchObject({
+      marketCarouselData: [],
+      IsMarketCarouselAPICalled: true,
+      isCarouselLoading: false,
+      errorMessage: { error: 'HTTP 500: Server Error' },
+    });
+  });
+
+  it('lets a reset during a request clear the slides at once while the late answer still lands', () => {
+    const afterReset = run(
+      DashBoardActions.setMarketingCarouselSuccess({ marketingCarousel: [slide] }),
+      DashBoardActions.callMarketingCarousel(),
+      DashBoardActions.resetMarketCarousel(),
+    );
+    expect(afterReset).toMatchObject({
+      marketCarouselData: [],
+      IsMarketCarouselAPICalled: false,
+      isCarouselLoading: true,
+    });
+
+    const late = dashBoardReducer(
+      afterReset,
+      DashBoardActions.setMarketingCarouselSuccess({ marketingCarousel: [slide] }),
+    );
+    expect(late).toMatchObject({
+      marketCarouselData: [slide],
+      IsMarketCarouselAPICalled: true,
+      isCarouselLoading: false,
+    });
+  });
+
+  it('keeps the contact-id answer whole, and a failed lookup leaves it while it empties the carousel', () => {
+    const answer = { contactId: 'C-1001', extra: [1, 2] };
+    const stored = run(
+      DashBoardActions.setMarketingCarouselSuccess({ marketingCarousel: [slide] }),
+      DashBoardActions.getEmsContactId({ entityId: 'velnor-demo', loginName: 'demo.user' }),
+      DashBoardActions.getEmsContactIdSuccess({ EMSContactId: answer }),
+    );
+    expect(stored.EMSContactIdValue).toEqual({ EMSContactId: answer });
+
+    const failed = dashBoardReducer(
+      stored,
+      DashBoardActions.setMarketingCarouselError({ error: 'HTTP 404: Not Found' }),
+    );
+    expect(failed.EMSContactIdValue).toBe(stored.EMSContactIdValue);
+    expect(failed.marketCarouselData).toEqual([]);
+    expect(failed.IsMarketCarouselAPICalled).toBe(true);
+  });
+
+  it('changes nothing when the contact id is asked for', () => {
+    const before = run(DashBoardActions.setMarketingCarouselSuccess({ marketingCarousel: [slide] }));
+    expect(dashBoardReducer(before, DashBoardActions.getEmsContactId({ entityId: 'e', loginName: 'l' }))).toBe(before);
+  });
+
+  it('gives each field through its selector', () => {
+    const state = run(
+      DashBoardActions.callMarketingCarousel(),
+      DashBoardActions.setMarketingCarouselSuccess({ marketingCarousel: [slide] }),
+    );
+    const root = { DashBoardStoreModule: state };
+    expect(selectors.selectMarketCarousel(root)).toEqual([slide]);
+    expect(selectors.selectIsMarketCarouselAPICalled(root)).toBe(true);
+    expect(selectors.selectIsCarouselLoading(root)).toBe(false);
+    expect(selectors.selectEmsContactId(root)).toBeNull();
+  });
+});

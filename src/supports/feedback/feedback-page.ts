@@ -1,0 +1,125 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import {
+  IonButton,
+  IonContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRadio,
+  IonRadioGroup,
+  IonTextarea,
+  LoadingController,
+  RadioGroupCustomEvent,
+  ToastController,
+} from '@ionic/angular';
+import { Subscription } from 'rxjs';
+
+import { SharedComponentsModule } from '../../shared-components/shared-components';
+import { SupportService } from '../support.service';
+
+/** The satisfaction levels, top to bottom; the last two send a lower-case "satisfied". */
+export const feedbackRatings: readonly { readonly label: string; readonly value: string }[] = [
+  { label: 'Very Unsatisfied', value: 'Very Unsatisfied' },
+  { label: 'Somewhat Unsatisfied', value: 'Somewhat Unsatisfied' },
+  { label: 'Neutral', value: 'Neutral' },
+  { label: 'Somewhat Satisfied', value: 'Somewhat satisfied' },
+  { label: 'Very Satisfied', value: 'Very satisfied' },
+];
+
+const OPTIONS_ROUTE = '/supports/support/options';
+const SUCCESS_TOAST = 'Feedback Submitted  Successfully';
+
+/** Asks how satisfied the user is with the app, takes a comment and sends both. */
+@Component({
+  selector: 'app-feedback',
+  templateUrl: './feedback-page.html',
+  styleUrl: './feedback-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonRadioGroup,
+    IonRadio,
+    IonTextarea,
+    IonButton,
+    FormsModule,
+    SharedComponentsModule,
+  ],
+})
+export class FeedbackPage implements OnInit, OnDestroy {
+  private readonly supportService = inject(SupportService);
+  private readonly router = inject(Router);
+  private readonly loadingController = inject(LoadingController);
+  private readonly toastController = inject(ToastController);
+
+  readonly ratings = feedbackRatings;
+  readonly radioButtonSelected = signal('Neutral');
+  /** One space at start, so an untouched comment is sent as one space. */
+  myInputData = ' ';
+
+  private visit: Subscription | null = null;
+
+  ngOnInit(): void {
+    this.followAnswer();
+  }
+
+  ionViewWillEnter(): void {
+    if (this.visit === null) {
+      this.followAnswer();
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.visit?.unsubscribe();
+    this.visit = null;
+  }
+
+  ngOnDestroy(): void {
+    this.ionViewWillLeave();
+  }
+
+  onChangeHandler(event: RadioGroupCustomEvent<string>): void {
+    this.radioButtonSelected.set(event.detail.value);
+  }
+
+  SubmitFeedBack(): void {
+    void this.loaderStarted();
+    this.supportService.submitFeedback(this.radioButtonSelected(), this.myInputData);
+  }
+
+  /** Closes by itself after three seconds; nothing else closes it. */
+  async loaderStarted(): Promise<void> {
+    const loading = await this.loadingController.create({ message: 'One moment...', duration: 3000 });
+    await loading.present();
+  }
+
+  async presentToFeedbackNotifier(message: string): Promise<void> {
+    const toast = await this.toastController.create({ message, duration: 3000, position: 'bottom' });
+    await toast.present();
+  }
+
+  Cancel(): void {
+    void this.router.navigateByUrl(OPTIONS_ROUTE);
+  }
+
+  goBack(): void {
+    void this.router.navigate(['supports']);
+  }
+
+  // A stored answer means the post succeeded, also one that arrived after an earlier visit was left.
+  private followAnswer(): void {
+    this.visit = this.supportService.getfeedbackSuccess().subscribe((answer) => {
+      if (answer === null || answer === undefined) {
+        console.log('Feedback not submitted');
+        return;
+      }
+      void this.router.navigateByUrl(OPTIONS_ROUTE);
+      void this.presentToFeedbackNotifier(SUCCESS_TOAST);
+      this.supportService.submitedFeedback(false);
+    });
+  }
+}

@@ -1,0 +1,90 @@
+import { SupportContact, SupportState } from '../support.models';
+import * as SupportActions from './support.actions';
+import { initialSupportState, supportReducer } from './support.reducer';
+import * as selectors from './support.selectors';
+
+const contact = (name: string): SupportContact => ({
+  firstName: name,
+  lastName: 'Lee',
+  name: `${name} Lee`,
+  iconName: `${name[0]}L`,
+  email: `${name.toLowerCase()}@velnor.example`,
+  firmName: 'Demo Firm',
+  title: '',
+  role: '',
+});
+
+function run(...actions: Parameters<typeof supportReducer>[1][]): SupportState {
+  return actions.reduce((state, action) => supportReducer(state, action), initialSupportState);
+}
+
+describe('supportReducer', () => {
+  it('starts with no administrators, no product contacts yet and no feedback answer', () => {
+    expect(run()).toMatchObject({
+      portalAdministrators: [],
+      productRepresentatives: null,
+      rating: null,
+      comment: null,
+      feedbackData_success: null,
+      product_Id: null,
+    });
+  });
+
+  it('stores each administrators answer as a new list', () => {
+    const first = [contact('Ann')];
+    const state = run(SupportActions.getPortalAdministratorsSuccess({ portalAdministratorsdata: first }));
+    expect(selectors.selectPortalAdministrators({ SupportStoreModule: state })).toBe(first);
+  });
+
+  it('keeps the contacts of the product asked for last, also when an earlier answer arrives late', () => {
+    const forA = [contact('Ann')];
+    const forB: SupportContact[] = [];
+    const state = run(
+      SupportActions.getProductRepresentatives({ id: 'A' }),
+      SupportActions.getProductRepresentatives({ id: 'B' }),
+      SupportActions.getProductRepresentativesSuccess({ productRepresentativesdata: forB, id: 'B' }),
+      SupportActions.getProductRepresentativesSuccess({ productRepresentativesdata: forA, id: 'A' }),
+    );
+    expect(state.product_Id).toBe('B');
+    expect(state.productRepresentatives).toBe(forB);
+  });
+
+  it('marks a failure only for the product asked for last, and clears the mark with the next request', () => {
+    const failedB = run(
+      SupportActions.getProductRepresentatives({ id: 'A' }),
+      SupportActions.getProductRepresentatives({ id: 'B' }),
+      SupportActions.submitFeedbackError({ request: 'productRepresentatives', error: 'HTTP 500', id: 'A' }),
+    );
+    expect(failedB.productRepresentativesFailed).toBe(false);
+
+    const failed = supportReducer(
+      failedB,
+      SupportActions.submitFeedbackError({ request: 'productRepresentatives', error: 'HTTP 500', id: 'B' }),
+    );
+    expect(selectors.selectProductRepresentativesFailed({ SupportStoreModule: failed })).toBe(true);
+    expect(
+      supportReducer(failed, SupportActions.getProductRepresentatives({ id: 'C' })).productRepresentativesFailed,
+    ).toBe(false);
+  });
+
+  it('leaves the lists and the answer as they were after any other failure', () => {
+    const before = run(
+      SupportActions.getPortalAdministratorsSuccess({ portalAdministratorsdata: [contact('Ann')] }),
+      SupportActions.submitFeedbackSuccess({ feedbacksuccess: { status: 'ok' } }),
+    );
+    expect(
+      supportReducer(before, SupportActions.submitFeedbackError({ request: 'portalAdministrators', error: 'x' })),
+    ).toBe(before);
+    expect(supportReducer(before, SupportActions.submitFeedbackError({ request: 'feedback', error: 'x' }))).toBe(
+      before,
+    );
+  });
+
+  it('runs one feedback cycle: the request, the answer, then cleared again', () => {
+    const sent = run(SupportActions.submitFeedback({ rating: 'Very satisfied', comment: ' ' }));
+    expect(sent).toMatchObject({ rating: 'Very satisfied', comment: ' ', feedbackData_success: null });
+    const answered = supportReducer(sent, SupportActions.submitFeedbackSuccess({ feedbacksuccess: { id: 'fb-1' } }));
+    expect(selectors.selectFeedbackSuccess({ SupportStoreModule: answered })).toEqual({ id: 'fb-1' });
+    expect(supportReducer(answered, SupportActions.submitedFeedback()).feedbackData_success).toBeNull();
+  });
+});

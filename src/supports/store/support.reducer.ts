@@ -1,0 +1,47 @@
+import { createReducer, on } from '@ngrx/store';
+
+import { SupportState } from '../support.models';
+import * as SupportActions from './support.actions';
+
+export const supportFeatureKey = 'SupportStoreModule';
+
+export const initialSupportState: SupportState = {
+  portalAdministrators: [],
+  productRepresentatives: null,
+  rating: null,
+  comment: null,
+  feedbackData_success: null,
+  product_Id: null,
+  productRepresentativesFailed: false,
+};
+
+export const supportReducer = createReducer(
+  initialSupportState,
+  on(SupportActions.getPortalAdministratorsSuccess, (state, { portalAdministratorsdata }): SupportState => ({
+    ...state,
+    portalAdministrators: portalAdministratorsdata,
+  })),
+  on(SupportActions.getProductRepresentatives, (state, { id }): SupportState => ({
+    ...state,
+    product_Id: id,
+    productRepresentativesFailed: false,
+  })),
+  // Only the product asked for last is shown; an answer for an earlier choice that arrives late is dropped.
+  on(SupportActions.getProductRepresentativesSuccess, (state, { productRepresentativesdata, id }): SupportState =>
+    id === state.product_Id
+      ? { ...state, productRepresentatives: productRepresentativesdata, productRepresentativesFailed: false }
+      : state,
+  ),
+  on(SupportActions.submitFeedback, (state, { rating, comment }): SupportState => ({ ...state, rating, comment })),
+  on(SupportActions.submitFeedbackSuccess, (state, { feedbacksuccess }): SupportState => ({
+    ...state,
+    feedbackData_success: feedbacksuccess,
+  })),
+  // The stored lists and answer stay; only a failed request for the product asked for last is marked.
+  on(SupportActions.submitFeedbackError, (state, { request, id }): SupportState =>
+    request === 'productRepresentatives' && id === state.product_Id
+      ? { ...state, productRepresentativesFailed: true }
+      : state,
+  ),
+  on(SupportActions.submitedFeedback, (state): SupportState => ({ ...state, feedbackData_success: null })),
+);

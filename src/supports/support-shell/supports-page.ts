@@ -1,0 +1,15 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent, IonRouterOutlet } from '@ionic/angular';
+
+/** The bare frame of the support area: its child pages show in the outlet, without page transitions. */
+@Component({
+  selector: 'app-supports',
+  template: `
+    <ion-content [scrollY]="false">
+      <ion-router-outlet [animated]="false" />
+    </ion-content>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonRouterOutlet],
+})
+export class SupportsPage {}

@@ -1,0 +1,120 @@
+import { Injectable, inject } from '@angular/core';
+import { Store } from '@ngrx/store';
+import { Observable, defer, map } from 'rxjs';
+
+import { clientFlagFor } from '../app/http/client-flag';
+import { QelMobileHttpService } from '../app/http/qel-mobile-http.service';
+import { AuthUserService } from '../app/session/token/auth-user.service';
+import { decodeIdTokenClaims } from '../app/session/token/id-token-claims';
+import { environment } from '../environments/environment';
+import { ProductId } from '../products/product.models';
+import * as SupportActions from './store/support.actions';
+import {
+  selectFeedbackSuccess,
+  selectPortalAdministrators,
+  selectProductRepresentatives,
+  selectProductRepresentativesFailed,
+} from './store/support.selectors';
+import { toSupportContacts } from './support-contacts';
+import { FeedbackRequest, SupportContact } from './support.models';
+
+// The back end is always asked for the first ten contacts; no further page is ever asked for.
+const CONTACTS_PAGE = '10/0';
+
+/** The support feature's service: dispatchers, selectors and back-end calls of the support store. */
+@Injectable({ providedIn: 'root' })
+export class SupportService {
+  private readonly store = inject(Store);
+  private readonly qelMobileHttpService = inject(QelMobileHttpService);
+  private readonly authUserService = inject(AuthUserService);
+  readonly envVariables = environment;
+
+  private readonly clientFlag = clientFlagFor(this.envVariables);
+
+  fetchPortalAdministratorsFromApi(): void {
+    this.store.dispatch(SupportActions.getPortalAdministrators());
+  }
+
+  fetchProductRepresentativesFromApi(id: ProductId): void {
+    this.store.dispatch(SupportActions.getProductRepresentatives({ id }));
+  }
+
+  submitFeedback(rating: string, comment: string): void {
+    this.store.dispatch(SupportActions.submitFeedback({ rating, comment }));
+  }
+
+  /** Clears the stored feedback answer, whatever the flag says. */
+  submitedFeedback(_acknowledged: boolean): void {
+    this.store.dispatch(SupportActions.submitedFeedback());
+  }
+
+  getPortalAdministratorsFromStore(): Observable<readonly SupportContact[]> {
+    return this.store.select(selectPortalAdministrators);
+  }
+
+  getProductRepresentativesFromStore(): Observable<readonly SupportContact[] | null> {
+    return this.store.select(selectProductRepresentatives);
+  }
+
+  /** True once the product-contact request for the product chosen last has failed. */
+  getProductRepresentativesFailed(): Observable<boolean> {
+    return this.store.select(selectProductRepresentativesFailed);
+  }
+
+  getfeedbackSuccess(): Observable<unknown> {
+    return this.store.select(selectFeedbackSuccess);
+  }
+
+  getPortalAdministratorsData(): Observable<SupportContact[]> {
+    return this.get(`support/portaladministrators/${CONTACTS_PAGE}`).pipe(
+      map((answer) => this.formatPortalAdministartorsResponse(answer)),
+    );
+  }
+
+  getProductRepresentativesData(id: ProductId): Observable<SupportContact[]> {
+    return this.get(`support/products/${encodeURIComponent(String(id))}/${CONTACTS_PAGE}`).pipe(
+      map((answer) => this.formatProductRepresentativesData(answer)),
+    );
+  }
+
+  submitFeedBackData(rating: string, comment: string): Observable<unknown> {
+    const body: FeedbackRequest = { rating, additionalComments: comment };
+    return defer(() => {
+      const { accessToken, jwtToken } = this.authUserService;
+      return this.qelMobileHttpService.postJwtProtectedData<unknown>(
+        `${this.envVariables.baseURL}velnor-mobile/feedback`,
+        accessToken,
+        jwtToken,
+        body,
+        'json',
+        this.clientFlag,
+      );
+    });
+  }
+
+  /** Throws for an answer that is not a list of records, or when the signed-in user's firm cannot be read. */
+  formatPortalAdministartorsResponse(records: unknown): SupportContact[] {
+    return toSupportContacts(records, this.signedInFirmName());
+  }
+
+  formatProductRepresentativesData(records: unknown): SupportContact[] {
+    return toSupportContacts(records, this.signedInFirmName());
+  }
+
+  private signedInFirmName(): string {
+    return decodeIdTokenClaims(this.authUserService.jwtToken).firmName ?? '';
+  }
+
+  private get(path: string): Observable<unknown> {
+    return defer(() => {
+      const { accessToken, jwtToken } = this.authUserService;
+      return this.qelMobileHttpService.getJwtProtectedData<unknown>(
+        `${this.envVariables.baseURL}${path}`,
+        accessToken,
+        jwtToken,
+        'json',
+        this.clientFlag,
+      );
+    });
+  }
+}
