@@ -27,7 +27,10 @@ export interface StandInContext {
   realms: Realms;
   client: OAuthClient;
   requireUser: RequireUser;
+  /** Returns all shared state to the start, then runs the hooks given to `onReset`. */
   reset(): void;
+  /** For state a feature keeps of its own (what it has received, say), so that a reset clears it too. */
+  onReset(hook: () => void): void;
 }
 
 export async function createContext(config: StandInConfig): Promise<StandInContext> {
@@ -38,6 +41,7 @@ export async function createContext(config: StandInConfig): Promise<StandInConte
   const signer = await IdTokenSigner.create();
   const grants = new GrantStore(() => lifetimes.current);
   const realms = new Realms(store, config.origin);
+  const resetHooks: (() => void)[] = [];
   return {
     config,
     store,
@@ -56,6 +60,10 @@ export async function createContext(config: StandInConfig): Promise<StandInConte
       lifetimes.reset();
       // Signed id tokens stay valid until they expire; opaque tokens and codes end here.
       grants.clear();
+      resetHooks.forEach((hook) => hook());
+    },
+    onReset(hook) {
+      resetHooks.push(hook);
     },
   };
 }

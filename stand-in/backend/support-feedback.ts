@@ -1,4 +1,4 @@
-import type { StandInContext } from '../context';
+import type { AuthUser } from '../auth/require-user';
 
 /** The satisfaction levels the app offers; the last two with a lower-case "satisfied", as it sends them. */
 export const FEEDBACK_RATINGS = [
@@ -19,17 +19,24 @@ export interface FeedbackRecord {
   receivedAt: string;
 }
 
-// The data store makes fresh collections on every reset; keying the feedback on one of them makes the
-// feedback go with the reset too, without a hook in the core.
-const received = new WeakMap<object, FeedbackRecord[]>();
+/** The feedback received since the start or the last reset, oldest first. */
+export class FeedbackInbox {
+  private records: FeedbackRecord[] = [];
 
-/** The feedback received since the last reset, oldest first. */
-export function feedbackReceived(ctx: StandInContext): FeedbackRecord[] {
-  const generation = ctx.store.collection('firms');
-  let records = received.get(generation);
-  if (!records) {
-    records = [];
-    received.set(generation, records);
+  receive({ user }: AuthUser, rating: string, additionalComments: string): FeedbackRecord {
+    const record: FeedbackRecord = {
+      feedbackId: `FB-${String(this.records.length + 1).padStart(5, '0')}`,
+      entityId: user.entityId,
+      loginName: user.loginName,
+      rating,
+      additionalComments,
+      receivedAt: new Date().toISOString(),
+    };
+    this.records.push(record);
+    return record;
   }
-  return records;
+
+  clear(): void {
+    this.records = [];
+  }
 }

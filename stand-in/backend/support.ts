@@ -4,7 +4,7 @@ import type { StandInContext } from '../context';
 import { HttpError } from '../http-error';
 import { textFields } from '../request-fields';
 import { currentUser } from './current-user';
-import { FEEDBACK_RATINGS, MAX_COMMENT_LENGTH, feedbackReceived } from './support-feedback';
+import { FEEDBACK_RATINGS, FeedbackInbox, MAX_COMMENT_LENGTH } from './support-feedback';
 import { administratorsOf, contactsOfProduct } from './support-records';
 
 // The app always asks for the first ten contacts ("10/0"); the stand-in's lists are shorter, so it sends them whole.
@@ -23,6 +23,9 @@ function invalid(message: string): HttpError {
 
 /** Support: the firm's Trellin administrators, a product's support contacts and app feedback. */
 export const supportRoutes: FastifyPluginAsync<{ ctx: StandInContext }> = async (app, { ctx }) => {
+  const feedback = new FeedbackInbox();
+  ctx.onReset(() => feedback.clear());
+
   app.get(`/support/portaladministrators${PAGE}`, async (request) => {
     checkedPage(request.params);
     return administratorsOf(currentUser(request).firm.entityId);
@@ -34,7 +37,6 @@ export const supportRoutes: FastifyPluginAsync<{ ctx: StandInContext }> = async 
   });
 
   app.post('/velnor-mobile/feedback', async (request, reply) => {
-    const { user } = currentUser(request);
     const body = request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
     const { rating, additionalComments } = body;
     if (typeof rating !== 'string' || !FEEDBACK_RATINGS.includes(rating)) {
@@ -43,16 +45,7 @@ export const supportRoutes: FastifyPluginAsync<{ ctx: StandInContext }> = async 
     if (typeof additionalComments !== 'string' || additionalComments.length > MAX_COMMENT_LENGTH) {
       throw invalid(`additionalComments must be text of at most ${MAX_COMMENT_LENGTH} characters`);
     }
-    const records = feedbackReceived(ctx);
-    const record = {
-      feedbackId: `FB-${String(records.length + 1).padStart(5, '0')}`,
-      entityId: user.entityId,
-      loginName: user.loginName,
-      rating,
-      additionalComments,
-      receivedAt: new Date().toISOString(),
-    };
-    records.push(record);
+    const record = feedback.receive(currentUser(request), rating, additionalComments);
     return reply.code(201).send({ status: 'received', feedbackId: record.feedbackId });
   });
 };

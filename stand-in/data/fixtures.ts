@@ -1,5 +1,3 @@
-import administrators from '../fixtures/administrators.json';
-import carousel from '../fixtures/carousel.json';
 import favorites from '../fixtures/favorites.json';
 import firms from '../fixtures/firms.json';
 import { productCatalogue as products } from '../fixtures/products';
@@ -14,6 +12,4 @@ export const fixtures: Readonly<Collections> = {
   products,
   productIssues,
   favorites,
-  administrators,
-  carousel,
 };

@@ -62,27 +62,6 @@ export interface UserFavorites {
   solutionIds: (number | string)[];
 }
 
-/** A firm's Trellin administrator; `entityId` scopes the record and is not sent. */
-export interface Administrator {
-  entityId: string;
-  FirstName: string;
-  LastName: string;
-  Email?: string;
-  EmailAddress?: string;
-  Title?: string;
-  Role?: string;
-}
-
-/** One element of the carousel answer's `SLIDES`, keyed as the back end sends it. */
-export interface CarouselSlide {
-  'SLIDE TITLE'?: string;
-  'SLIDE DESCRIPTION'?: string;
-  'SLIDE BUTTON TEXT'?: string;
-  'SLIDE URL'?: string;
-  /** An address, or a path on the stand-in that starts with "/". */
-  'SLIDE IMAGE PATH'?: string;
-}
-
 /** Every collection of the store, one fixture file each. */
 export interface Collections {
   firms: Firm[];
@@ -90,6 +69,4 @@ export interface Collections {
   products: Product[];
   productIssues: ProductIssue[];
   favorites: UserFavorites[];
-  administrators: Administrator[];
-  carousel: CarouselSlide[];
 }

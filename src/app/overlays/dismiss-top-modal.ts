@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 /** Closes the modal dialog on top, if one is open; a dialog that closed in the meantime is no failure. */
 export async function dismissTopModal(modalController: ModalController): Promise<void> {

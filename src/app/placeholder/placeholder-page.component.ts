@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent, IonText } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonText } from '@ionic/angular/ion-text';
 import { map } from 'rxjs';
 
 import { SharedComponentsModule } from '../../shared-components/shared-components';

@@ -12,17 +12,15 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonicSlides,
-  Platform,
-  RefresherCustomEvent,
-} from '@ionic/angular';
+import { IonicSlides } from '@ionic/core/components';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { Platform } from '@ionic/angular/platform';
+import type { RefresherCustomEvent } from '@ionic/angular';
 import { Subscription, interval } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element';
 import { Autoplay, Pagination } from 'swiper/modules';

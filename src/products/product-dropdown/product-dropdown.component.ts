@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonSelect, IonSelectOption, SelectCustomEvent } from '@ionic/angular';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import type { SelectCustomEvent } from '@ionic/angular';
 
 import { Product, ProductId } from '../product.models';
 import { sameId } from '../product-records';

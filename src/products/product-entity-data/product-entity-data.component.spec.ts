@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Action, ActionsSubject, Store, provideState, provideStore } from '@ngrx/store';
 import { skip } from 'rxjs';
 
@@ -17,7 +17,11 @@ describe('ProductEntityDataComponent', () => {
   let dispatched: Action[];
   let trackEvent: ReturnType<typeof vi.fn>;
 
-  function open(record: GlimraEntity, kind: EntityKind, favorites: (string | number)[] = []): ProductEntityDataComponent {
+  function open(
+    record: GlimraEntity,
+    kind: EntityKind,
+    favorites: (string | number)[] = [],
+  ): ProductEntityDataComponent {
     trackEvent = vi.fn();
     TestBed.configureTestingModule({
       providers: [
@@ -33,7 +37,9 @@ describe('ProductEntityDataComponent', () => {
     store.dispatch(A.getFavoritesSuccess({ favorites }));
     dispatched = [];
     // The actions stream holds the last action; only those sent from here on count.
-    TestBed.inject(ActionsSubject).pipe(skip(1)).subscribe((action) => dispatched.push(action));
+    TestBed.inject(ActionsSubject)
+      .pipe(skip(1))
+      .subscribe((action) => dispatched.push(action));
     fixture = TestBed.createComponent(ProductEntityDataComponent);
     fixture.componentRef.setInput('entityData', record);
     fixture.componentRef.setInput('productOrIssue', kind);

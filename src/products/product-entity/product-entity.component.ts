@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { VelnorIconComponent } from '../../app/chrome/velnor-icon/velnor-icon.component';
 import { glimraType, modalData, modalHeader, modalType, productOrIssue } from '../../assets/data/constants';

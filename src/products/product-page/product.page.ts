@@ -1,7 +1,11 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonContent, IonRefresher, IonRefresherContent, Platform, RefresherCustomEvent, ViewWillEnter } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { Platform } from '@ionic/angular/platform';
+import type { RefresherCustomEvent, ViewWillEnter } from '@ionic/angular';
 
 import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
 import { SharedComponentsModule } from '../../shared-components/shared-components';
@@ -36,7 +40,9 @@ export class ProductPage implements OnInit, ViewWillEnter {
 
   ngOnInit(): void {
     // Deliberately never released: from here on the hardware back button does nothing anywhere in the app.
-    this.platform.backButton.subscribeWithPriority(9999, () => console.log('ProductPage: back button on', this.router.url));
+    this.platform.backButton.subscribeWithPriority(9999, () =>
+      console.log('ProductPage: back button on', this.router.url),
+    );
 
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       this.selectedTab.set(params.get('tab') === 'knownIssues' ? 'knownIssues' : 'myProducts');

@@ -1,13 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, output, signal } from '@angular/core';
-import {
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonSearchbar,
-  RefresherCustomEvent,
-  ScrollCustomEvent,
-  SearchbarCustomEvent,
-} from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import type { RefresherCustomEvent, ScrollCustomEvent, SearchbarCustomEvent } from '@ionic/angular';
 import { Observable } from 'rxjs';
 
 import { ApiResponseData } from '../../assets/data/constants.models';

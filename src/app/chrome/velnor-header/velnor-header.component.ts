@@ -1,6 +1,11 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { headerBackLabel } from '../../../assets/data/constants';
 import { VelnorCommonService } from '../../common-state/velnor-common.service';
@@ -13,7 +18,16 @@ import { VelnorLogoComponent } from '../velnor-logo/velnor-logo.component';
   templateUrl: './velnor-header.component.html',
   styleUrl: './velnor-header.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonTitle, VelnorIconComponent, VelnorLogoComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonButton,
+    IonTitle,
+    VelnorIconComponent,
+    VelnorLogoComponent,
+  ],
 })
 export class VelnorHeaderComponent implements OnInit {
   private readonly velnorCommonService = inject(VelnorCommonService);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 import { APP_LIFECYCLE } from '../../../platform/secure-vault/app-lifecycle';
 import { BrowserSecureVault } from '../../../platform/secure-vault/browser-secure-vault';
