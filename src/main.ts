@@ -1,13 +1,10 @@
 import { enableProdMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { register as registerSwiperElements } from 'swiper/element';
 
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { environment } from './environments/environment';
 import { returnToOpener } from './platform/oauth/popup-return';
-
-registerSwiperElements();
 
 if (environment.production) {
   enableProdMode();

@@ -2,9 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Observable } from 'rxjs';
 
-import { clientFlagFor } from '../app/http/client-flag';
-import { QelMobileHttpService } from '../app/http/qel-mobile-http.service';
-import { AuthUserService } from '../app/session/token/auth-user.service';
+import { BackEndCalls } from '../app/http/back-end-calls.service';
 import { environment } from '../environments/environment';
 import { EmsContactIdResult, MarketCarouselSlide } from './dashboard.models';
 import { MarketCarouselAnswer, parseMarketData } from './market-carousel';
@@ -20,11 +18,8 @@ import {
 @Injectable({ providedIn: 'root' })
 export class DashBoardService {
   private readonly store = inject(Store);
-  private readonly qelMobileHttpService = inject(QelMobileHttpService);
-  private readonly authUserService = inject(AuthUserService);
+  private readonly backEnd = inject(BackEndCalls);
   readonly envVariables = environment;
-
-  private readonly clientFlag = clientFlagFor(this.envVariables);
 
   getMarketCarouselAPI(): void {
     this.store.dispatch(DashBoardActions.callMarketingCarousel());
@@ -40,13 +35,13 @@ export class DashBoardService {
   }
 
   marketCarouselAPI(): Observable<MarketCarouselAnswer> {
-    return this.getProtected<MarketCarouselAnswer>(`${this.envVariables.baseURL}hero-carousel`);
+    return this.backEnd.get<MarketCarouselAnswer>(`${this.envVariables.baseURL}hero-carousel`);
   }
 
   /** The address carries the user's identifiers, so it is encoded and never written to the console. */
   GetEMSContactId(entityId: string, userName: string): Observable<unknown> {
     const query = `entityID=${encodeURIComponent(entityId)}&userName=${encodeURIComponent(userName)}`;
-    return this.getProtected<unknown>(`${this.envVariables.emsContactAPIurl}v1/getEmsContactID?${query}`);
+    return this.backEnd.get<unknown>(`${this.envVariables.emsContactAPIurl}v1/getEmsContactID?${query}`);
   }
 
   /** Throws for a list that is not one. */
@@ -68,10 +63,5 @@ export class DashBoardService {
 
   getEmsContactId(): Observable<EmsContactIdResult | null> {
     return this.store.select(selectEmsContactId);
-  }
-
-  private getProtected<T>(url: string): Observable<T> {
-    const { accessToken, jwtToken } = this.authUserService;
-    return this.qelMobileHttpService.getJwtProtectedData<T>(url, accessToken, jwtToken, 'json', this.clientFlag);
   }
 }

@@ -2,8 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Observable, defer, map } from 'rxjs';
 
-import { QelMobileHttpService } from '../app/http/qel-mobile-http.service';
-import { clientFlagFor } from '../app/http/client-flag';
+import { BackEndCalls } from '../app/http/back-end-calls.service';
 import { AuthUserService } from '../app/session/token/auth-user.service';
 import { decodeIdTokenClaims } from '../app/session/token/id-token-claims';
 import { favoritesData, glimraIssues, glimraType } from '../assets/data/constants';
@@ -42,10 +41,9 @@ const FAVORITES_PATH = 'user/solutions/favorites';
 @Injectable({ providedIn: 'root' })
 export class ProductService {
   private readonly store = inject(Store);
-  private readonly qelMobileHttpService = inject(QelMobileHttpService);
+  private readonly backEnd = inject(BackEndCalls);
   private readonly authUserService = inject(AuthUserService);
   private readonly envVariables = environment;
-  private readonly clientFlag = clientFlagFor(this.envVariables);
 
   fetchProducts(): void {
     this.store.dispatch(ProductActions.getProducts());
@@ -137,12 +135,16 @@ export class ProductService {
         return this.get('e2p').pipe(
           map((data) => {
             const products = isRecord(data) ? data['products'] : undefined;
-            return { products: sortByCodeOrder(listOfRecords<Product>(products, 'product list'), (product) => product.name) };
+            return {
+              products: sortByCodeOrder(listOfRecords<Product>(products, 'product list'), (product) => product.name),
+            };
           }),
         );
       case glimraIssues:
         return this.get('glimra/events').pipe(
-          map((data) => sortByCodeOrder(listOfRecords<ProductIssueRecord>(data, 'issue list'), (issue) => issue.ApplicationName)),
+          map((data) =>
+            sortByCodeOrder(listOfRecords<ProductIssueRecord>(data, 'issue list'), (issue) => issue.ApplicationName),
+          ),
         );
       case favoritesData:
         return this.get(FAVORITES_PATH);
@@ -167,17 +169,11 @@ export class ProductService {
   }
 
   private get(path: string): Observable<unknown> {
-    const { accessToken, jwtToken } = this.authUserService;
-    return this.qelMobileHttpService
-      .getJwtProtectedData<unknown>(`${this.envVariables.baseURL}${path}`, accessToken, jwtToken, 'json', this.clientFlag)
-      .pipe(map(dataOf));
+    return this.backEnd.get(`${this.envVariables.baseURL}${path}`).pipe(map(dataOf));
   }
 
   private post(url: string, body: object): Observable<unknown> {
-    const { accessToken, jwtToken } = this.authUserService;
-    return this.qelMobileHttpService
-      .postJwtProtectedData<unknown>(url, accessToken, jwtToken, body, 'json', this.clientFlag)
-      .pipe(map(dataOf));
+    return this.backEnd.post(url, body).pipe(map(dataOf));
   }
 }
 

@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { Observable, defer, map } from 'rxjs';
+import { Observable, map } from 'rxjs';
 
-import { clientFlagFor } from '../app/http/client-flag';
-import { QelMobileHttpService } from '../app/http/qel-mobile-http.service';
+import { BackEndCalls } from '../app/http/back-end-calls.service';
 import { AuthUserService } from '../app/session/token/auth-user.service';
 import { decodeIdTokenClaims } from '../app/session/token/id-token-claims';
 import { environment } from '../environments/environment';
@@ -25,11 +24,9 @@ const CONTACTS_PAGE = '10/0';
 @Injectable({ providedIn: 'root' })
 export class SupportService {
   private readonly store = inject(Store);
-  private readonly qelMobileHttpService = inject(QelMobileHttpService);
+  private readonly backEnd = inject(BackEndCalls);
   private readonly authUserService = inject(AuthUserService);
   readonly envVariables = environment;
-
-  private readonly clientFlag = clientFlagFor(this.envVariables);
 
   fetchPortalAdministratorsFromApi(): void {
     this.store.dispatch(SupportActions.getPortalAdministrators());
@@ -79,17 +76,7 @@ export class SupportService {
 
   submitFeedBackData(rating: string, comment: string): Observable<unknown> {
     const body: FeedbackRequest = { rating, additionalComments: comment };
-    return defer(() => {
-      const { accessToken, jwtToken } = this.authUserService;
-      return this.qelMobileHttpService.postJwtProtectedData<unknown>(
-        `${this.envVariables.baseURL}velnor-mobile/feedback`,
-        accessToken,
-        jwtToken,
-        body,
-        'json',
-        this.clientFlag,
-      );
-    });
+    return this.backEnd.post(`${this.envVariables.baseURL}velnor-mobile/feedback`, body);
   }
 
   /** Throws for an answer that is not a list of records, or when the signed-in user's firm cannot be read. */
@@ -106,15 +93,6 @@ export class SupportService {
   }
 
   private get(path: string): Observable<unknown> {
-    return defer(() => {
-      const { accessToken, jwtToken } = this.authUserService;
-      return this.qelMobileHttpService.getJwtProtectedData<unknown>(
-        `${this.envVariables.baseURL}${path}`,
-        accessToken,
-        jwtToken,
-        'json',
-        this.clientFlag,
-      );
-    });
+    return this.backEnd.get(`${this.envVariables.baseURL}${path}`);
   }
 }

@@ -73,6 +73,7 @@ describe('DashboardPage', () => {
   let tokens: BehaviorSubject<TokenData | null>;
   let opened: string[];
   let events: string[];
+  let browserRefuses: boolean;
 
   beforeEach(() => {
     dashboard = new FakeDashBoardService();
@@ -80,6 +81,7 @@ describe('DashboardPage', () => {
     tokens = new BehaviorSubject<TokenData | null>(null);
     opened = [];
     events = [];
+    browserRefuses = false;
     FakeSwiperContainer.realIndex = 0;
     TestBed.configureTestingModule({
       imports: [DashboardPage],
@@ -89,7 +91,17 @@ describe('DashboardPage', () => {
         { provide: DashBoardService, useValue: dashboard },
         { provide: ProductService, useValue: products },
         { provide: AuthUserService, useValue: { getTokenData: () => tokens } },
-        { provide: SystemBrowserPort, useValue: { open: async (url: string) => void opened.push(url) } },
+        {
+          provide: SystemBrowserPort,
+          useValue: new (class extends SystemBrowserPort {
+            protected async show(url: string): Promise<void> {
+              if (browserRefuses) {
+                throw new Error('no browser');
+              }
+              opened.push(url);
+            }
+          })(),
+        },
         {
           provide: AnalyticsService,
           useValue: { trackEvent: (_c: string, _a: string, label: string) => events.push(label) },
@@ -238,6 +250,17 @@ describe('DashboardPage', () => {
     (root.querySelector('.marketplace ion-button') as HTMLElement).click();
     expect(opened).toEqual(['https://www.velnorworld.com/marketplace']);
     expect(events).toEqual(['See our solutions']);
+  });
+
+  it('logs a refused system browser instead of leaving the refusal unhandled', async () => {
+    browserRefuses = true;
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const root = await enter();
+    (root.querySelector('.marketplace ion-button') as HTMLElement).click();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(logged).toHaveBeenCalledWith('SystemBrowser: cannot open the page', 'Error: no browser');
+    expect(events).toEqual(['See our solutions']);
+    logged.mockRestore();
   });
 
   it('resets the carousel and asks for products and issues 800 ms after a pull', async () => {

@@ -35,6 +35,7 @@ import { plazoData } from '../../assets/data/constants';
 import { SystemBrowserPort } from '../../platform/system-browser/system-browser.port';
 import { ProductService } from '../../products/product.service';
 import { SharedComponentsModule } from '../../shared-components/shared-components';
+import { registerSliderElements } from '../../shared-components/slider/register-slider-elements';
 import { MarketCarouselSlide } from '../dashboard.models';
 import { DashBoardService } from '../dashboard.service';
 import { httpAddressOrNull } from '../web-address';
@@ -119,6 +120,7 @@ export class DashboardPage implements OnInit, OnDestroy {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
+    registerSliderElements();
     afterRenderEffect(() => {
       const element = this.carousel()?.nativeElement;
       if (element && !element.swiper) {

@@ -14,7 +14,8 @@ interface CallNumberPlugin {
 const CallNumber = registerPlugin<CallNumberPlugin>('CallNumber');
 
 export class NativeDialer extends DialerPort {
-  callNumber(number: string, bypassAppChooser: boolean): Promise<unknown> {
+  // Async, so that a bridge that throws at once also ends as a rejection the caller handles.
+  async callNumber(number: string, bypassAppChooser: boolean): Promise<unknown> {
     return CallNumber.call({ number, bypassAppChooser });
   }
 }

@@ -1,18 +1,29 @@
 import { Browser } from '@capacitor/browser';
 
+import { errorSummary } from '../../app/http/error-summary';
+
 /** Opens an outside page in the system browser, away from the app's web view. */
 export abstract class SystemBrowserPort {
-  abstract open(url: string): Promise<void>;
+  /** Never rejects: a page the platform refuses to open leaves the app as it was, and the refusal is logged. */
+  async open(url: string): Promise<void> {
+    try {
+      await this.show(url);
+    } catch (error) {
+      console.error('SystemBrowser: cannot open the page', errorSummary(error));
+    }
+  }
+
+  protected abstract show(url: string): Promise<void>;
 }
 
 export class NativeSystemBrowser extends SystemBrowserPort {
-  async open(url: string): Promise<void> {
+  protected async show(url: string): Promise<void> {
     await Browser.open({ url });
   }
 }
 
 export class BrowserSystemBrowser extends SystemBrowserPort {
-  async open(url: string): Promise<void> {
+  protected async show(url: string): Promise<void> {
     globalThis.open(url, '_blank', 'noopener,noreferrer');
   }
 }

@@ -22,6 +22,7 @@ import { SharedComponentsModule } from '../../shared-components/shared-component
 import { SupportCall } from '../support-line/support-call';
 import { SupportContact } from '../support.models';
 import { SupportService } from '../support.service';
+import { WhileShown } from '../while-shown';
 
 export type ContactKind = 'portalAdmin' | 'productSupport';
 
@@ -59,7 +60,7 @@ export class ContactSupportPage implements OnInit, OnDestroy {
   readonly showEmptyText = signal(false);
 
   /** Lives while the page is shown, also again after coming back from a contact's card. */
-  private visit: Subscription | null = null;
+  private readonly visit = new WhileShown(() => this.followStore());
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
@@ -70,22 +71,19 @@ export class ContactSupportPage implements OnInit, OnDestroy {
   // Following the store from creation on, before the dropdown emits its first product, lets that first
   // choice replace whatever contacts the store still holds from an earlier visit.
   ngOnInit(): void {
-    this.followStore();
+    this.visit.start();
   }
 
   ionViewWillEnter(): void {
-    if (this.visit === null) {
-      this.followStore();
-    }
+    this.visit.start();
   }
 
   ionViewWillLeave(): void {
-    this.visit?.unsubscribe();
-    this.visit = null;
+    this.visit.stop();
   }
 
   ngOnDestroy(): void {
-    this.ionViewWillLeave();
+    this.visit.stop();
     this.timers.forEach((timer) => clearTimeout(timer));
   }
 
@@ -126,14 +124,14 @@ export class ContactSupportPage implements OnInit, OnDestroy {
     localStorage.setItem('routeTo', 'supports');
   }
 
-  private followStore(): void {
-    this.visit = new Subscription();
-    this.visit.add(
+  private followStore(): Subscription {
+    const visit = new Subscription();
+    visit.add(
       this.supportService
         .getPortalAdministratorsFromStore()
         .subscribe((administrators) => this.administrators.set(administrators ?? [])),
     );
-    this.visit.add(
+    visit.add(
       this.supportService.getProductRepresentativesFromStore().subscribe((contacts) => {
         if (contacts === null) {
           return;
@@ -143,7 +141,7 @@ export class ContactSupportPage implements OnInit, OnDestroy {
       }),
     );
     // A failed request, or no product to choose, ends the loader with the empty text instead of spinning on.
-    this.visit.add(
+    visit.add(
       this.supportService.getProductRepresentativesFailed().subscribe((failed) => {
         if (failed) {
           this.productContacts.set([]);
@@ -151,7 +149,7 @@ export class ContactSupportPage implements OnInit, OnDestroy {
         }
       }),
     );
-    this.visit.add(
+    visit.add(
       combineLatest([
         this.productService.getCompleteProductList(),
         this.productService.getTotalProductsCount(),
@@ -161,6 +159,7 @@ export class ContactSupportPage implements OnInit, OnDestroy {
         }
       }),
     );
+    return visit;
   }
 
   private endLoading(empty: boolean): void {

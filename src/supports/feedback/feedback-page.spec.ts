@@ -102,6 +102,18 @@ describe('FeedbackPage', () => {
     expect(cleared).toBe(1);
   });
 
+  it('leaves an answer that arrives after the page was left for its next showing', async () => {
+    await render();
+    fixture.componentInstance.ionViewWillLeave();
+    answer.next({ id: 'fb-late' });
+    expect(navigated).toEqual([]);
+
+    fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+    expect(navigated).toEqual(['/supports/support/options']);
+    expect(cleared).toBe(1);
+  });
+
   it('cancels to the options page without sending', async () => {
     const root = await render();
     (root.querySelector('.cancel-button') as HTMLElement).click();

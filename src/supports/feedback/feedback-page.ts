@@ -16,6 +16,7 @@ import { Subscription } from 'rxjs';
 
 import { SharedComponentsModule } from '../../shared-components/shared-components';
 import { SupportService } from '../support.service';
+import { WhileShown } from '../while-shown';
 
 /** The satisfaction levels, top to bottom; the last two send a lower-case "satisfied". */
 export const feedbackRatings: readonly { readonly label: string; readonly value: string }[] = [
@@ -59,25 +60,22 @@ export class FeedbackPage implements OnInit, OnDestroy {
   /** One space at start, so an untouched comment is sent as one space. */
   myInputData = ' ';
 
-  private visit: Subscription | null = null;
+  private readonly visit = new WhileShown(() => this.followAnswer());
 
   ngOnInit(): void {
-    this.followAnswer();
+    this.visit.start();
   }
 
   ionViewWillEnter(): void {
-    if (this.visit === null) {
-      this.followAnswer();
-    }
+    this.visit.start();
   }
 
   ionViewWillLeave(): void {
-    this.visit?.unsubscribe();
-    this.visit = null;
+    this.visit.stop();
   }
 
   ngOnDestroy(): void {
-    this.ionViewWillLeave();
+    this.visit.stop();
   }
 
   onChangeHandler(event: RadioGroupCustomEvent<string>): void {
@@ -109,8 +107,8 @@ export class FeedbackPage implements OnInit, OnDestroy {
   }
 
   // A stored answer means the post succeeded, also one that arrived after an earlier visit was left.
-  private followAnswer(): void {
-    this.visit = this.supportService.getfeedbackSuccess().subscribe((answer) => {
+  private followAnswer(): Subscription {
+    return this.supportService.getfeedbackSuccess().subscribe((answer) => {
       if (answer === null || answer === undefined) {
         console.log('Feedback not submitted');
         return;
