@@ -1,6 +1,6 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withNavigationErrorHandler, withRouterConfig } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
@@ -9,6 +9,7 @@ import { providePlatformPorts } from '../platform/platform.providers';
 import { provideProductStore } from '../products/products.providers';
 import { provideSupportStore } from '../supports/supports.providers';
 import { routes } from './app.routes';
+import { errorSummary } from './http/error-summary';
 import { provideSessionStore } from './session/session.providers';
 
 export const appConfig: ApplicationConfig = {
@@ -16,7 +17,12 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideIonicAngular(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes),
+    provideRouter(
+      routes,
+      // A page whose code cannot load leaves the user where they are; callers never see a rejected navigation.
+      withRouterConfig({ resolveNavigationPromiseOnError: true }),
+      withNavigationErrorHandler((failure) => console.error('Navigation failed', errorSummary(failure.error))),
+    ),
     provideHttpClient(),
     providePlatformPorts(),
     provideSessionStore(),
