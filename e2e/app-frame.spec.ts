@@ -1,5 +1,5 @@
 import { STAND_IN_ADDRESSES } from './support/addresses';
-import { signInToDashboard } from './support/dashboard-road';
+import { signInToDashboard } from './support/sign-in';
 import { consoleErrors, expect, test } from './support/test';
 
 test.describe('app frame', () => {

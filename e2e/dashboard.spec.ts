@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
-import { analyticsEvents, signInToDashboard } from './support/dashboard-road';
+import { analyticsEvents } from './support/analytics';
+import { signInToDashboard } from './support/sign-in';
 import { StandInControl } from './support/stand-in-control';
 import { expect, test } from './support/test';
 

@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { LATE_PRODUCT_NAME, OTHER_FIRM_PRODUCT_NAME, productCatalogue } from '../stand-in/fixtures/products';
-import { signIn } from './support/sign-in';
+import { signInToDashboard } from './support/sign-in';
 import { LoggedRequest, StandInControl } from './support/stand-in-control';
 import { expect, test } from './support/test';
 
@@ -11,12 +11,7 @@ const DEMO_PRODUCT_COUNT = productCatalogue.filter((product) => product.entityId
 
 /** Signs in, runs the post-login loader and opens My Product Status from the side menu. */
 async function openProductStatus(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.goto('/entity-id');
-  await page.clock.runFor(2500);
-  await signIn(page);
-  await page.clock.runFor(12_500);
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page);
   const menuEntry = page.locator('app-velnor-side-menu ion-item', { hasText: 'My Product Status' });
   if (!(await menuEntry.isVisible())) {
     await page.locator('ion-menu-button:visible').first().click();
@@ -38,7 +33,9 @@ async function search(page: Page, tab: string, term: string): Promise<void> {
 async function scrollToEnd(page: Page): Promise<void> {
   await page
     .locator('app-my-products ion-content')
-    .evaluate((content) => (content as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0));
+    .evaluate((content) =>
+      (content as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0),
+    );
 }
 
 async function favoritePosts(standIn: StandInControl): Promise<LoggedRequest[]> {
@@ -86,7 +83,10 @@ test.describe('My Products', () => {
 });
 
 test.describe('favourites', () => {
-  test('adds and removes a favourite with the exact requests, the row and the tabs following', async ({ page, standIn }) => {
+  test('adds and removes a favourite with the exact requests, the row and the tabs following', async ({
+    page,
+    standIn,
+  }) => {
     await openProductStatus(page);
     await search(page, 'app-my-products', 'velnor ledger');
     const ledger = row(page, 'app-my-products', 'Velnor Ledger');

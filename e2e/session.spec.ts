@@ -1,19 +1,12 @@
 import { BrowserContext, ConsoleMessage, Page, Response } from '@playwright/test';
 
 import { LoggedRequest } from './support/stand-in-control';
-import { DEMO_ACCOUNT, signIn } from './support/sign-in';
+import { DEMO_ACCOUNT, PREFETCHED, finishLoader, signIn, signInToDashboard, startSignedOut } from './support/sign-in';
 import { expect, test as base } from './support/test';
 
 const POSE_PLATFORM_KEY = 'trellin.dev.posePlatform';
 const PUSH_TAP_EVENT = 'trellin:push-tap';
 const DEMO_FIRM = '/idp/demofirm';
-const PREFETCHED = [
-  '/api/v1/support/portaladministrators/10/0',
-  '/api/v1/hero-carousel',
-  '/api/v1/e2p',
-  '/api/v1/glimra/events',
-  '/api/v1/user/solutions/favorites',
-];
 
 interface SessionFixtures {
   /** Console lines of every page of the context, the sign-in popup included. */
@@ -89,21 +82,8 @@ test.afterEach(async ({ standIn, contextConsole, issuedTokens }) => {
   expect(leaks).toEqual([]);
 });
 
-async function startApp(page: Page, path = '/entity-id'): Promise<void> {
-  await page.clock.install();
-  await page.goto(path);
-  // Past the start-up steps of a signed-out start, which clear the stored session.
-  await page.clock.runFor(2500);
-  await expect(page).toHaveURL(/\/entity-id$/);
-}
-
 async function poseAs(context: BrowserContext, platform: 'ios' | 'android'): Promise<void> {
   await context.addInitScript(([key, value]) => sessionStorage.setItem(key, value), [POSE_PLATFORM_KEY, platform]);
-}
-
-/** Runs the post-login loader to its end. */
-async function finishLoader(page: Page): Promise<void> {
-  await page.clock.runFor(12_500);
 }
 
 /**
@@ -122,7 +102,7 @@ const localValue = (page: Page, key: string) => page.evaluate((name) => localSto
 
 test.describe('post-login loader', () => {
   test('fills its ring, wipes what the last session left and opens the dashboard', async ({ page, standIn }) => {
-    await startApp(page);
+    await startSignedOut(page);
     await page.evaluate(() => {
       const left = { routeTo: 'tickets', 'ga:clientId': '1.2', 'browser-id': 'b', deviceRegistered: 'granted' };
       Object.entries({ ...left, deviceFCMToken: 'token-1', hasRegistered: 'true' }).forEach(([key, value]) =>
@@ -164,10 +144,7 @@ test.describe('side menu and session', () => {
     page,
     standIn,
   }) => {
-    await startApp(page);
-    await signIn(page);
-    await finishLoader(page);
-    await expect(page).toHaveURL(/\/dashboard$/);
+    await signInToDashboard(page);
     await openMenu(page);
     await page.locator('app-velnor-side-menu ion-item', { hasText: 'Support' }).click();
     await expect(page).toHaveURL(/\/supports\//);
@@ -187,10 +164,7 @@ test.describe('side menu and session', () => {
   });
 
   test('moves around with the side menu and signs out with the global logout', async ({ page, standIn }) => {
-    await startApp(page);
-    await signIn(page);
-    await finishLoader(page);
-    await expect(page).toHaveURL(/\/dashboard$/);
+    await signInToDashboard(page);
 
     await openMenu(page);
     const tickets = page.locator('app-velnor-side-menu ion-item', { hasText: 'Tickets' });
@@ -219,7 +193,7 @@ test.describe('side menu and session', () => {
 test.describe('push notifications', () => {
   test('a notification tapped before sign-in opens its bulletin after the loader', async ({ page, context }) => {
     await poseAs(context, 'android');
-    await startApp(page);
+    await startSignedOut(page);
 
     await page.evaluate(
       ([name]) => window.dispatchEvent(new CustomEvent(name, { detail: { uuid: 'b-42' } })),
@@ -241,10 +215,7 @@ test.describe('push notifications', () => {
     standIn,
   }) => {
     await poseAs(context, 'ios');
-    await startApp(page);
-    await signIn(page);
-    await finishLoader(page);
-    await expect(page).toHaveURL(/\/dashboard$/);
+    await signInToDashboard(page);
 
     const resume = () => page.evaluate(() => document.dispatchEvent(new Event('resume')));
     await resume();

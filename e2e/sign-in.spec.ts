@@ -136,9 +136,18 @@ test.describe('sign-in through the popup', () => {
     const claims = JSON.parse(Buffer.from(tokens['id_token'].split('.')[1], 'base64url').toString('utf8'));
     expect(claims.nonce).toBe(sent['nonce']);
 
-    expect(only(await standIn.requests({ method: 'GET', path: `${DEMO_IDP}/.well-known/openid-configuration` }))).toBeTruthy();
+    expect(
+      only(await standIn.requests({ method: 'GET', path: `${DEMO_IDP}/.well-known/openid-configuration` })),
+    ).toBeTruthy();
     const printed = consoleLines.map((line) => line.text()).join('\n');
-    for (const secret of [tokens['access_token'], tokens['id_token'], tokens['refresh_token'], form['code'], form['code_verifier'], sent['nonce']]) {
+    for (const secret of [
+      tokens['access_token'],
+      tokens['id_token'],
+      tokens['refresh_token'],
+      form['code'],
+      form['code_verifier'],
+      sent['nonce'],
+    ]) {
       expect(printed).not.toContain(secret);
     }
   });
@@ -189,13 +198,22 @@ test.describe('logged-out pages', () => {
     await expect(page).toHaveURL(`${APP_ORIGIN}/entity-id`);
   });
 
-  for (const next of ['//evil.example/steal', 'https://evil.example/', '/\\evil.example/steal', 'javascript:alert(1)', '']) {
+  for (const next of [
+    '//evil.example/steal',
+    'https://evil.example/',
+    '/\\evil.example/steal',
+    'javascript:alert(1)',
+    '',
+  ]) {
     test(`index refuses the next target ${JSON.stringify(next)}`, async ({ page }) => {
       const foreign: string[] = [];
-      await page.route((url) => url.hostname.endsWith('evil.example'), (route) => {
-        foreign.push(route.request().url());
-        return route.abort();
-      });
+      await page.route(
+        (url) => url.hostname.endsWith('evil.example'),
+        (route) => {
+          foreign.push(route.request().url());
+          return route.abort();
+        },
+      );
       await page.clock.install();
       await page.goto(`/assets/index.html?next=${encodeURIComponent(next)}`);
       await expect(page.getByRole('link', { name: 'click here' })).toHaveAttribute('href', `${APP_ORIGIN}/`);

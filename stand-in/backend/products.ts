@@ -9,7 +9,8 @@ import { currentUser } from './current-user';
 const sameId = (a: unknown, b: unknown): boolean => String(a) === String(b);
 
 /** Issues of shared infrastructure name no product (0 or empty) and are shown to every firm. */
-const hasNoProduct = (issue: ProductIssue): boolean => issue.ProductId === 0 || issue.ProductId === '' || issue.ProductId === '0';
+const hasNoProduct = (issue: ProductIssue): boolean =>
+  issue.ProductId === 0 || issue.ProductId === '' || issue.ProductId === '0';
 
 function licensedTo(product: Product, entityId: string): boolean {
   const entityIds = product['entityIds'];
@@ -86,7 +87,10 @@ export const productRoutes: FastifyPluginAsync<{ ctx: StandInContext }> = async 
     const authUser = currentUser(request);
     const { userName, firmName, solutionId } = favoriteBody(request);
     if (userName !== authUser.user.loginName || firmName !== authUser.firm.firmName) {
-      throw new HttpError(403, { error: 'forbidden', message: 'Favourites can only be changed for the signed-in user' });
+      throw new HttpError(403, {
+        error: 'forbidden',
+        message: 'Favourites can only be changed for the signed-in user',
+      });
     }
     const product = firmProducts(ctx, authUser.firm.entityId).find((candidate) => sameId(candidate.id, solutionId));
     if (!product) {

@@ -1,17 +1,4 @@
-import { Page, expect } from '@playwright/test';
-
-import { signIn } from './sign-in';
-
-/** Starts the app on a fake clock, signs in and runs the post-login loader until the dashboard shows. */
-export async function signInToDashboard(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.goto('/entity-id');
-  await page.clock.runFor(2500);
-  await expect(page).toHaveURL(/\/entity-id$/);
-  await signIn(page);
-  await page.clock.runFor(12_500);
-  await expect(page).toHaveURL(/\/dashboard$/);
-}
+import { Page } from '@playwright/test';
 
 /** The analytics events the app queued, as (action, category, label). */
 export async function analyticsEvents(page: Page): Promise<[string, string, string][]> {
