@@ -1,16 +1,9 @@
 import { APIRequestContext, request } from '@playwright/test';
 
+import type { LoggedRequest } from '../../stand-in/control/request-log';
 import { STAND_IN_ORIGIN } from './addresses';
 
-/** One request as the stand-in back end received it. */
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string | string[]>;
-  headers: Record<string, string>;
-  body: unknown;
-  time: number;
-}
+export type { LoggedRequest };
 
 export interface FaultSpec {
   path: string;

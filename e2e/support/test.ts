@@ -12,6 +12,8 @@ export interface AppFixtures {
 export const test = base.extend<AppFixtures>({
   // Every test starts from the fixtures, whether or not it talks to the control interface itself.
   standIn: [
+    // Playwright reads a fixture's dependencies from this pattern; this one depends on none.
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const control = await StandInControl.connect();
       await control.reset();
