@@ -1,85 +1,17 @@
-import { BrowserContext, ConsoleMessage, Page, Response } from '@playwright/test';
+import { BrowserContext, Page } from '@playwright/test';
 
-import { LoggedRequest } from './support/stand-in-control';
 import { DEMO_ACCOUNT, PREFETCHED, finishLoader, signIn, signInToDashboard, startSignedOut } from './support/sign-in';
-import { expect, test as base } from './support/test';
+import { expect, test } from './support/test';
 
 const POSE_PLATFORM_KEY = 'trellin.dev.posePlatform';
 const PUSH_TAP_EVENT = 'trellin:push-tap';
 const DEMO_FIRM = '/idp/demofirm';
 
-interface SessionFixtures {
-  /** Console lines of every page of the context, the sign-in popup included. */
-  contextConsole: ConsoleMessage[];
-  /** Every token the identity provider handed out during the test. */
-  issuedTokens: Set<string>;
-}
-
-const test = base.extend<SessionFixtures>({
-  contextConsole: [
-    async ({ context }, use) => {
-      const lines: ConsoleMessage[] = [];
-      context.on('console', (line) => lines.push(line));
-      await use(lines);
-    },
-    { auto: true },
-  ],
-  issuedTokens: [
-    async ({ context }, use) => {
-      const tokens = new Set<string>();
-      const collect = async (response: Response) => {
-        if (
-          !/\/rest\/(1\.0\/accesstoken|issueToken\/accesstoken|1\.0\/idptoken\/openid-connect)/.test(response.url())
-        ) {
-          return;
-        }
-        const answer: unknown = await response.json().catch(() => null);
-        if (answer && typeof answer === 'object') {
-          for (const value of Object.values(answer)) {
-            if (typeof value === 'string' && value.length >= 16) {
-              tokens.add(value);
-            }
-          }
-        }
-      };
-      context.on('response', (response) => void collect(response));
-      await use(tokens);
-    },
-    { auto: true },
-  ],
-});
-
 test.use({ viewport: { width: 390, height: 844 } });
 
-/** Secrets that the requests of the test carried: Bearer tokens, the nonce, PKCE values, codes. */
-function secretsOfRequests(requests: LoggedRequest[]): string[] {
-  const secrets: string[] = [];
-  for (const request of requests) {
-    const bearer = /^Bearer (.+)$/.exec(request.headers['authorization'] ?? '');
-    if (bearer) {
-      secrets.push(bearer[1]);
-    }
-    const fields = { ...request.query, ...(request.body && typeof request.body === 'object' ? request.body : {}) };
-    for (const name of ['nonce', 'code_challenge', 'code_verifier', 'code', 'refresh_token', 'state']) {
-      const value = (fields as Record<string, unknown>)[name];
-      if (typeof value === 'string' && value.length >= 16) {
-        secrets.push(value);
-      }
-    }
-  }
-  return secrets;
-}
-
-test.afterEach(async ({ standIn, contextConsole, issuedTokens }) => {
-  // Every test here signs in: one that saw no token would have checked nothing.
+test.afterEach(({ issuedTokens }) => {
+  // Every test here signs in: one that saw no token would have checked nothing for leaks.
   expect(issuedTokens.size).toBeGreaterThan(0);
-  const secrets = [...issuedTokens, ...secretsOfRequests(await standIn.requests())];
-  const leaks = contextConsole
-    .map((line) => line.text())
-    .filter((text) => secrets.some((secret) => text.includes(secret)))
-    // Enough of each line to find it, not the secret itself.
-    .map((text) => text.slice(0, 24));
-  expect(leaks).toEqual([]);
 });
 
 async function poseAs(context: BrowserContext, platform: 'ios' | 'android'): Promise<void> {
