@@ -90,35 +90,26 @@ const backend = values.TRELLIN_BACKEND_HOST;
 const idpTraining = `${values.TRELLIN_IDP_TRAINING_HOST}/idp/training`;
 const push = values.TRELLIN_PUSH_HOST;
 const firmapi = `${values.TRELLIN_FIRM_GATEWAY}/plainrest/clientMobile/v1.0.0/firmapi/`;
-const staticOrigin = new URL(values.TRELLIN_WEB_REDIRECT_URI).origin;
 
 const environment = {
   production: true,
   environmentName: 'Production Environment',
   idpLinkURL: idpTraining,
-  url: idpTraining,
-  versionCheck: false,
   CLReference: 'velnor-mobile',
   apiKey: values.TRELLIN_API_KEY,
-  cookielessAuth: true,
   CLAttribute: values.TRELLIN_CL_ATTRIBUTE,
   baseURL: `${backend}/api/v1/`,
   baseURL1: `${backend}/api/v1/`,
-  baseURL2: `${backend}/api/v1/`,
   registerUrl: `${push}/api/velnormobile/v1/register`,
   unRegisterUrl: `${push}/api/velnormobile/v1/unregister`,
   firmapi,
-  firmapi_uat: firmapi,
   deflectkeytype: 'Oauth2',
   deflectkey: values.TRELLIN_DEFLECT_KEY,
   gaTrackingID: values.TRELLIN_GA_ID,
   emsContactAPIurl: `${backend}/api/`,
   clientId: 'velnor-mobile',
-  nativeRedirectUri: 'com.velnorworld.velnorworld://login',
   webRedirectUri: values.TRELLIN_WEB_REDIRECT_URI,
   logoutLocalURL: `${values.TRELLIN_LOCAL_ORIGIN}/logout`,
-  logoutApplicationURL: `${staticOrigin}/assets/index.html`,
-  loggedOutLandingUrl: `${staticOrigin}/assets/logged-out.html`,
 };
 
 // Every value goes in as a JSON literal, so no variable can inject code into the file.

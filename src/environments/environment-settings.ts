@@ -8,24 +8,18 @@ export interface EnvironmentSettings {
   readonly environmentName: 'Production Environment' | 'Development Environment';
   /** Training realm of the identity provider, used by the test road instead of a firm lookup. */
   readonly idpLinkURL: string;
-  /** Identity-provider base address handed to the sign-in library. */
-  readonly url: string;
-  readonly versionCheck: boolean;
   /** The app's client id at the identity provider (id-token refresh, sign-in library). */
   readonly CLReference: string;
   /** Secret: value of the `X-Quorlan-IdP-API-Key` header. */
   readonly apiKey: string;
-  readonly cookielessAuth: boolean;
   /** Secret: the identity-provider client secret. */
   readonly CLAttribute: string;
   readonly baseURL: string;
   readonly baseURL1: string;
-  readonly baseURL2: string;
   readonly registerUrl: string;
   readonly unRegisterUrl: string;
   /** Base of the firm-lookup service. */
   readonly firmapi: string;
-  readonly firmapi_uat: string;
   /** Value of the "security-token-type" header of firm-lookup requests. */
   readonly deflectkeytype: string;
   /** Secret: value of the "security-token" header of firm-lookup requests. */
@@ -35,9 +29,6 @@ export interface EnvironmentSettings {
   readonly emsContactAPIurl: string;
   /** OAuth client id given to the OAuth plug-in. */
   readonly clientId: string;
-  readonly nativeRedirectUri: string;
   readonly webRedirectUri: string;
   readonly logoutLocalURL: string;
-  readonly logoutApplicationURL: string;
-  readonly loggedOutLandingUrl: string;
 }

@@ -64,6 +64,19 @@ describe('AnalyticsService', () => {
     });
   });
 
+  it.each<[string, (ga: AnalyticsService) => void, unknown[]]>([
+    ['setTracker', (ga) => ga.setTracker({ clientId: '111.222' }), ['Tracker Id registered', { clientId: '111.222' }]],
+    ['trackView', (ga) => ga.trackView('/dashboard', 'Dashboard'), ['trackView is called', '/dashboard']],
+    [
+      'trackEvent',
+      (ga) => ga.trackEvent('Side Menu View', 'Onclick', 'Bulletins', 2),
+      ['trackEvent is called', 'Side Menu View', 'Onclick', 'Bulletins'],
+    ],
+  ])('%s writes its one console line', (_name, call, line) => {
+    call(ga);
+    expect(vi.mocked(console.log).mock.calls).toEqual([line]);
+  });
+
   describe('startTrackerWithId', () => {
     /** Plays the tag: answers the queued "get" of the client id. */
     function tagReportsClientId(clientId: string): void {
@@ -75,6 +88,7 @@ describe('AnalyticsService', () => {
       ga.startTrackerWithId('G-ABC123DEF4');
 
       const commands = queued();
+      expect(console.log).not.toHaveBeenCalled();
       expect(commands.slice(0, 3)).toEqual([
         ['create', { storage: 'none', trackingId: 'G-ABC123DEF4', clientId: null }],
         ['set', 'checkProtocolTask', null],

@@ -29,11 +29,11 @@ export class AnalyticsService {
         this.setTracker({ clientId });
       }
     });
-    console.log('Tracker Id registered', measurementId);
   }
 
   /** Keeps the first client id the tag reports, so later runs send it back in "create". */
   setTracker(tracker: AnalyticsTracker): void {
+    console.log('Tracker Id registered', tracker);
     if (this.storage && this.storage.getItem(clientIdKey) === null) {
       this.storage.setItem(clientIdKey, tracker.clientId);
     }

@@ -88,12 +88,24 @@ describe('VelnorCommonService', () => {
     expect(values).toEqual([{}, 'tickets', 'tickets']);
   });
 
-  it('hands the same record to every reader, without a copy', () => {
-    const first = received('selectedTicketBSubject');
-    const second = received('selectedTicketBSubject');
+  it('hands the same record to every reader, in subscription order, before the setter returns', () => {
+    const order: string[] = [];
+    const handed: unknown[] = [];
+    for (const reader of ['first', 'second', 'third']) {
+      bus.selectedTicketBSubject.subscribe((value) => {
+        order.push(reader);
+        handed.push(value);
+      });
+    }
+    order.length = 0;
+    handed.length = 0;
+
     bus.updateTicketDetail(ticket);
-    expect(first[1]).toBe(ticket);
-    expect(second[1]).toBe(ticket);
+    order.push('setter returned');
+
+    expect(order).toEqual(['first', 'second', 'third', 'setter returned']);
+    expect(handed).toHaveLength(3);
+    handed.forEach((value) => expect(value).toBe(ticket));
   });
 
   it('runs a nested setter call inside a reader before the outer setter returns', () => {
