@@ -17,7 +17,7 @@ import { BrowserStatusBar, NativeStatusBar, StatusBarPort } from './status-bar/s
 import { BrowserSystemBrowser, NativeSystemBrowser, SystemBrowserPort } from './system-browser/system-browser.port';
 
 /** One capability: the port used as the injection token, and its two implementations. */
-export interface PortBinding<T> {
+interface PortBinding<T> {
   port: abstract new (...args: never[]) => T;
   native: Type<T>;
   browser: Type<T>;
@@ -35,7 +35,7 @@ const bindings: PortBinding<unknown>[] = [
   { port: DialerPort, native: NativeDialer, browser: BrowserDialer },
 ];
 
-export function bindPort<T>(binding: PortBinding<T>, isNative: boolean): Provider {
+function bindPort<T>(binding: PortBinding<T>, isNative: boolean): Provider {
   return { provide: binding.port, useClass: isNative ? binding.native : binding.browser };
 }
 
