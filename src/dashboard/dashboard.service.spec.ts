@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideMockStore } from '@ngrx/store/testing';
 
 import { AuthUserService } from '../app/session/token/auth-user.service';
+import { TokenRestore } from '../app/session/token/token-restore';
 import { environment } from '../environments/environment';
 import { DashBoardService } from './dashboard.service';
 
@@ -21,6 +22,7 @@ describe('DashBoardService back-end calls', () => {
         { provide: AuthUserService, useValue: { accessToken: 'access-1', jwtToken: 'id-token-1' } },
       ],
     });
+    TestBed.inject(TokenRestore).markRestored();
     service = TestBed.inject(DashBoardService);
     http = TestBed.inject(HttpTestingController);
     logged = [];

@@ -4,6 +4,7 @@ import { Observable, firstValueFrom, of } from 'rxjs';
 
 import { QelMobileHttpService } from '../app/http/qel-mobile-http.service';
 import { AuthUserService } from '../app/session/token/auth-user.service';
+import { TokenRestore } from '../app/session/token/token-restore';
 import { environment } from '../environments/environment';
 import { ProductService, UnexpectedAnswerError } from './product.service';
 
@@ -34,6 +35,7 @@ describe('ProductService back-end calls', () => {
         { provide: AuthUserService, useValue: holder },
       ],
     });
+    TestBed.inject(TokenRestore).markRestored();
     service = TestBed.inject(ProductService);
   });
 

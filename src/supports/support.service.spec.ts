@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideMockStore } from '@ngrx/store/testing';
 
 import { AuthUserService } from '../app/session/token/auth-user.service';
+import { TokenRestore } from '../app/session/token/token-restore';
 import { environment } from '../environments/environment';
 import { SupportService } from './support.service';
 
@@ -26,6 +27,7 @@ describe('SupportService back-end calls', () => {
         { provide: AuthUserService, useValue: holder },
       ],
     });
+    TestBed.inject(TokenRestore).markRestored();
     service = TestBed.inject(SupportService);
     http = TestBed.inject(HttpTestingController);
   });

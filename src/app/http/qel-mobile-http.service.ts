@@ -4,6 +4,7 @@ import { BehaviorSubject, Observable, catchError, finalize, map, share, switchMa
 
 import { environment } from '../../environments/environment';
 import { idTokenOfRefreshAnswer, tokenDataFromIdToken } from '../session/token/id-token-refresh';
+import { TokenRestore } from '../session/token/token-restore';
 import { errorSummary } from './error-summary';
 
 export type ResponseKind = 'json' | 'blob';
@@ -35,12 +36,14 @@ interface RefreshedTokens {
 }
 
 /**
- * The one path to the back end and to the id-token refresh. On HTTP 401 every failing call shares one
- * refresh and is sent once more with the new tokens.
+ * The one path to the back end and to the id-token refresh. No protected call leaves before the token
+ * holder has been restored. On HTTP 401 every failing call shares one refresh and is sent once more with
+ * the new tokens; a call without an access token has nothing to refresh with and fails as it came.
  */
 @Injectable({ providedIn: 'root' })
 export class QelMobileHttpService {
   private readonly http = inject(HttpClient);
+  private readonly tokenRestore = inject(TokenRestore);
 
   /** The id-token refresh address; rebuilt whenever the firm address changes. */
   openIdUrl = '';
@@ -169,8 +172,11 @@ export class QelMobileHttpService {
   }
 
   private protectedCall(call: ProtectedCall): Observable<unknown> {
-    return this.send(call).pipe(
-      catchError((error: unknown) => (isUnauthorized(error) ? this.handle401Error(call) : this.handleError(error))),
+    return this.tokenRestore.restored$.pipe(
+      switchMap(() => this.send(call)),
+      catchError((error: unknown) =>
+        isUnauthorized(error) && call.accessToken ? this.handle401Error(call) : this.handleError(error),
+      ),
     );
   }
 

@@ -10,6 +10,7 @@ import { AnalyticsService } from '../../app/analytics/analytics.service';
 import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
 import { errorSummary } from '../../app/http/error-summary';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
+import { TokenRestore } from '../../app/session/token/token-restore';
 import { DevicePlatform } from '../../platform/device-platform/device-platform';
 import { PushNotificationsPort, PushTap } from '../../platform/push-notifications/push-notifications.port';
 import { isPlainBulletinId } from './bulletin-id';
@@ -61,6 +62,7 @@ export class FcmService implements OnDestroy {
   private readonly devicePlatform = inject(DevicePlatform);
   private readonly http = inject(HttpClient);
   private readonly authUserService = inject(AuthUserService);
+  private readonly tokenRestore = inject(TokenRestore);
   private readonly velnorCommonService = inject(VelnorCommonService);
   private readonly ga = inject(AnalyticsService);
   private readonly navController = inject(NavController);
@@ -211,8 +213,9 @@ export class FcmService implements OnDestroy {
     console.log('Device registered Successfully');
   }
 
-  /** The id token of the stored session record, else the holder's; never logged. */
+  /** The id token of the stored session record, else the holder's, once the holder is restored; never logged. */
   private async registrationHeaders(): Promise<HttpHeaders> {
+    await firstValueFrom(this.tokenRestore.restored$);
     const record = await firstValueFrom(this.authUserService.getTokenData());
     const idToken = record?.id_token || this.authUserService.jwtToken;
     return new HttpHeaders({ Authorization: `Bearer ${idToken}`, Accept: 'application/json' });

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Store } from '@ngrx/store';
-import { BehaviorSubject, Observable, map, tap } from 'rxjs';
+import { BehaviorSubject, Observable, map, tap, throwError } from 'rxjs';
 
 import { idpInformation } from '../../../assets/data/constants';
 import { environment } from '../../../environments/environment';
@@ -12,6 +12,7 @@ import { idTokenOfRefreshAnswer, tokenDataFromIdToken } from './id-token-refresh
 import { updateJwtToken, updateTokenData } from './store/auth-user.actions';
 import { selectUserTokenData } from './store/auth-user.selectors';
 import { TokenData } from './token-data.models';
+import { TokenRestore } from './token-restore';
 
 const OPEN_ID_PATH = '/rest/1.0/idptoken/openid-connect?client_id=';
 
@@ -22,6 +23,7 @@ export class AuthUserService {
   private readonly http = inject(QelMobileHttpService);
   private readonly storage = inject(KeyValueStorage);
   private readonly router = inject(Router);
+  private readonly tokenRestore = inject(TokenRestore);
 
   accessToken = '';
   jwtToken = '';
@@ -37,6 +39,7 @@ export class AuthUserService {
   updateTokenData(tokenData: TokenData): void {
     this.accessToken = tokenData.access_token;
     this.jwtToken = tokenData.id_token;
+    this.tokenRestore.markRestored();
     this.store.dispatch(updateTokenData({ tokenData }));
   }
 
@@ -44,8 +47,14 @@ export class AuthUserService {
     this.store.dispatch(updateJwtToken());
   }
 
-  /** One id-token refresh at the identity provider; the address is built at the moment of the call. */
+  /**
+   * One id-token refresh at the identity provider; the address is built at the moment of the call.
+   * Without an access token there is nothing to refresh with, and it fails without a request.
+   */
   getUpdateJwtToken(): Observable<TokenData> {
+    if (!this.accessToken) {
+      return throwError(() => new Error('No access token to refresh the id token with'));
+    }
     return this.http.getData<unknown>(this.handleOpenIdUrl(), this.accessToken).pipe(
       map((answer) => this.getUpdatedTokenData(idTokenOfRefreshAnswer(answer))),
       tap((tokenData) => this.jwtTokenUpdated$.next(tokenData.access_token)),

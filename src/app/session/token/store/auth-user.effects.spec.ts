@@ -6,6 +6,7 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { AuthUserService } from '../auth-user.service';
 import { TokenData } from '../token-data.models';
+import { TokenRestore } from '../token-restore';
 import { updateJwtToken, updateJwtTokenError, updateTokenData } from './auth-user.actions';
 import { AuthUserEffects } from './auth-user.effects';
 
@@ -26,6 +27,7 @@ describe('AuthUserEffects', () => {
     handleLogout: () => Promise<void>;
   };
   let emitted: Action[];
+  let restored: ReturnType<typeof vi.fn<() => void>>;
 
   beforeEach(() => {
     actions$ = new Subject<Action>();
@@ -40,13 +42,22 @@ describe('AuthUserEffects', () => {
     });
     emitted = [];
     TestBed.inject(AuthUserEffects).updateJwt$.subscribe((action) => emitted.push(action));
+    restored = vi.fn<() => void>();
+    TestBed.inject(TokenRestore).restored$.subscribe(restored);
   });
 
-  it('hands the refreshed tokens to the holder and the record to the store', () => {
+  it('hands the refreshed tokens to the holder and the record to the store, then restores the holder', () => {
+    const answer = new Subject<TokenData>();
+    vi.mocked(holder.getUpdateJwtToken).mockReturnValueOnce(answer);
     actions$.next(updateJwtToken());
+    expect(restored).not.toHaveBeenCalled();
+
+    answer.next(refreshed);
+    answer.complete();
     expect(holder.accessToken).toBe('new-access');
     expect(holder.jwtToken).toBe('new-id-token');
     expect(emitted).toEqual([updateTokenData({ tokenData: refreshed })]);
+    expect(restored).toHaveBeenCalledTimes(1);
   });
 
   it('logs the failure without its details, runs the local logout and keeps listening', () => {
@@ -63,6 +74,8 @@ describe('AuthUserEffects', () => {
 
     expect(emitted).toEqual([updateJwtTokenError(), updateTokenData({ tokenData: refreshed })]);
     expect(holder.handleLogout).toHaveBeenCalledTimes(1);
+    // The calls held back may leave all the same: nothing waits for ever.
+    expect(restored).toHaveBeenCalledTimes(1);
     expect(consoleError.mock.calls[0][0]).toBe('Log error accured in AuthUserEffects');
     expect(JSON.stringify(consoleError.mock.calls)).not.toContain('secret-token');
     consoleError.mockRestore();

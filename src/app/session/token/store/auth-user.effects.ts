@@ -1,17 +1,22 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { catchError, map, mergeMap, of, tap } from 'rxjs';
+import { catchError, finalize, map, mergeMap, of, tap } from 'rxjs';
 
 import { errorSummary } from '../../../http/error-summary';
 import { AuthUserService } from '../auth-user.service';
+import { TokenRestore } from '../token-restore';
 import { updateJwtToken, updateJwtTokenError, updateTokenData } from './auth-user.actions';
 
 @Injectable()
 export class AuthUserEffects {
   private readonly actions$ = inject(Actions);
   private readonly authUserService = inject(AuthUserService);
+  private readonly tokenRestore = inject(TokenRestore);
 
-  /** Each request runs to its end beside any other; whichever answers last gives the record. */
+  /**
+   * Each request runs to its end beside any other; whichever answers last gives the record. The first
+   * to end, either way, restores the holder at start-up: the calls held back until then may leave.
+   */
   readonly updateJwt$ = createEffect(() =>
     this.actions$.pipe(
       ofType(updateJwtToken),
@@ -27,6 +32,7 @@ export class AuthUserEffects {
             void this.authUserService.handleLogout();
             return of(updateJwtTokenError());
           }),
+          finalize(() => this.tokenRestore.markRestored()),
         ),
       ),
     ),
