@@ -407,10 +407,33 @@ describe('AppComponent', () => {
     });
   });
 
-  it('tells the bus and analytics when the side menu opens and closes', async () => {
+  it('offers the side menu and the split pane on the signed-in pages only, never on the sign-in road', async () => {
+    await boot();
+    const disabled = () =>
+      ['ion-split-pane', 'ion-menu'].map((name) => fixture.nativeElement.querySelector(name).disabled);
+    fixture.detectChanges();
+    expect(disabled()).toEqual([true, true]);
+
+    for (const [id, address, off] of [
+      [1, '/dashboard', false],
+      [2, '/entity-id', true],
+      [3, '/supports/support/options', false],
+      [4, '/', true],
+      [5, '/login?code=x', true],
+    ] as const) {
+      routerEvents.next(new NavigationEnd(id, address, address));
+      fixture.detectChanges();
+      expect(disabled(), address).toEqual([off, off]);
+    }
+  });
+
+  it('tells the bus and analytics when the side menu opens and closes, and of no close without an open', async () => {
     await boot();
     const bus = TestBed.inject(VelnorCommonService);
     const menu: HTMLElement = fixture.nativeElement.querySelector('ion-menu');
+    // A menu that is switched off reports a close, open or not; it is not the user's.
+    menu.dispatchEvent(new CustomEvent('ionDidClose'));
+    expect(fakes.trackEvent).not.toHaveBeenCalled();
 
     menu.dispatchEvent(new CustomEvent('ionDidOpen'));
     expect(bus.menuOpenedBSubject.value).toBe(true);

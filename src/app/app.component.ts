@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, OnDestroy, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
@@ -7,7 +7,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import { Subscription, filter } from 'rxjs';
+import { Subscription, filter, map } from 'rxjs';
 
 import { StatusBarbackgroundColor } from '../assets/data/constants';
 import { FcmService } from '../bulletins/push/fcm.service';
@@ -22,7 +22,7 @@ import { errorSummary } from './http/error-summary';
 import { QelMobileHttpService } from './http/qel-mobile-http.service';
 import { NavigationService } from './navigation/navigation.service';
 import { sessionEndState } from './session/guard/session-end';
-import { UserAuthGuard } from './session/guard/user-auth.guard';
+import { UserAuthGuard, isSignInRoad } from './session/guard/user-auth.guard';
 import { AuthService } from './session/oauth/auth.service';
 import { SessionPrefetchService } from './session/prefetch/session-prefetch.service';
 import { AuthUserService } from './session/token/auth-user.service';
@@ -103,11 +103,23 @@ export class AppComponent implements OnDestroy {
   private readonly subscriptionsAllocator = new Subscription();
   private readonly startTimers: ReturnType<typeof setTimeout>[] = [];
   private destroyed = false;
+  private menuOpen = false;
 
   /** The frame's own view of the session; decides whether the remembered page is restored. */
   userLoggedIn = false;
   /** The side menu can be swiped open only while a session is live. */
   readonly swipeEnable = signal(false);
+  /**
+   * The side menu and the split pane belong to the signed-in pages: the sign-in road, where every logout
+   * ends, has neither, so a wide screen shows no menu to a signed-out user.
+   */
+  readonly menuActive = toSignal(
+    this.router.events.pipe(
+      filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+      map((event) => !isSignInRoad(event.urlAfterRedirects)),
+    ),
+    { initialValue: false },
+  );
   userFlowLogin: string | null = null;
   /** Title of the last page view sent to analytics. */
   title = '';
@@ -214,11 +226,17 @@ export class AppComponent implements OnDestroy {
   }
 
   menuOpened(): void {
+    this.menuOpen = true;
     this.velnorCommonService.onSideMenuOpen();
     this.ga.trackEvent(MENU_CATEGORY, 'Onclick', 'Open menu');
   }
 
   menuClosed(): void {
+    // The menu also reports a close whenever it is switched off or the split pane shows it, open or not.
+    if (!this.menuOpen) {
+      return;
+    }
+    this.menuOpen = false;
     this.velnorCommonService.onSideMenuClose();
     this.ga.trackEvent(MENU_CATEGORY, 'Onclick', 'Close menu');
   }
