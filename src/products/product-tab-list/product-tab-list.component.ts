@@ -6,6 +6,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import type { RefresherCustomEvent, ScrollCustomEvent, SearchbarCustomEvent } from '@ionic/angular';
 import { Observable } from 'rxjs';
 
+import { VelnorLoadingIndicatorComponent } from '../../app/chrome/velnor-loading-indicator/velnor-loading-indicator.component';
 import { ApiResponseData } from '../../assets/data/constants.models';
 import { KeyboardPort } from '../../platform/keyboard/keyboard.port';
 import { VelnorApiResponseDataComponent } from '../../shared-components/empty-state-card/velnor-api-response-data.component';
@@ -18,7 +19,8 @@ const TAB_REFRESH_TIMEOUT_MS = 25000;
 
 /**
  * The frame the three product-status tabs share: search bar, pull-to-refresh, the rows and the
- * empty-state card. The tab decides what is listed; content placed inside goes after the rows.
+ * empty-state card (the loader while the list has not come yet). The tab decides what is listed;
+ * content placed inside goes after the rows.
  */
 @Component({
   selector: 'app-product-tab-list',
@@ -32,6 +34,7 @@ const TAB_REFRESH_TIMEOUT_MS = 25000;
     IonRefresherContent,
     ProductEntityComponent,
     VelnorApiResponseDataComponent,
+    VelnorLoadingIndicatorComponent,
   ],
 })
 export class ProductTabListComponent {
@@ -43,7 +46,10 @@ export class ProductTabListComponent {
   /** The kind of every row; none: each record's own `type`. */
   readonly rowKind = input<EntityKind | null>(null);
   readonly emptyCard = input.required<ApiResponseData>();
+  /** The tab's list, before searching, is empty. */
   readonly showEmptyCard = input(false);
+  /** The list's answer is still to come: an empty list then shows the loader, not the card. */
+  readonly pending = input(false);
   /** The loading flag of the tab's list; the pull-to-refresh ends when it falls back to false. */
   readonly loader = input.required<Observable<boolean>>();
 

@@ -1,9 +1,15 @@
+import { Action } from '@ngrx/store';
+
 import { FavoriteId, Product, ProductIssue, ProductState } from '../product.models';
-import { initialProductState, productFeatureKey } from './product.reducer';
+import * as ProductActions from './product.actions';
+import { initialProductState, productFeatureKey, productReducer } from './product.reducer';
 import {
   selectCompleteProductList,
   selectFavoriteProductsList,
+  selectFavoritesPending,
   selectIssuesAndFavorites,
+  selectIssuesPending,
+  selectProductsPending,
 } from './product.selectors';
 
 const products: Product[] = [
@@ -61,5 +67,35 @@ describe('product selectors', () => {
     const { productsList } = selectCompleteProductList(state);
     expect(productsList[0]).not.toBe(products[0]);
     expect(products[0].isFavorite).toBeUndefined();
+  });
+
+  describe('lists still to come', () => {
+    const asked = [ProductActions.getProducts(), ProductActions.getProductIssues(), ProductActions.getFavorites()];
+    const answered = [
+      ProductActions.getProductsSuccess({ products: [], productsCount: 0 }),
+      ProductActions.getProductIssuesSuccess({ issues: [] }),
+      ProductActions.getFavoritesSuccess({ favorites: [] }),
+    ];
+    const failed = [
+      ProductActions.getProductsFail(),
+      ProductActions.getProductIssuesFail(),
+      ProductActions.getFavoritesFail(),
+    ];
+    const pendingAfter = (actions: Action[]) => {
+      const state = { [productFeatureKey]: actions.reduce(productReducer, initialProductState) };
+      return [selectProductsPending(state), selectIssuesPending(state), selectFavoritesPending(state)];
+    };
+
+    it.each([
+      ['before anything was asked', [], [true, true, true]],
+      ['while the three requests run', asked, [true, true, true]],
+      ['once all three answered empty', [...asked, ...answered], [false, false, false]],
+      ['once all three failed', [...asked, ...failed], [false, false, false]],
+      ['while only the favourites answered', [...asked, answered[2]], [true, true, true]],
+      ['while only the products wait', [...asked, answered[1], answered[2]], [true, false, true]],
+      ['while a new issues request runs', [...asked, ...answered, asked[1]], [false, true, true]],
+    ])('%s: products, issues, favourites pending = %j', (_case, actions, expected) => {
+      expect(pendingAfter(actions)).toEqual(expected);
+    });
   });
 });

@@ -25,6 +25,23 @@ export const selectProductsLoader = field('productsLoader');
 export const selectIssuesLoader = field('issuesLoader');
 export const selectFavoritesLoader = field('favoritesLoader');
 
+// A list's answer is still to come while none has arrived yet, or while a request for it runs.
+
+/** The count is null before the first answer and while a product request runs. */
+export const selectProductsPending = createSelector(selectTotalProductsCount, (count) => count === null);
+export const selectIssuesPending = createSelector(
+  selectIssuesLoader,
+  selectIssuesCount,
+  (loading, count) => loading || count === null,
+);
+/** The favourites are shown as issues and products, so they also wait for those two lists. */
+export const selectFavoritesPending = createSelector(
+  selectFavoritesLoader,
+  selectProductsPending,
+  selectIssuesPending,
+  (loading, productsPending, issuesPending) => loading || productsPending || issuesPending,
+);
+
 function markProduct(product: Product, state: ProductState): Product {
   return { ...product, isFavorite: isFavoriteId(product.id, state.favoritesList) };
 }
