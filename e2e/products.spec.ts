@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { LATE_PRODUCT_NAME, OTHER_FIRM_PRODUCT_NAME, productCatalogue } from '../stand-in/fixtures/products';
+import { chooseInSideMenu } from './support/side-menu';
 import { signInToDashboard } from './support/sign-in';
 import { LoggedRequest, StandInControl } from './support/stand-in-control';
 import { expect, test } from './support/test';
@@ -12,11 +13,7 @@ const DEMO_PRODUCT_COUNT = productCatalogue.filter((product) => product.entityId
 /** Signs in, runs the post-login loader and opens My Product Status from the side menu. */
 async function openProductStatus(page: Page): Promise<void> {
   await signInToDashboard(page);
-  const menuEntry = page.locator('app-velnor-side-menu ion-item', { hasText: 'My Product Status' });
-  if (!(await menuEntry.isVisible())) {
-    await page.locator('ion-menu-button:visible').first().click();
-  }
-  await menuEntry.click();
+  await chooseInSideMenu(page, 'My Product Status');
   await expect(page).toHaveURL(/\/products$/);
 }
 
@@ -79,6 +76,59 @@ test.describe('My Products', () => {
     await search(page, 'app-my-products', OTHER_FIRM_PRODUCT_NAME.slice(0, 9));
     await expect(rows).toHaveCount(0);
     await expect(page.locator('app-my-products app-velnor-api-response-data')).toHaveCount(0);
+  });
+});
+
+test.describe('while the lists load', () => {
+  test('each tab shows the loader, not the empty text, until its list has answered', async ({ page, standIn }) => {
+    await openProductStatus(page);
+    // The lists of this run have come, so only those of the next start are held.
+    await expect(rowsOf(page, 'app-my-products')).toHaveCount(100);
+    const held = {
+      products: await standIn.injectFault({ method: 'GET', path: `${API}/e2p`, hold: true }),
+      issues: await standIn.injectFault({
+        method: 'GET',
+        path: `${API}/glimra/events`,
+        hold: true,
+        status: 200,
+        body: '{"data":[]}',
+      }),
+      favourites: await standIn.injectFault({ method: 'GET', path: FAVORITES, hold: true }),
+    };
+    const loader = (tab: string) => page.locator(`${tab} velnor-loading-indicator .dots-box`);
+    const emptyCard = (tab: string) => page.locator(`${tab} app-velnor-api-response-data`);
+
+    // A fresh start on the page: the three lists are asked for again and held back.
+    await page.reload();
+    await page.clock.runFor(2500);
+    for (const fault of Object.values(held)) {
+      await expect.poll(() => standIn.held(fault)).toBe(1);
+    }
+    for (const [tab, name] of [
+      ['app-my-products', 'My Products'],
+      ['app-favorites', 'Favorites'],
+      ['app-known-issues', 'Known Issues'],
+    ]) {
+      await page.getByRole('tab', { name }).click();
+      await expect(loader(tab)).toBeVisible();
+      await expect(emptyCard(tab)).toHaveCount(0);
+    }
+
+    // An issue list that arrives empty shows its card.
+    await standIn.release(held.issues);
+    await expect(emptyCard('app-known-issues')).toContainText('Sorry. No content to show here.');
+    await expect(loader('app-known-issues')).toHaveCount(0);
+
+    await page.getByRole('tab', { name: 'Favorites' }).click();
+    await standIn.release(held.favourites);
+    await expect(loader('app-favorites')).toBeVisible();
+    await standIn.release(held.products);
+    await expect(rowsOf(page, 'app-favorites')).toHaveText(['Glimra Monitor', 'Velnor Payments']);
+    await expect(emptyCard('app-favorites')).toHaveCount(0);
+
+    await page.getByRole('tab', { name: 'My Products' }).click();
+    await expect(rowsOf(page, 'app-my-products')).toHaveCount(100);
+    await expect(loader('app-my-products')).toHaveCount(0);
   });
 });
 

@@ -1,5 +1,6 @@
 import { Page, Response } from '@playwright/test';
 
+import { chooseInSideMenu } from './support/side-menu';
 import { signInToDashboard } from './support/sign-in';
 import { expect, test } from './support/test';
 
@@ -23,8 +24,7 @@ function backEndAnswers(page: Page): Response[] {
 }
 
 async function openProductStatus(page: Page): Promise<void> {
-  await page.locator('ion-menu-button:visible').first().click();
-  await page.locator('app-velnor-side-menu ion-item', { hasText: 'My Product Status' }).click();
+  await chooseInSideMenu(page, 'My Product Status');
   await expect(page).toHaveURL(/\/products$/);
 }
 

@@ -1,5 +1,6 @@
 import { BrowserContext, Page } from '@playwright/test';
 
+import { chooseInSideMenu, openSideMenu } from './support/side-menu';
 import { DEMO_ACCOUNT, PREFETCHED, finishLoader, signIn, signInToDashboard, startSignedOut } from './support/sign-in';
 import { expect, test } from './support/test';
 
@@ -16,17 +17,6 @@ test.afterEach(({ issuedTokens }) => {
 
 async function poseAs(context: BrowserContext, platform: 'ios' | 'android'): Promise<void> {
   await context.addInitScript(([key, value]) => sessionStorage.setItem(key, value), [POSE_PLATFORM_KEY, platform]);
-}
-
-/**
- * Opens the side menu from the header of the page on show and waits until it has opened (the header's
- * icon turns to "close"): the menu ignores a close while it is still moving, as it would a hasty tap.
- */
-async function openMenu(page: Page): Promise<void> {
-  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-  const menuButton = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button');
-  await menuButton.click();
-  await expect(menuButton.locator('.icon-Close')).toBeAttached();
 }
 
 const localKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).sort());
@@ -77,8 +67,7 @@ test.describe('side menu and session', () => {
     standIn,
   }) => {
     await signInToDashboard(page);
-    await openMenu(page);
-    await page.locator('app-velnor-side-menu ion-item', { hasText: 'Support' }).click();
+    await chooseInSideMenu(page, 'Support');
     await expect(page).toHaveURL(/\/supports\//);
     expect(await localValue(page, 'routeTo')).toBe('supports');
     const accessToken = await page.evaluate(() => localStorage.getItem('trellin.dev-vault.accessToken'));
@@ -98,14 +87,12 @@ test.describe('side menu and session', () => {
   test('moves around with the side menu and signs out with the global logout', async ({ page, standIn }) => {
     await signInToDashboard(page);
 
-    await openMenu(page);
-    const tickets = page.locator('app-velnor-side-menu ion-item', { hasText: 'Tickets' });
-    await tickets.click();
+    await chooseInSideMenu(page, 'Tickets');
     await expect(page).toHaveURL(/\/tickets$/);
     expect(await localValue(page, 'routeTo')).toBe('tickets');
 
     await page.evaluate(() => localStorage.setItem('notificationBulletinId', 'b-9'));
-    await openMenu(page);
+    await openSideMenu(page);
     await page.locator('app-velnor-side-menu ion-button', { hasText: 'Sign Out' }).click();
 
     await expect(page).toHaveURL(/\/entity-id$/);
