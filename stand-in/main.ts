@@ -3,6 +3,7 @@ import { parseArgs } from 'node:util';
 import type { FastifyInstance } from 'fastify';
 
 import { buildAppServer } from './app-server';
+import { fixtures } from './data/fixtures';
 import { buildServer } from './server';
 import { APP_PORT, STAND_IN_ADDRESSES, STAND_IN_HOST, STAND_IN_PORT } from './settings';
 
@@ -50,7 +51,10 @@ async function main(): Promise<void> {
     }
   }
   console.log(`  control            ${origin}/__control/`);
-  console.log('  demo sign-in       Entity ID "velnor-demo", user "demo.user" (password: see stand-in/README.md)');
+  const [demo] = fixtures.users;
+  console.log(
+    `  demo sign-in       Entity ID "${demo.entityId}", user "${demo.loginName}", password "${demo.password}"`,
+  );
 
   if (values.app !== undefined) {
     const web = await buildAppServer(values.app);
