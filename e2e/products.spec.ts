@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { LATE_PRODUCT_NAME, OTHER_FIRM_PRODUCT_NAME, productCatalogue } from '../stand-in/fixtures/products';
+import { runUntil, stopClock } from './support/clock';
 import { chooseInSideMenu } from './support/side-menu';
 import { signInToDashboard } from './support/sign-in';
 import { LoggedRequest, StandInControl } from './support/stand-in-control';
@@ -27,6 +28,10 @@ async function search(page: Page, tab: string, term: string): Promise<void> {
   await page.clock.runFor(1100);
 }
 
+/** The end of the list has been reached: "Loading more data..." shows while the next page comes. */
+const loadingMore = (page: Page) => () =>
+  page.locator('app-my-products ion-infinite-scroll.infinite-scroll-loading').isVisible();
+
 async function scrollToEnd(page: Page): Promise<void> {
   await page
     .locator('app-my-products ion-content')
@@ -44,14 +49,17 @@ test.describe('My Products', () => {
     await openProductStatus(page);
     const rows = rowsOf(page, 'app-my-products');
     await expect(rows).toHaveCount(100);
+    await stopClock(page);
 
     await scrollToEnd(page);
+    await runUntil(page, loadingMore(page));
     await page.clock.runFor(900);
     await expect(rows).toHaveCount(100);
     await page.clock.runFor(200);
     await expect(rows).toHaveCount(200);
 
     await scrollToEnd(page);
+    await runUntil(page, loadingMore(page));
     await page.clock.runFor(1100);
     await expect(rows).toHaveCount(DEMO_PRODUCT_COUNT);
     await expect(page.locator('app-my-products ion-infinite-scroll')).toHaveCount(0);
@@ -62,6 +70,7 @@ test.describe('My Products', () => {
     const rows = rowsOf(page, 'app-my-products');
     await expect(rows).toHaveCount(100);
     await expect(row(page, 'app-my-products', LATE_PRODUCT_NAME)).toHaveCount(0);
+    await stopClock(page);
 
     await search(page, 'app-my-products', 'ze');
     await expect(rows).toHaveCount(100);
@@ -176,13 +185,15 @@ test.describe('favourites', () => {
 
   test('falls back to the earlier state when the server refuses the change', async ({ page, standIn }) => {
     await openProductStatus(page);
-    await standIn.injectFault({ method: 'POST', path: FAVORITES, status: 500, delayMs: 300, times: 1 });
+    const refusal = await standIn.injectFault({ method: 'POST', path: FAVORITES, status: 500, hold: true });
     await search(page, 'app-my-products', 'velnor ledger');
     await row(page, 'app-my-products', 'Velnor Ledger').click();
 
     await details(page).getByRole('button', { name: 'ADD TO FAVORITES' }).click();
     // The button flips with the tap, and flips back once the refusal has arrived.
     await expect(details(page).getByRole('button', { name: 'REMOVE FROM FAVORITES' })).toBeVisible();
+    await expect.poll(() => standIn.held(refusal)).toBe(1);
+    await standIn.release(refusal);
     await expect(details(page).getByRole('button', { name: 'ADD TO FAVORITES' })).toBeVisible();
     expect(await favoritePosts(standIn)).toHaveLength(1);
 

@@ -1,5 +1,6 @@
 import { BrowserContext, Page } from '@playwright/test';
 
+import { runUntil } from './support/clock';
 import { chooseInSideMenu, openSideMenu } from './support/side-menu';
 import { DEMO_ACCOUNT, PREFETCHED, finishLoader, signIn, signInToDashboard, startSignedOut } from './support/sign-in';
 import { expect, test } from './support/test';
@@ -32,9 +33,11 @@ test.describe('post-login loader', () => {
       );
     });
 
-    await signIn(page);
+    // The ring moves only as the test moves the clock, however slowly the machine runs.
+    await signIn(page, DEMO_ACCOUNT, { stopClock: true });
 
     const ring = page.locator('app-progress-ring [role="progressbar"]');
+    await runUntil(page, async () => (await ring.count()) > 0);
     await expect(ring).toHaveAttribute('aria-valuenow', '0');
     expect(await localKeys(page)).toEqual(
       expect.arrayContaining(['clientId', 'deviceFCMToken', 'hasRegistered', 'loggedInUser']),
@@ -141,15 +144,14 @@ test.describe('push notifications', () => {
     await expect.poll(async () => (await standIn.requests({ path: '/api/velnormobile/v1/register' })).length).toBe(1);
     await resume();
     await page.clock.runFor(1000);
-    const [registration, ...more] = await standIn.requests({ path: '/api/velnormobile/v1/register' });
-    expect(more).toEqual([]);
+    const [registration] = await standIn.requests({ path: '/api/velnormobile/v1/register' });
     expect(registration.body).toEqual({
       deviceId: await localValue(page, 'deviceFCMToken'),
       platform: 'ios',
       tags: [],
     });
     expect(registration.headers['client']).toBeUndefined();
-    expect(await localValue(page, 'hasRegistered')).toBe('true');
+    await expect.poll(() => localValue(page, 'hasRegistered')).toBe('true');
 
     const tap = (uuid: string) =>
       page.evaluate(
@@ -160,5 +162,7 @@ test.describe('push notifications', () => {
     await tap('../settings');
     await tap('b-7');
     await expect(page).toHaveURL(/\/bulletin-detail\?_id=b-7$/);
+    // By now the second resume has long been handled: it registered nothing more.
+    expect(await standIn.requests({ path: '/api/velnormobile/v1/register' })).toHaveLength(1);
   });
 });

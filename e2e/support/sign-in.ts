@@ -1,5 +1,7 @@
 import { Page, expect } from '@playwright/test';
 
+import { runUntil, stopClock } from './clock';
+
 export interface DemoAccount {
   entityId: string;
   username: string;
@@ -18,6 +20,8 @@ export const PREFETCHED = [
   '/api/v1/user/solutions/favorites',
 ];
 
+const LOADER_ADDRESS = /\/circle-loading-indicator$/;
+
 /** The post-login loader's four ring steps and the step that leaves it, 2500 ms each. */
 const LOADER_MS = 12_500;
 
@@ -32,11 +36,23 @@ export async function startSignedOut(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/entity-id$/);
 }
 
+export interface SignInOptions {
+  /**
+   * Stop the app's clock as the sign-in is sent (see `stopClock`), so that the loader's steps run only
+   * as the test moves the clock; the clock is moved just far enough for the loader to open.
+   */
+  stopClock?: boolean;
+}
+
 /**
  * Signs in from the entity-id page (see `startSignedOut`) through the stand-in's sign-in popup and waits
  * for the post-login loader.
  */
-export async function signIn(page: Page, account: DemoAccount = DEMO_ACCOUNT): Promise<void> {
+export async function signIn(
+  page: Page,
+  account: DemoAccount = DEMO_ACCOUNT,
+  options: SignInOptions = {},
+): Promise<void> {
   await page.locator('#entity-id-field').fill(account.entityId);
   await page.locator('#username-field').fill(account.username);
   const popupOpened = page.waitForEvent('popup');
@@ -46,10 +62,16 @@ export async function signIn(page: Page, account: DemoAccount = DEMO_ACCOUNT): P
   await popup.locator('#username').fill(account.username);
   await popup.locator('#password').fill(account.password);
   const popupClosed = popup.waitForEvent('close');
+  if (options.stopClock) {
+    await stopClock(page);
+  }
   await popup.getByRole('button', { name: 'Sign in' }).click();
   await popupClosed;
 
-  await expect(page).toHaveURL(/\/circle-loading-indicator$/);
+  if (options.stopClock) {
+    await runUntil(page, async () => LOADER_ADDRESS.test(page.url()));
+  }
+  await expect(page).toHaveURL(LOADER_ADDRESS);
 }
 
 /** Runs the post-login loader to its end. */
