@@ -9,7 +9,6 @@ import { SignInResult } from '../../../platform/oauth/oauth.models';
 import { VelnorCommonService } from '../../common-state/velnor-common.service';
 import { AuthUserService } from '../token/auth-user.service';
 import { fakeIdToken } from '../token/testing/fake-id-token';
-import { TokenRestore } from '../token/token-restore';
 import { VaultService } from '../vault/vault.service';
 import { AuthService } from './auth.service';
 import { IdpAuthProvider } from './idp-auth.provider';
@@ -71,7 +70,6 @@ describe('AuthService', () => {
     }
     vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearInterval'] });
     configure();
-    TestBed.inject(TokenRestore).markRestored();
     navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     storage = TestBed.inject(KeyValueStorage);
     service = TestBed.inject(AuthService);
@@ -152,25 +150,6 @@ describe('AuthService', () => {
       expect(navigate).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(200);
       expect(navigate).toHaveBeenCalledWith(['/circle-loading-indicator']);
-    });
-
-    it('takes a sign-in that ends before the start-up has settled the stored session only after that', async () => {
-      TestBed.resetTestingModule();
-      configure();
-      const fresh = TestBed.inject(AuthService);
-      TestBed.inject(VelnorCommonService).setfirmConfigData(FIRM);
-      oauth.login.mockResolvedValue(signInResult());
-
-      const signingIn = fresh.login();
-      await vi.advanceTimersByTimeAsync(0);
-      expect(oauth.login).toHaveBeenCalledTimes(1);
-      expect(authUser.updateTokenData).not.toHaveBeenCalled();
-      expect(vaultValues.size).toBe(0);
-
-      TestBed.inject(TokenRestore).markRestored();
-      await signingIn;
-      expect(authUser.updateTokenData).toHaveBeenCalledTimes(1);
-      expect(fresh.authResult).not.toBeNull();
     });
 
     it('replaces "expiresIn" in one write, never removing it first', async () => {

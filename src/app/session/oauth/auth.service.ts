@@ -1,7 +1,6 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { DevicePlatform } from '../../../platform/device-platform/device-platform';
@@ -13,7 +12,6 @@ import { errorSummary } from '../../http/error-summary';
 import { AuthUserService } from '../token/auth-user.service';
 import { decodeIdTokenClaims } from '../token/id-token-claims';
 import { IdTokenClaims, TokenData } from '../token/token-data.models';
-import { TokenRestore } from '../token/token-restore';
 import { VaultService } from '../vault/vault.service';
 import { firmAddresses } from './firm-address';
 import { IdpAuthProvider } from './idp-auth.provider';
@@ -34,7 +32,6 @@ export class AuthService {
   private readonly authUserService = inject(AuthUserService);
   private readonly router = inject(Router);
   private readonly platform = inject(DevicePlatform);
-  private readonly tokenRestore = inject(TokenRestore);
 
   readonly idpService = inject(IdpAuthProvider);
   readonly isNative = this.platform.isNative;
@@ -89,8 +86,6 @@ export class AuthService {
         throw new Error('No firm is known yet');
       }
       const result = await this.oauth.login(this.idpService, this.authOptions);
-      // A start without a session clears the device; a sign-in that ended before that must not be undone by it.
-      await firstValueFrom(this.tokenRestore.restored$);
       this.authResult = result;
       await this.handleSuccessfulLogin(result);
       this.storeQuietly('userflow', 'inboundsso');
