@@ -18,7 +18,7 @@ import { StatusBarPort } from '../platform/status-bar/status-bar.port';
 import { addAnalytics } from './analytics/add-analytics';
 import { AnalyticsService } from './analytics/analytics.service';
 import { VelnorCommonService } from './common-state/velnor-common.service';
-import { errorSummary } from './http/error-summary';
+import { errorSummary } from '../core/errors/error-summary';
 import { QelMobileHttpService } from './http/qel-mobile-http.service';
 import { NavigationService } from './navigation/navigation.service';
 import { sessionEndState } from './session/guard/session-end';
@@ -27,7 +27,7 @@ import { AuthService } from './session/oauth/auth.service';
 import { SessionPrefetchService } from './session/prefetch/session-prefetch.service';
 import { AuthUserService } from './session/token/auth-user.service';
 import { VaultService } from './session/vault/vault.service';
-import { VelnorSideMenuComponent } from './side-menu/velnor-side-menu.component';
+import { VelnorSideMenuComponent } from './velnor-side-menu/velnor-side-menu.component';
 import { dismissTopModal } from './overlays/dismiss-top-modal';
 
 /** Fixed delays of the start-up, counted from the moment the vault set-up has finished. */

@@ -9,7 +9,7 @@ import { providePlatformPorts } from '../platform/platform.providers';
 import { provideProductStore } from '../products/products.providers';
 import { provideSupportStore } from '../supports/supports.providers';
 import { routes } from './app.routes';
-import { errorSummary } from './http/error-summary';
+import { errorSummary } from '../core/errors/error-summary';
 import { provideSessionStore } from './session/session.providers';
 
 export const appConfig: ApplicationConfig = {

@@ -6,9 +6,9 @@ import { VelnorIconComponent } from '../app/chrome/velnor-icon/velnor-icon.compo
 import { VelnorLoadingIndicatorComponent } from '../app/chrome/velnor-loading-indicator/velnor-loading-indicator.component';
 import { ProductDropdownComponent } from '../products/product-dropdown/product-dropdown.component';
 import { ProductTabsComponent } from '../products/product-tabs/product-tabs.component';
-import { VelnorCommonButtonComponent } from './common-button/velnor-common-button.component';
-import { VelnorApiResponseDataComponent } from './empty-state-card/velnor-api-response-data.component';
-import { VelnorPillComponent } from './pill/velnor-pill.component';
+import { VelnorCommonButtonComponent } from './velnor-common-button/velnor-common-button.component';
+import { VelnorApiResponseDataComponent } from './velnor-api-response-data/velnor-api-response-data.component';
+import { VelnorPillComponent } from './velnor-pill/velnor-pill.component';
 
 const sharedComponents = [
   VelnorHeaderComponent,

@@ -2,9 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Observable, map } from 'rxjs';
 
-import { BackEndCalls } from '../app/http/back-end-calls.service';
+import { BackEndCalls } from '../app/http/back-end-calls';
 import { AuthUserService } from '../app/session/token/auth-user.service';
-import { decodeIdTokenClaims } from '../app/session/token/id-token-claims';
+import { decodeIdTokenClaims } from '../core/id-token/id-token-claims';
 import { environment } from '../environments/environment';
 import { ProductId } from '../products/product.models';
 import * as SupportActions from './store/support.actions';

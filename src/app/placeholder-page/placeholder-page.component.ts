@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonText } from '@ionic/angular/ion-text';
 import { map } from 'rxjs';
 
-import { SharedComponentsModule } from '../../shared-components/shared-components';
+import { SharedComponentsModule } from '../../shared-components/shared-components.module';
 
 /** Stands in for a page that a later release brings. */
 @Component({

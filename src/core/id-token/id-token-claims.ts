@@ -1,4 +1,25 @@
-import { IdTokenClaims } from './token-data.models';
+/**
+ * The id-token claims the app reads. They are decoded on the device without checking the signature,
+ * so every claim may be missing.
+ */
+export interface IdTokenClaims {
+  /** The access token that goes with this id token. */
+  accessToken?: string;
+  expires_in?: number;
+  /** Seconds since 1970. */
+  exp?: number;
+  /** Seconds since 1970. */
+  nbf?: number;
+  nonce?: string;
+  LoginName?: string;
+  firmName?: string;
+  FirstName?: string;
+  LastName?: string;
+  EmailAddress?: string;
+  EntityID?: string;
+  EMSContact_ID?: string;
+  [claim: string]: unknown;
+}
 
 const BASE64URL = /^[A-Za-z0-9_-]*={0,2}$/;
 

@@ -10,7 +10,8 @@ import { SystemBrowserPort } from '../../platform/system-browser/system-browser.
 import { ProductService } from '../../products/product.service';
 import { MarketCarouselSlide } from '../dashboard.models';
 import { DashBoardService } from '../dashboard.service';
-import { DashboardPage } from './dashboard-page';
+import { DashboardPage } from './dashboard.page';
+import { fakeIdToken } from '../../core/id-token/testing/fake-id-token';
 
 /** jsdom has no slider: this stands in for the custom element, with the index a test chooses. */
 class FakeSwiperContainer extends HTMLElement {
@@ -48,12 +49,6 @@ class FakeProductService {
   fetchProducts = () => this.fetches.push('products');
   fetchProductIssues = () => this.fetches.push('issues');
   fetchFavorites = () => this.fetches.push('favorites');
-}
-
-function idToken(claims: object): string {
-  const utf8 = String.fromCharCode(...new TextEncoder().encode(JSON.stringify(claims)));
-  const payload = btoa(utf8).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
-  return `e30.${payload}.sig`;
 }
 
 const slide = (n: number, extra: Partial<MarketCarouselSlide> = {}): MarketCarouselSlide => ({
@@ -139,7 +134,7 @@ describe('DashboardPage', () => {
     tokens.next({
       access_token: 'a',
       expires_in: 3600,
-      id_token: idToken({ FirstName: 'Zoë', EntityID: 'velnor-demo' }),
+      id_token: fakeIdToken({ FirstName: 'Zoë', EntityID: 'velnor-demo' }),
       refresh_token: null,
       token_type: 'Bearer',
     });

@@ -27,14 +27,14 @@ import { Autoplay, Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 
 import { AnalyticsService } from '../../app/analytics/analytics.service';
-import { errorSummary } from '../../app/http/error-summary';
+import { errorSummary } from '../../core/errors/error-summary';
 import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
-import { decodeIdTokenClaims } from '../../app/session/token/id-token-claims';
+import { decodeIdTokenClaims } from '../../core/id-token/id-token-claims';
 import { plazoData } from '../../assets/data/constants';
 import { SystemBrowserPort } from '../../platform/system-browser/system-browser.port';
 import { ProductService } from '../../products/product.service';
-import { SharedComponentsModule } from '../../shared-components/shared-components';
+import { SharedComponentsModule } from '../../shared-components/shared-components.module';
 import { registerSliderElements } from '../../shared-components/slider/register-slider-elements';
 import { MarketCarouselSlide } from '../dashboard.models';
 import { DashBoardService } from '../dashboard.service';
@@ -67,8 +67,8 @@ const carouselOptions: SwiperOptions = {
 /** The landing page after sign-in: greeting, product-status summary, marketing carousel and the cards that lead on. */
 @Component({
   selector: 'app-dashboard',
-  templateUrl: './dashboard-page.html',
-  styleUrl: './dashboard-page.scss',
+  templateUrl: './dashboard.page.html',
+  styleUrl: './dashboard.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonRefresher, IonRefresherContent, IonButton, IonCard, IonCardContent, SharedComponentsModule],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

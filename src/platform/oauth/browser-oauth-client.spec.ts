@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { fakeIdToken } from '../../app/session/token/testing/fake-id-token';
+import { fakeIdToken } from '../../core/id-token/testing/fake-id-token';
 import { BrowserOAuthClient } from './browser-oauth-client';
 import { OAuthProviderBase } from './oauth-provider-base';
 import { AuthorizeRequest, LogoutRequest, RefreshRequest, SignInOptions, TokenRequest } from './oauth.models';

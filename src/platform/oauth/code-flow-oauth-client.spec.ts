@@ -3,8 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { fakeIdToken } from '../../app/session/token/testing/fake-id-token';
-import { AuthorizationWindow, CodeFlowOAuthClient, authorizationAddress } from './code-flow-client';
+import { fakeIdToken } from '../../core/id-token/testing/fake-id-token';
+import { AuthorizationWindow, CodeFlowOAuthClient, authorizationAddress } from './code-flow-oauth-client';
 import { OAuthError } from './oauth-error';
 import { OAuthProviderBase } from './oauth-provider-base';
 import { AuthorizeRequest, LogoutRequest, RefreshRequest, SignInOptions, TokenRequest } from './oauth.models';

@@ -2,7 +2,7 @@ import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http
 import { inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
-import { decodeIdTokenClaims } from '../../app/session/token/id-token-claims';
+import { decodeIdTokenClaims } from '../../core/id-token/id-token-claims';
 import { OAuthClientPort } from './oauth-client.port';
 import { OAuthError } from './oauth-error';
 import { OAuthProviderBase } from './oauth-provider-base';

@@ -8,10 +8,10 @@ import { Platform } from '@ionic/angular/platform';
 import type { RefresherCustomEvent, ViewWillEnter } from '@ionic/angular';
 
 import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
-import { SharedComponentsModule } from '../../shared-components/shared-components';
+import { SharedComponentsModule } from '../../shared-components/shared-components.module';
 import { ProductTabName } from '../product.models';
 import { ProductService } from '../product.service';
-import { productTexts } from '../product-texts';
+import { productTexts } from '../product.texts';
 import { completeRefresher, refreshComplete } from '../refresh-complete';
 
 /** How long the page-wide pull-to-refresh waits at most for products and issues. */

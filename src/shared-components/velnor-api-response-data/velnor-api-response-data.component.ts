@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 
 import { VelnorIconComponent } from '../../app/chrome/velnor-icon/velnor-icon.component';
 import { ApiResponseData } from '../../assets/data/constants.models';
-import { VelnorCommonButtonComponent } from '../common-button/velnor-common-button.component';
+import { VelnorCommonButtonComponent } from '../velnor-common-button/velnor-common-button.component';
 
 /** Empty-state card: icon, heading, up to two paragraphs and an optional button. */
 @Component({

@@ -9,7 +9,8 @@ import { CompleteProductList, Product } from '../../products/product.models';
 import { ProductService } from '../../products/product.service';
 import { SupportContact } from '../support.models';
 import { SupportService } from '../support.service';
-import { ContactSupportPage } from './contact-support-page';
+import { ContactSupportPage } from './contact-support.page';
+import { fakeIdToken } from '../../core/id-token/testing/fake-id-token';
 
 const person = (first: string, last: string): SupportContact => ({
   firstName: first,
@@ -43,10 +44,6 @@ class FakeProductService {
   getTotalProductsCount = () => this.count;
 }
 
-function idToken(claims: object): string {
-  return `e30.${btoa(JSON.stringify(claims)).replace(/=+$/, '')}.sig`;
-}
-
 describe('ContactSupportPage', () => {
   let fixture: ComponentFixture<ContactSupportPage>;
   let support: FakeSupportService;
@@ -64,7 +61,7 @@ describe('ContactSupportPage', () => {
         providePlatformPorts(),
         { provide: SupportService, useValue: support },
         { provide: ProductService, useValue: products },
-        { provide: AuthUserService, useValue: { jwtToken: idToken({ firmName: 'Demo Firm' }) } },
+        { provide: AuthUserService, useValue: { jwtToken: fakeIdToken({ firmName: 'Demo Firm' }) } },
       ],
     });
     navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);

@@ -12,13 +12,13 @@ import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { Subscription, combineLatest } from 'rxjs';
 
-import { errorSummary } from '../../app/http/error-summary';
+import { errorSummary } from '../../core/errors/error-summary';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
-import { decodeIdTokenClaims } from '../../app/session/token/id-token-claims';
+import { decodeIdTokenClaims } from '../../core/id-token/id-token-claims';
 import { headerTitle, tladmin, tladminDesc, tlrepdesc } from '../../assets/data/constants';
 import { ProductId } from '../../products/product.models';
 import { ProductService } from '../../products/product.service';
-import { SharedComponentsModule } from '../../shared-components/shared-components';
+import { SharedComponentsModule } from '../../shared-components/shared-components.module';
 import { SupportCall } from '../support-line/support-call';
 import { SupportContact } from '../support.models';
 import { SupportService } from '../support.service';
@@ -31,8 +31,8 @@ const REFRESH_END_MS = 1000;
 /** The firm's Trellin administrators and the support contacts of a chosen product. */
 @Component({
   selector: 'app-contactsupport',
-  templateUrl: './contact-support-page.html',
-  styleUrl: './contact-support-page.scss',
+  templateUrl: './contact-support.page.html',
+  styleUrl: './contact-support.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,

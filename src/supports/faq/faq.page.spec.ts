@@ -3,7 +3,7 @@ import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { FaqList } from '../../assets/data/constants';
-import { FaqPage } from './faq-page';
+import { FaqPage } from './faq.page';
 
 describe('FaqPage', () => {
   let fixture: ComponentFixture<FaqPage>;

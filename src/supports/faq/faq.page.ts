@@ -7,13 +7,13 @@ import { IonList } from '@ionic/angular/ion-list';
 
 import { FaqList } from '../../assets/data/constants';
 import { FaqEntry } from '../../assets/data/constants.models';
-import { SharedComponentsModule } from '../../shared-components/shared-components';
+import { SharedComponentsModule } from '../../shared-components/shared-components.module';
 
 /** The frequently asked questions, folding open and shut in place. */
 @Component({
   selector: 'app-faq',
-  templateUrl: './faq-page.html',
-  styleUrl: './faq-page.scss',
+  templateUrl: './faq.page.html',
+  styleUrl: './faq.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonList, IonItem, IonLabel, SharedComponentsModule],
 })

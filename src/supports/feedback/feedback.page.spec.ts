@@ -6,7 +6,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { BehaviorSubject } from 'rxjs';
 
 import { SupportService } from '../support.service';
-import { FeedbackPage } from './feedback-page';
+import { FeedbackPage } from './feedback.page';
 
 describe('FeedbackPage', () => {
   let fixture: ComponentFixture<FeedbackPage>;

@@ -14,7 +14,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import type { RadioGroupCustomEvent } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
-import { SharedComponentsModule } from '../../shared-components/shared-components';
+import { SharedComponentsModule } from '../../shared-components/shared-components.module';
 import { SupportService } from '../support.service';
 import { WhileShown } from '../while-shown';
 
@@ -33,8 +33,8 @@ const SUCCESS_TOAST = 'Feedback Submitted  Successfully';
 /** Asks how satisfied the user is with the app, takes a comment and sends both. */
 @Component({
   selector: 'app-feedback',
-  templateUrl: './feedback-page.html',
-  styleUrl: './feedback-page.scss',
+  templateUrl: './feedback.page.html',
+  styleUrl: './feedback.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,

@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { BehaviorSubject } from 'rxjs';
 
 import { providePlatformPorts } from '../../platform/platform.providers';
-import { ProfilePage, looksLikeEmailAddress } from './profile-page';
+import { ProfilePage, looksLikeEmailAddress } from './profile.page';
 
 describe('ProfilePage', () => {
   async function render(params: Params): Promise<HTMLElement> {

@@ -7,7 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { map } from 'rxjs';
 
 import { headerTitle, iconColor, title_color } from '../../assets/data/constants';
-import { SharedComponentsModule } from '../../shared-components/shared-components';
+import { SharedComponentsModule } from '../../shared-components/shared-components.module';
 import { SupportCall } from '../support-line/support-call';
 
 /** What the contact card shows; it lives only in the route's query parameters. */
@@ -42,8 +42,8 @@ function cardOf(params: Params): ProfileCard {
 /** A support contact's card, with a mail link and the support line. */
 @Component({
   selector: 'app-profile',
-  templateUrl: './profile-page.html',
-  styleUrl: './profile-page.scss',
+  templateUrl: './profile.page.html',
+  styleUrl: './profile.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonCard, IonCardContent, SharedComponentsModule, SupportCall],
 })

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { catchError, map, mergeMap, of } from 'rxjs';
 
-import { errorSummary } from '../../app/http/error-summary';
+import { errorSummary } from '../../core/errors/error-summary';
 import { ProductId } from '../../products/product.models';
 import { SupportService } from '../support.service';
 import { SupportRequestKind } from '../support.models';

@@ -5,7 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { AnalyticsService } from '../../app/analytics/analytics.service';
 import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
 import { providePlatformPorts } from '../../platform/platform.providers';
-import { SupportOptionsPage } from './support-options-page';
+import { SupportOptionsPage } from './support-options.page';
 
 describe('SupportOptionsPage', () => {
   let events: string[][];

@@ -12,7 +12,7 @@ import { AnalyticsService } from '../../app/analytics/analytics.service';
 import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
 import { supportMenu } from '../../assets/data/constants';
 import { MenuLink } from '../../assets/data/constants.models';
-import { SharedComponentsModule } from '../../shared-components/shared-components';
+import { SharedComponentsModule } from '../../shared-components/shared-components.module';
 import { SupportCall } from '../support-line/support-call';
 
 /** The support menu: FAQ, contact support and feedback, and the support line. */

@@ -12,7 +12,7 @@ import {
   TokenRequest,
 } from '../../../platform/oauth/oauth.models';
 import { VelnorCommonService } from '../../common-state/velnor-common.service';
-import { errorSummary } from '../../http/error-summary';
+import { errorSummary } from '../../../core/errors/error-summary';
 import { firmAddresses } from './firm-address';
 
 const CLIENT_ID = 'velnor-mobile';

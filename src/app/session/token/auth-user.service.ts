@@ -6,7 +6,7 @@ import { BehaviorSubject, Observable, map, tap } from 'rxjs';
 import { idpInformation } from '../../../assets/data/constants';
 import { environment } from '../../../environments/environment';
 import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-storage';
-import { errorSummary } from '../../http/error-summary';
+import { errorSummary } from '../../../core/errors/error-summary';
 import { QelMobileHttpService } from '../../http/qel-mobile-http.service';
 import { idTokenOfRefreshAnswer, tokenDataFromIdToken } from './id-token-refresh';
 import { updateJwtToken, updateTokenData } from './store/auth-user.actions';

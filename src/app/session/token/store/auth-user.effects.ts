@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { catchError, map, mergeMap, of, tap } from 'rxjs';
 
-import { errorSummary } from '../../../http/error-summary';
+import { errorSummary } from '../../../../core/errors/error-summary';
 import { AuthUserService } from '../auth-user.service';
 import { updateJwtToken, updateJwtTokenError, updateTokenData } from './auth-user.actions';
 
