@@ -8,8 +8,8 @@ import { AnalyticsService } from '../../app/analytics/analytics.service';
 import { QelMobileHttpService } from '../../app/http/qel-mobile-http.service';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
 import { KeyboardPort } from '../../platform/keyboard/keyboard.port';
-import * as A from '../store/product.actions';
-import { productFeatureKey, productReducer } from '../store/product.reducer';
+import { GlimraActions } from '../store/product.actions';
+import { productFeature } from '../store/product.reducer';
 import { ProductPage } from './product.page';
 
 describe('ProductPage tabs', () => {
@@ -23,7 +23,7 @@ describe('ProductPage tabs', () => {
         provideIonicAngular(),
         provideRouter([]),
         provideStore(),
-        provideState(productFeatureKey, productReducer),
+        provideState(productFeature),
         { provide: ActivatedRoute, useValue: { queryParamMap: query } },
         { provide: AnalyticsService, useValue: { trackEvent: vi.fn(), trackView: vi.fn() } },
         { provide: QelMobileHttpService, useValue: {} },
@@ -31,7 +31,9 @@ describe('ProductPage tabs', () => {
         { provide: KeyboardPort, useValue: { hide: vi.fn() } },
       ],
     });
-    TestBed.inject(Store).dispatch(A.getProductsSuccess({ products: [{ id: 1, name: 'Ledger' }], productsCount: 1 }));
+    TestBed.inject(Store).dispatch(
+      GlimraActions.getProductsSuccess({ products: [{ id: 1, name: 'Ledger' }], productsCount: 1 }),
+    );
     fixture = TestBed.createComponent(ProductPage);
     fixture.detectChanges();
     await fixture.whenStable();
