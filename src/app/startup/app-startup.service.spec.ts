@@ -1,5 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { Event as RouterEvent, NavigationEnd, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -11,10 +10,8 @@ import { KeyValueStorage, StoredValue } from '../../platform/key-value-storage/k
 import { SplashScreenPort } from '../../platform/splash-screen/splash-screen.port';
 import { StatusBarPort } from '../../platform/status-bar/status-bar.port';
 import { AnalyticsService } from '../analytics/analytics.service';
-import { AppComponent } from '../app.component';
 import { VelnorCommonService } from '../common-state/velnor-common.service';
 import { QelMobileHttpService } from '../http/qel-mobile-http.service';
-import { NavigationService } from '../navigation/navigation.service';
 import { UserAuthGuard } from '../session/guard/user-auth.guard';
 import { AuthService } from '../session/oauth/auth.service';
 import { SessionPrefetchService } from '../session/prefetch/session-prefetch.service';
@@ -22,12 +19,13 @@ import { tokenDataFromIdToken } from '../session/token/id-token-refresh';
 import { AuthUserService } from '../session/token/auth-user.service';
 import { fakeIdToken } from '../../core/id-token/testing/fake-id-token';
 import { VaultService } from '../session/vault/vault.service';
+import { AppStartupService } from './app-startup.service';
 
 const NOW = Date.UTC(2026, 0, 15, 9, 0, 0);
 const HOUR = 3600_000;
 
-describe('AppComponent', () => {
-  let fixture: ComponentFixture<AppComponent>;
+describe('AppStartupService', () => {
+  let startup: AppStartupService;
   let keyValues: Record<string, StoredValue>;
   let vaultValues: Record<string, string>;
   let finishVaultSetUp: () => void;
@@ -64,10 +62,10 @@ describe('AppComponent', () => {
     prefetchProducts: vi.fn(),
   };
 
-  /** Boots the frame; the vault set-up finishes at T = now, unless told to wait. */
+  /** Starts the timeline; the vault set-up finishes at T = now, unless told to wait. */
   async function boot(options: { holdVault?: boolean } = {}): Promise<void> {
-    fixture = TestBed.createComponent(AppComponent);
-    fixture.detectChanges();
+    startup = TestBed.inject(AppStartupService);
+    startup.start();
     if (!options.holdVault) {
       finishVaultSetUp();
     }
@@ -81,7 +79,6 @@ describe('AppComponent', () => {
     keyValues['userflow'] = 'inboundsso';
     vaultValues['accessToken'] = 'stored-access-token';
   };
-  const swipeGesture = (): boolean => fixture.nativeElement.querySelector('ion-menu').swipeGesture;
 
   beforeEach(() => {
     vi.useFakeTimers({ now: NOW });
@@ -111,6 +108,7 @@ describe('AppComponent', () => {
 
     TestBed.configureTestingModule({
       providers: [
+        AppStartupService,
         { provide: Platform, useValue: platform },
         {
           provide: KeyValueStorage,
@@ -148,7 +146,6 @@ describe('AppComponent', () => {
           useValue: { prefetchDashboard: fakes.prefetchDashboard, prefetchProducts: fakes.prefetchProducts },
         },
         { provide: Router, useValue: { events: routerEvents, navigateByUrl: fakes.navigateByUrl } },
-        { provide: NavigationService, useValue: {} },
         {
           provide: ModalController,
           useValue: { getTop: () => Promise.resolve(topModal), dismiss: fakes.dismissModal },
@@ -160,11 +157,10 @@ describe('AppComponent', () => {
         { provide: SplashScreenPort, useValue: { hide: fakes.hideSplash } },
       ],
     });
-    TestBed.overrideComponent(AppComponent, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
   });
 
   afterEach(() => {
-    fixture?.destroy();
+    TestBed.resetTestingModule();
     vi.useRealTimers();
   });
 
@@ -213,10 +209,10 @@ describe('AppComponent', () => {
       expect(loginSignal.value).toBe(signal);
     });
 
-    it('stops the timeline when the frame is destroyed', async () => {
+    it('stops the timeline when the frame that provides it is destroyed', async () => {
       liveSession();
       await boot();
-      fixture.destroy();
+      startup.ngOnDestroy();
       await after(10_000);
       expect(holder.updateJwt).not.toHaveBeenCalled();
       expect(fakes.notificationCLicked).not.toHaveBeenCalled();
@@ -234,7 +230,7 @@ describe('AppComponent', () => {
       expect(fakes.logout).toHaveBeenCalledTimes(1);
       expect(holder.handleLogout).toHaveBeenCalledTimes(1);
       expect(fakes.logout.mock.invocationCallOrder[0]).toBeLessThan(holder.handleLogout.mock.invocationCallOrder[0]);
-      expect(swipeGesture()).toBe(false);
+      expect(startup.swipeEnable()).toBe(false);
 
       await after(1500);
       expect(fakes.navigateByUrl).not.toHaveBeenCalled();
@@ -244,16 +240,14 @@ describe('AppComponent', () => {
     it('resumes a live session at T + 500 ms: firm address, stored access token, one id-token refresh', async () => {
       liveSession();
       await boot();
-      fixture.detectChanges();
-      expect(swipeGesture()).toBe(false);
+      expect(startup.swipeEnable()).toBe(false);
 
       await after(500);
-      fixture.detectChanges();
 
       expect(holder.updateOpenIdurl).toHaveBeenLastCalledWith('http://127.0.0.1:3210/idp/velnor-demo');
       expect(holder.accessToken).toBe('stored-access-token');
       expect(holder.updateJwt).toHaveBeenCalledTimes(1);
-      expect(swipeGesture()).toBe(true);
+      expect(startup.swipeEnable()).toBe(true);
       expect(fakes.logout).not.toHaveBeenCalled();
     });
 
@@ -370,21 +364,5 @@ describe('AppComponent', () => {
       expect(fakes.checkNotificationEnabled).toHaveBeenCalledTimes(2);
       expect(fakes.initPushNotification).toHaveBeenCalledTimes(2);
     });
-  });
-
-  it('tells the bus and analytics when the side menu opens and closes', async () => {
-    await boot();
-    const bus = TestBed.inject(VelnorCommonService);
-    const menu: HTMLElement = fixture.nativeElement.querySelector('ion-menu');
-
-    menu.dispatchEvent(new CustomEvent('ionDidOpen'));
-    expect(bus.menuOpenedBSubject.value).toBe(true);
-    menu.dispatchEvent(new CustomEvent('ionDidClose'));
-    expect(bus.menuOpenedBSubject.value).toBe(false);
-
-    expect(fakes.trackEvent.mock.calls).toEqual([
-      ['Side Menu View', 'Onclick', 'Open menu'],
-      ['Side Menu View', 'Onclick', 'Close menu'],
-    ]);
   });
 });

@@ -1,0 +1,61 @@
+import { CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+
+import { AnalyticsService } from './analytics/analytics.service';
+import { AppComponent } from './app.component';
+import { VelnorCommonService } from './common-state/velnor-common.service';
+import { NavigationService } from './navigation/navigation.service';
+import { AppStartupService } from './startup/app-startup.service';
+
+describe('AppComponent', () => {
+  let fixture: ComponentFixture<AppComponent>;
+  const swipe = signal(false);
+  const startup = { start: vi.fn(), swipeEnable: swipe.asReadonly() };
+  const trackEvent = vi.fn();
+  const menu = (): HTMLIonMenuElement => fixture.nativeElement.querySelector('ion-menu');
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    swipe.set(false);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AnalyticsService, useValue: { trackEvent } },
+        { provide: NavigationService, useValue: {} },
+      ],
+    });
+    TestBed.overrideComponent(AppComponent, {
+      set: {
+        imports: [],
+        schemas: [CUSTOM_ELEMENTS_SCHEMA],
+        providers: [{ provide: AppStartupService, useValue: startup }],
+      },
+    });
+    fixture = TestBed.createComponent(AppComponent);
+    fixture.detectChanges();
+  });
+
+  afterEach(() => fixture.destroy());
+
+  it('starts the start-up timeline once, and lets the menu be swiped only while the start-up allows it', () => {
+    expect(startup.start).toHaveBeenCalledTimes(1);
+    expect(menu().swipeGesture).toBe(false);
+
+    swipe.set(true);
+    fixture.detectChanges();
+    expect(menu().swipeGesture).toBe(true);
+  });
+
+  it('tells the bus and analytics when the side menu opens and closes', () => {
+    const bus = TestBed.inject(VelnorCommonService);
+
+    menu().dispatchEvent(new CustomEvent('ionDidOpen'));
+    expect(bus.menuOpenedBSubject.value).toBe(true);
+    menu().dispatchEvent(new CustomEvent('ionDidClose'));
+    expect(bus.menuOpenedBSubject.value).toBe(false);
+
+    expect(trackEvent.mock.calls).toEqual([
+      ['Side Menu View', 'Onclick', 'Open menu'],
+      ['Side Menu View', 'Onclick', 'Close menu'],
+    ]);
+  });
+});
