@@ -1,9 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideMockStore } from '@ngrx/store/testing';
 
-import { AuthUserService } from '../app/session/token/auth-user.service';
+import { provideBackEndCallsTesting } from '../app/http/testing/provide-back-end-calls-testing';
 import { environment } from '../environments/environment';
 import { SupportService } from './support.service';
 import { fakeIdToken } from '../core/id-token/testing/fake-id-token';
@@ -14,14 +12,7 @@ describe('SupportService back-end calls', () => {
   const holder = { accessToken: 'access-1', jwtToken: fakeIdToken({ firmName: 'Démo Firm' }) };
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideMockStore(),
-        { provide: AuthUserService, useValue: holder },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: provideBackEndCallsTesting(holder) });
     service = TestBed.inject(SupportService);
     http = TestBed.inject(HttpTestingController);
   });

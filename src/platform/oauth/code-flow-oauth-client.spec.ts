@@ -6,47 +6,34 @@ import { TestBed } from '@angular/core/testing';
 import { fakeIdToken } from '../../core/id-token/testing/fake-id-token';
 import { AuthorizationWindow, CodeFlowOAuthClient, authorizationAddress } from './code-flow-oauth-client';
 import { OAuthError } from './oauth-error';
-import { OAuthProviderBase } from './oauth-provider-base';
-import { AuthorizeRequest, LogoutRequest, RefreshRequest, SignInOptions, TokenRequest } from './oauth.models';
+import { FIXTURE_IDP as IDP, FixedProvider, fixtureSignInOptions } from './testing/fixed-provider';
 
-const IDP = 'https://idp.example.com/firm';
 const REDIRECT = 'http://127.0.0.1:8100/login';
 const NONCE = 'n0nce-of-this-request';
 
-const options: SignInOptions = {
-  clientId: 'velnor-mobile',
-  audience: IDP,
+const options = fixtureSignInOptions(REDIRECT, {
   scope: 'openid offline_access email',
-  discoveryUrl: `${IDP}/.well-known/openid-configuration`,
   logoutUrl: 'http://127.0.0.1:8100/logout',
-  redirectUri: REDIRECT,
-};
+});
 
-class FixedProvider extends OAuthProviderBase {
-  async authorizeRequest(): Promise<AuthorizeRequest> {
-    return {
+const fixedProvider = () =>
+  new FixedProvider({
+    authorize: {
       url: `${IDP}/rest/auth/authcode?`,
       params: { client_id: 'velnor-mobile', redirect_uri: REDIRECT, scope: 'openid profile', nonce: NONCE },
-    };
-  }
-  async tokenRequest(): Promise<TokenRequest> {
-    return {
+    },
+    token: {
       url: `${IDP}/rest/1.0/accesstoken`,
       payload: { grant_type: 'authorization_code', code_verifier: 'verifier+/=' },
       tokenCodeName: 'code',
-    };
-  }
-  async refreshTokenRequest(): Promise<RefreshRequest> {
-    return {
+    },
+    refresh: {
       url: `${IDP}/rest/issueToken/accesstoken`,
       headers: { Accept: 'application/json', 'X-Extra': 'yes' },
       payload: { grant_type: 'refresh_token', refresh_token: 'refresh-1' },
-    };
-  }
-  async logoutRequest(): Promise<LogoutRequest> {
-    return { url: `${IDP}/globalLogout.html?client_id=velnor-mobile`, params: { client_id: 'velnor-mobile' } };
-  }
-}
+    },
+    logout: { url: `${IDP}/globalLogout.html?client_id=velnor-mobile`, params: { client_id: 'velnor-mobile' } },
+  });
 
 /** The shared flow with a sign-in window the test answers. */
 @Injectable()
@@ -78,7 +65,7 @@ function stateOf(url: string): string {
 describe('CodeFlowOAuthClient', () => {
   let client: TestClient;
   let http: HttpTestingController;
-  const provider = new FixedProvider();
+  const provider = fixedProvider();
   const idToken = fakeIdToken({ nonce: NONCE, exp: 2_000_000_000 });
 
   beforeEach(() => {
@@ -106,7 +93,13 @@ describe('CodeFlowOAuthClient', () => {
       ['code_verifier', 'verifier+/='],
       ['code', 'c+1'],
     ]);
-    exchange.flush({ access_token: 'at', id_token: idToken, refresh_token: 'rt', expires_in: '3600', token_type: 'Bearer' });
+    exchange.flush({
+      access_token: 'at',
+      id_token: idToken,
+      refresh_token: 'rt',
+      expires_in: '3600',
+      token_type: 'Bearer',
+    });
 
     expect(await login).toEqual({
       accessToken: 'at',

@@ -96,6 +96,7 @@ describe('ContactSupportPage', () => {
       'Demo Firm Portal Administrator',
       'Demo Firm Portal Administrator',
     ]);
+    expect(root.querySelectorAll('.administrators .badge.portalAdmin')).toHaveLength(2);
   });
 
   it('asks for the contacts of the preselected product, with the loader until they arrive', async () => {
@@ -109,6 +110,7 @@ describe('ContactSupportPage', () => {
     root = await settle();
     expect(loaderShown(root)).toBe(false);
     expect(texts(root, '.product-contacts .contact-line')).toEqual(['Product Support Contact']);
+    expect(texts(root, '.product-contacts .badge.productSupport')).toEqual(['CO']);
   });
 
   it('shows " No contacts available " for a product without contacts, hiding the earlier product\'s', async () => {

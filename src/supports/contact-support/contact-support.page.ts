@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -42,6 +43,7 @@ const REFRESH_END_MS = 1000;
     IonItem,
     IonLabel,
     IonIcon,
+    NgTemplateOutlet,
     SharedComponentsModule,
     SupportCall,
   ],
@@ -107,6 +109,11 @@ export class ContactSupportPage implements OnInit, OnDestroy {
         color: kind,
       },
     });
+  }
+
+  /** The line under a contact's name. */
+  protected contactLine(kind: ContactKind, contact: SupportContact): string {
+    return kind === 'portalAdmin' ? contact.firmName + ' Portal Administrator ' : ' Product Support Contact ';
   }
 
   /** Asks again for the administrators only; the pull indicator ends after a second whatever the answer. */
