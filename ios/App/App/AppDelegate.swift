@@ -7,8 +7,37 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     var window: UIWindow?
 
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
-        // Override point for customization after application launch.
+        excludeDeviceDataFromBackups()
         return true
+    }
+
+    // The push-notifications plug-in learns the device's token (or why there is none) from these two.
+    func application(_ application: UIApplication, didRegisterForRemoteNotificationsWithDeviceToken deviceToken: Data) {
+        NotificationCenter.default.post(name: .capacitorDidRegisterForRemoteNotifications, object: deviceToken)
+    }
+
+    func application(_ application: UIApplication, didFailToRegisterForRemoteNotificationsWithError error: Error) {
+        NotificationCenter.default.post(name: .capacitorDidFailToRegisterForRemoteNotifications, object: error)
+    }
+
+    /// The web view's storage (the signed-in user, the push registration) and the downloaded attachments belong
+    /// to this device: a backup restored on another one would bring back a registration that is not its own.
+    private func excludeDeviceDataFromBackups() {
+        let files = FileManager.default
+        let webViewData = files.urls(for: .libraryDirectory, in: .userDomainMask)[0].appendingPathComponent("WebKit", isDirectory: true)
+        let attachments = files.urls(for: .documentDirectory, in: .userDomainMask)[0].appendingPathComponent("velnor", isDirectory: true)
+        do {
+            // WebKit fills its folder later; the attachments' folder is left to the app to create.
+            try files.createDirectory(at: webViewData, withIntermediateDirectories: true)
+            for folder in [webViewData, attachments] where files.fileExists(atPath: folder.path) {
+                var excluded = folder
+                var values = URLResourceValues()
+                values.isExcludedFromBackup = true
+                try excluded.setResourceValues(values)
+            }
+        } catch {
+            CAPLog.print("Could not exclude the app's data from backups: \(error.localizedDescription)")
+        }
     }
 
     func applicationWillResignActive(_ application: UIApplication) {
