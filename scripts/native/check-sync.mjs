@@ -12,11 +12,20 @@ const nativeProjects = ['android', 'ios'];
 
 /** Every file of the native projects that git tracks or would add, with a digest of its content. */
 function snapshot() {
-  const listed = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard', '--', ...nativeProjects], {
-    encoding: 'utf8',
-  });
+  const listed = execFileSync(
+    'git',
+    ['ls-files', '-z', '--cached', '--others', '--exclude-standard', '--', ...nativeProjects],
+    {
+      encoding: 'utf8',
+    },
+  );
   const files = listed.split('\0').filter(Boolean);
-  return new Map(files.map((file) => [file, existsSync(file) ? createHash('sha256').update(readFileSync(file)).digest('hex') : null]));
+  return new Map(
+    files.map((file) => [
+      file,
+      existsSync(file) ? createHash('sha256').update(readFileSync(file)).digest('hex') : null,
+    ]),
+  );
 }
 
 const before = snapshot();
@@ -28,7 +37,9 @@ if (status !== 0) {
 }
 const after = snapshot();
 
-const changed = [...new Set([...before.keys(), ...after.keys()])].filter((file) => before.get(file) !== after.get(file));
+const changed = [...new Set([...before.keys(), ...after.keys()])].filter(
+  (file) => before.get(file) !== after.get(file),
+);
 if (changed.length > 0) {
   console.error(
     'The native projects are out of step with package.json: the sync changed\n' +

@@ -24,7 +24,9 @@ function plistValue(element: Element): PlistValue {
   switch (element.tagName) {
     case 'dict':
       return Object.fromEntries(
-        children.flatMap((child, i) => (child.tagName === 'key' ? [[child.textContent ?? '', plistValue(children[i + 1])]] : [])),
+        children.flatMap((child, i) =>
+          child.tagName === 'key' ? [[child.textContent ?? '', plistValue(children[i + 1])]] : [],
+        ),
       );
     case 'array':
       return children.map(plistValue);
@@ -75,7 +77,9 @@ describe('the Android project', () => {
 
   it('asks for what push notifications need', () => {
     const permissions = [...manifest.querySelectorAll('uses-permission')].map((p) => p.getAttribute('android:name'));
-    expect(permissions).toEqual(expect.arrayContaining(['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS']));
+    expect(permissions).toEqual(
+      expect.arrayContaining(['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS']),
+    );
   });
 
   it('shares downloaded attachments through its FileProvider', () => {
@@ -98,8 +102,13 @@ describe('the Android project', () => {
     expect(application.getAttribute('android:allowBackup')).toBe('false');
     const rules = resourceXml(application.getAttribute('android:dataExtractionRules'));
     for (const section of ['cloud-backup', 'device-transfer']) {
-      const excluded = [...rules.querySelectorAll(`${section} > exclude`)].map((e) => [e.getAttribute('domain'), e.getAttribute('path')]);
-      expect(excluded, section).toEqual(['root', 'file', 'database', 'sharedpref', 'external'].map((domain) => [domain, '.']));
+      const excluded = [...rules.querySelectorAll(`${section} > exclude`)].map((e) => [
+        e.getAttribute('domain'),
+        e.getAttribute('path'),
+      ]);
+      expect(excluded, section).toEqual(
+        ['root', 'file', 'database', 'sharedpref', 'external'].map((domain) => [domain, '.']),
+      );
       expect(rules.querySelector(`${section} > include`), section).toBeNull();
     }
   });
@@ -122,14 +131,18 @@ describe('the iOS project', () => {
   });
 
   it("registers the app's own scheme, where the sign-in comes back", () => {
-    const schemes = (info['CFBundleURLTypes'] as { CFBundleURLSchemes: string[] }[]).flatMap((type) => type.CFBundleURLSchemes);
+    const schemes = (info['CFBundleURLTypes'] as { CFBundleURLSchemes: string[] }[]).flatMap(
+      (type) => type.CFBundleURLSchemes,
+    );
     expect(schemes).toEqual([APP_SCHEME]);
   });
 
-  it.each(['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSFaceIDUsageDescription'])(
-    'tells the user why it asks (%s)',
-    (key) => expect(info[key]).toMatch(/^Trellin .{20,}\.$/),
-  );
+  it.each([
+    'NSCameraUsageDescription',
+    'NSPhotoLibraryUsageDescription',
+    'NSPhotoLibraryAddUsageDescription',
+    'NSFaceIDUsageDescription',
+  ])('tells the user why it asks (%s)', (key) => expect(info[key]).toMatch(/^Trellin .{20,}\.$/));
 
   it('keeps App Transport Security on', () => {
     expect(info['NSAppTransportSecurity']).toBeUndefined();
@@ -147,7 +160,9 @@ describe('the iOS project', () => {
 
   it('lets the web view be inspected in debug builds only', () => {
     expect(info['CAPACITOR_DEBUG']).toBe('$(CAPACITOR_DEBUG)');
-    const [debug, release] = ['Debug', 'Release'].map((name) => targetConfigurations.find((c) => c.includes(`name = ${name};`)));
+    const [debug, release] = ['Debug', 'Release'].map((name) =>
+      targetConfigurations.find((c) => c.includes(`name = ${name};`)),
+    );
     expect(setting(debug!, 'baseConfigurationReference')).toMatch(/\/\* debug\.xcconfig \*\/$/);
     expect(setting(release!, 'baseConfigurationReference')).toBeUndefined();
     expect(text('ios/debug.xcconfig').trim()).toBe('CAPACITOR_DEBUG = true');

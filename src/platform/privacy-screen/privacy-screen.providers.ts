@@ -8,6 +8,8 @@ export function provideTaskSwitcherPrivacy(): EnvironmentProviders {
   return provideEnvironmentInitializer(() => {
     inject(PrivacyScreenPort)
       .enable()
-      .catch((error: unknown) => console.error('PrivacyScreen: the app stays visible in the task switcher', errorSummary(error)));
+      .catch((error: unknown) =>
+        console.error('PrivacyScreen: the app stays visible in the task switcher', errorSummary(error)),
+      );
   });
 }
