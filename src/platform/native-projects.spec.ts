@@ -13,7 +13,9 @@ function text(path: string): string {
 
 function xml(path: string): Document {
   const document = new DOMParser().parseFromString(text(path), 'application/xml');
-  expect(document.querySelector('parsererror'), `${path} is well-formed`).toBeNull();
+  if (document.querySelector('parsererror')) {
+    throw new Error(`${path} is not well-formed XML`);
+  }
   return document;
 }
 
