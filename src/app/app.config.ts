@@ -6,6 +6,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { provideDashboardStore } from '../dashboard/dashboard.providers';
 import { providePlatformPorts } from '../platform/platform.providers';
+import { provideTaskSwitcherPrivacy } from '../platform/privacy-screen/privacy-screen.providers';
 import { provideProductStore } from '../products/products.providers';
 import { provideSupportStore } from '../supports/supports.providers';
 import { routes } from './app.routes';
@@ -25,6 +26,7 @@ export const appConfig: ApplicationConfig = {
     ),
     provideHttpClient(),
     providePlatformPorts(),
+    provideTaskSwitcherPrivacy(),
     provideSessionStore(),
     provideProductStore(),
     provideDashboardStore(),
