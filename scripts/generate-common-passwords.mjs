@@ -20,7 +20,9 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const text = commonPasswordsText();
   if (process.argv.includes('--check')) {
     if (readFileSync(OUTPUT, 'utf8') !== text) {
-      console.error('common-passwords.json differs from the dictionary package; run scripts/generate-common-passwords.mjs');
+      console.error(
+        'common-passwords.json differs from the dictionary package; run scripts/generate-common-passwords.mjs',
+      );
       process.exit(1);
     }
     console.log('common-passwords.json matches the dictionary package');

@@ -274,7 +274,7 @@ export class RestClient {
         allHeaders['Content-Type'] = contentType ?? 'application/json';
       }
     }
-    if (this.cookielessAuth && this.userCode) {
+    if (this.cookielessAuth && this.userCode && !query.has('user_code')) {
       query.set('user_code', this.userCode);
     }
     const search = query.toString();
