@@ -9,11 +9,36 @@ describe('the client core', () => {
 
     it.each<[string, () => Promise<unknown>, string, Record<string, string>]>([
       ['a scalar fills the placeholder', () => fake.client().getI18n('en'), '/rest/1.0/login/i18n/en', {}],
-      ['a key fills its placeholder', () => fake.client().getChallengeQuestion({ questionId: 12 }), '/rest/1.0/login/challenges/12', {}],
-      ['an empty placeholder names the collection', () => fake.client().getOTPDevices(), '/rest/1.0/my-settings/my/otp-devices', {}],
-      ['data keys that fill nothing go to the query', () => fake.client().getUsers({ name: 'a b', page: 2 }), '/rest/1.0/users/page/lookup', { name: 'a b', page: '2' }],
-      ['a path from data is encoded', () => fake.client().getViewUser({ userId: 'a/b c' }), '/rest/1.0/users/a%2Fb%20c', {}],
-      ['a path with "/" hangs under url', () => fake.client().request('GET', '/rest/issueToken/x'), '/rest/issueToken/x', {}],
+      [
+        'a key fills its placeholder',
+        () => fake.client().getChallengeQuestion({ questionId: 12 }),
+        '/rest/1.0/login/challenges/12',
+        {},
+      ],
+      [
+        'an empty placeholder names the collection',
+        () => fake.client().getOTPDevices(),
+        '/rest/1.0/my-settings/my/otp-devices',
+        {},
+      ],
+      [
+        'data keys that fill nothing go to the query',
+        () => fake.client().getUsers({ name: 'a b', page: 2 }),
+        '/rest/1.0/users/page/lookup',
+        { name: 'a b', page: '2' },
+      ],
+      [
+        'a path from data is encoded',
+        () => fake.client().getViewUser({ userId: 'a/b c' }),
+        '/rest/1.0/users/a%2Fb%20c',
+        {},
+      ],
+      [
+        'a path with "/" hangs under url',
+        () => fake.client().request('GET', '/rest/issueToken/x'),
+        '/rest/issueToken/x',
+        {},
+      ],
     ])('%s', async (_case, call, path, query) => {
       await call().catch(() => undefined);
       expect(fake.sent[0]).toMatchObject({ method: 'GET', path, query });
@@ -55,7 +80,13 @@ describe('the client core', () => {
     const fake = new FakeIdp();
     await fake
       .client()
-      .request('POST', '/rest/1.0/wizards/authentication/:step', { step: 'password', data: { a: 1 } }, {}, { includeQueryParams: true })
+      .request(
+        'POST',
+        '/rest/1.0/wizards/authentication/:step',
+        { step: 'password', data: { a: 1 } },
+        {},
+        { includeQueryParams: true },
+      )
       .catch(() => undefined);
 
     expect(fake.sent[0].path).toBe('/rest/1.0/wizards/authentication/password');
@@ -67,7 +98,10 @@ describe('the client core', () => {
       const body = { messages: [{ code: 'E1', message: 'No' }], errorCode: 'E1' };
       const fake = new FakeIdp().on('GET', '/rest/1.0/config', { status: 400, body });
 
-      const failure = await fake.client().getConfiguration().catch((error: unknown) => error);
+      const failure = await fake
+        .client()
+        .getConfiguration()
+        .catch((error: unknown) => error);
 
       expect(failure).toBeInstanceOf(IdpHttpFailure);
       expect(failure).toMatchObject({ status: 400, statusText: 'Status 400', data: body });
@@ -77,7 +111,10 @@ describe('the client core', () => {
       ['no connection', () => Promise.reject(new TypeError('fetch failed'))],
       ['a dropped answer', () => Promise.reject(new Error('socket hang up'))],
     ])('reports %s as "Failed to fetch"', async (_case, transport) => {
-      const failure = await new FakeIdp().client({ transport }).getConfiguration().catch((error: unknown) => error);
+      const failure = await new FakeIdp()
+        .client({ transport })
+        .getConfiguration()
+        .catch((error: unknown) => error);
 
       expect(failure).toBeInstanceOf(TypeError);
       expect(String(failure)).toBe('TypeError: Failed to fetch');
@@ -111,7 +148,12 @@ describe('the client core', () => {
   });
 
   it('keeps the configuration until a forced read replaces it, and shares a read in flight', async () => {
-    const fake = new FakeIdp().on('GET', '/rest/1.0/config', { body: { appTitle: 'first' } }, { body: { appTitle: 'second' } });
+    const fake = new FakeIdp().on(
+      'GET',
+      '/rest/1.0/config',
+      { body: { appTitle: 'first' } },
+      { body: { appTitle: 'second' } },
+    );
     const idp = fake.client();
 
     const [a, b] = await Promise.all([idp.getConfiguration(), idp.getConfiguration()]);
@@ -139,7 +181,9 @@ describe('the client core', () => {
       const names = RESOURCES.flatMap((entry) => entry.verbs.map((_verb, index) => methodName(entry, index)));
       const idp = new FakeIdp().client() as unknown as Record<string, unknown>;
 
-      expect(names).toEqual(expect.arrayContaining(['getDevices', 'createDevice', 'resetOTPDevice', 'sendEmail', 'deleteSession']));
+      expect(names).toEqual(
+        expect.arrayContaining(['getDevices', 'createDevice', 'resetOTPDevice', 'sendEmail', 'deleteSession']),
+      );
       expect(names.filter((name) => typeof idp[name] !== 'function')).toEqual([]);
     });
   });

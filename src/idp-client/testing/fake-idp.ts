@@ -71,7 +71,14 @@ export class FakeIdp {
   }
 
   client(options: Partial<IdpClientOptions> = {}): Idp {
-    return new Idp({ url: FAKE_IDP_URL, apiKey: 'key-1', clientId: 'client-1', cookielessAuth: true, transport: this.transport, ...options });
+    return new Idp({
+      url: FAKE_IDP_URL,
+      apiKey: 'key-1',
+      clientId: 'client-1',
+      cookielessAuth: true,
+      transport: this.transport,
+      ...options,
+    });
   }
 
   /** The requests sent to a path, optionally of one method. */

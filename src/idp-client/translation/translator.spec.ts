@@ -14,7 +14,10 @@ const DICTIONARY: DictionaryTree = {
   },
 };
 
-const CONFIGURATION = { firmConfig: { minPasswordLength: 8, pwdSimilarity: 0, showErrorRefID: false }, deviceAddress: '' };
+const CONFIGURATION = {
+  firmConfig: { minPasswordLength: 8, pwdSimilarity: 0, showErrorRefID: false },
+  deviceAddress: '',
+};
 
 function translatorWith(dictionary: DictionaryTree | null = DICTIONARY, config: JsonRecord = CONFIGURATION) {
   const fake = new FakeIdp()
@@ -31,14 +34,70 @@ describe('translation', () => {
     ['an unknown tag without default is empty', 'DICT.NOPE.NOPE', undefined, undefined, {}, ''],
     ['a label that is no tag stays', 'Skip', 'Skip', undefined, {}, 'Skip'],
     ['a group is no text', 'DICT.COMMON_FIELDS', 'fallback', undefined, {}, 'fallback'],
-    ['without paths no placeholder is filled', 'DICT.SETTINGS_PASSWORD_UPDATE.INFO_RULE1', '', undefined, {}, 'At least {0} characters'],
-    ['a path through the configuration', 'DICT.SETTINGS_PASSWORD_UPDATE.INFO_RULE1', '', ['firmConfig.minPasswordLength'], {}, 'At least 8 characters'],
-    ['an empty configuration value falls to the context', 'DICT.LOGIN_MODULE.VALIDATE_OTP_TRANSMISSION_EMAIL', '', ['deviceAddress'], { deviceAddress: 'a@b.c' }, 'Sent to a@b.c.'],
-    ["then to the context's firmConfig", 'DICT.SETTINGS_PASSWORD_UPDATE.INFO_RULE1', '', ['nbOldPwdCompare'], { firmConfig: { nbOldPwdCompare: 5 } }, 'At least 5 characters'],
-    ['placeholders fill in order, whatever their digit', 'DICT.SETTINGS_PASSWORD_UPDATE.INFO_RULE2', '', ['a', 'b'], { a: 'first', b: 'second' }, 'Fewer than first alike, then second'],
-    ['a missing value shows nothing, never "undefined"', 'DICT.LOGIN_MODULE.TWO', '', ['missing', 'b'], { b: 'second' }, ' and second'],
-    ['a value that is itself a placeholder is not filled again', 'DICT.LOGIN_MODULE.TWO', '', ['a', 'b'], { a: '{0}', b: 'x' }, '{0} and x'],
-    ['a zero configuration value falls to the context', 'DICT.SETTINGS_PASSWORD_UPDATE.INFO_RULE1', '', ['firmConfig.pwdSimilarity'], { pwdSimilarity: 3 }, 'At least 3 characters'],
+    [
+      'without paths no placeholder is filled',
+      'DICT.SETTINGS_PASSWORD_UPDATE.INFO_RULE1',
+      '',
+      undefined,
+      {},
+      'At least {0} characters',
+    ],
+    [
+      'a path through the configuration',
+      'DICT.SETTINGS_PASSWORD_UPDATE.INFO_RULE1',
+      '',
+      ['firmConfig.minPasswordLength'],
+      {},
+      'At least 8 characters',
+    ],
+    [
+      'an empty configuration value falls to the context',
+      'DICT.LOGIN_MODULE.VALIDATE_OTP_TRANSMISSION_EMAIL',
+      '',
+      ['deviceAddress'],
+      { deviceAddress: 'a@b.c' },
+      'Sent to a@b.c.',
+    ],
+    [
+      "then to the context's firmConfig",
+      'DICT.SETTINGS_PASSWORD_UPDATE.INFO_RULE1',
+      '',
+      ['nbOldPwdCompare'],
+      { firmConfig: { nbOldPwdCompare: 5 } },
+      'At least 5 characters',
+    ],
+    [
+      'placeholders fill in order, whatever their digit',
+      'DICT.SETTINGS_PASSWORD_UPDATE.INFO_RULE2',
+      '',
+      ['a', 'b'],
+      { a: 'first', b: 'second' },
+      'Fewer than first alike, then second',
+    ],
+    [
+      'a missing value shows nothing, never "undefined"',
+      'DICT.LOGIN_MODULE.TWO',
+      '',
+      ['missing', 'b'],
+      { b: 'second' },
+      ' and second',
+    ],
+    [
+      'a value that is itself a placeholder is not filled again',
+      'DICT.LOGIN_MODULE.TWO',
+      '',
+      ['a', 'b'],
+      { a: '{0}', b: 'x' },
+      '{0} and x',
+    ],
+    [
+      'a zero configuration value falls to the context',
+      'DICT.SETTINGS_PASSWORD_UPDATE.INFO_RULE1',
+      '',
+      ['firmConfig.pwdSimilarity'],
+      { pwdSimilarity: 3 },
+      'At least 3 characters',
+    ],
   ])('%s', async (_case, tag, fallback, paths, context, expected) => {
     await expect(translatorWith().idp.translate(tag, fallback, paths, context)).resolves.toBe(expected);
   });
@@ -46,16 +105,19 @@ describe('translation', () => {
   it('collects a missing segment as a missing value: a path whose first segment is nowhere fills nothing', async () => {
     const { idp } = translatorWith(DICTIONARY, {});
 
-    await expect(idp.translate('DICT.LOGIN_MODULE.TWO', '', ['firmConfig.minPasswordLength'], { minPasswordLength: 9 })).resolves.toBe(
-      ' and 9',
-    );
+    await expect(
+      idp.translate('DICT.LOGIN_MODULE.TWO', '', ['firmConfig.minPasswordLength'], { minPasswordLength: 9 }),
+    ).resolves.toBe(' and 9');
   });
 
   it('gives the keys of a tag list, plain tags empty and parameter tags their key when untranslated', async () => {
     const { idp } = translatorWith({});
 
     await expect(
-      idp.getIntlObject(['DICT.COMMON_FIELDS.CLOSE', { 'DICT.SETTINGS_PASSWORD_UPDATE.INFO_RULE2': { params: ['firmConfig.pwdSimilarity'] } }]),
+      idp.getIntlObject([
+        'DICT.COMMON_FIELDS.CLOSE',
+        { 'DICT.SETTINGS_PASSWORD_UPDATE.INFO_RULE2': { params: ['firmConfig.pwdSimilarity'] } },
+      ]),
     ).resolves.toEqual({ close: '', info_rule2: 'info_rule2' });
   });
 
@@ -71,7 +133,9 @@ describe('translation', () => {
     await idp.loadIntl(known);
     await idp.loadIntl(unknown);
 
-    expect(known.params.ui).toMatchObject({ intl: { validate_otp_transmission_email: 'Sent to a@b.c.', otp_code: '' } });
+    expect(known.params.ui).toMatchObject({
+      intl: { validate_otp_transmission_email: 'Sent to a@b.c.', otp_code: '' },
+    });
     expect(known.actions.map((action) => (action as { labelIntl?: string }).labelIntl)).toEqual(['Proceed', 'Skip']);
     expect(unknown.params).toEqual({ ui: { intl: {} } });
   });
@@ -81,7 +145,10 @@ describe('translation', () => {
     ['kept whole when the firm shows reference ids', true, 'The password is wrong. msg.id 1042'],
   ])("a message's reference id is %s", async (_case, showErrorRefID, expected) => {
     const { idp } = translatorWith(DICTIONARY, { firmConfig: { showErrorRefID } });
-    const step = { id: 'password', params: { messages: { messages: [{ message: 'The password is wrong. msg.id 1042' }] } } };
+    const step = {
+      id: 'password',
+      params: { messages: { messages: [{ message: 'The password is wrong. msg.id 1042' }] } },
+    };
 
     await idp.loadIntl(step);
 
@@ -123,8 +190,14 @@ describe('translation', () => {
   it('does not keep a dictionary that arrives after the language changed', async () => {
     let answerEnglish: () => void = () => undefined;
     const fake = new FakeIdp()
-      .on('GET', '/rest/1.0/login/i18n/en', () => new Promise((resolve) => (answerEnglish = () => resolve({ body: { en: { translation: DICTIONARY } } }))))
-      .on('GET', '/rest/1.0/login/i18n/fr', { body: { fr: { translation: { DICT: { COMMON_FIELDS: { CLOSE: 'Fermer' } } } } } });
+      .on(
+        'GET',
+        '/rest/1.0/login/i18n/en',
+        () => new Promise((resolve) => (answerEnglish = () => resolve({ body: { en: { translation: DICTIONARY } } }))),
+      )
+      .on('GET', '/rest/1.0/login/i18n/fr', {
+        body: { fr: { translation: { DICT: { COMMON_FIELDS: { CLOSE: 'Fermer' } } } } },
+      });
     const idp = fake.client();
 
     const english = idp.translate('DICT.COMMON_FIELDS.CLOSE');

@@ -65,7 +65,10 @@ describe('the wizard loop', () => {
       `POST ${WIZARD}/username`,
       `POST ${WIZARD}/password`,
     ]);
-    expect(wizardPosts(fake)[0]).toEqual({ step: 'username', data: expect.objectContaining({ loginName: 'ann', next: true }) });
+    expect(wizardPosts(fake)[0]).toEqual({
+      step: 'username',
+      data: expect.objectContaining({ loginName: 'ann', next: true }),
+    });
     expect(seen.map((shown) => shown.id)).toEqual(['username', 'password']);
     expect(idp.wizardStep).toBeUndefined();
   });
@@ -139,12 +142,17 @@ describe('the wizard loop', () => {
 });
 
 describe('failed steps', () => {
-  const refusal = { status: 400, body: { messages: [{ code: 'CC0193', message: 'Wrong password' }], errorCode: 'CC0193' } };
+  const refusal = {
+    status: 400,
+    body: { messages: [{ code: 'CC0193', message: 'Wrong password' }], errorCode: 'CC0193' },
+  };
 
   it('shows the same step again with the server messages, answers and client-added actions kept', async () => {
     const devices = [{ label: 'a@b.c', groupLabel: 'EMAIL', value: 1 }];
     const { idp } = wizard([step('otpchoice', { devices }, [CANCEL]), refusal, END]);
-    const { seen, hook } = recorder(({ params, actions }) => actions[0](Object.assign(params, { selectedDeviceId: 1 })));
+    const { seen, hook } = recorder(({ params, actions }) =>
+      actions[0](Object.assign(params, { selectedDeviceId: 1 })),
+    );
     idp.onLoginInputRequired = hook;
 
     await idp.login(undefined, { failOnError: false });
@@ -250,7 +258,10 @@ describe('runs and wizards', () => {
   });
 
   describe('challenge questions', () => {
-    const questions = [{ challengeQuestion: 'Pet?', challengeAnswer: 'Rex' }, { challengeQuestion: 'Town?', challengeAnswer: 'Ely' }];
+    const questions = [
+      { challengeQuestion: 'Pet?', challengeAnswer: 'Rex' },
+      { challengeQuestion: 'Town?', challengeAnswer: 'Ely' },
+    ];
 
     function questionWizard(created: FakeAnswer) {
       const setup = wizard([step('mfquestion', {}, [CANCEL]), END]);
@@ -259,7 +270,9 @@ describe('runs and wizards', () => {
         .on('GET', '/rest/1.0/login/challenges/status', { body: { data: { remainingChallenge: 2 } } })
         .on('GET', '/rest/1.0/login/challenges/page/list', { body: { data: [] } })
         .on('POST', '/rest/1.0/login/challenges', created);
-      setup.idp.onLoginInputRequired = recorder(({ params, actions }) => actions[0](Object.assign(params, { challengeQuestions: questions }))).hook;
+      setup.idp.onLoginInputRequired = recorder(({ params, actions }) =>
+        actions[0](Object.assign(params, { challengeQuestions: questions })),
+      ).hook;
       return setup;
     }
 
@@ -284,8 +297,15 @@ describe('runs and wizards', () => {
     });
   });
 
-  it('reads the configuration afresh once in a client\'s life, at the first step past identification', async () => {
-    const { fake, idp } = wizard([step('login'), step('password'), step('policy'), step('firmMessages'), step('policy'), END]);
+  it("reads the configuration afresh once in a client's life, at the first step past identification", async () => {
+    const { fake, idp } = wizard([
+      step('login'),
+      step('password'),
+      step('policy'),
+      step('firmMessages'),
+      step('policy'),
+      END,
+    ]);
     const forced: string[] = [];
     idp.onLoginInputRequired = recorder(({ id, actions }) => {
       forced.push(`${id}:${fake.to('/rest/1.0/config').length}`);
@@ -298,13 +318,16 @@ describe('runs and wizards', () => {
     expect(idp.configReloaded).toBe(true);
   });
 
-  it.each(['fp_username', 'otpchoice', 'resetpassword'])('does not read the configuration afresh for a first step "%s"', async (id) => {
-    const { fake, idp } = wizard([step(id), END]);
-    idp.onLoginInputRequired = recorder().hook;
+  it.each(['fp_username', 'otpchoice', 'resetpassword'])(
+    'does not read the configuration afresh for a first step "%s"',
+    async (id) => {
+      const { fake, idp } = wizard([step(id), END]);
+      idp.onLoginInputRequired = recorder().hook;
 
-    await idp.login();
+      await idp.login();
 
-    expect(fake.to('/rest/1.0/config')).toHaveLength(1);
-    expect(idp.configReloaded).toBe(false);
-  });
+      expect(fake.to('/rest/1.0/config')).toHaveLength(1);
+      expect(idp.configReloaded).toBe(false);
+    },
+  );
 });
