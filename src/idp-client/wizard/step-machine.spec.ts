@@ -229,10 +229,12 @@ describe('runs and wizards', () => {
     const oldRun = idp.login(undefined, { failOnError: false });
     await vi.waitFor(() => expect(shown).toHaveLength(1));
     const newRun = idp.login(undefined, { failOnError: false });
+
+    // The old run ends at once, without waiting for its step's answer, and a late answer goes nowhere.
+    await expect(oldRun).rejects.toBeInstanceOf(IdpRunReplacedError);
     await expect(newRun).resolves.toBeUndefined();
     answerOldRun({});
-
-    await expect(oldRun).rejects.toBeInstanceOf(IdpRunReplacedError);
+    await Promise.resolve();
     expect(fake.trail().filter((line) => line.includes('wizards'))).toEqual([
       `GET ${WIZARD}`,
       `GET ${WIZARD}`,

@@ -58,6 +58,19 @@ interface WizardRun {
   readonly path: string;
   /** The step last received; none before the first answer. */
   step?: LoginStep;
+  /** Fails as soon as a newer run replaces this one, so that nothing of this run is waited on any more. */
+  readonly replaced: Promise<never>;
+  replace(): void;
+}
+
+function newRun(path: string): WizardRun {
+  let replace: () => void = () => undefined;
+  const replaced = new Promise<never>((_resolve, reject) => {
+    replace = () => reject(new IdpRunReplacedError());
+  });
+  // Nobody may be waiting on it when it is replaced.
+  replaced.catch(() => undefined);
+  return { path, replaced, replace };
 }
 
 type WizardResources = Pick<ResourceMethods, 'createChallengeQuestion'>;
@@ -123,10 +136,11 @@ export class StepMachine {
       throw new Error(MISSING_HOOK_MESSAGE);
     }
     const failOnError = options?.failOnError ?? true;
-    const run = params && this.run?.path === path ? this.run : (this.run = { path });
+    const run = params && this.run?.path === path ? this.run : this.startRun(path);
     let submitted: LoginInputAnswer = params;
     for (;;) {
       const step = await this.requestStep(run, submitted, failOnError);
+      this.ensureCurrent(run);
       if (!step.id) {
         run.step = undefined;
         if (path === FORGOT_PASSWORD_WIZARD_PATH) {
@@ -135,7 +149,7 @@ export class StepMachine {
         return this.core.defaultHeaders['Cookie'];
       }
       const params = (step.params ??= {});
-      const answer = await hook(step.id, params, this.stepActions(step, params));
+      const answer = await Promise.race([hook(step.id, params, this.stepActions(step, params)), run.replaced]);
       this.ensureCurrent(run);
       if (!answer) {
         throw new Error(NO_PARAMS_MESSAGE);
@@ -144,11 +158,18 @@ export class StepMachine {
         return this.forgotPassword(undefined, { failOnError: false });
       }
       if (QUESTION_STEPS.has(step.id) && Array.isArray(answer.challengeQuestions)) {
-        await this.createQuestions(answer.challengeQuestions);
+        await Promise.race([this.createQuestions(answer.challengeQuestions), run.replaced]);
         this.ensureCurrent(run);
       }
       submitted = answer;
     }
+  }
+
+  /** A new flow replaces the current one: the old run's pending step is dropped and its call fails. */
+  private startRun(path: string): WizardRun {
+    this.run?.replace();
+    this.run = newRun(path);
+    return this.run;
   }
 
   private async createQuestions(questions: ChallengeQuestion[]): Promise<void> {
@@ -167,7 +188,7 @@ export class StepMachine {
       run.step = undefined;
     }
     try {
-      const answer = await this.send(run, params);
+      const answer = await Promise.race([this.send(run, params), run.replaced]);
       this.ensureCurrent(run);
       return await this.receive(run, answer);
     } catch (failure) {
