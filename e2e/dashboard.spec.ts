@@ -63,6 +63,28 @@ test.describe('dashboard product-status summary', () => {
   });
 });
 
+test.describe('held requests', () => {
+  test('end the status and carousel loaders in their failure states once the 30 s time-out has run out', async ({
+    page,
+    standIn,
+  }) => {
+    // Held far longer than the test runs: only the app's time-out can end them.
+    for (const path of [`${API}/e2p`, `${API}/glimra/events`, `${API}/hero-carousel`]) {
+      await standIn.injectFault({ method: 'GET', path, delayMs: 110_000, times: EVERY_CALL });
+    }
+    await signInToDashboard(page);
+    const carouselLoader = page.locator('app-dashboard .carousel-area .dots-box');
+    await expect(summary(page).locator('.dots-box')).toBeVisible();
+    await expect(carouselLoader).toBeVisible();
+
+    await page.clock.runFor(30_000);
+    await expect(summary(page).locator('.status-line')).toHaveText('Product count is 0');
+    await expect(summary(page).locator('.dots-box')).toHaveCount(0);
+    await expect(carouselLoader).toHaveCount(0);
+    await expect(carousel(page)).toHaveCount(0);
+  });
+});
+
 test.describe('dashboard carousel', () => {
   test("shows several slides with bullets, plays them and opens the tapped slide's link", async ({
     page,
