@@ -4,6 +4,7 @@ import { RouteReuseStrategy, provideRouter, withNavigationErrorHandler, withRout
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
+import { provideBulletinsStore } from '../bulletins/bulletins.providers';
 import { provideDashboardStore } from '../dashboard/dashboard.providers';
 import { providePlatformPorts } from '../platform/platform.providers';
 import { provideProductStore } from '../products/products.providers';
@@ -29,5 +30,6 @@ export const appConfig: ApplicationConfig = {
     provideProductStore(),
     provideDashboardStore(),
     provideSupportStore(),
+    provideBulletinsStore(),
   ],
 };

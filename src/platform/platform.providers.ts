@@ -14,6 +14,7 @@ import { NativePushNotifications, PushNotificationsPort } from './push-notificat
 import { BrowserSecureVault } from './secure-vault/browser-secure-vault';
 import { NativeSecureVault } from './secure-vault/native-secure-vault';
 import { SecureVaultPort } from './secure-vault/secure-vault.port';
+import { BrowserSettingsOpener, NativeSettingsOpener, SettingsOpenerPort } from './settings-opener/settings-opener.port';
 import { BrowserSplashScreen, NativeSplashScreen, SplashScreenPort } from './splash-screen/splash-screen.port';
 import { BrowserStorePageOpener, NativeStorePageOpener, StorePageOpenerPort } from './store-page-opener/store-page-opener.port';
 import { BrowserStatusBar, NativeStatusBar, StatusBarPort } from './status-bar/status-bar.port';
@@ -39,6 +40,7 @@ const bindings: PortBinding<unknown>[] = [
   { port: FileSystemPort, native: NativeFileSystem, browser: BrowserFileSystem },
   { port: FileOpenerPort, native: NativeFileOpener, browser: BrowserFileOpener },
   { port: StorePageOpenerPort, native: NativeStorePageOpener, browser: BrowserStorePageOpener },
+  { port: SettingsOpenerPort, native: NativeSettingsOpener, browser: BrowserSettingsOpener },
 ];
 
 function bindPort<T>(binding: PortBinding<T>, isNative: boolean): Provider {

@@ -43,6 +43,9 @@ class FakePush extends PushNotificationsPort {
   removeAllListeners(): Promise<void> {
     return Promise.resolve();
   }
+  getDeliveredNotifications() {
+    return Promise.resolve([{ id: 'n-1', title: 'New bulletin' }]);
+  }
   emitToken(token: string): void {
     this.tokenListeners.forEach((listener) => listener(token));
   }

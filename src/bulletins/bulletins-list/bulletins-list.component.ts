@@ -1,0 +1,26 @@
+import { DatePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+
+import { Bulletin } from '../bulletin.models';
+import { bulletinTexts } from '../bulletin-texts';
+
+/** One row of the bulletins list: date, category and subject; a tap asks for the bulletin's details. */
+@Component({
+  selector: 'app-bulletins-list',
+  template: `
+    <button type="button" class="bulletin-row" (click)="bulletinDetail.emit()">
+      <span class="bulletin-date">{{ bulletin().createdDate | date: 'mediumDate' : undefined : 'en-US' }}</span>
+      <span class="bulletin-category">{{ bulletin().category || texts.noCategory }}</span>
+      <span class="bulletin-subject">{{ bulletin().subject || texts.noDescription }}</span>
+    </button>
+  `,
+  styleUrl: './bulletins-list.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [DatePipe],
+})
+export class BulletinsListComponent {
+  readonly bulletin = input.required<Bulletin>();
+  readonly bulletinDetail = output<void>();
+
+  protected readonly texts = bulletinTexts;
+}
