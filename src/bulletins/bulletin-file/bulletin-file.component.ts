@@ -116,21 +116,24 @@ export class BulletinFileComponent {
       const bytes = await firstValueFrom(this.bulletinservice.getBulletinFile(bulletinId, fileOriginalName));
       uri = await this.files.writeFile(directory, path, bytes);
     } catch (error) {
-      await overlay.dismiss();
+      void overlay.dismiss();
       throw error;
     }
     await delay(OPEN_DELAY_MS);
-    await this.openFile(uri, () => overlay.dismiss());
+    await this.openFile(uri, () => void overlay.dismiss());
   }
 
-  private async openFile(uri: string, endOverlay: () => Promise<boolean> = async () => true): Promise<void> {
+  /**
+   * The overlay's closing is not waited for: while the viewer is in front the app is hidden, and its
+   * animations wait until the user comes back.
+   */
+  private async openFile(uri: string, endOverlay: () => void = () => undefined): Promise<void> {
     const { extension, mimeType, viewerApp } = this.kind();
     try {
       await this.fileOpener.open(uri, mimeType);
-      await endOverlay();
-      return;
+      endOverlay();
     } catch (error) {
-      await endOverlay();
+      endOverlay();
       await this.noViewer(error, extension, viewerApp);
     }
   }
