@@ -77,6 +77,8 @@ export interface BulletinsState {
   readonly errorMessage: unknown;
   /** Reserved for a store-held bulletin detail; no screen reads it. */
   readonly selectedBullet: unknown;
+  /** The HTTP status of the last failed list request; null after a success or a clear. */
+  readonly errorStatus: number | null;
   /** A list request has been answered since the last clear. */
   readonly IsBulletinsListCalled: boolean;
   /** The back end's `nextSkipped` of the last answered page; 0 after a failure or when missing. */

@@ -57,6 +57,11 @@ export class BulletinService {
     return this.store.select(bulletinsFeature.selectErrorMessage);
   }
 
+  /** The HTTP status of the last failed list request, or null. */
+  GetErrorStatus(): Observable<number | null> {
+    return this.store.select(bulletinsFeature.selectErrorStatus);
+  }
+
   GetBulletinDetail(): Observable<unknown> {
     return this.store.select(bulletinsFeature.selectSelectedBullet);
   }

@@ -10,7 +10,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { RefresherCustomEvent } from '@ionic/angular';
-import { Observable, filter } from 'rxjs';
+import { Observable, combineLatest, filter } from 'rxjs';
 
 import { AnalyticsService } from '../../app/analytics/analytics.service';
 import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
@@ -128,9 +128,9 @@ export class BulletinsPage implements OnInit, OnDestroy {
       this.bulletinsList.set(list);
       this.isApiLoaded.set(true);
     });
-    this.follow(service.GetError(), (error) => {
+    this.follow(combineLatest([service.GetError(), service.GetErrorStatus()]), ([error, status]) => {
       this.isApiLoaded.set(true);
-      this.errorMessage.set(isForbidden(error) ? bulletinTexts.notAuthorized : null);
+      this.errorMessage.set(isForbidden(error, status) ? bulletinTexts.notAuthorized : null);
     });
     this.follow(service.getLoaded(), (loaded) => this.isLoaded.set(loaded));
     this.follow(service.GetBulletinLength(), (length) => this.bulletLength.set(length));

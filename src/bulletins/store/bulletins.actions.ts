@@ -11,6 +11,8 @@ interface BulletinPage {
 
 interface BulletinPageFailure {
   error: unknown;
+  /** The HTTP status of the failure; null when it was no HTTP answer. */
+  status: number | null;
   generation: number;
 }
 

@@ -33,6 +33,11 @@ function statusTextOr(error: unknown): unknown {
   return error instanceof HttpErrorResponse && error.statusText ? error.statusText : error;
 }
 
+/** Kept beside the stored error, so that a refusal is known by its status whatever its reason phrase says. */
+function statusOf(error: unknown): number | null {
+  return error instanceof HttpErrorResponse ? error.status : null;
+}
+
 /** All products: the product store's list at the moment of the request; the request's own products are not read. */
 export const getBulletinsData$ = createEffect(
   (
@@ -48,7 +53,9 @@ export const getBulletinsData$ = createEffect(
           mergeMap(([{ productsList }, generation]) =>
             bulletinService.getBulletinsList(Data.limit, Data.skipped, productsList).pipe(
               map((answer) => BulletinsActions.setBulletinsList({ ...pageOf(answer), generation })),
-              catchError((error: unknown) => of(BulletinsActions.setErrorMessage({ error, generation }))),
+              catchError((error: unknown) =>
+                of(BulletinsActions.setErrorMessage({ error, status: statusOf(error), generation })),
+              ),
             ),
           ),
         ),
@@ -68,7 +75,13 @@ export const getBulletinsBasedOnProduct$ = createEffect(
             bulletinService.getBulletinsList(productID.limit, productID.skipped, productsOf(productID)).pipe(
               map((answer) => BulletinsActions.bulletinsBasedOnProductIDSuccess({ ...pageOf(answer), generation })),
               catchError((error: unknown) =>
-                of(BulletinsActions.bulletinBasedOnProductFail({ error: statusTextOr(error), generation })),
+                of(
+                  BulletinsActions.bulletinBasedOnProductFail({
+                    error: statusTextOr(error),
+                    status: statusOf(error),
+                    generation,
+                  }),
+                ),
               ),
             ),
           ),

@@ -10,6 +10,7 @@ const FULL_PAGE = 50;
 export const initialBulletinsState: BulletinsState = {
   bulletList: [],
   errorMessage: null,
+  errorStatus: null,
   selectedBullet: null,
   IsBulletinsListCalled: false,
   bulletListLength: 0,
@@ -21,7 +22,11 @@ export const initialBulletinsState: BulletinsState = {
 
 function appendPage(
   state: BulletinsState,
-  { bulletinData, bulletinLength, generation }: { bulletinData: readonly Bulletin[]; bulletinLength: number; generation: number },
+  {
+    bulletinData,
+    bulletinLength,
+    generation,
+  }: { bulletinData: readonly Bulletin[]; bulletinLength: number; generation: number },
 ): BulletinsState {
   if (generation !== state.listGeneration) {
     return state;
@@ -30,6 +35,7 @@ function appendPage(
     ...state,
     bulletList: [...state.bulletList, ...bulletinData],
     errorMessage: '',
+    errorStatus: null,
     IsBulletinsListCalled: true,
     isBulletinListLoaded: true,
     bulletListLength: bulletinLength,
@@ -38,7 +44,10 @@ function appendPage(
 }
 
 /** A failed page, also a later one, empties the list; the list stays failed until the next clear or success. */
-function failPage(state: BulletinsState, { error, generation }: { error: unknown; generation: number }): BulletinsState {
+function failPage(
+  state: BulletinsState,
+  { error, status, generation }: { error: unknown; status: number | null; generation: number },
+): BulletinsState {
   if (generation !== state.listGeneration) {
     return state;
   }
@@ -46,6 +55,7 @@ function failPage(state: BulletinsState, { error, generation }: { error: unknown
     ...state,
     bulletList: [],
     errorMessage: error,
+    errorStatus: status,
     IsBulletinsListCalled: true,
     bulletListLength: 0,
     isBulletinListLoaded: true,
@@ -59,41 +69,40 @@ export const bulletinsFeature = createFeature({
     on(BulletinsActions.setBulletinsList, BulletinsActions.bulletinsBasedOnProductIDSuccess, appendPage),
     on(BulletinsActions.setErrorMessage, BulletinsActions.bulletinBasedOnProductFail, failPage),
     // The paging counters stay as they were; the next answer replaces them.
-    on(
-      BulletinsActions.clearBulletinList,
-      (state): BulletinsState => ({
-        ...state,
-        bulletList: [],
-        errorMessage: '',
-        IsBulletinsListCalled: false,
-        isBulletinListLoaded: false,
-        listGeneration: state.listGeneration + 1,
-      }),
-    ),
-    on(
-      BulletinsActions.clearBulletinDetails,
-      (state): BulletinsState => ({
-        ...state,
-        selectedBullet: [],
-        errorMessage: '',
-        IsBulletinsListCalled: false,
-        isBulletinListLoaded: false,
-      }),
-    ),
+    on(BulletinsActions.clearBulletinList, (state): BulletinsState => ({
+      ...state,
+      bulletList: [],
+      errorMessage: '',
+      errorStatus: null,
+      IsBulletinsListCalled: false,
+      isBulletinListLoaded: false,
+      listGeneration: state.listGeneration + 1,
+    })),
+    on(BulletinsActions.clearBulletinDetails, (state): BulletinsState => ({
+      ...state,
+      selectedBullet: [],
+      errorMessage: '',
+      IsBulletinsListCalled: false,
+      isBulletinListLoaded: false,
+    })),
     on(BulletinsActions.callBulletinDetailApi, (state): BulletinsState => ({ ...state, isAttachmentLoaded: false })),
-    on(
-      BulletinsActions.bulletinDetailSuccess,
-      (state, { detail }): BulletinsState => ({ ...state, selectedBullet: detail, isAttachmentLoaded: true, errorMessage: '' }),
-    ),
-    on(
-      BulletinsActions.bulletinDetailFailed,
-      (state, { error }): BulletinsState => ({ ...state, selectedBullet: error, isAttachmentLoaded: true, errorMessage: '' }),
-    ),
+    on(BulletinsActions.bulletinDetailSuccess, (state, { detail }): BulletinsState => ({
+      ...state,
+      selectedBullet: detail,
+      isAttachmentLoaded: true,
+      errorMessage: '',
+    })),
+    on(BulletinsActions.bulletinDetailFailed, (state, { error }): BulletinsState => ({
+      ...state,
+      selectedBullet: error,
+      isAttachmentLoaded: true,
+      errorMessage: '',
+    })),
     // The next user of the device starts from nothing; the clear count goes on, so no answer asked for before counts.
-    on(
-      SessionActions.signedOut,
-      (state): BulletinsState => ({ ...initialBulletinsState, listGeneration: state.listGeneration + 1 }),
-    ),
+    on(SessionActions.signedOut, (state): BulletinsState => ({
+      ...initialBulletinsState,
+      listGeneration: state.listGeneration + 1,
+    })),
   ),
 });
 
