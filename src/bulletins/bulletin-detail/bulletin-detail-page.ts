@@ -1,8 +1,18 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
-import { DatePipe } from '@angular/common';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Observable, Subscription, catchError, concat, distinctUntilChanged, filter, map, merge, of, switchMap } from 'rxjs';
+import {
+  Observable,
+  Subscription,
+  catchError,
+  concat,
+  distinctUntilChanged,
+  filter,
+  map,
+  merge,
+  of,
+  switchMap,
+} from 'rxjs';
 
 import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
 import { ParentPage } from '../../app/navigation/parent-page.service';
@@ -35,7 +45,7 @@ const LOADING: DetailView = { status: 'loading' };
   templateUrl: './bulletin-detail-page.html',
   styleUrl: './bulletin-detail-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, DatePipe, SharedComponentsModule, ServerMarkupPipe, ExternalLinksDirective, BulletinFileComponent],
+  imports: [IonContent, SharedComponentsModule, ServerMarkupPipe, ExternalLinksDirective, BulletinFileComponent],
 })
 export class BulletinDetailPage implements OnInit, OnDestroy {
   private readonly bulletinService = inject(BulletinService);
@@ -112,7 +122,10 @@ export class BulletinDetailPage implements OnInit, OnDestroy {
     return concat(
       of(LOADING),
       this.bulletinService.getBulletinDetail(bulletinId).pipe(
-        map((answer): DetailView => ({ status: 'shown', bulletin: Array.isArray(answer?.data) ? (answer.data[0] ?? null) : null })),
+        map((answer): DetailView => ({
+          status: 'shown',
+          bulletin: Array.isArray(answer?.data) ? (answer.data[0] ?? null) : null,
+        })),
         catchError(() => of<DetailView>({ status: 'failed' })),
       ),
     );

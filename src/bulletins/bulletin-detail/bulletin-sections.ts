@@ -1,11 +1,22 @@
+import { isoDay } from '../bulletin-dates';
 import { Bulletin } from '../bulletin.models';
 
-/** One heading of the detail page with what it shows: server markup (the subject in the title style) or a date. */
+/** One heading of the detail page with what it shows: server markup (the subject in the title style) or a day. */
 export type BulletinSection =
   | { readonly heading: string; readonly kind: 'markup' | 'title'; readonly markup: string }
-  | { readonly heading: string; readonly kind: 'date'; readonly date: string };
+  | { readonly heading: string; readonly kind: 'date'; readonly day: string };
 
-type TextField = 'subject' | 'category' | 'Topic' | 'ticketNumber' | 'startDate' | 'endDate' | 'summary' | 'velnorAction' | 'clientActionMessage' | 'moreInformation';
+type TextField =
+  | 'subject'
+  | 'category'
+  | 'Topic'
+  | 'ticketNumber'
+  | 'startDate'
+  | 'endDate'
+  | 'summary'
+  | 'velnorAction'
+  | 'clientActionMessage'
+  | 'moreInformation';
 
 type Row =
   | { readonly heading: string; readonly kind: BulletinSection['kind']; readonly field: TextField }
@@ -34,13 +45,19 @@ function sectionOf(row: Row, bulletin: Bulletin): BulletinSection | null {
     const solutions = bulletin.distribution?.solutionIDs ?? [];
     return solutions.length === 0
       ? null
-      : { heading: row.heading, kind: 'markup', markup: solutions.map((solution) => solution?.solutionName ?? '').join(SOLUTION_SEPARATOR) };
+      : {
+          heading: row.heading,
+          kind: 'markup',
+          markup: solutions.map((solution) => solution?.solutionName ?? '').join(SOLUTION_SEPARATOR),
+        };
   }
   const value = bulletin[row.field];
   if (typeof value !== 'string' || value === '') {
     return null;
   }
-  return row.kind === 'date' ? { heading: row.heading, kind: 'date', date: value } : { heading: row.heading, kind: row.kind, markup: value };
+  return row.kind === 'date'
+    ? { heading: row.heading, kind: 'date', day: isoDay(value) }
+    : { heading: row.heading, kind: row.kind, markup: value };
 }
 
 /** The sections of a bulletin in page order, each only when its field is present and not empty. */

@@ -1,6 +1,6 @@
-import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
+import { mediumDate } from '../bulletin-dates';
 import { Bulletin } from '../bulletin.models';
 import { bulletinTexts } from '../bulletin-texts';
 
@@ -9,18 +9,19 @@ import { bulletinTexts } from '../bulletin-texts';
   selector: 'app-bulletins-list',
   template: `
     <button type="button" class="bulletin-row" (click)="bulletinDetail.emit()">
-      <span class="bulletin-date">{{ bulletin().createdDate | date: 'mediumDate' : undefined : 'en-US' }}</span>
+      <span class="bulletin-date">{{ createdDate() }}</span>
       <span class="bulletin-category">{{ bulletin().category || texts.noCategory }}</span>
       <span class="bulletin-subject">{{ bulletin().subject || texts.noDescription }}</span>
     </button>
   `,
   styleUrl: './bulletins-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DatePipe],
 })
 export class BulletinsListComponent {
   readonly bulletin = input.required<Bulletin>();
   readonly bulletinDetail = output<void>();
+
+  protected readonly createdDate = computed(() => mediumDate(this.bulletin().createdDate));
 
   protected readonly texts = bulletinTexts;
 }

@@ -1,9 +1,9 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Injectable, OnDestroy, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { EnvironmentInjector, Injectable, OnDestroy, inject } from '@angular/core';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 
 import { DEVICE_FCM_TOKEN, DEVICE_REGISTERED, LOCAL_NOTIFICATION_KEY } from '../../assets/data/constants';
@@ -82,8 +82,7 @@ export class FcmService implements OnDestroy {
   private readonly ga = inject(AnalyticsService);
   private readonly navController = inject(NavController);
   private readonly modalController = inject(ModalController);
-  private readonly toastController = inject(ToastController);
-  private readonly loadingController = inject(LoadingController);
+  private readonly injector = inject(EnvironmentInjector);
   private readonly backEnd = inject(BackEndCalls);
   private readonly settingsOpener = inject(SettingsOpenerPort);
   private readonly envVariables = environment;
@@ -160,13 +159,13 @@ export class FcmService implements OnDestroy {
     return this.backEnd.post(`${this.envVariables.baseURL}updatepreference`, preferences);
   }
 
-  presentToast(message: string, duration = TOAST_MS): Promise<void> {
-    return presentBottomToast(this.toastController, message, duration);
+  async presentToast(message: string, duration = TOAST_MS): Promise<void> {
+    await presentBottomToast(await this.toastController(), message, duration);
   }
 
   /** Resolves once the overlay shows; it ends by itself after `duration` at the latest. */
   async showLoading(message: string = i18nEn.LOADER.WAIT, duration = LOADER_MS): Promise<void> {
-    const loading = await this.loadingController.create({ message, duration });
+    const loading = await (await this.loadingController()).create({ message, duration });
     this.loadingIndicator = loading;
     await loading.present();
   }
@@ -231,6 +230,17 @@ export class FcmService implements OnDestroy {
       const permission = await this.push.checkPermissions();
       this.enableNotification$.next(permission === 'granted' ? 'granted' : 'denied');
     }
+  }
+
+  // The overlays come with the pages that show them, so the first screen does not carry them.
+  private async toastController(): Promise<ToastController> {
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    return this.injector.get(ToastController);
+  }
+
+  private async loadingController(): Promise<LoadingController> {
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    return this.injector.get(LoadingController);
   }
 
   private addRegistrationErrorListener(): Promise<unknown> {

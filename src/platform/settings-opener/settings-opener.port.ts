@@ -1,5 +1,3 @@
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
-
 /** Opens the app's own page of the phone's settings, where the user changes its permissions. */
 export abstract class SettingsOpenerPort {
   abstract openAppSettings(): Promise<void>;
@@ -8,6 +6,8 @@ export abstract class SettingsOpenerPort {
 /** iOS: the app's page of the Settings app; Android: the application details page. */
 export class NativeSettingsOpener extends SettingsOpenerPort {
   async openAppSettings(): Promise<void> {
+    // Loaded on first use: the first screen never needs it.
+    const { AndroidSettings, IOSSettings, NativeSettings } = await import('capacitor-native-settings');
     await NativeSettings.open({ optionIOS: IOSSettings.App, optionAndroid: AndroidSettings.ApplicationDetails });
   }
 }
