@@ -1,6 +1,7 @@
 import { Page, Request } from '@playwright/test';
 
 import { analyticsEvents } from './support/analytics';
+import { openFromMenu } from './support/menu';
 import { signInToDashboard } from './support/sign-in';
 import { expect, test } from './support/test';
 
@@ -20,11 +21,11 @@ const isListRequest = (request: Request, skip: number) => {
   return url.pathname === LIST_PATH && url.searchParams.get('skip') === String(skip);
 };
 
-/** Signs in, lets the app's timers run at real speed and opens the list from the dashboard. */
+/** Signs in, lets the app's timers run at real speed and opens the list from the side menu. */
 async function openBulletins(page: Page): Promise<void> {
   await signInToDashboard(page);
   await page.clock.resume();
-  await page.locator('app-dashboard ion-button', { hasText: 'See bulletins' }).click();
+  await openFromMenu(page, 'Bulletins');
   await expect(page).toHaveURL(/\/bulletins$/);
 }
 

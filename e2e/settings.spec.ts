@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 
+import { openFromMenu } from './support/menu';
 import { poseAs, tapAndroidNotification } from './support/pose';
 import { finishLoader, signIn, signInToDashboard, startSignedOut } from './support/sign-in';
 import { expect, test } from './support/test';
@@ -24,12 +25,8 @@ async function signedIn(page: Page, local: Record<string, string> = {}): Promise
   await setLocal(page, local);
 }
 
-/** Opens "My Profile" from the side menu. */
 async function openProfile(page: Page): Promise<void> {
-  const menuButton = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button');
-  await menuButton.click();
-  await expect(menuButton.locator('.icon-Close')).toBeAttached();
-  await page.locator('app-velnor-side-menu ion-item', { hasText: 'My Profile' }).click();
+  await openFromMenu(page, 'My Profile');
   await expect(page).toHaveURL(/\/settings$/);
 }
 
