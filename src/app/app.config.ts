@@ -4,6 +4,7 @@ import { RouteReuseStrategy, provideRouter, withNavigationErrorHandler, withRout
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
+import { provideBulletinsStore } from '../bulletins/bulletins.providers';
 import { provideDashboardStore } from '../dashboard/dashboard.providers';
 import { providePlatformPorts } from '../platform/platform.providers';
 import { provideTaskSwitcherPrivacy } from '../platform/privacy-screen/privacy-screen.providers';
@@ -32,5 +33,6 @@ export const appConfig: ApplicationConfig = {
     provideProductStore(),
     provideDashboardStore(),
     provideSupportStore(),
+    provideBulletinsStore(),
   ],
 };

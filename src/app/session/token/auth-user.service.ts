@@ -11,6 +11,7 @@ import { QelMobileHttpService } from '../../http/qel-mobile-http.service';
 import { idTokenOfRefreshAnswer, tokenDataFromIdToken } from './id-token-refresh';
 import { LoginActions } from './store/auth-user.actions';
 import { authUserFeature } from './store/auth-user.reducer';
+import { SessionActions } from './store/session.actions';
 import { TokenData } from './token-data.models';
 
 const OPEN_ID_PATH = '/rest/1.0/idptoken/openid-connect?client_id=';
@@ -78,6 +79,8 @@ export class AuthUserService {
 
   /** The local logout: the session end is forgotten; tokens stay until the full logout clears the vault. */
   async handleLogout(): Promise<void> {
+    // First, so that nothing of the user stays in the store while the rest of the logout runs.
+    this.store.dispatch(SessionActions.signedOut());
     try {
       await this.storage.set('expiresIn', null);
       localStorage.removeItem('loggedInUser');
