@@ -39,12 +39,12 @@ export const routes: Routes = [
   guarded({ path: 'products', loadChildren: () => import('../products/products.routes').then((m) => m.productsRoutes) }),
   guarded({
     path: 'bulletins',
-    loadComponent: () => import('../bulletins/bulletins-page/bulletins-page').then((m) => m.BulletinsPage),
+    loadComponent: () => import('../bulletins/bulletins/bulletins.page').then((m) => m.BulletinsPage),
   }),
   guarded({
     path: 'bulletin-detail',
     loadComponent: () =>
-      import('../bulletins/bulletin-detail/bulletin-detail-page').then((m) => m.BulletinDetailPage),
+      import('../bulletins/bulletin-detail/bulletin-detail.page').then((m) => m.BulletinDetailPage),
   }),
   placeholder('tickets', 'Tickets'),
   guarded({ path: 'supports', loadChildren: () => import('../supports/supports.routes').then((m) => m.supportsRoutes) }),

@@ -18,7 +18,7 @@ import { DeviceDirectory, FileSystemPort } from '../../platform/file-system/file
 import { StorePageOpenerPort } from '../../platform/store-page-opener/store-page-opener.port';
 import { BulletinAttachment } from '../bulletin.models';
 import { BulletinService } from '../bulletin.service';
-import { bulletinAnalytics, bulletinTexts } from '../bulletin-texts';
+import { bulletinAnalytics, bulletinTexts } from '../bulletin.texts';
 import {
   attachmentDirectory,
   attachmentKind,

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 
 import { mediumDate } from '../bulletin-dates';
 import { Bulletin } from '../bulletin.models';
-import { bulletinTexts } from '../bulletin-texts';
+import { bulletinTexts } from '../bulletin.texts';
 
 /** One row of the bulletins list: date, category and subject; a tap asks for the bulletin's details. */
 @Component({

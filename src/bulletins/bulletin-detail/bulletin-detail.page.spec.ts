@@ -6,7 +6,7 @@ import { VelnorCommonService } from '../../app/common-state/velnor-common.servic
 import { ParentPage } from '../../app/navigation/parent-page.service';
 import { BulletinDetailAnswer } from '../bulletin.models';
 import { BulletinService } from '../bulletin.service';
-import { BulletinDetailPage } from './bulletin-detail-page';
+import { BulletinDetailPage } from './bulletin-detail.page';
 
 describe('BulletinDetailPage', () => {
   let asked: string[];

@@ -19,7 +19,7 @@ import { BulletinProductChoice } from '../../products/product-dropdown/product-d
 import { SharedComponentsModule } from '../../shared-components/shared-components.module';
 import { Bulletin } from '../bulletin.models';
 import { BulletinService } from '../bulletin.service';
-import { bulletinAnalytics, bulletinTexts } from '../bulletin-texts';
+import { bulletinAnalytics, bulletinTexts } from '../bulletin.texts';
 import { BulletinsListComponent } from '../bulletins-list/bulletins-list.component';
 import { isForbidden } from '../forbidden';
 import { FIRST_PAGING, ListPaging, PAGE_LIMIT, seeOlder, showsSeeOlder } from './list-paging';
@@ -29,8 +29,8 @@ const REFRESH_END_MS = 1000;
 /** Velnor's bulletins for all of the user's products or one, ten rows at a time, newest first as the back end sends them. */
 @Component({
   selector: 'app-bulletins',
-  templateUrl: './bulletins-page.html',
-  styleUrl: './bulletins-page.scss',
+  templateUrl: './bulletins.page.html',
+  styleUrl: './bulletins.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,

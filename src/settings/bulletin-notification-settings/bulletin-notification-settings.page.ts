@@ -20,7 +20,7 @@ import { Product } from '../../products/product.models';
 import { ProductService } from '../../products/product.service';
 import { SharedComponentsModule } from '../../shared-components/shared-components.module';
 import { SelectModalComponent } from '../select-modal/select-modal.component';
-import { settingsTexts } from '../settings-texts';
+import { settingsTexts } from '../settings.texts';
 import {
   CategoryChoice,
   PickerResult,
@@ -41,8 +41,8 @@ const PARENT = 'settings/my-settings';
  */
 @Component({
   selector: 'app-bulletin-notification-settings',
-  templateUrl: './bulletin-notification-settings-page.html',
-  styleUrl: './bulletin-notification-settings-page.scss',
+  templateUrl: './bulletin-notification-settings.page.html',
+  styleUrl: './bulletin-notification-settings.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, IonIcon, SharedComponentsModule],
 })

@@ -12,13 +12,13 @@ import { chevronForward } from 'ionicons/icons';
 import { ParentPage } from '../../app/navigation/parent-page.service';
 import { SharedComponentsModule } from '../../shared-components/shared-components.module';
 import { injectProfile } from '../profile-claims';
-import { settingsTexts } from '../settings-texts';
+import { settingsTexts } from '../settings.texts';
 
 /** "My Profile": the signed-in user's initials and name, and the way to their details and notification settings. */
 @Component({
   selector: 'app-settings',
-  templateUrl: './settings-page.html',
-  styleUrl: './settings-page.scss',
+  templateUrl: './settings.page.html',
+  styleUrl: './settings.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonIcon, SharedComponentsModule],
 })

@@ -17,7 +17,7 @@ import i18nEn from '../../assets/data/i18n-en.json';
 import { FcmService } from '../../bulletins/push/fcm.service';
 import { RegistrationOutcome } from '../../bulletins/push/push.models';
 import { SharedComponentsModule } from '../../shared-components/shared-components.module';
-import { settingsTexts } from '../settings-texts';
+import { settingsTexts } from '../settings.texts';
 
 const OK_ROLE = 'confirm';
 
@@ -30,8 +30,8 @@ interface SwitchOutcome {
 /** Push notifications on or off for this device, and the way to the bulletin notification preferences. */
 @Component({
   selector: 'app-my-settings',
-  templateUrl: './my-settings-page.html',
-  styleUrl: './my-settings-page.scss',
+  templateUrl: './my-settings.page.html',
+  styleUrl: './my-settings.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonItem, IonToggle, IonCard, IonCardContent, IonIcon, SharedComponentsModule],
 })

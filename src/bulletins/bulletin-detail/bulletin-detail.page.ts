@@ -24,7 +24,7 @@ import { WhileShown } from '../../supports/while-shown';
 import { BulletinFileComponent } from '../bulletin-file/bulletin-file.component';
 import { Bulletin } from '../bulletin.models';
 import { BulletinService } from '../bulletin.service';
-import { bulletinTexts } from '../bulletin-texts';
+import { bulletinTexts } from '../bulletin.texts';
 import { isPlainBulletinId } from '../push/bulletin-id';
 import { bulletinSections } from './bulletin-sections';
 
@@ -42,8 +42,8 @@ const LOADING: DetailView = { status: 'loading' };
  */
 @Component({
   selector: 'app-bulletin-detail',
-  templateUrl: './bulletin-detail-page.html',
-  styleUrl: './bulletin-detail-page.scss',
+  templateUrl: './bulletin-detail.page.html',
+  styleUrl: './bulletin-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, SharedComponentsModule, ServerMarkupPipe, ExternalLinksDirective, BulletinFileComponent],
 })

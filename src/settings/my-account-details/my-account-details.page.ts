@@ -6,7 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { ParentPage } from '../../app/navigation/parent-page.service';
 import { SharedComponentsModule } from '../../shared-components/shared-components.module';
 import { injectProfile } from '../profile-claims';
-import { settingsTexts } from '../settings-texts';
+import { settingsTexts } from '../settings.texts';
 
 /** The signed-in user's name, login name, e-mail address and Entity ID, as the id token names them. */
 @Component({
@@ -37,7 +37,7 @@ import { settingsTexts } from '../settings-texts';
     </ion-content>
     <app-velnor-footer />
   `,
-  styleUrl: './my-account-details-page.scss',
+  styleUrl: './my-account-details.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonCard, IonCardContent, SharedComponentsModule],
 })
