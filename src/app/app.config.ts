@@ -8,6 +8,7 @@ import { provideDashboardStore } from '../dashboard/dashboard.providers';
 import { providePlatformPorts } from '../platform/platform.providers';
 import { provideProductStore } from '../products/products.providers';
 import { provideSupportStore } from '../supports/supports.providers';
+import { provideTicketsStore } from '../tickets/tickets.providers';
 import { routes } from './app.routes';
 import { errorSummary } from './http/error-summary';
 import { provideSessionStore } from './session/session.providers';
@@ -29,5 +30,6 @@ export const appConfig: ApplicationConfig = {
     provideProductStore(),
     provideDashboardStore(),
     provideSupportStore(),
+    provideTicketsStore(),
   ],
 };

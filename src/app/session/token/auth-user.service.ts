@@ -10,6 +10,7 @@ import { errorSummary } from '../../http/error-summary';
 import { QelMobileHttpService } from '../../http/qel-mobile-http.service';
 import { idTokenOfRefreshAnswer, tokenDataFromIdToken } from './id-token-refresh';
 import { updateJwtToken, updateTokenData } from './store/auth-user.actions';
+import { SessionActions } from './store/session.actions';
 import { selectUserTokenData } from './store/auth-user.selectors';
 import { TokenData } from './token-data.models';
 
@@ -78,6 +79,8 @@ export class AuthUserService {
 
   /** The local logout: the session end is forgotten; tokens stay until the full logout clears the vault. */
   async handleLogout(): Promise<void> {
+    // First, so that nothing of the user stays in the store while the rest of the logout runs.
+    this.store.dispatch(SessionActions.signedOut());
     try {
       await this.storage.set('expiresIn', null);
       localStorage.removeItem('loggedInUser');
