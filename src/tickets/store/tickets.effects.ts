@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { Action, Store } from '@ngrx/store';
+import { Action, ActionCreator, Store } from '@ngrx/store';
 import { Observable, catchError, map, mergeMap, of, withLatestFrom } from 'rxjs';
 
 import { errorSummary } from '../../app/http/error-summary';
@@ -18,32 +18,40 @@ function queryFailed(error: unknown, generation?: number): Observable<Action> {
   return of(TicketActions.setFilterTicketDataFAIL({ generation }));
 }
 
-export const getGraphTickets$ = createEffect(
-  (actions$ = inject(Actions), tickets = inject(TicketService)) =>
-    actions$.pipe(
-      ofType(TicketActions.getGraphTicketData),
-      mergeMap(({ defaultInput }) =>
-        tickets.snowTicketsAPI(defaultInput).pipe(
-          map((answer) => TicketActions.setGraphTicketDataSuccess({ graphTicketData: rowsOfAnswer(answer) })),
-          catchError(() => of(TicketActions.setGraphTicketDataFAIL())),
+/** One call per action, at once; its answer becomes the success action, any failure the failure action. */
+function callPerAction<AC extends ActionCreator, R>(
+  on: AC,
+  call: (tickets: TicketService, action: ReturnType<AC>) => Observable<R>,
+  succeeded: (answer: R, action: ReturnType<AC>) => Action,
+  failed: () => Action,
+) {
+  return createEffect(
+    (actions$ = inject(Actions), tickets = inject(TicketService)) =>
+      actions$.pipe(
+        ofType(on),
+        mergeMap((action) =>
+          call(tickets, action).pipe(
+            map((answer) => succeeded(answer, action)),
+            catchError(() => of(failed())),
+          ),
         ),
       ),
-    ),
-  { functional: true },
+    { functional: true },
+  );
+}
+
+export const getGraphTickets$ = callPerAction(
+  TicketActions.getGraphTicketData,
+  (tickets, { defaultInput }) => tickets.snowTicketsAPI(defaultInput),
+  (answer) => TicketActions.setGraphTicketDataSuccess({ graphTicketData: rowsOfAnswer(answer) }),
+  TicketActions.setGraphTicketDataFAIL,
 );
 
-export const getTicketMetaData$ = createEffect(
-  (actions$ = inject(Actions), tickets = inject(TicketService)) =>
-    actions$.pipe(
-      ofType(TicketActions.getTicketMetaData),
-      mergeMap(() =>
-        tickets.getTicketMetadataAPI().pipe(
-          map((answer) => TicketActions.setTicketMetaDataSuccess({ TicketMetaData: answer.data })),
-          catchError(() => of(TicketActions.setTicketMetaDataFAIL())),
-        ),
-      ),
-    ),
-  { functional: true },
+export const getTicketMetaData$ = callPerAction(
+  TicketActions.getTicketMetaData,
+  (tickets) => tickets.getTicketMetadataAPI(),
+  (answer) => TicketActions.setTicketMetaDataSuccess({ TicketMetaData: answer.data }),
+  TicketActions.setTicketMetaDataFAIL,
 );
 
 export const getFilterTickets$ = createEffect(
@@ -100,108 +108,57 @@ export const getOpenAndResolvedTicketsCount$ = createEffect(
   { functional: true },
 );
 
-export const addComment$ = createEffect(
-  (actions$ = inject(Actions), tickets = inject(TicketService)) =>
-    actions$.pipe(
-      ofType(TicketActions.postTicketComment),
-      mergeMap(({ commentData }) =>
-        tickets.addCommentsAPI(commentData).pipe(
-          map((answer) => TicketActions.postTicketCommentSuccessful({ addCommentSuccess: answer?.result })),
-          catchError(() => of(TicketActions.aDDTicketCommentsFailed())),
-        ),
-      ),
-    ),
-  { functional: true },
+export const addComment$ = callPerAction(
+  TicketActions.postTicketComment,
+  (tickets, { commentData }) => tickets.addCommentsAPI(commentData),
+  (answer) => TicketActions.postTicketCommentSuccessful({ addCommentSuccess: answer?.result }),
+  TicketActions.aDDTicketCommentsFailed,
 );
 
-export const createTicket$ = createEffect(
-  (actions$ = inject(Actions), tickets = inject(TicketService)) =>
-    actions$.pipe(
-      ofType(TicketActions.createTicket),
-      mergeMap(({ ticketdata }) =>
-        tickets.createTicketAPI(ticketdata).pipe(
-          map((createTicketSuccess) => TicketActions.createTicketSuccessful({ createTicketSuccess })),
-          catchError(() => of(TicketActions.aDDTicketCommentsFailed())),
-        ),
-      ),
-    ),
-  { functional: true },
+// Creation and both category requests share the comment post's failure action.
+export const createTicket$ = callPerAction(
+  TicketActions.createTicket,
+  (tickets, { ticketdata }) => tickets.createTicketAPI(ticketdata),
+  (createTicketSuccess) => TicketActions.createTicketSuccessful({ createTicketSuccess }),
+  TicketActions.aDDTicketCommentsFailed,
 );
 
-export const getRequestCategory$ = createEffect(
-  (actions$ = inject(Actions), tickets = inject(TicketService)) =>
-    actions$.pipe(
-      ofType(TicketActions.getTicketCategory),
-      mergeMap(({ productID }) =>
-        tickets.getRequestCategoryApi(productID).pipe(
-          map((requestCategorySuccess) => TicketActions.getTicketCategorySuccess({ requestCategorySuccess })),
-          catchError(() => of(TicketActions.aDDTicketCommentsFailed())),
-        ),
-      ),
-    ),
-  { functional: true },
+export const getRequestCategory$ = callPerAction(
+  TicketActions.getTicketCategory,
+  (tickets, { productID }) => tickets.getRequestCategoryApi(productID),
+  (requestCategorySuccess) => TicketActions.getTicketCategorySuccess({ requestCategorySuccess }),
+  TicketActions.aDDTicketCommentsFailed,
 );
 
-export const getRequestCategoryNewAPI$ = createEffect(
-  (actions$ = inject(Actions), tickets = inject(TicketService)) =>
-    actions$.pipe(
-      ofType(TicketActions.getTicketCategoryNewAPI),
-      mergeMap(({ productID }) =>
-        tickets.getRequestCategoryNewApi(productID).pipe(
-          map((requestCategoryNewAPISuccess) =>
-            TicketActions.getTicketCategoryNewAPISuccess({ requestCategoryNewAPISuccess }),
-          ),
-          catchError(() => of(TicketActions.aDDTicketCommentsFailed())),
-        ),
-      ),
-    ),
-  { functional: true },
+export const getRequestCategoryNewAPI$ = callPerAction(
+  TicketActions.getTicketCategoryNewAPI,
+  (tickets, { productID }) => tickets.getRequestCategoryNewApi(productID),
+  (requestCategoryNewAPISuccess) => TicketActions.getTicketCategoryNewAPISuccess({ requestCategoryNewAPISuccess }),
+  TicketActions.aDDTicketCommentsFailed,
 );
 
-export const updateTicketStatus$ = createEffect(
-  (actions$ = inject(Actions), tickets = inject(TicketService)) =>
-    actions$.pipe(
-      ofType(TicketActions.updateTicketStatus),
-      mergeMap(({ ticketStatus }) =>
-        tickets.updateTicketStatusAPI(ticketStatus).pipe(
-          map((answer) => TicketActions.updateTicketStatusSuccess({ updateStatusSuccess: answer?.result ?? {} })),
-          catchError(() => of(TicketActions.updateTicketStatusFail())),
-        ),
-      ),
-    ),
-  { functional: true },
+export const updateTicketStatus$ = callPerAction(
+  TicketActions.updateTicketStatus,
+  (tickets, { ticketStatus }) => tickets.updateTicketStatusAPI(ticketStatus),
+  (answer) => TicketActions.updateTicketStatusSuccess({ updateStatusSuccess: answer?.result ?? {} }),
+  TicketActions.updateTicketStatusFail,
 );
 
-export const retrieveComments$ = createEffect(
-  (actions$ = inject(Actions), tickets = inject(TicketService)) =>
-    actions$.pipe(
-      ofType(TicketActions.retrieveComments),
-      mergeMap(({ ticketData }) =>
-        tickets.retrieveCommentsAPI(ticketData).pipe(
-          map((answer) =>
-            TicketActions.retrievedTicketsCommentsSuccess({
-              retrievedComments: Array.isArray(answer?.result) ? answer.result : [],
-              ticketId: ticketData.ticketId,
-            }),
-          ),
-          // The comments share the status change's failure action.
-          catchError(() => of(TicketActions.updateTicketStatusFail())),
-        ),
-      ),
-    ),
-  { functional: true },
+// A failed retrieval shares the status change's failure action.
+export const retrieveComments$ = callPerAction(
+  TicketActions.retrieveComments,
+  (tickets, { ticketData }) => tickets.retrieveCommentsAPI(ticketData),
+  (answer, { ticketData }) =>
+    TicketActions.retrievedTicketsCommentsSuccess({
+      retrievedComments: Array.isArray(answer?.result) ? answer.result : [],
+      ticketId: ticketData.ticketId,
+    }),
+  TicketActions.updateTicketStatusFail,
 );
 
-export const escalateTicket$ = createEffect(
-  (actions$ = inject(Actions), tickets = inject(TicketService)) =>
-    actions$.pipe(
-      ofType(TicketActions.escalateTicket),
-      mergeMap(({ ticket }) =>
-        tickets.escalateTicketAPI(ticket).pipe(
-          map((answer) => TicketActions.escalateTicketSucess({ escalateTicketSuccess: answer?.result })),
-          catchError(() => of(TicketActions.escalateTicketFail())),
-        ),
-      ),
-    ),
-  { functional: true },
+export const escalateTicket$ = callPerAction(
+  TicketActions.escalateTicket,
+  (tickets, { ticket }) => tickets.escalateTicketAPI(ticket),
+  (answer) => TicketActions.escalateTicketSucess({ escalateTicketSuccess: answer?.result }),
+  TicketActions.escalateTicketFail,
 );
