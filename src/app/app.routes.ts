@@ -39,7 +39,7 @@ export const routes: Routes = [
   guarded({ path: 'products', loadChildren: () => import('../products/products.routes').then((m) => m.productsRoutes) }),
   placeholder('bulletins', 'Bulletins'),
   placeholder('bulletin-detail', 'Bulletin'),
-  placeholder('tickets', 'Tickets'),
+  guarded({ path: 'tickets', loadChildren: () => import('../tickets/tickets.routes').then((m) => m.ticketsRoutes) }),
   guarded({ path: 'supports', loadChildren: () => import('../supports/supports.routes').then((m) => m.supportsRoutes) }),
   placeholder('settings', 'Settings'),
   placeholder('create', 'Create ticket'),

@@ -208,6 +208,8 @@ export interface TicketsState {
   readonly resolvedTicketCount: readonly Ticket[];
   readonly openTicketCount: readonly Ticket[];
   readonly newTicketCount: readonly Ticket[];
-  /** Counts the filter resets; answers to a query asked before the latest reset are dropped. */
+  /** Counts the resets that made a query obsolete; answers to a query asked before one are dropped. */
   readonly filterQueryGeneration: number;
+  /** True from a partial reset (a filter query follows) until the next full reset. */
+  readonly isFilterQueryInForce: boolean;
 }

@@ -4,6 +4,7 @@ import { Store } from '@ngrx/store';
 import { BehaviorSubject, Observable, filter, map } from 'rxjs';
 
 import { BackEndCalls } from '../app/http/back-end-calls.service';
+import { SessionActions } from '../app/session/token/store/session.actions';
 import { environment } from '../environments/environment';
 import { ProductId } from '../products/product.models';
 import { TicketActions } from './store/tickets.actions';
@@ -301,6 +302,28 @@ export class TicketService {
       ofType(TicketActions.updateTicketStatusSuccess),
       map(({ updateStatusSuccess }) => updateStatusSuccess),
       filter((answer) => answer?.number === ticketId),
+    );
+  }
+
+  /** The filter resets counted so far that made a query obsolete. */
+  getFilterQueryGeneration(): Observable<number> {
+    return this.store.select(TicketSelectors.selectFilterQueryGeneration);
+  }
+
+  /** Emits after every full filter reset ("Clear filters", a replay with nothing saved, sign-out). */
+  filterCleared(): Observable<void> {
+    return this.actions$.pipe(
+      ofType(TicketActions.resetTicketFilter),
+      filter(({ clearAll }) => clearAll),
+      map(() => undefined),
+    );
+  }
+
+  /** Emits when the session ends on this device. */
+  sessionEnded(): Observable<void> {
+    return this.actions$.pipe(
+      ofType(SessionActions.signedOut),
+      map(() => undefined),
     );
   }
 

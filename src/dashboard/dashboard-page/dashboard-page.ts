@@ -20,6 +20,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { Platform } from '@ionic/angular/platform';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { Subscription, interval } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element';
@@ -36,6 +37,11 @@ import { SystemBrowserPort } from '../../platform/system-browser/system-browser.
 import { ProductService } from '../../products/product.service';
 import { SharedComponentsModule } from '../../shared-components/shared-components';
 import { registerSliderElements } from '../../shared-components/slider/register-slider-elements';
+import { uniqueTickets } from '../../tickets/store/ticket-rows';
+import { Ticket } from '../../tickets/tickets.models';
+import { TicketService } from '../../tickets/tickets.service';
+import { DashbordBulletinFilterComponent } from '../dashbord-bulletin-filter/dashbord-bulletin-filter.component';
+import { DashbordTicketFilterComponent } from '../dashbord-ticket-filter/dashbord-ticket-filter.component';
 import { MarketCarouselSlide } from '../dashboard.models';
 import { DashBoardService } from '../dashboard.service';
 import { httpAddressOrNull } from '../web-address';
@@ -82,6 +88,8 @@ export class DashboardPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly systemBrowser = inject(SystemBrowserPort);
   private readonly platform = inject(Platform);
+  private readonly ticketService = inject(TicketService);
+  private readonly popoverController = inject(PopoverController);
 
   readonly greet = signal('');
   readonly loggedInUser = signal('');
@@ -98,6 +106,13 @@ export class DashboardPage implements OnInit, OnDestroy {
   readonly productsCountKnown = signal(true);
   readonly createdTime = signal(new Date());
   readonly plazoData = plazoData;
+
+  // The ticket counts the (unplaced) ticket filter popover asks for.
+  loggedInUserId = '';
+  allTickets: Ticket[] = [];
+  openTicket: Ticket[] = [];
+  resolvedTicket: Ticket[] = [];
+  ticketType = 'New';
 
   /** The clock the "Last updated" line is drawn against; moved on by the once-a-minute redraw. */
   private readonly now = signal(new Date());
@@ -144,10 +159,12 @@ export class DashboardPage implements OnInit, OnDestroy {
     this.visit = new Subscription();
 
     this.entityId = localStorage.getItem('clientId') ?? '';
+    this.loggedInUserId = localStorage.getItem('loggedInUser') ?? '';
     this.velnorCommonService.loggedInUserStatus(true);
     this.followUserClaims();
     this.followCarousel();
     this.followSummary();
+    this.followTicketCounts();
     this.productService.fetchProducts();
     this.productService.fetchProductIssues();
     this.productService.fetchFavorites();
@@ -223,6 +240,53 @@ export class DashboardPage implements OnInit, OnDestroy {
 
   refreshSliderComponent(): void {
     this.later(() => this.carousel()?.nativeElement.swiper?.autoplay?.start(), AUTOPLAY_RESTART_MS);
+  }
+
+  async presentPopoverTicket(event: Event): Promise<void> {
+    const popover = await this.popoverController.create({
+      component: DashbordTicketFilterComponent,
+      cssClass: 'ticket-filter-popover',
+      event,
+      componentProps: { entityId: this.entityId, loggedInUser: this.loggedInUserId },
+    });
+    await popover.present();
+  }
+
+  async presentPopoverBulletin(event: Event): Promise<void> {
+    const popover = await this.popoverController.create({
+      component: DashbordBulletinFilterComponent,
+      cssClass: 'ticket-filter-popover',
+      event,
+      componentProps: { entityId: this.entityId },
+    });
+    await popover.present();
+  }
+
+  getFiletrData(): void {
+    this.ticketService.getFilterTicketsCount({
+      status: [{ id: this.ticketType }],
+      entityId: [{ id: this.entityId }],
+      offset: 0,
+    });
+  }
+
+  private followTicketCounts(): void {
+    this.visit.add(
+      this.ticketService.getFilterTicketDataCount().subscribe((rows) => (this.allTickets = uniqueTickets(rows))),
+    );
+    this.visit.add(
+      this.ticketService.getOpenTicketDataCount().subscribe((rows) => (this.openTicket = uniqueTickets(rows))),
+    );
+    this.visit.add(
+      this.ticketService.getResolvedTicketDataCount().subscribe((rows) => (this.resolvedTicket = uniqueTickets(rows))),
+    );
+    this.visit.add(
+      this.ticketService.getFilterTicketType().subscribe((type) => {
+        if (type !== null) {
+          this.ticketType = type;
+        }
+      }),
+    );
   }
 
   private followUserClaims(): void {

@@ -94,6 +94,23 @@ describe('ticketsReducer', () => {
       expect(reduce(reset, success(5, '5', 1)).filterTicketList).toHaveLength(5);
     });
 
+    it('a full reset keeps the first default query, and makes any other query obsolete', () => {
+      const first = reduce(initialTicketsState, TicketActions.resetTicketFilter({ clearAll: true }));
+      expect(first.filterQueryGeneration).toBe(0);
+      expect(reduce(first, success(5, '5', 0)).filterTicketList).toHaveLength(5);
+      const answered = reduce(
+        initialTicketsState,
+        success(5, '5', 0),
+        TicketActions.resetTicketFilter({ clearAll: true }),
+      );
+      expect(answered.filterQueryGeneration).toBe(1);
+      const filtered = reduce(initialTicketsState, TicketActions.resetTicketFilter({ clearAll: false }));
+      expect(filtered.isFilterQueryInForce).toBe(true);
+      const cleared = reduce(filtered, TicketActions.resetTicketFilter({ clearAll: true }));
+      expect(cleared).toMatchObject({ filterQueryGeneration: 2, isFilterQueryInForce: false });
+      expect(reduce(cleared, success(5, '5', 1)).filterTicketList).toEqual([]);
+    });
+
     it('full and partial resets clear what each is meant to', () => {
       const filterInput = {
         ticketType: '',

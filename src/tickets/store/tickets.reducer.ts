@@ -41,6 +41,7 @@ export const initialTicketsState: TicketsState = {
   openTicketCount: [],
   newTicketCount: [],
   filterQueryGeneration: 0,
+  isFilterQueryInForce: false,
 };
 
 /** An answer asked before the latest filter reset belongs to a query nobody shows any more. */
@@ -106,22 +107,27 @@ export const ticketsFeature = createFeature({
     ),
     on(TicketActions.resetTicketFilter, (state, { clearAll }): TicketsState => {
       const generation = state.filterQueryGeneration + 1;
-      return clearAll
-        ? {
-            ...state,
-            isFilterInputSaved: false,
-            filterInput: {},
-            isFilterAPICalled: false,
-            filterTicketList: [],
-            filterQueryGeneration: generation,
-          }
-        : {
-            ...state,
-            filterTicketList: [],
-            isFilterAPIloading: true,
-            filterTicketsCount: 0,
-            filterQueryGeneration: generation,
-          };
+      if (!clearAll) {
+        return {
+          ...state,
+          filterTicketList: [],
+          isFilterAPIloading: true,
+          filterTicketsCount: 0,
+          filterQueryGeneration: generation,
+          isFilterQueryInForce: true,
+        };
+      }
+      // Before any answer, with no filter asked, the query under way is already the default one: it stays.
+      const makesObsolete = state.isFilterAPICalled || state.isFilterQueryInForce;
+      return {
+        ...state,
+        isFilterInputSaved: false,
+        filterInput: {},
+        isFilterAPICalled: false,
+        filterTicketList: [],
+        filterQueryGeneration: makesObsolete ? generation : state.filterQueryGeneration,
+        isFilterQueryInForce: false,
+      };
     }),
     on(TicketActions.saveFilterInput, (state, { filterInput }): TicketsState => ({
       ...state,

@@ -30,6 +30,7 @@ export const {
   selectOpenTicketCount,
   selectNewTicketCount,
   selectFilterQueryGeneration,
+  selectIsFilterQueryInForce,
 } = ticketsFeature;
 
 /** The last retrieved comments together with the ticket they were asked for. */
