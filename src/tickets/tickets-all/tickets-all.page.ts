@@ -134,20 +134,19 @@ export class TicketsAllPage implements OnInit, OnDestroy {
       }
     });
     this.follow(this.ticketService.sessionEnded(), () => (this.sessionOver = true));
-    if (!this.isFilterAPICalled) {
-      this.sendDefaultQuery();
-    }
   }
 
+  /**
+   * Every entry lets the filter panel replay the saved query or clear it; the default query follows
+   * when nothing has been asked yet. The first entry thus sends exactly one query.
+   */
   ionViewWillEnter(): void {
-    if (this.sessionOver) {
-      this.sessionOver = false;
-      if (!this.isFilterAPICalled) {
-        this.sendDefaultQuery();
-      }
-    }
+    this.sessionOver = false;
     this.velnorCommonService.updateMenu('tickets');
     this.velnorCommonService.isTicketRedirected(true);
+    if (!this.isFilterAPICalled && this.defaultQueryGeneration !== this.filterGeneration) {
+      this.sendDefaultQuery();
+    }
   }
 
   ngOnDestroy(): void {
