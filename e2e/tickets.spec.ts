@@ -76,13 +76,18 @@ test.describe('ticket list', () => {
   test('an empty answer says so and "Refine search" opens the filter', async ({ page, standIn }) => {
     await standIn.seedTickets(0);
     await listOpened(page);
-    await expect(page.getByText('There are no tickets matching those parameters. Please try refining your search.')).toBeVisible();
+    await expect(
+      page.getByText('There are no tickets matching those parameters. Please try refining your search.'),
+    ).toBeVisible();
     await expect(viewing(page)).toHaveText('Your are viewing 0 tickets.');
     await page.getByRole('button', { name: 'Refine search' }).click();
     await expect(page.getByRole('textbox', { name: 'Subject' })).toBeVisible();
   });
 
-  test('pages 150 tickets at 10 a page and asks for more only when 40 or fewer rows remain', async ({ page, standIn }) => {
+  test('pages 150 tickets at 10 a page and asks for more only when 40 or fewer rows remain', async ({
+    page,
+    standIn,
+  }) => {
     await listOpened(page);
     await expect(range(page)).toContainText('1-10');
     await step(page, 4);
@@ -156,7 +161,11 @@ test.describe('ticket list', () => {
     await replayed;
     await expect(page).toHaveURL(/\/tickets\/tickets-all$/);
     const again = queryBody((await ticketQueries(standIn)).at(-1)!);
-    expect({ ...again, createdDateFrom: 0, createdDateTo: 0 }).toEqual({ ...submitted, createdDateFrom: 0, createdDateTo: 0 });
+    expect({ ...again, createdDateFrom: 0, createdDateTo: 0 }).toEqual({
+      ...submitted,
+      createdDateFrom: 0,
+      createdDateTo: 0,
+    });
     await expect(ticketRows(page)).toHaveText(shown);
 
     const cleared = queryAnswered(page, 0);
@@ -169,5 +178,3 @@ test.describe('ticket list', () => {
     await expect(viewing(page)).toHaveText('Your are viewing ALL 100 tickets.');
   });
 });
-
-export type { StandInControl };
