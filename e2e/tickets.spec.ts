@@ -1,6 +1,5 @@
 import { Page, Response } from '@playwright/test';
 
-import { StandInControl } from './support/stand-in-control';
 import { expect, test } from './support/test';
 import { FILTER, openTicketList, queryBody, ticketQueries, ticketRows } from './support/tickets';
 
