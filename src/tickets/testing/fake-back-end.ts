@@ -1,4 +1,11 @@
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideStore } from '@ngrx/store';
 import { Observable, Subject } from 'rxjs';
+
+import { BackEndCalls } from '../../app/http/back-end-calls.service';
+import { provideTicketsStore } from '../tickets.providers';
 
 /** Stands in for the back-end calls: every call waits until the test answers it. */
 export class FakeBackEnd {
@@ -41,4 +48,15 @@ export function defineFakeSlider(): void {
       customElements.define(name, class extends HTMLElement {});
     }
   }
+}
+
+/** The real tickets store and effects over a fake back end, with the control kit and a router. */
+export function provideTicketsOver(backEnd: FakeBackEnd): (Provider | EnvironmentProviders)[] {
+  return [
+    provideIonicAngular(),
+    provideRouter([]),
+    provideStore(),
+    provideTicketsStore(),
+    { provide: BackEndCalls, useValue: backEnd },
+  ];
 }

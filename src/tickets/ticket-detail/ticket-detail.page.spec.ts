@@ -1,17 +1,13 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideStore } from '@ngrx/store';
 
 import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
-import { BackEndCalls } from '../../app/http/back-end-calls.service';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
-import { FakeBackEnd, defineFakeSlider } from '../testing/fake-back-end';
+import { FakeBackEnd, defineFakeSlider, provideTicketsOver } from '../testing/fake-back-end';
 import { aTicket } from '../testing/ticket-fixtures';
 import { TicketService } from '../tickets.service';
-import { provideTicketsStore } from '../tickets.providers';
 import { Ticket } from '../tickets.models';
 import { TicketDetailPage } from './ticket-detail.page';
 
@@ -31,11 +27,7 @@ describe('TicketDetailPage', () => {
     overlays = [];
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular(),
-        provideRouter([]),
-        provideStore(),
-        provideTicketsStore(),
-        { provide: BackEndCalls, useValue: backEnd },
+        ...provideTicketsOver(backEnd),
         {
           provide: AuthUserService,
           useValue: { jwtToken: idToken({ FirstName: 'dana', LastName: 'Reyes' }), getTokenData: () => null },
