@@ -143,8 +143,8 @@ export class FileViewDownloadComponent implements OnInit {
       return;
     }
     if (run === this.openRun) {
-      await this.closeOverlay();
       this.isLoading.set(false);
+      await this.closeOverlay();
     }
   }
 
@@ -175,9 +175,8 @@ export class FileViewDownloadComponent implements OnInit {
       return;
     }
     this.download = null;
-    await this.closeOverlay();
     this.isLoading.set(false);
-    await this.toast(ticketTexts.attachmentFailed);
+    await Promise.all([this.closeOverlay(), this.toast(ticketTexts.attachmentFailed)]);
   }
 
   /** Ends an open under way: its download is dropped and its later steps do nothing. */
