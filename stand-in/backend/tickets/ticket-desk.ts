@@ -5,6 +5,7 @@ import {
   type StoredTicket,
   type TicketRecord,
   ticketDate,
+  unsetTicketFields,
 } from './ticket-records';
 import { DEFAULT_MATCHING_TICKETS, seedTickets } from './ticket-seed';
 
@@ -121,26 +122,13 @@ export class TicketDesk {
     this.created += 1;
     const openedAt = this.clock();
     const ticket: TicketRecord = {
+      ...unsetTicketFields(),
       ticketId: `INC${String(900000 + this.created).padStart(7, '0')}`,
       ticketSystemId: `new-${this.created}-${openedAt}`,
-      subject: '',
-      description: '',
-      productname: '',
       openedDate: ticketDate(openedAt),
-      resolvedDate: '',
-      closeDate: '',
       status: 'New',
       priority: '4 - Low',
       urgency: '3 - Low',
-      ticketOwner: '',
-      ticketOwnerPhone: '',
-      createdBy: '',
-      createdByEmail: '',
-      category: '',
-      subcategory: '',
-      isEscalated: '',
-      notifyAddtlnRecepients: '',
-      resolution: null,
       ...fields,
     };
     const stored: StoredTicket = { ticket, entityId, productId: fields.productId, ticketType: null, openedAt };

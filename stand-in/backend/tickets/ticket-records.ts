@@ -54,3 +54,25 @@ export interface AttachmentRecord {
 export function ticketDate(time: number): string {
   return new Date(time).toISOString().slice(0, 19).replace('T', ' ');
 }
+
+/** Every field of a ticket not set: what a back end sends for a ticket nobody has filled in. */
+export function unsetTicketFields(): Omit<TicketRecord, 'ticketId' | 'ticketSystemId' | 'openedDate' | 'status'> {
+  return {
+    subject: '',
+    description: '',
+    productname: '',
+    resolvedDate: '',
+    closeDate: '',
+    priority: '',
+    urgency: '',
+    ticketOwner: '',
+    ticketOwnerPhone: '',
+    createdBy: '',
+    createdByEmail: '',
+    category: '',
+    subcategory: '',
+    isEscalated: '',
+    notifyAddtlnRecepients: '',
+    resolution: null,
+  };
+}

@@ -8,6 +8,7 @@ import {
   type StoredTicket,
   type TicketRecord,
   ticketDate,
+  unsetTicketFields,
 } from './ticket-records';
 
 export const DEMO_FIRM = 'velnor-demo';
@@ -178,25 +179,7 @@ function craftShowcases(seed: TicketSeed): void {
   attach(seed, full.ticket.ticketSystemId, 'screenshot.png', 'screenshot-ledger.png');
   attach(seed, full.ticket.ticketSystemId, 'Quarterly figures.xlsx', 'quarterly-figures.xlsx');
 
-  Object.assign(empty.ticket, {
-    status: 'New',
-    subject: '',
-    description: '',
-    productname: '',
-    priority: 'Planning',
-    urgency: '',
-    ticketOwner: '',
-    ticketOwnerPhone: '',
-    createdBy: '',
-    createdByEmail: '',
-    category: '',
-    subcategory: '',
-    isEscalated: '',
-    notifyAddtlnRecepients: '',
-    resolution: null,
-    resolvedDate: '',
-    closeDate: '',
-  });
+  Object.assign(empty.ticket, { ...unsetTicketFields(), status: 'New', priority: 'Planning' });
   seed.comments.set(empty.ticket.ticketSystemId, []);
 
   Object.assign(varied.ticket, { status: 'Resolved', resolution: 'Fixed in the overnight release.' });
