@@ -10,6 +10,7 @@ import { providePlatformPorts } from '../platform/platform.providers';
 import { provideTaskSwitcherPrivacy } from '../platform/privacy-screen/privacy-screen.providers';
 import { provideProductStore } from '../products/products.providers';
 import { provideSupportStore } from '../supports/supports.providers';
+import { provideTicketsStore } from '../tickets/tickets.providers';
 import { routes } from './app.routes';
 import { errorSummary } from '../core/errors/error-summary';
 import { requestTimeoutInterceptor } from './http/request-timeout.interceptor';
@@ -34,5 +35,6 @@ export const appConfig: ApplicationConfig = {
     provideDashboardStore(),
     provideSupportStore(),
     provideBulletinsStore(),
+    provideTicketsStore(),
   ],
 };

@@ -46,7 +46,7 @@ export const routes: Routes = [
     loadComponent: () =>
       import('../bulletins/bulletin-detail/bulletin-detail.page').then((m) => m.BulletinDetailPage),
   }),
-  placeholder('tickets', 'Tickets'),
+  guarded({ path: 'tickets', loadChildren: () => import('../tickets/tickets.routes').then((m) => m.ticketsRoutes) }),
   guarded({ path: 'supports', loadChildren: () => import('../supports/supports.routes').then((m) => m.supportsRoutes) }),
   guarded({ path: 'settings', loadChildren: () => import('../settings/settings.routes').then((m) => m.settingsRoutes) }),
   placeholder('create', 'Create ticket'),

@@ -20,6 +20,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { Platform } from '@ionic/angular/platform';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { Subscription, interval } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element';
@@ -37,6 +38,11 @@ import { SystemBrowserPort } from '../../platform/system-browser/system-browser.
 import { ProductService } from '../../products/product.service';
 import { SharedComponentsModule } from '../../shared-components/shared-components.module';
 import { registerSliderElements } from '../../shared-components/slider/register-slider-elements';
+import { uniqueTickets } from '../../tickets/store/ticket-rows';
+import { Ticket } from '../../tickets/tickets.models';
+import { TicketService } from '../../tickets/tickets.service';
+import { DashbordBulletinFilterComponent } from '../dashbord-bulletin-filter/dashbord-bulletin-filter.component';
+import { DashbordTicketFilterComponent } from '../dashbord-ticket-filter/dashbord-ticket-filter.component';
 import { MarketCarouselSlide } from '../dashboard.models';
 import { DashBoardService } from '../dashboard.service';
 import { httpAddressOrNull } from '../web-address';
@@ -86,6 +92,8 @@ export class DashboardPage implements OnInit, OnDestroy {
   private readonly systemBrowser = inject(SystemBrowserPort);
   private readonly platform = inject(Platform);
   private readonly clock = inject(Clock);
+  private readonly ticketService = inject(TicketService);
+  private readonly popoverController = inject(PopoverController);
 
   readonly greet = signal('');
   readonly loggedInUser = signal('');
@@ -102,6 +110,13 @@ export class DashboardPage implements OnInit, OnDestroy {
   readonly productsCountKnown = signal(true);
   readonly createdTime = signal(this.clock.now());
   readonly plazoData = plazoData;
+
+  // The ticket counts the (unplaced) ticket filter popover asks for.
+  loggedInUserId = '';
+  allTickets: Ticket[] = [];
+  openTicket: Ticket[] = [];
+  resolvedTicket: Ticket[] = [];
+  ticketType = 'New';
 
   /** The clock the "Last updated" line is drawn against; moved on by the once-a-minute redraw. */
   private readonly now = signal(this.clock.now());
@@ -149,12 +164,14 @@ export class DashboardPage implements OnInit, OnDestroy {
     this.visit = new Subscription();
 
     this.entityId = localStorage.getItem('clientId') ?? '';
+    this.loggedInUserId = localStorage.getItem('loggedInUser') ?? '';
     this.velnorCommonService.loggedInUserStatus(true);
     this.followUserClaims();
     // At every entry: the kept page may come back hours later.
     this.greeting();
     this.followCarousel();
     this.followSummary();
+    this.followTicketCounts();
     this.productService.fetchProducts();
     this.productService.fetchProductIssues();
     this.productService.fetchFavorites();
@@ -244,6 +261,53 @@ export class DashboardPage implements OnInit, OnDestroy {
 
   private startAutoplay(): void {
     this.carousel()?.nativeElement.swiper?.autoplay?.start();
+  }
+
+  async presentPopoverTicket(event: Event): Promise<void> {
+    const popover = await this.popoverController.create({
+      component: DashbordTicketFilterComponent,
+      cssClass: 'ticket-filter-popover',
+      event,
+      componentProps: { entityId: this.entityId, loggedInUser: this.loggedInUserId },
+    });
+    await popover.present();
+  }
+
+  async presentPopoverBulletin(event: Event): Promise<void> {
+    const popover = await this.popoverController.create({
+      component: DashbordBulletinFilterComponent,
+      cssClass: 'ticket-filter-popover',
+      event,
+      componentProps: { entityId: this.entityId },
+    });
+    await popover.present();
+  }
+
+  getFiletrData(): void {
+    this.ticketService.getFilterTicketsCount({
+      status: [{ id: this.ticketType }],
+      entityId: [{ id: this.entityId }],
+      offset: 0,
+    });
+  }
+
+  private followTicketCounts(): void {
+    this.visit.add(
+      this.ticketService.getFilterTicketDataCount().subscribe((rows) => (this.allTickets = uniqueTickets(rows))),
+    );
+    this.visit.add(
+      this.ticketService.getOpenTicketDataCount().subscribe((rows) => (this.openTicket = uniqueTickets(rows))),
+    );
+    this.visit.add(
+      this.ticketService.getResolvedTicketDataCount().subscribe((rows) => (this.resolvedTicket = uniqueTickets(rows))),
+    );
+    this.visit.add(
+      this.ticketService.getFilterTicketType().subscribe((type) => {
+        if (type !== null) {
+          this.ticketType = type;
+        }
+      }),
+    );
   }
 
   private followUserClaims(): void {

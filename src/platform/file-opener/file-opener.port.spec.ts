@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 
+import { DevicePlatform, DevicePlatformName } from '../device-platform/device-platform';
 import { FileSystemPort } from '../file-system/file-system.port';
 import { BLOB_ADDRESS_LIFETIME_MS, BrowserFileOpener } from './file-opener.port';
 
 describe('BrowserFileOpener', () => {
   let opened: ReturnType<typeof vi.fn>;
   let created: Blob[];
+  let pose: DevicePlatformName;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -16,11 +18,23 @@ describe('BrowserFileOpener', () => {
     });
     URL.revokeObjectURL = vi.fn();
     opened = vi.fn(() => ({}) as Window);
+    pose = 'web';
     vi.stubGlobal('open', opened);
     TestBed.configureTestingModule({
       providers: [
         BrowserFileOpener,
         { provide: FileSystemPort, useValue: { readFile: async () => new Blob(['%PDF-1.4']) } },
+        {
+          provide: DevicePlatform,
+          useFactory: () => ({
+            get name() {
+              return pose;
+            },
+            get isPhone() {
+              return pose !== 'web';
+            },
+          }),
+        },
       ],
     });
   });
@@ -44,5 +58,17 @@ describe('BrowserFileOpener', () => {
     opened.mockReturnValue(null);
     await expect(TestBed.inject(BrowserFileOpener).open('/DATA/velnor/a/notes', '')).rejects.toThrow('new tab');
     expect(created[0].type).toBe('application/octet-stream');
+  });
+
+  it.each([
+    ['android', 'Activity not found: no app can open application/msword'],
+    ['ios', 'No app can open application/msword'],
+  ] as const)('posing as %s, refuses a type a tab cannot show as the phone would', async (name, message) => {
+    pose = name;
+    const opener = TestBed.inject(BrowserFileOpener);
+    await expect(opener.open('/DATA/velnor/a/brief.doc', 'application/msword')).rejects.toThrow(message);
+    expect(opened).not.toHaveBeenCalled();
+    await opener.open('/DATA/velnor/a/report.pdf', 'application/pdf');
+    expect(opened).toHaveBeenCalledTimes(1);
   });
 });
