@@ -1,7 +1,10 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 
-import { APP_ORIGIN, STAND_IN_ORIGIN } from './e2e/support/addresses';
+import { APP_ORIGIN, OPTIMISED_APP_ORIGIN, STAND_IN_ORIGIN } from './e2e/support/addresses';
+
+/** The tests that run on the optimised build (production settings against the stand-in), served beside the development one. */
+const OPTIMISED_BUILD_TESTS = /optimised-build\.spec\.ts$/;
 
 /** Debian's chromium from PATH, or the one named by CHROMIUM_PATH; Playwright never downloads a browser here. */
 function chromiumPath(): string {
@@ -37,8 +40,16 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
+  projects: [
+    { name: 'development build', testIgnore: OPTIMISED_BUILD_TESTS },
+    { name: 'optimised build', testMatch: OPTIMISED_BUILD_TESTS, use: { baseURL: OPTIMISED_APP_ORIGIN } },
+  ],
   webServer: {
-    command: 'npx ng build --configuration development && npx tsx stand-in/main.ts --app dist/trellin-mobile/browser',
+    command: [
+      'npx ng build --configuration development',
+      'npx ng build --configuration production,stand-in',
+      'npx tsx stand-in/main.ts --app dist/trellin-mobile/browser --optimised-app dist/trellin-mobile-stand-in/browser',
+    ].join(' && '),
     url: `${STAND_IN_ORIGIN}/__control/requests`,
     reuseExistingServer: !process.env['CI'],
     timeout: 240_000,

@@ -1,4 +1,4 @@
-// Checks the production output for what a review would catch: the JIT compiler shipped, or no CSP.
+// Checks the production output for what a review would catch: the JIT compiler shipped, no CSP, inline code.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -8,6 +8,11 @@ const problems = [];
 const index = readFileSync(join(dir, 'index.html'), 'utf8');
 if (!/<meta\s+http-equiv="Content-Security-Policy"[^>]*script-src 'self'/.test(index)) {
   problems.push('index.html has no Content-Security-Policy limiting scripts to self');
+}
+
+// The CSP allows no inline code: an inline handler (such as the onload of inlined critical CSS) never runs.
+if (/<[^>]+\son[a-z]+\s*=/i.test(index)) {
+  problems.push('index.html has an inline event handler, which the CSP blocks');
 }
 
 // Strings that only the template compiler carries.
@@ -22,4 +27,4 @@ if (problems.length) {
   console.error(problems.join('\n'));
   process.exit(1);
 }
-console.log('production bundle: no compiler, CSP present');
+console.log('production bundle: no compiler, CSP present, no inline handler');

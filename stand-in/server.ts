@@ -9,7 +9,7 @@ import { HttpError } from './http-error';
 import { idpRoutes } from './idp';
 import { mediaRoutes } from './media';
 import { pushRoutes } from './push';
-import { APP_ORIGIN, BACKEND_PATH, FIRM_API_PATH, STAND_IN_ORIGIN } from './settings';
+import { APP_ORIGIN, BACKEND_PATH, FIRM_API_PATH, OPTIMISED_APP_ORIGIN, STAND_IN_ORIGIN } from './settings';
 
 /** The headers the app sends across origins. */
 const ALLOWED_HEADERS = [
@@ -28,7 +28,11 @@ function withoutTrailingSlash(path: string): string {
 
 /** The whole stand-in back end, every route registered; `listen` is the caller's. */
 export async function buildServer(config: Partial<StandInConfig> = {}): Promise<FastifyInstance> {
-  const ctx = await createContext({ origin: STAND_IN_ORIGIN, appOrigin: APP_ORIGIN, ...config });
+  const ctx = await createContext({
+    origin: STAND_IN_ORIGIN,
+    appOrigins: [APP_ORIGIN, OPTIMISED_APP_ORIGIN],
+    ...config,
+  });
   // No request logger: the control interface is where requests are read, and headers carry tokens.
   const app = Fastify({ logger: false, forceCloseConnections: true });
 
@@ -36,7 +40,7 @@ export async function buildServer(config: Partial<StandInConfig> = {}): Promise<
   ctx.log.install(app);
   ctx.faults.install(app);
   await app.register(cors, {
-    origin: [ctx.config.appOrigin],
+    origin: [...ctx.config.appOrigins],
     credentials: false,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ALLOWED_HEADERS,
