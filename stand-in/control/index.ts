@@ -8,7 +8,10 @@ import { HttpError } from '../http-error';
 function countFrom(body: unknown, { min, max }: { min: number; max: number }): number {
   const count = body && typeof body === 'object' ? (body as Record<string, unknown>)['count'] : undefined;
   if (typeof count !== 'number' || !Number.isInteger(count) || count < min || count > max) {
-    throw new HttpError(400, { error: 'invalid_request', message: `count must be a whole number from ${min} to ${max}` });
+    throw new HttpError(400, {
+      error: 'invalid_request',
+      message: `count must be a whole number from ${min} to ${max}`,
+    });
   }
   return count;
 }

@@ -1,0 +1,31 @@
+import { spawnSync } from 'node:child_process';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync } from 'node:zlib';
+
+/** Where the optimised build against the stand-in lands (angular.json, configuration "stand-in"). */
+export const OPTIMISED_BUILD_DIR = 'dist/trellin-mobile-stand-in/browser';
+
+/** Builds the app production-optimised with the stand-in's addresses; the build's own output only on failure. */
+export function buildOptimised(): void {
+  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production,stand-in'], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  if (build.status !== 0) {
+    process.stderr.write(build.stdout + build.stderr);
+    throw new Error('the optimised build failed');
+  }
+}
+
+/**
+ * Writes a brotli copy beside each script, stylesheet and page, at the library's default (best) quality, as a
+ * deployment to a static host does; the build's own size estimate compresses the same way.
+ */
+export function precompress(buildDir: string): void {
+  for (const file of readdirSync(buildDir, { recursive: true, encoding: 'utf8' })) {
+    if (/\.(js|css|html)$/.test(file)) {
+      writeFileSync(join(buildDir, `${file}.br`), brotliCompressSync(readFileSync(join(buildDir, file))));
+    }
+  }
+}
