@@ -31,6 +31,7 @@ export default defineConfig({
   ],
   webServer: {
     command: [
+      'node scripts/write-logged-out-page.mjs',
       'npx ng build --configuration development',
       'npx ng build --configuration production,stand-in',
       'npx tsx stand-in/main.ts --app dist/trellin-mobile/browser --optimised-app dist/trellin-mobile-stand-in/browser',

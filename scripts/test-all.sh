@@ -46,6 +46,8 @@ export TRELLIN_API_KEY TRELLIN_CL_ATTRIBUTE TRELLIN_DEFLECT_KEY TRELLIN_GA_ID TR
   TRELLIN_IDP_TRAINING_HOST TRELLIN_PUSH_HOST TRELLIN_FIRM_GATEWAY TRELLIN_WEB_REDIRECT_URI TRELLIN_LOCAL_ORIGIN
 step "production build" npm run --silent build:prod
 step "production bundle checks" node scripts/check-prod-bundle.mjs
+# The iOS and Android projects must hold every plug-in of package.json (the sync reuses the build above).
+step "native projects in step" npm run --silent cap:check
 
 PLAYWRIGHT_JSON_OUTPUT_NAME="$out/e2e.json" step "browser tests" npx playwright test
 

@@ -6,10 +6,11 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { provideDashboardStore } from '../dashboard/dashboard.providers';
 import { providePlatformPorts } from '../platform/platform.providers';
+import { provideTaskSwitcherPrivacy } from '../platform/privacy-screen/privacy-screen.providers';
 import { provideProductStore } from '../products/products.providers';
 import { provideSupportStore } from '../supports/supports.providers';
 import { routes } from './app.routes';
-import { errorSummary } from './http/error-summary';
+import { errorSummary } from '../core/errors/error-summary';
 import { provideSessionStore } from './session/session.providers';
 
 export const appConfig: ApplicationConfig = {
@@ -25,6 +26,7 @@ export const appConfig: ApplicationConfig = {
     ),
     provideHttpClient(),
     providePlatformPorts(),
+    provideTaskSwitcherPrivacy(),
     provideSessionStore(),
     provideProductStore(),
     provideDashboardStore(),

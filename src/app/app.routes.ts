@@ -13,7 +13,7 @@ const placeholder = (path: string, title: string): Route =>
       {
         path: '**',
         loadComponent: () =>
-          import('./placeholder/placeholder-page.component').then((m) => m.PlaceholderPageComponent),
+          import('./placeholder-page/placeholder-page.component').then((m) => m.PlaceholderPageComponent),
         data: { title },
       },
     ],

@@ -7,6 +7,7 @@ import { BrowserKeyboard, KeyboardPort, NativeKeyboard } from './keyboard/keyboa
 import { BrowserOAuthClient } from './oauth/browser-oauth-client';
 import { NativeOAuthClient } from './oauth/native-oauth-client';
 import { OAuthClientPort } from './oauth/oauth-client.port';
+import { BrowserPrivacyScreen, NativePrivacyScreen, PrivacyScreenPort } from './privacy-screen/privacy-screen.port';
 import { BrowserPushNotifications } from './push-notifications/browser-push-notifications';
 import { NativePushNotifications, PushNotificationsPort } from './push-notifications/push-notifications.port';
 import { BrowserSecureVault } from './secure-vault/browser-secure-vault';
@@ -33,6 +34,7 @@ const bindings: PortBinding<unknown>[] = [
   { port: OAuthClientPort, native: NativeOAuthClient, browser: BrowserOAuthClient },
   { port: KeyboardPort, native: NativeKeyboard, browser: BrowserKeyboard },
   { port: DialerPort, native: NativeDialer, browser: BrowserDialer },
+  { port: PrivacyScreenPort, native: NativePrivacyScreen, browser: BrowserPrivacyScreen },
 ];
 
 function bindPort<T>(binding: PortBinding<T>, isNative: boolean): Provider {

@@ -8,7 +8,7 @@ import { DEVICE_FCM_TOKEN, DEVICE_REGISTERED, LOCAL_NOTIFICATION_KEY } from '../
 import { environment } from '../../environments/environment';
 import { AnalyticsService } from '../../app/analytics/analytics.service';
 import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
-import { errorSummary } from '../../app/http/error-summary';
+import { errorSummary } from '../../core/errors/error-summary';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
 import { DevicePlatform } from '../../platform/device-platform/device-platform';
 import { PushNotificationsPort, PushTap } from '../../platform/push-notifications/push-notifications.port';

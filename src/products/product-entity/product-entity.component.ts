@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { VelnorIconComponent } from '../../app/chrome/velnor-icon/velnor-icon.component';
 import { glimraType, modalData, modalHeader, modalType, productOrIssue } from '../../assets/data/constants';
 import { EntityKind, GlimraEntity, Product, ProductIssue } from '../product.models';
-import { productTexts } from '../product-texts';
+import { productTexts } from '../product.texts';
 
 /** One row of a product-status list; a tap opens the product or issue details in a modal. */
 @Component({

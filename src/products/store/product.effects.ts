@@ -1,78 +1,83 @@
-import { Injectable, inject } from '@angular/core';
+import { inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { catchError, map, mergeMap, of } from 'rxjs';
 
 import { favoritesData, glimraIssues, glimraType } from '../../assets/data/constants';
 import { formatIssueData } from '../product-records';
 import { ProductService } from '../product.service';
-import * as ProductActions from './product.actions';
+import { GlimRaActions, GlimraActions } from './product.actions';
 
-/**
- * One request per request action, each run to its end: a newer request never cancels one under way,
- * every answer becomes one success or one failure action, and nothing is retried.
- */
-@Injectable()
-export class ProductEffects {
-  private readonly actions$ = inject(Actions);
-  private readonly productService = inject(ProductService);
+// One request per request action, each run to its end: a newer request never cancels one under way,
+// every answer becomes one success or one failure action, and nothing is retried.
 
-  readonly getProducts$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(ProductActions.getProducts),
+type ProductCalls = Pick<ProductService, 'getGlimraData' | 'postGlimraData'>;
+
+export const getProducts$ = createEffect(
+  (actions$ = inject(Actions), productService: ProductCalls = inject(ProductService)) =>
+    actions$.pipe(
+      ofType(GlimraActions.getProducts),
       mergeMap(() =>
-        this.productService.getGlimraData(glimraType).pipe(
-          map(({ products }) => ProductActions.getProductsSuccess({ products, productsCount: products.length })),
-          catchError(() => of(ProductActions.getProductsFail())),
+        productService.getGlimraData(glimraType).pipe(
+          map(({ products }) => GlimraActions.getProductsSuccess({ products, productsCount: products.length })),
+          catchError(() => of(GlimraActions.getProductsFail())),
         ),
       ),
     ),
-  );
+  { functional: true },
+);
 
-  readonly getProductIssues$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(ProductActions.getProductIssues),
+export const getProductIssues$ = createEffect(
+  (actions$ = inject(Actions), productService: ProductCalls = inject(ProductService)) =>
+    actions$.pipe(
+      ofType(GlimraActions.getProductIssues),
       mergeMap(() =>
-        this.productService.getGlimraData(glimraIssues).pipe(
-          map((records) => ProductActions.getProductIssuesSuccess({ issues: formatIssueData(records) })),
-          catchError(() => of(ProductActions.getProductIssuesFail())),
+        productService.getGlimraData(glimraIssues).pipe(
+          map((records) => GlimraActions.getProductIssuesSuccess({ issues: formatIssueData(records) })),
+          catchError(() => of(GlimraActions.getProductIssuesFail())),
         ),
       ),
     ),
-  );
+  { functional: true },
+);
 
-  readonly getFavorites$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(ProductActions.getFavorites),
+export const getFavorites$ = createEffect(
+  (actions$ = inject(Actions), productService: ProductCalls = inject(ProductService)) =>
+    actions$.pipe(
+      ofType(GlimraActions.getFavorites),
       mergeMap(() =>
-        this.productService.getGlimraData(favoritesData).pipe(
-          map((favorites) => ProductActions.getFavoritesSuccess({ favorites })),
-          catchError(() => of(ProductActions.getFavoritesFail())),
+        productService.getGlimraData(favoritesData).pipe(
+          map((favorites) => GlimraActions.getFavoritesSuccess({ favorites })),
+          catchError(() => of(GlimraActions.getFavoritesFail())),
         ),
       ),
     ),
-  );
+  { functional: true },
+);
 
-  readonly addFavorite$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(ProductActions.addFavorite),
+export const addFavorite$ = createEffect(
+  (actions$ = inject(Actions), productService: ProductCalls = inject(ProductService)) =>
+    actions$.pipe(
+      ofType(GlimRaActions.addFavorite),
       mergeMap(({ newFavorite }) =>
-        this.productService.postGlimraData(newFavorite, 'add').pipe(
-          map((newFavoriteResponse) => ProductActions.addFavoriteSuccess({ newFavoriteResponse })),
-          catchError(() => of(ProductActions.addFavoriteFail({ favorite: newFavorite }))),
+        productService.postGlimraData(newFavorite, 'add').pipe(
+          map((newFavoriteResponse) => GlimRaActions.addFavoriteSuccess({ newFavoriteResponse })),
+          catchError(() => of(GlimRaActions.addFavoriteFail({ favorite: newFavorite }))),
         ),
       ),
     ),
-  );
+  { functional: true },
+);
 
-  readonly removeFavorite$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(ProductActions.removeFavorite),
+export const removeFavorite$ = createEffect(
+  (actions$ = inject(Actions), productService: ProductCalls = inject(ProductService)) =>
+    actions$.pipe(
+      ofType(GlimRaActions.removeFavorite),
       mergeMap(({ favorite }) =>
-        this.productService.postGlimraData(favorite, 'remove').pipe(
-          map((removeFavoriteResponse) => ProductActions.removeFavoriteSuccess({ removeFavoriteResponse })),
-          catchError(() => of(ProductActions.removeFavoriteFail({ favorite }))),
+        productService.postGlimraData(favorite, 'remove').pipe(
+          map((removeFavoriteResponse) => GlimRaActions.removeFavoriteSuccess({ removeFavoriteResponse })),
+          catchError(() => of(GlimRaActions.removeFavoriteFail({ favorite }))),
         ),
       ),
     ),
-  );
-}
+  { functional: true },
+);

@@ -9,7 +9,7 @@ import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-s
 import { QelMobileHttpService } from '../../http/qel-mobile-http.service';
 import { provideSessionStore } from '../session.providers';
 import { AuthUserService } from './auth-user.service';
-import { fakeIdToken } from './testing/fake-id-token';
+import { fakeIdToken } from '../../../core/id-token/testing/fake-id-token';
 import { TokenData } from './token-data.models';
 
 const FIRM = 'https://idp.example/firm';
