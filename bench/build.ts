@@ -8,13 +8,15 @@ export const OPTIMISED_BUILD_DIR = 'dist/trellin-mobile-stand-in/browser';
 
 /** Builds the app production-optimised with the stand-in's addresses; the build's own output only on failure. */
 export function buildOptimised(): void {
-  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production,stand-in'], {
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  if (build.status !== 0) {
-    process.stderr.write(build.stdout + build.stderr);
-    throw new Error('the optimised build failed');
+  run('node', ['scripts/write-logged-out-page.mjs']);
+  run('npx', ['ng', 'build', '--configuration', 'production,stand-in']);
+}
+
+function run(command: string, args: string[]): void {
+  const done = spawnSync(command, args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
+  if (done.status !== 0) {
+    process.stderr.write(done.stdout + done.stderr);
+    throw new Error(`${[command, ...args].join(' ')} failed`);
   }
 }
 
