@@ -1,6 +1,8 @@
 import { Locator, Page } from '@playwright/test';
 
 import { LATE_PRODUCT_NAME, OTHER_FIRM_PRODUCT_NAME, productCatalogue } from '../stand-in/fixtures/products';
+import { PageMemory } from './support/memory';
+import { openFromSideMenu } from './support/side-menu';
 import { signInToDashboard } from './support/sign-in';
 import { LoggedRequest, StandInControl } from './support/stand-in-control';
 import { expect, test } from './support/test';
@@ -79,6 +81,32 @@ test.describe('My Products', () => {
     await search(page, 'app-my-products', OTHER_FIRM_PRODUCT_NAME.slice(0, 9));
     await expect(rows).toHaveCount(0);
     await expect(page.locator('app-my-products app-velnor-api-response-data')).toHaveCount(0);
+  });
+});
+
+test.describe('My Product Status page', () => {
+  test('leaves nothing behind: ten visits add no detached nodes once garbage is collected', async ({ page }) => {
+    await signInToDashboard(page);
+    await page.clock.resume();
+    const visit = async () => {
+      await openFromSideMenu(page, 'My Product Status');
+      await expect(rowsOf(page, 'app-my-products')).toHaveCount(100);
+      await openFromSideMenu(page, 'Dashboard');
+      await expect(page).toHaveURL(/\/dashboard$/);
+      await expect(page.locator('app-product')).toHaveCount(0);
+    };
+    const memory = await PageMemory.of(page);
+    // The first visit loads the page's code and fills caches that stay.
+    await visit();
+    const before = await memory.sampleAfterGc();
+    for (let round = 0; round < 10; round++) {
+      await visit();
+    }
+    const after = await memory.sampleAfterGc();
+    await memory.dispose();
+
+    // A page left behind keeps some 1,500 nodes; a handful come and go with the browser's and Ionic's own caches.
+    expect(after.detachedNodes - before.detachedNodes).toBeLessThan(100);
   });
 });
 
