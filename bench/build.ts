@@ -3,13 +3,14 @@ import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
 
-/** Where the optimised build against the stand-in lands (angular.json, configuration "stand-in"). */
-export const OPTIMISED_BUILD_DIR = 'dist/trellin-mobile-stand-in/browser';
+/** The optimised build against the stand-in (configuration "stand-in"), beside the browser tests' copy of it. */
+const OUTPUT_PATH = 'dist/trellin-mobile-bench';
+export const OPTIMISED_BUILD_DIR = `${OUTPUT_PATH}/browser`;
 
 /** Builds the app production-optimised with the stand-in's addresses; the build's own output only on failure. */
 export function buildOptimised(): void {
   run('node', ['scripts/write-logged-out-page.mjs']);
-  run('npx', ['ng', 'build', '--configuration', 'production,stand-in']);
+  run('npx', ['ng', 'build', '--configuration', 'production,stand-in', '--output-path', OUTPUT_PATH]);
 }
 
 function run(command: string, args: string[]): void {

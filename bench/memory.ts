@@ -21,14 +21,22 @@ async function cycle(page: Page): Promise<void> {
 }
 
 /**
- * Memory after one warm-up round (code loaded, caches filled) and after `cycles` more, each sample taken after
- * a forced garbage collection: what a left page leaves behind shows as growth.
+ * Rounds before the first sample: the pages' code loads and the engine's optimised code and type feedback
+ * settle in the first few, which would otherwise show as growth.
+ */
+const WARM_UP_ROUNDS = 5;
+
+/**
+ * Memory after the warm-up rounds and after `cycles` more, each sample taken after a forced garbage
+ * collection: what a left page leaves behind shows as growth.
  */
 export async function cycleGrowth(browser: Browser, cycles: number): Promise<CycleGrowth> {
   const context = await phoneContext(browser);
   const page = await signedInPage(context);
   const memory = await PageMemory.of(page);
-  await cycle(page);
+  for (let round = 0; round < WARM_UP_ROUNDS; round++) {
+    await cycle(page);
+  }
   const before = await memory.sampleAfterGc();
   for (let round = 0; round < cycles; round++) {
     await cycle(page);

@@ -1,7 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { of } from 'rxjs';
 
@@ -18,6 +17,7 @@ import {
   PushTap,
 } from '../../platform/push-notifications/push-notifications.port';
 import { FcmService } from './fcm.service';
+import { OpenModals } from '../../app/overlays/open-modals';
 
 class FakePush extends PushNotificationsPort {
   permission: PushPermission = 'prompt';
@@ -91,7 +91,7 @@ describe('FcmService', () => {
         { provide: AnalyticsService, useValue: { trackEvent } },
         { provide: NavController, useValue: { navigateRoot } },
         {
-          provide: ModalController,
+          provide: OpenModals,
           useValue: {
             getTop: () => Promise.resolve(topModal),
             dismiss: () => Promise.resolve(topModal && (topModal.dismissed = true)),

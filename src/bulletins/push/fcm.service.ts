@@ -1,6 +1,5 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, OnDestroy, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 
@@ -16,6 +15,7 @@ import { isPlainBulletinId } from './bulletin-id';
 import { tappedBulletinId } from './bulletin-notification';
 import { DeviceRegistration, NotificationPermission } from './push.models';
 import { dismissTopModal } from '../../app/overlays/dismiss-top-modal';
+import { OpenModals } from '../../app/overlays/open-modals';
 
 /** "granted" or "denied": the outcome of the last register or unregister. */
 const DEVICE_REGISTRATION_STATE = 'deviceRegistered';
@@ -64,7 +64,7 @@ export class FcmService implements OnDestroy {
   private readonly velnorCommonService = inject(VelnorCommonService);
   private readonly ga = inject(AnalyticsService);
   private readonly navController = inject(NavController);
-  private readonly modalController = inject(ModalController);
+  private readonly openModals = inject(OpenModals);
 
   /** The registration token acted upon last in this run; empty until the first one. */
   readonly deviceIdUpdated$ = new BehaviorSubject<string>('');
@@ -143,13 +143,13 @@ export class FcmService implements OnDestroy {
     // Opened now, so not remembered: a later sign-in must not open this bulletin once more.
     this.openedBulletinId = bulletinId;
     localStorage.removeItem(LOCAL_NOTIFICATION_KEY);
-    void dismissTopModal(this.modalController);
+    void dismissTopModal(this.openModals);
     void this.navController.navigateRoot('/bulletin-detail', { queryParams: { _id: bulletinId } });
     this.ga.trackEvent('Notification Click', 'Onclick', 'Bulletin Details Page');
   }
 
   async isModalOpen(): Promise<boolean> {
-    return (await this.modalController.getTop()) !== undefined;
+    return (await this.openModals.getTop()) !== undefined;
   }
 
   async checkNotificationEnabled(): Promise<void> {

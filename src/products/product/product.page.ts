@@ -13,6 +13,7 @@ import { ProductService } from '../product.service';
 import { productTexts } from '../product.texts';
 import { completeRefresher, refreshComplete } from '../refresh-complete';
 import { ProductBackButtonService } from './product-back-button.service';
+import { ProductTabsComponent } from '../product-tabs/product-tabs.component';
 
 /** How long the page-wide pull-to-refresh waits at most for products and issues. */
 const PAGE_REFRESH_TIMEOUT_MS = 30000;
@@ -25,7 +26,7 @@ const MENU_ENTRY = 'products';
   templateUrl: './product.page.html',
   styleUrl: './product.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonRefresher, IonRefresherContent, SharedComponentsModule],
+  imports: [IonContent, IonRefresher, IonRefresherContent, SharedComponentsModule, ProductTabsComponent],
 })
 export class ProductPage implements OnInit, ViewWillEnter {
   private readonly productService = inject(ProductService);
