@@ -6,8 +6,8 @@ import { initialize } from '@ionic/core/components';
 
 /**
  * Ionic's app-wide set-up, as `provideIonicAngular` does it but without its modal and popover controllers, which
- * would bring both overlays into the first load. A page that opens a modal provides `ModalController` itself
- * (in its route's providers), so the overlay arrives with that page.
+ * would bring both overlays into the first load. Code that opens a modal loads `ModalController` when it first
+ * does (see the product row), and the overlay arrives then.
  */
 export function provideIonic(): EnvironmentProviders {
   return makeEnvironmentProviders([

@@ -1,5 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EnvironmentInjector,
+  Injector,
+  computed,
+  inject,
+  input,
+} from '@angular/core';
 
 import { VelnorIconComponent } from '../../app/chrome/velnor-icon/velnor-icon.component';
 import { glimraType, modalData, modalHeader, modalType, productOrIssue } from '../../assets/data/constants';
@@ -18,7 +25,7 @@ export const PRODUCT_ROW_HEIGHT_PX = 44;
   imports: [VelnorIconComponent],
 })
 export class ProductEntityComponent {
-  private readonly modalController = inject(ModalController);
+  private readonly environment = inject(EnvironmentInjector);
 
   readonly glimraEntity = input.required<GlimraEntity>();
   /** "product" or "issue"; a row of any other kind shows neither name nor icons. */
@@ -37,10 +44,16 @@ export class ProductEntityComponent {
   });
 
   async handleGlimraEntity(): Promise<void> {
-    // Loaded on demand: the tab host places the lists that place this row.
-    const { ProductTabsComponent } = await import('../product-tabs/product-tabs.component');
+    // Loaded with the first tap: the tab host (which places the lists that place this row) and the modal.
+    const [{ ProductTabsComponent }, { ModalController }] = await Promise.all([
+      import('../product-tabs/product-tabs.component'),
+      import('@ionic/angular/modal-controller'),
+    ]);
+    const modalController = Injector.create({ providers: [ModalController], parent: this.environment }).get(
+      ModalController,
+    );
     const kind = this.type();
-    const modal = await this.modalController.create({
+    const modal = await modalController.create({
       component: ProductTabsComponent,
       componentProps: {
         [modalType]: glimraType,
