@@ -13,7 +13,8 @@ export function menuIsOpen(page: Page): Promise<boolean> {
  * Needs the app's own timers to run at real speed.
  */
 export async function openFromSideMenu(page: Page, title: string): Promise<void> {
-  const menuButton = page.locator('ion-menu-button:visible').first();
+  // The shown page's button: a page on its way out may still carry one.
+  const menuButton = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button').first();
   const phoneSized = await menuButton.isVisible();
   if (phoneSized) {
     await menuButton.click();

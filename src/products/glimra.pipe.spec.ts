@@ -41,10 +41,7 @@ describe('glimraPipe', () => {
     ];
 
     it('matches a record on its second field only when the first is missing or empty', () => {
-      expect(names(pipe.transform(favorites, 'ledger', 'ApplicationName', 'name'))).toEqual([
-        'Ledger Core',
-        'Ledger Archive',
-      ]);
+      expect(names(pipe.transform(favorites, 'ledger', 'ApplicationName', 'name'))).toEqual(['Ledger Core', 'Ledger Archive']);
       expect(names(pipe.transform(favorites, 'alerts', 'ApplicationName', 'name'))).toEqual(['Card Switch Alerts']);
     });
 

@@ -38,25 +38,11 @@ describe('ProductService back-end calls', () => {
   ])('asks for the %s with the holder tokens and the client flag', async (_, kind, path) => {
     answer = { data: kind === 'glimra' ? { products: [] } : [] };
     await firstValueFrom(service.getGlimraData(kind as 'glimra'));
-    expect(http.getJwtProtectedData).toHaveBeenCalledWith(
-      `${environment.baseURL}${path}`,
-      'access-1',
-      holder.jwtToken,
-      'json',
-      'velnor-mobile',
-    );
+    expect(http.getJwtProtectedData).toHaveBeenCalledWith(`${environment.baseURL}${path}`, 'access-1', holder.jwtToken, 'json', 'velnor-mobile');
   });
 
   it('sorts products by name and issues by application name', async () => {
-    answer = {
-      data: {
-        products: [
-          { id: 1, name: 'beta' },
-          { id: 2, name: 'Alpha' },
-          { id: 3, name: 'alpha' },
-        ],
-      },
-    };
+    answer = { data: { products: [{ id: 1, name: 'beta' }, { id: 2, name: 'Alpha' }, { id: 3, name: 'alpha' }] } };
     const { products } = await firstValueFrom(service.getGlimraData('glimra'));
     expect(products.map((product) => product.id)).toEqual([2, 3, 1]);
 

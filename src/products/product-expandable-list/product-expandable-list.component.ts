@@ -64,10 +64,7 @@ function listOf<T>(value: readonly T[] | undefined): readonly T[] {
 }
 
 /** Per record, only the fields that are present and non-empty, in the table's order. */
-function linesOf<T extends object>(
-  records: readonly T[] | undefined,
-  fields: readonly StatusField<T>[],
-): StatusLine[][] {
+function linesOf<T extends object>(records: readonly T[] | undefined, fields: readonly StatusField<T>[]): StatusLine[][] {
   return listOf(records).map((record) =>
     fields
       .map(({ label, field }) => ({ label, value: record[field] as unknown }))
