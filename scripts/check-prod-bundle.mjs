@@ -1,5 +1,5 @@
 // Checks the production output for what a review would catch: the JIT compiler shipped, no CSP, or the
-// password scorer's common-password list in the files the first page loads.
+// password scorer's common-password list in the files the first page loads; inline code.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -9,6 +9,11 @@ const problems = [];
 const index = readFileSync(join(dir, 'index.html'), 'utf8');
 if (!/<meta\s+http-equiv="Content-Security-Policy"[^>]*script-src 'self'/.test(index)) {
   problems.push('index.html has no Content-Security-Policy limiting scripts to self');
+}
+
+// The CSP allows no inline code: an inline handler (such as the onload of inlined critical CSS) never runs.
+if (/<[^>]+\son[a-z]+\s*=/i.test(index)) {
+  problems.push('index.html has an inline event handler, which the CSP blocks');
 }
 
 // Strings that only the template compiler carries.
@@ -51,5 +56,5 @@ if (problems.length) {
   process.exit(1);
 }
 console.log(
-  `production bundle: no compiler, CSP present, no common-password list in the ${initial.length} files of the first page`,
+  `production bundle: no compiler, CSP present, no inline handler, no common-password list in the ${initial.length} files of the first page`,
 );

@@ -12,8 +12,8 @@ import { Realms } from './idp/realms';
 export interface StandInConfig {
   /** The stand-in's own origin, from which its answers build addresses. */
   origin: string;
-  /** The app's origin: allowed by CORS and the base of its redirect addresses. */
-  appOrigin: string;
+  /** The origins the app is served from: allowed by CORS and the bases of its redirect addresses. */
+  appOrigins: readonly string[];
 }
 
 /** The state every route shares; `reset` returns all of it to the start. */
@@ -56,7 +56,7 @@ export async function createContext(config: StandInConfig): Promise<StandInConte
     signer,
     grants,
     realms,
-    client: appClient(config.appOrigin),
+    client: appClient(config.appOrigins),
     requireUser: createRequireUser(signer, store, () => realms.issuers()),
     reset() {
       store.reset();

@@ -46,6 +46,11 @@ export class StandInControl {
     await this.ok(this.api.post('/__control/tickets', { data: { count } }));
   }
 
+  /** Gives the demo firm a product list of `count` products until the next reset. */
+  async setProductCount(count: number): Promise<void> {
+    await this.ok(this.api.post('/__control/product-count', { data: { count } }));
+  }
+
   async requests(filter?: { method?: string; path?: string | RegExp }): Promise<LoggedRequest[]> {
     const response = await this.ok(this.api.get('/__control/requests'));
     const all = (await response.json()) as LoggedRequest[];

@@ -2,7 +2,6 @@ import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter, withNavigationErrorHandler, withRouterConfig } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { provideBulletinsStore } from '../bulletins/bulletins.providers';
 import { provideDashboardStore } from '../dashboard/dashboard.providers';
@@ -12,6 +11,7 @@ import { provideProductStore } from '../products/products.providers';
 import { provideSupportStore } from '../supports/supports.providers';
 import { provideTicketsStore } from '../tickets/tickets.providers';
 import { routes } from './app.routes';
+import { provideIonic } from './ionic/provide-ionic';
 import { errorSummary } from '../core/errors/error-summary';
 import { requestTimeoutInterceptor } from './http/request-timeout.interceptor';
 import { provideSessionStore } from './session/session.providers';
@@ -19,7 +19,7 @@ import { provideSessionStore } from './session/session.providers';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular(),
+    provideIonic(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(
       routes,

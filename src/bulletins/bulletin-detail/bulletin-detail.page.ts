@@ -19,6 +19,7 @@ import { ParentPage } from '../../app/navigation/parent-page.service';
 import { LOCAL_NOTIFICATION_KEY } from '../../assets/data/constants';
 import { ExternalLinksDirective } from '../../shared-components/server-markup/external-links.directive';
 import { ServerMarkupPipe } from '../../shared-components/server-markup/server-markup.pipe';
+import { VelnorLoadingIndicatorComponent } from '../../app/chrome/velnor-loading-indicator/velnor-loading-indicator.component';
 import { SharedComponentsModule } from '../../shared-components/shared-components.module';
 import { WhileShown } from '../../supports/while-shown';
 import { BulletinFileComponent } from '../bulletin-file/bulletin-file.component';
@@ -45,7 +46,14 @@ const LOADING: DetailView = { status: 'loading' };
   templateUrl: './bulletin-detail.page.html',
   styleUrl: './bulletin-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, SharedComponentsModule, ServerMarkupPipe, ExternalLinksDirective, BulletinFileComponent],
+  imports: [
+    IonContent,
+    SharedComponentsModule,
+    VelnorLoadingIndicatorComponent,
+    ServerMarkupPipe,
+    ExternalLinksDirective,
+    BulletinFileComponent,
+  ],
 })
 export class BulletinDetailPage implements OnInit, OnDestroy {
   private readonly bulletinService = inject(BulletinService);

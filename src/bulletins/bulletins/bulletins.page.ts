@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,6 +25,8 @@ import { AnalyticsService } from '../../app/analytics/analytics.service';
 import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
 import { ParentPage } from '../../app/navigation/parent-page.service';
 import { BulletinProductChoice } from '../../products/product-dropdown/product-dropdown.component';
+import { VelnorLoadingIndicatorComponent } from '../../app/chrome/velnor-loading-indicator/velnor-loading-indicator.component';
+import { ProductDropdownComponent } from '../../products/product-dropdown/product-dropdown.component';
 import { SharedComponentsModule } from '../../shared-components/shared-components.module';
 import { Bulletin } from '../bulletin.models';
 import { BulletinService } from '../bulletin.service';
@@ -42,6 +53,8 @@ const REFRESH_END_MS = 1000;
     IonCardContent,
     IonButton,
     SharedComponentsModule,
+    ProductDropdownComponent,
+    VelnorLoadingIndicatorComponent,
     BulletinsListComponent,
   ],
 })
@@ -136,9 +149,7 @@ export class BulletinsPage implements OnInit, OnDestroy {
     this.follow(service.GetBulletinLength(), (length) => this.bulletLength.set(length));
     this.follow(service.GetBulletinMaxReach(), (reached) => this.isBulletinMaxReached.set(reached));
     // Every clear (entry, product choice, refresh) asks for the first page of the current choice.
-    this.follow(service.firstPageWanted().pipe(filter((generation) => generation !== null)), () =>
-      this.requestPage(0),
-    );
+    this.follow(service.firstPageWanted().pipe(filter((generation) => generation !== null)), () => this.requestPage(0));
   }
 
   /** Store subscriptions last as long as the page. */
@@ -151,7 +162,12 @@ export class BulletinsPage implements OnInit, OnDestroy {
     if (choice === 'all') {
       this.bulletinsService.callBulletinsApi({ id: 'all', skipped, products: ['all'], limit: PAGE_LIMIT });
     } else {
-      this.bulletinsService.callBulletinAPIBasedOnProduct({ id: choice.id, skipped, products: [choice], limit: PAGE_LIMIT });
+      this.bulletinsService.callBulletinAPIBasedOnProduct({
+        id: choice.id,
+        skipped,
+        products: [choice],
+        limit: PAGE_LIMIT,
+      });
     }
   }
 }

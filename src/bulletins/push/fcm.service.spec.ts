@@ -2,7 +2,6 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { of } from 'rxjs';
@@ -21,6 +20,7 @@ import {
 } from '../../platform/push-notifications/push-notifications.port';
 import { SettingsOpenerPort } from '../../platform/settings-opener/settings-opener.port';
 import { FcmService } from './fcm.service';
+import { OpenModals } from '../../app/overlays/open-modals';
 
 class FakePush extends PushNotificationsPort {
   permission: PushPermission = 'prompt';
@@ -129,7 +129,7 @@ describe('FcmService', () => {
         { provide: AnalyticsService, useValue: { trackEvent } },
         { provide: NavController, useValue: { navigateRoot } },
         {
-          provide: ModalController,
+          provide: OpenModals,
           useValue: {
             getTop: () => Promise.resolve(topModal),
             dismiss: () => Promise.resolve(topModal && (topModal.dismissed = true)),

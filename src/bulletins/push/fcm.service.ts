@@ -1,7 +1,6 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { EnvironmentInjector, Injectable, OnDestroy, inject } from '@angular/core';
 import type { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
@@ -28,6 +27,7 @@ import {
   RegistrationOutcome,
 } from './push.models';
 import { dismissTopModal } from '../../app/overlays/dismiss-top-modal';
+import { OpenModals } from '../../app/overlays/open-modals';
 
 /** "granted" or "denied": the outcome of the last register or unregister. */
 const DEVICE_REGISTRATION_STATE = 'deviceRegistered';
@@ -81,11 +81,11 @@ export class FcmService implements OnDestroy {
   private readonly velnorCommonService = inject(VelnorCommonService);
   private readonly ga = inject(AnalyticsService);
   private readonly navController = inject(NavController);
-  private readonly modalController = inject(ModalController);
   private readonly injector = inject(EnvironmentInjector);
   private readonly backEnd = inject(BackEndCalls);
   private readonly settingsOpener = inject(SettingsOpenerPort);
   private readonly envVariables = environment;
+  private readonly openModals = inject(OpenModals);
 
   /** The registration token acted upon last in this run; empty until the first one. */
   readonly deviceIdUpdated$ = new BehaviorSubject<string>('');
@@ -216,13 +216,13 @@ export class FcmService implements OnDestroy {
     // Opened now, so not remembered: a later sign-in must not open this bulletin once more.
     this.openedBulletinId = bulletinId;
     localStorage.removeItem(LOCAL_NOTIFICATION_KEY);
-    void dismissTopModal(this.modalController);
+    void dismissTopModal(this.openModals);
     void this.navController.navigateRoot('/bulletin-detail', { queryParams: { _id: bulletinId } });
     this.ga.trackEvent('Notification Click', 'Onclick', 'Bulletin Details Page');
   }
 
   async isModalOpen(): Promise<boolean> {
-    return (await this.modalController.getTop()) !== undefined;
+    return (await this.openModals.getTop()) !== undefined;
   }
 
   async checkNotificationEnabled(): Promise<void> {

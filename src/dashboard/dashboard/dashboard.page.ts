@@ -47,6 +47,7 @@ import { MarketCarouselSlide } from '../dashboard.models';
 import { DashBoardService } from '../dashboard.service';
 import { httpAddressOrNull } from '../web-address';
 import { getElapsedTime, greetingFor, lastUpdatedText } from './status-summary';
+import { VelnorLoadingIndicatorComponent } from '../../app/chrome/velnor-loading-indicator/velnor-loading-indicator.component';
 
 const ANALYTICS_CATEGORY = 'Dashboard View';
 const REDRAW_INTERVAL_MS = 60_000;
@@ -79,7 +80,16 @@ const carouselOptions: SwiperOptions = {
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonRefresher, IonRefresherContent, IonButton, IonCard, IonCardContent, SharedComponentsModule],
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonButton,
+    IonCard,
+    IonCardContent,
+    SharedComponentsModule,
+    VelnorLoadingIndicatorComponent,
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class DashboardPage implements OnInit, OnDestroy {

@@ -18,6 +18,7 @@ import i18nEn from '../../assets/data/i18n-en.json';
 import { FcmService } from '../../bulletins/push/fcm.service';
 import { Product } from '../../products/product.models';
 import { ProductService } from '../../products/product.service';
+import { VelnorLoadingIndicatorComponent } from '../../app/chrome/velnor-loading-indicator/velnor-loading-indicator.component';
 import { SharedComponentsModule } from '../../shared-components/shared-components.module';
 import { SelectModalComponent } from '../select-modal/select-modal.component';
 import { settingsTexts } from '../settings.texts';
@@ -44,7 +45,17 @@ const PARENT = 'settings/my-settings';
   templateUrl: './bulletin-notification-settings.page.html',
   styleUrl: './bulletin-notification-settings.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, IonIcon, SharedComponentsModule],
+  imports: [
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonButton,
+    IonIcon,
+    SharedComponentsModule,
+    VelnorLoadingIndicatorComponent,
+  ],
 })
 export class BulletinNotificationSettingsPage implements OnInit {
   private readonly fcmService = inject(FcmService);
@@ -153,6 +164,8 @@ export class BulletinNotificationSettingsPage implements OnInit {
   private applyPicked(choice: CategoryChoice, result: PickerResult): void {
     const { choice: picked, payLoad } = applyPicked(choice, result, this.payLoad);
     this.payLoad = payLoad;
-    this.categories.update((categories) => categories.map((entry) => (entry.category.categoryId === choice.category.categoryId ? picked : entry)));
+    this.categories.update((categories) =>
+      categories.map((entry) => (entry.category.categoryId === choice.category.categoryId ? picked : entry)),
+    );
   }
 }

@@ -25,6 +25,7 @@ import { VelnorCommonService } from '../../app/common-state/velnor-common.servic
 import { AuthUserService } from '../../app/session/token/auth-user.service';
 import { defaultStatusList, ticketsViewDescription } from '../../assets/data/constants';
 import { ProductService } from '../../products/product.service';
+import { VelnorLoadingIndicatorComponent } from '../../app/chrome/velnor-loading-indicator/velnor-loading-indicator.component';
 import { SharedComponentsModule } from '../../shared-components/shared-components.module';
 import { claimsOfTokenData } from '../signed-in-user';
 import { uniqueTickets } from '../store/ticket-rows';
@@ -53,6 +54,7 @@ const FIRST_WINDOW: RowWindow = { from: 0, to: 10 };
     IonButton,
     IonIcon,
     SharedComponentsModule,
+    VelnorLoadingIndicatorComponent,
     TicketFilterComponent,
     TicketPaginationComponent,
   ],
