@@ -35,11 +35,7 @@ const ROUTES = [
   { label: '/dashboard', route: 'dashboard', shown: dashboardShown },
   { label: '/products', route: 'products', shown: productListShown },
   { label: '/supports', route: 'supports', shown: supportShown },
-  {
-    label: 'placeholders (/tickets)',
-    route: 'tickets',
-    shown: (page: Page) => page.locator('app-placeholder-page').waitFor(),
-  },
+  { label: '/tickets', route: 'tickets', shown: (page: Page) => page.locator('app-tickets-all').waitFor() },
 ];
 
 function growthRow(measure: string, from: number, to: number, format: (value: number) => string): Row {

@@ -13,7 +13,7 @@ export type TicketListTimes = { listTask: number } | { skipped: string };
 /** Gives the stand-in `count` tickets; false when it has no such control (no ticket list yet). */
 async function setTicketCount(count: number): Promise<boolean> {
   const control = await request.newContext({ baseURL: STAND_IN_ORIGIN });
-  const response = await control.post('/__control/ticket-count', { data: { count } });
+  const response = await control.post('/__control/tickets', { data: { count } });
   await control.dispose();
   return response.ok();
 }
@@ -22,7 +22,7 @@ async function setTicketCount(count: number): Promise<boolean> {
 export async function ticketListTimes(browser: Browser, standIn: BenchStandIn): Promise<TicketListTimes> {
   await standIn.control.reset();
   if (!(await setTicketCount(TICKET_COUNT))) {
-    return { skipped: 'the stand-in has no ticket-count control' };
+    return { skipped: 'the stand-in has no ticket control' };
   }
   const context = await phoneContext(browser);
   await recordLongTasks(context);
