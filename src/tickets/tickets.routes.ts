@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { TicketsPage } from './tickets-shell/tickets.page';
 
@@ -7,6 +8,8 @@ export const ticketsRoutes: Routes = [
   {
     path: '',
     component: TicketsPage,
+    // The popover controller comes with the pages that open popovers, not with the first load.
+    providers: [PopoverController],
     children: [
       { path: '', redirectTo: 'tickets-all', pathMatch: 'full' },
       {
