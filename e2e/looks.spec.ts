@@ -1,20 +1,15 @@
-import { BrowserContext, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 
-import { chooseInSideMenu } from './support/side-menu';
+import { poseAs } from './support/pose';
+import { openFromSideMenu } from './support/side-menu';
 import { signInToDashboard } from './support/sign-in';
 import { expect, test } from './support/test';
 
-const POSE_PLATFORM_KEY = 'trellin.dev.posePlatform';
-
 test.use({ viewport: { width: 390, height: 844 } });
-
-async function poseAs(context: BrowserContext, platform: 'ios' | 'android'): Promise<void> {
-  await context.addInitScript(([key, value]) => sessionStorage.setItem(key, value), [POSE_PLATFORM_KEY, platform]);
-}
 
 async function openFeedback(page: Page): Promise<void> {
   await page.clock.resume();
-  await chooseInSideMenu(page, 'Support');
+  await openFromSideMenu(page, 'Support');
   await expect(page).toHaveURL(/\/supports\/support\/options$/);
   await page.locator('app-support-options ion-item', { hasText: 'Send App Feedback' }).click();
   await expect(page).toHaveURL(/\/supports\/support\/feedback$/);

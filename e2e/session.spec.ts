@@ -1,7 +1,7 @@
 import { BrowserContext, Page } from '@playwright/test';
 
 import { runUntil } from './support/clock';
-import { chooseInSideMenu, openSideMenu } from './support/side-menu';
+import { openFromSideMenu, openSideMenu } from './support/side-menu';
 import { DEMO_ACCOUNT, PREFETCHED, finishLoader, signIn, signInToDashboard, startSignedOut } from './support/sign-in';
 import { expect, test } from './support/test';
 
@@ -70,7 +70,7 @@ test.describe('side menu and session', () => {
     standIn,
   }) => {
     await signInToDashboard(page);
-    await chooseInSideMenu(page, 'Support');
+    await openFromSideMenu(page, 'Support');
     await expect(page).toHaveURL(/\/supports\//);
     expect(await localValue(page, 'routeTo')).toBe('supports');
     const accessToken = await page.evaluate(() => localStorage.getItem('trellin.dev-vault.accessToken'));
@@ -90,8 +90,8 @@ test.describe('side menu and session', () => {
   test('moves around with the side menu and signs out with the global logout', async ({ page, standIn }) => {
     await signInToDashboard(page);
 
-    await chooseInSideMenu(page, 'Tickets');
-    await expect(page).toHaveURL(/\/tickets$/);
+    await openFromSideMenu(page, 'Tickets');
+    await expect(page).toHaveURL(/\/tickets\/tickets-all$/);
     expect(await localValue(page, 'routeTo')).toBe('tickets');
 
     await page.evaluate(() => localStorage.setItem('notificationBulletinId', 'b-9'));

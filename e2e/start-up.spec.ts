@@ -2,7 +2,7 @@ import { Page, Response } from '@playwright/test';
 
 import { runUntil } from './support/clock';
 import { REFRESH } from './support/refreshes';
-import { chooseInSideMenu } from './support/side-menu';
+import { openFromSideMenu } from './support/side-menu';
 import { DEMO_ACCOUNT, finishLoader, signInToDashboard } from './support/sign-in';
 import { expect, test } from './support/test';
 
@@ -28,7 +28,7 @@ function backEndAnswers(page: Page): Response[] {
 }
 
 async function openProductStatus(page: Page): Promise<void> {
-  await chooseInSideMenu(page, 'My Product Status');
+  await openFromSideMenu(page, 'My Product Status');
   await expect(page).toHaveURL(/\/products$/);
 }
 
@@ -63,20 +63,21 @@ test.describe('a reload of a signed-in page', () => {
 
     // The session goes on: the side menu still opens a signed-in page.
     await openProductStatus(page);
-    await expect(page.locator('app-my-products app-product-entity')).toHaveCount(100);
+    // The list is virtual: each drawn row states how many the list holds.
+    await expect(page.locator('app-my-products app-product-entity').first()).toHaveAttribute('aria-setsize', '100');
   });
 
   test('keeps the product page and its rows', async ({ page, standIn }) => {
     await signInToDashboard(page);
     await openProductStatus(page);
-    await expect(page.locator('app-my-products app-product-entity')).toHaveCount(100);
+    await expect(page.locator('app-my-products app-product-entity').first()).toHaveAttribute('aria-setsize', '100');
     const answers = backEndAnswers(page);
 
     await reloadSignedIn(page);
 
     await expect(page).toHaveURL(/\/products$/);
     await expect(page.getByRole('tab', { selected: true })).toHaveText('My Products');
-    await expect(page.locator('app-my-products app-product-entity')).toHaveCount(100);
+    await expect(page.locator('app-my-products app-product-entity').first()).toHaveAttribute('aria-setsize', '100');
     expect(answers.length).toBeGreaterThan(0);
     expect(answers.map((answer) => answer.status()).filter((status) => status !== 200)).toEqual([]);
     expect(await standIn.requests({ path: GLOBAL_LOGOUT })).toEqual([]);

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { analyticsEvents } from './support/analytics';
-import { chooseInSideMenu } from './support/side-menu';
+import { openFromSideMenu } from './support/side-menu';
 import { signInToDashboard } from './support/sign-in';
 import { expect, test } from './support/test';
 
@@ -14,7 +14,7 @@ async function openSupport(page: Page): Promise<void> {
   await signInToDashboard(page);
   // From here on the app's own timers (menu, toasts, overlays) run at real speed.
   await page.clock.resume();
-  await chooseInSideMenu(page, 'Support');
+  await openFromSideMenu(page, 'Support');
   await expect(page).toHaveURL(/\/supports\/support\/options$/);
 }
 

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { REFRESH, recordRefreshes, releaseAndReceive } from './support/refreshes';
-import { chooseInSideMenu } from './support/side-menu';
+import { openFromSideMenu } from './support/side-menu';
 import { signInToDashboard } from './support/sign-in';
 import { InjectedFault, LoggedRequest, StandInControl } from './support/stand-in-control';
 import { expect, test } from './support/test';
@@ -27,8 +27,9 @@ const bearerOf = (request: LoggedRequest) => request.headers['authorization'];
 async function returnToDashboardRefused(page: Page, standIn: StandInControl, refused: string[]) {
   await signInToDashboard(page);
   const refreshes = recordRefreshes(page);
-  await chooseInSideMenu(page, 'My Product Status');
-  await expect(page.locator('app-my-products app-product-entity')).toHaveCount(100);
+  await openFromSideMenu(page, 'My Product Status');
+  // The list is virtual: each drawn row states how many the list holds.
+  await expect(page.locator('app-my-products app-product-entity').first()).toHaveAttribute('aria-setsize', '100');
   await expect.poll(() => refreshes.length).toBe(1);
 
   const held: { fault: InjectedFault; path: string; callsBefore: number }[] = [];
@@ -37,7 +38,7 @@ async function returnToDashboardRefused(page: Page, standIn: StandInControl, ref
     const fault = await standIn.injectFault({ method: 'GET', path, status: 401, body: REFUSAL, hold: true });
     held.push({ fault, path, callsBefore });
   }
-  await chooseInSideMenu(page, 'Dashboard');
+  await openFromSideMenu(page, 'Dashboard');
   await expect(page).toHaveURL(/\/dashboard$/);
   for (const { fault } of held) {
     await expect.poll(() => standIn.held(fault)).toBe(1);

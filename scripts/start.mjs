@@ -1,19 +1,14 @@
 // `npm start`: installs on a fresh machine, then runs the stand-in back end beside the app's dev server.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+
+import { installIfStale } from './install-if-stale.mjs';
 
 /** How long the servers get to stop before they are killed. */
 const STOP_GRACE_MS = 5000;
 const GONE_POLL_MS = 100;
 
-const installed = 'node_modules/.package-lock.json';
-if (!existsSync(installed) || statSync(installed).mtimeMs < statSync('package-lock.json').mtimeMs) {
-  const install = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
-    stdio: 'inherit',
-    env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
-  });
-  if (install.status !== 0) process.exit(install.status ?? 1);
-}
+installIfStale();
 
 /**
  * Each server runs in a process group of its own: npx starts the real server as its child, so a signal

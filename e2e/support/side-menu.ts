@@ -8,13 +8,18 @@ function menuIsOpen(page: Page): Promise<boolean> {
   });
 }
 
+/** The menu button of the page on show: a page on its way out may still carry one. */
+function shownMenuButton(page: Page) {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button').first();
+}
+
 /**
  * Opens the side menu from the header of the page on show and waits until it has opened, as a user
  * would: the menu ignores a tap while it still slides, and a hasty one would leave it open over the page.
  */
 export async function openSideMenu(page: Page): Promise<void> {
   await expect.poll(() => menuIsOpen(page)).toBe(false);
-  await page.locator('ion-menu-button:visible').first().click();
+  await shownMenuButton(page).click();
   await expect.poll(() => menuIsOpen(page)).toBe(true);
 }
 
@@ -22,14 +27,17 @@ export async function openSideMenu(page: Page): Promise<void> {
 const SPLIT_PANE_MIN_WIDTH = 992;
 
 /**
- * Taps a side-menu entry and waits until the menu has closed again. At desktop width the split pane
- * shows the menu beside the page; on a phone it is opened first.
+ * Opens a side-menu entry as a user would. On a phone-sized window it goes through the menu button, waiting for
+ * the menu to slide open before the tap and shut after it; at desktop width the split pane shows the menu beside
+ * the page. Needs the app's own timers to run at real speed.
  */
-export async function chooseInSideMenu(page: Page, entry: string): Promise<void> {
-  const item = page.locator('app-velnor-side-menu ion-item', { hasText: entry });
-  if ((page.viewportSize()?.width ?? 0) < SPLIT_PANE_MIN_WIDTH) {
+export async function openFromSideMenu(page: Page, title: string): Promise<void> {
+  const phoneSized = (page.viewportSize()?.width ?? 0) < SPLIT_PANE_MIN_WIDTH;
+  if (phoneSized) {
     await openSideMenu(page);
   }
-  await item.click();
-  await expect.poll(() => menuIsOpen(page)).toBe(false);
+  await page.locator('app-velnor-side-menu ion-item', { hasText: title }).click();
+  if (phoneSized) {
+    await expect.poll(() => menuIsOpen(page)).toBe(false);
+  }
 }

@@ -5,4 +5,6 @@ export const devOptions = {
    * and the iOS look can be tried and tested.
    */
   allowPlatformPose: true,
+  /** Lets the app sign in at an identity provider on this machine over plain http (the stand-in back end). */
+  allowLoopbackHttp: true,
 };

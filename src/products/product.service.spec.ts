@@ -7,13 +7,7 @@ import { AuthUserService } from '../app/session/token/auth-user.service';
 import { TokenRestore } from '../app/session/token/token-restore';
 import { environment } from '../environments/environment';
 import { ProductService, UnexpectedAnswerError } from './product.service';
-
-/** An unsigned token whose payload is base64url JSON, as the identity provider sends it. */
-function idTokenWith(claims: object): string {
-  const bytes = new TextEncoder().encode(JSON.stringify(claims));
-  const payload = btoa(String.fromCharCode(...bytes)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
-  return `header.${payload}.signature`;
-}
+import { fakeIdToken } from '../core/id-token/testing/fake-id-token';
 
 describe('ProductService back-end calls', () => {
   let service: ProductService;
@@ -22,7 +16,7 @@ describe('ProductService back-end calls', () => {
   let holder: { accessToken: string; jwtToken: string };
 
   beforeEach(() => {
-    holder = { accessToken: 'access-1', jwtToken: idTokenWith({ LoginName: 'zoë.åberg', firmName: 'Demo Firm' }) };
+    holder = { accessToken: 'access-1', jwtToken: fakeIdToken({ LoginName: 'zoë.åberg', firmName: 'Demo Firm' }) };
     answer = { data: [] };
     http = {
       getJwtProtectedData: vi.fn((): Observable<unknown> => of(answer)),

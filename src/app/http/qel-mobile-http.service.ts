@@ -4,8 +4,8 @@ import { BehaviorSubject, Observable, catchError, finalize, map, share, switchMa
 
 import { environment } from '../../environments/environment';
 import { idTokenOfRefreshAnswer, tokenDataFromIdToken } from '../session/token/id-token-refresh';
+import { errorSummary } from '../../core/errors/error-summary';
 import { TokenRestore } from '../session/token/token-restore';
-import { errorSummary } from './error-summary';
 
 export type ResponseKind = 'json' | 'blob';
 

@@ -1,8 +1,8 @@
 import { Action } from '@ngrx/store';
 
 import { FavoriteId, Product, ProductIssue, ProductState } from '../product.models';
-import * as ProductActions from './product.actions';
-import { initialProductState, productFeatureKey, productReducer } from './product.reducer';
+import { GlimraActions } from './product.actions';
+import { initialProductState, productFeature } from './product.reducer';
 import {
   selectCompleteProductList,
   selectFavoriteProductsList,
@@ -24,8 +24,8 @@ const issues = [
   { ApplicationName: 'Orphan', isFavorite: false },
 ] as ProductIssue[];
 
-const root = (favoritesList: FavoriteId[]): { [productFeatureKey]: ProductState } => ({
-  [productFeatureKey]: { ...initialProductState, productsList: products, issuesList: issues, favoritesList },
+const root = (favoritesList: FavoriteId[]): Record<string, ProductState> => ({
+  [productFeature.name]: { ...initialProductState, productsList: products, issuesList: issues, favoritesList },
 });
 
 describe('product selectors', () => {
@@ -69,20 +69,44 @@ describe('product selectors', () => {
     expect(products[0].isFavorite).toBeUndefined();
   });
 
+  it('hands out the same records when a field the join does not read changes', () => {
+    const before = root([1]);
+    const loading = {
+      [productFeature.name]: productFeature.reducer(before[productFeature.name], GlimraActions.getProducts()),
+    };
+    const retimed = {
+      [productFeature.name]: productFeature.reducer(loading[productFeature.name], GlimraActions.updateTime()),
+    };
+
+    const first = selectCompleteProductList(before);
+    expect(selectCompleteProductList(loading)).toBe(first);
+    expect(selectCompleteProductList(retimed).productsList[0]).toBe(first.productsList[0]);
+    expect(selectIssuesAndFavorites(retimed)).toBe(selectIssuesAndFavorites(before));
+    expect(selectFavoriteProductsList(retimed)).toBe(selectFavoriteProductsList(before));
+  });
+
+  it('marks the records again when the favourites change', () => {
+    const before = root([1]);
+    const first = selectCompleteProductList(before);
+    const after = selectCompleteProductList(root([3]));
+    expect(after).not.toBe(first);
+    expect(after.productsList.map((product) => product.isFavorite)).toEqual([false, false, true]);
+  });
+
   describe('lists still to come', () => {
-    const asked = [ProductActions.getProducts(), ProductActions.getProductIssues(), ProductActions.getFavorites()];
+    const asked = [GlimraActions.getProducts(), GlimraActions.getProductIssues(), GlimraActions.getFavorites()];
     const answered = [
-      ProductActions.getProductsSuccess({ products: [], productsCount: 0 }),
-      ProductActions.getProductIssuesSuccess({ issues: [] }),
-      ProductActions.getFavoritesSuccess({ favorites: [] }),
+      GlimraActions.getProductsSuccess({ products: [], productsCount: 0 }),
+      GlimraActions.getProductIssuesSuccess({ issues: [] }),
+      GlimraActions.getFavoritesSuccess({ favorites: [] }),
     ];
     const failed = [
-      ProductActions.getProductsFail(),
-      ProductActions.getProductIssuesFail(),
-      ProductActions.getFavoritesFail(),
+      GlimraActions.getProductsFail(),
+      GlimraActions.getProductIssuesFail(),
+      GlimraActions.getFavoritesFail(),
     ];
     const pendingAfter = (actions: Action[]) => {
-      const state = { [productFeatureKey]: actions.reduce(productReducer, initialProductState) };
+      const state = { [productFeature.name]: actions.reduce(productFeature.reducer, initialProductState) };
       return [selectProductsPending(state), selectIssuesPending(state), selectFavoritesPending(state)];
     };
 

@@ -13,13 +13,14 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
+import { devOptions } from '../../../environments/dev-options';
 import { environment } from '../../../environments/environment';
 import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-storage';
 import { AnalyticsService } from '../../analytics/analytics.service';
 import { VelnorLogoComponent } from '../../chrome/velnor-logo/velnor-logo.component';
 import { VelnorLoadingIndicatorComponent } from '../../chrome/velnor-loading-indicator/velnor-loading-indicator.component';
 import { VelnorCommonService } from '../../common-state/velnor-common.service';
-import { errorSummary } from '../../http/error-summary';
+import { errorSummary } from '../../../core/errors/error-summary';
 import { acceptedFirmAddress } from '../firm-lookup/firm-address-check';
 import { EntityService } from '../firm-lookup/entity.service';
 import { AuthService } from '../oauth/auth.service';
@@ -121,7 +122,7 @@ export class EntityIdPage implements AfterViewInit, OnDestroy {
       .subscribe({
         next: (answer) => {
           // Only an address the app may safely sign in at counts as found.
-          const address = acceptedFirmAddress(answer, !this.envVariables.production);
+          const address = acceptedFirmAddress(answer, devOptions.allowLoopbackHttp);
           if (address === null) {
             console.log('error caught in getIdpUrl');
             this.showNotInOurSystem();
