@@ -20,7 +20,7 @@ import { LOCAL_NOTIFICATION_KEY } from '../../assets/data/constants';
 import { ExternalLinksDirective } from '../../shared-components/server-markup/external-links.directive';
 import { ServerMarkupPipe } from '../../shared-components/server-markup/server-markup.pipe';
 import { SharedComponentsModule } from '../../shared-components/shared-components.module';
-import { WhileShown } from '../../supports/while-shown';
+import { WhileShown } from '../../app/navigation/while-shown';
 import { BulletinFileComponent } from '../bulletin-file/bulletin-file.component';
 import { Bulletin } from '../bulletin.models';
 import { BulletinService } from '../bulletin.service';
