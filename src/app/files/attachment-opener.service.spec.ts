@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { EMPTY, of } from 'rxjs';
+import { EMPTY, of, throwError } from 'rxjs';
 
 import { DevicePlatform } from '../../platform/device-platform/device-platform';
 import { FileOpenerPort } from '../../platform/file-opener/file-opener.port';
@@ -73,6 +73,7 @@ describe('AttachmentOpenerService', () => {
         path: 'velnor/a/report.pdf',
         kind: attachmentKind('pdf'),
         download: () => of(new Blob(['%PDF'])),
+        settled: () => undefined,
       }),
   );
 
@@ -84,6 +85,16 @@ describe('AttachmentOpenerService', () => {
     await opener.open(pdf, options);
     expect(toasts).toEqual(['Failed.']);
     expect(overlays.every(({ dismissed }) => dismissed)).toBe(true);
+  });
+
+  it.each([
+    ['a failed download', () => throwError(() => new Error('HTTP 500'))],
+    ['no viewer', () => ((openFailure = new Error('Permission denied')), of(new Blob(['%PDF'])))],
+  ])('after %s the row is told once, before the toast', async (_case, download) => {
+    const toastsWhenSettled: number[] = [];
+    await opener.open({ ...pdf, download, settled: () => toastsWhenSettled.push(toasts.length) }, options);
+    expect(toastsWhenSettled).toEqual([0]);
+    expect(toasts).toHaveLength(1);
   });
 
   it.each([

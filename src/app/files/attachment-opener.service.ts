@@ -39,6 +39,8 @@ export interface AttachmentToOpen {
   readonly download: () => Observable<Blob>;
   /** Ends the open: a download under way is dropped, its overlay closed and the later steps do nothing. */
   readonly signal?: AbortSignal;
+  /** Told once, as soon as the outcome is known and before it is reported: the row takes the next tap then. */
+  readonly settled: () => void;
 }
 
 /** A step of the road that failed, with what it was doing for the console. */
@@ -68,7 +70,15 @@ export class AttachmentOpenerService {
   private readonly loadingController = inject(LoadingController);
   private readonly toastController = inject(ToastController);
 
-  async open(attachment: AttachmentToOpen, options: AttachmentOpenerOptions): Promise<void> {
+  async open(request: AttachmentToOpen, options: AttachmentOpenerOptions): Promise<void> {
+    let told = false;
+    const settled = () => {
+      if (!told) {
+        told = true;
+        request.settled();
+      }
+    };
+    const attachment: AttachmentToOpen = { ...request, settled };
     const { directory, path, signal } = attachment;
     try {
       if (await this.step('cannot look up the attachment', () => this.files.exists(directory, path))) {
@@ -86,9 +96,12 @@ export class AttachmentOpenerService {
       const { step, reason } =
         error instanceof StepFailed ? error : { step: 'cannot open the attachment', reason: error };
       console.error(`${options.logName}: ${step}`, errorSummary(reason));
+      settled();
       if (!signal?.aborted) {
         await this.toast(options.failureText);
       }
+    } finally {
+      settled();
     }
   }
 
@@ -174,13 +187,14 @@ export class AttachmentOpenerService {
 
   private async openFile(
     uri: string,
-    { kind, signal }: AttachmentToOpen,
+    { kind, signal, settled }: AttachmentToOpen,
     options: AttachmentOpenerOptions,
     endOverlay: () => void,
   ): Promise<void> {
     try {
       await this.fileOpener.open(uri, kind.mimeType);
     } catch (error) {
+      settled();
       console.error(`${options.logName}: cannot open the attachment`, errorSummary(error));
       if (options.overlayAfterFailedOpen === 'ends') {
         endOverlay();
@@ -190,6 +204,7 @@ export class AttachmentOpenerService {
       }
       return;
     }
+    settled();
     endOverlay();
   }
 

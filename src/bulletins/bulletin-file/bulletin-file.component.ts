@@ -65,18 +65,15 @@ export class BulletinFileComponent {
     // The folder the attachment rows keep in the token holder; this platform's when none is there.
     const kept = this.authUserService.storageDirectory;
     const { bulletinId, fileOriginalName } = this.fileData();
-    try {
-      await this.opener.open(
-        {
-          directory: isDeviceDirectory(kept) ? kept : attachmentDirectory(this.devicePlatform.name),
-          path: attachmentPath(this.fileData()),
-          kind: this.kind(),
-          download: () => this.bulletinservice.getBulletinFile(bulletinId, fileOriginalName),
-        },
-        OPENER_OPTIONS,
-      );
-    } finally {
-      this.isLoading.set(false);
-    }
+    await this.opener.open(
+      {
+        directory: isDeviceDirectory(kept) ? kept : attachmentDirectory(this.devicePlatform.name),
+        path: attachmentPath(this.fileData()),
+        kind: this.kind(),
+        download: () => this.bulletinservice.getBulletinFile(bulletinId, fileOriginalName),
+        settled: () => this.isLoading.set(false),
+      },
+      OPENER_OPTIONS,
+    );
   }
 }

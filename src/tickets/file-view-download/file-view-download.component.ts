@@ -80,23 +80,22 @@ export class FileViewDownloadComponent implements OnInit {
     const kept = this.authUserService.storageDirectory;
     const { attachmentId } = this.fileData();
     const { devicePath, kind } = this.file();
-    try {
-      await this.opener.open(
-        {
-          directory: isDeviceDirectory(kept) ? kept : 'documents',
-          path: devicePath,
-          kind,
-          download: () => this.ticketService.getTicketDetailAttachment(attachmentId),
-          signal: opening.signal,
+    await this.opener.open(
+      {
+        directory: isDeviceDirectory(kept) ? kept : 'documents',
+        path: devicePath,
+        kind,
+        download: () => this.ticketService.getTicketDetailAttachment(attachmentId),
+        signal: opening.signal,
+        settled: () => {
+          if (this.opening === opening) {
+            this.opening = null;
+            this.isLoading.set(false);
+          }
         },
-        OPENER_OPTIONS,
-      );
-    } finally {
-      if (this.opening === opening) {
-        this.opening = null;
-        this.isLoading.set(false);
-      }
-    }
+      },
+      OPENER_OPTIONS,
+    );
   }
 
   /** Ends an open under way: its download is dropped, its overlay closed and its later steps do nothing. */
