@@ -25,6 +25,8 @@ async function poseAs(context: BrowserContext, platform: 'ios' | 'android'): Pro
 async function openMenu(page: Page): Promise<void> {
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   const menuButton = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button');
+  // Until a page change has ended, the page being left is still shown with its own header.
+  await expect(menuButton).toHaveCount(1);
   await menuButton.click();
   await expect(menuButton.locator('.icon-Close')).toBeAttached();
 }
