@@ -42,6 +42,6 @@ export const routes: Routes = [
   placeholder('tickets', 'Tickets'),
   guarded({ path: 'supports', loadChildren: () => import('../supports/supports.routes').then((m) => m.supportsRoutes) }),
   placeholder('settings', 'Settings'),
-  placeholder('create', 'Create ticket'),
+  guarded({ path: 'create', loadChildren: () => import('../tickets/create/ticket-create.routes').then((m) => m.ticketCreateRoutes) }),
   { path: '**', redirectTo: 'entity-id' },
 ];

@@ -8,9 +8,10 @@ import { rememberUser } from './current-user';
 import { dashboardRoutes } from './dashboard';
 import { productRoutes } from './products';
 import { supportRoutes } from './support';
+import { ticketCreationRoutes } from './ticket-creation';
 
 /** The back end's REST interface under `baseURL`; add a feature's route file to the list. */
-const FEATURES = [productRoutes, dashboardRoutes, supportRoutes];
+const FEATURES = [productRoutes, dashboardRoutes, supportRoutes, ticketCreationRoutes];
 
 export const backendRoutes: FastifyPluginAsync<{ ctx: StandInContext }> = async (app, { ctx }) => {
   // Every call needs a live id token and the app's `client` header, checked in that order.
