@@ -92,7 +92,7 @@ export abstract class TicketCreateBase {
 
   private categoryAnswer: Subscription | null = null;
   private waiting: Subscription | null = null;
-  private loader: HTMLIonLoadingElement | null = null;
+  private loader: Promise<HTMLIonLoadingElement> | null = null;
   private fade: ReturnType<typeof setInterval> | undefined;
 
   constructor() {
@@ -218,7 +218,7 @@ export abstract class TicketCreateBase {
   /** Sends the ticket and waits for its own answer under a loader, which also ends after 45 s at the latest. */
   checkIfticketCreated(request: TicketCreateRequest): void {
     this.endWait();
-    void this.showLoader();
+    this.showLoader();
     this.waiting = this.creation.createTicket(request).subscribe({
       next: (answer) => this.answered(answer),
       error: () => this.answered(null),
@@ -294,20 +294,17 @@ export abstract class TicketCreateBase {
     this.guidanceOpacity.set(null);
   }
 
-  private async showLoader(): Promise<void> {
-    const loader = await this.loadingController.create({ message: this.texts.waiting, duration: WAIT_MS });
-    // The answer may have come while the loader was being made.
-    if (this.waiting === null || this.waiting.closed) {
-      return;
-    }
-    this.loader = loader;
-    await loader.present();
+  private showLoader(): void {
+    this.loader = this.loadingController
+      .create({ message: this.texts.waiting, duration: WAIT_MS })
+      .then(async (loader) => (await loader.present(), loader));
   }
 
   private endWait(): void {
     this.waiting?.unsubscribe();
     this.waiting = null;
-    void this.loader?.dismiss();
+    // A loader is closed once it is shown, also when the answer came while it was still being shown.
+    void this.loader?.then((loader) => loader.dismiss());
     this.loader = null;
   }
 

@@ -33,7 +33,7 @@ export function typeLabelOf(extension: string): string {
 }
 
 export const TICK_MS = 300;
-export const STOP_MS = 30_000;
+const STOP_MS = 30_000;
 export const DONE_MS = 5000;
 
 /** The one action icon the row shows. */
