@@ -63,7 +63,11 @@ test.describe('Trellin ticket', () => {
       await expect(form.locator(`.${field}-field .field-box`)).toHaveClass(/errorValidateclass/);
     }
     await expect(form.locator('.incomplete-banner')).toHaveText('Please complete the fields above.');
-    expect(await analyticsEvents(page)).toContainEqual(['Onclick', 'Trellin Create Ticket View', 'Create Ticket Submit']);
+    expect(await analyticsEvents(page)).toContainEqual([
+      'Onclick',
+      'Trellin Create Ticket View',
+      'Create Ticket Submit',
+    ]);
 
     expect(await optionsOf(page, category)).toEqual(['Access', 'Bulletins', 'Reports']);
     await chooseOption(page, category, 'Access');

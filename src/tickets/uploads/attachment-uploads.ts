@@ -11,7 +11,14 @@ import { FilePathPort } from '../../platform/file-path/file-path.port';
 import { TransferProgress, UploadResult } from '../../platform/file-transfer/file-transfer.port';
 import { FileTransferService, ProgressListener, RunningUpload } from './file-transfer.service';
 import { UploadRecord } from './upload-record';
-import { documentPathOf, fileNameOf, isBlockedExtension, isTooLarge, readableBytes, splitFileName } from './upload-rules';
+import {
+  documentPathOf,
+  fileNameOf,
+  isBlockedExtension,
+  isTooLarge,
+  readableBytes,
+  splitFileName,
+} from './upload-rules';
 import { UPLOAD_TOAST_MS, uploadTexts } from './upload-texts';
 
 const pictureOptions = (source: PictureSource): PictureOptions => ({

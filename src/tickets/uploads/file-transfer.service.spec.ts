@@ -41,7 +41,7 @@ describe('FileTransferService', () => {
     expect(second.options?.headers['Authorization']).toBe('Bearer id-token-2');
   });
 
-  it("sends an attachment onto a ticket to its system id, with no trailing slash", () => {
+  it('sends an attachment onto a ticket to its system id, with no trailing slash', () => {
     service.uploadFilesinTicketDetail('/photo.jpg', 'photo.jpg', 'a1b2/c3', () => undefined);
     expect(transfers.made[0].url).toBe(
       'http://127.0.0.1:3210/api/v1/v1/service-tickets/attachments/existing/snow/a1b2%2Fc3',

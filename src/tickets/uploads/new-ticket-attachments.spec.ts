@@ -69,7 +69,12 @@ describe('NewTicketAttachments', () => {
         },
         {
           provide: ToastController,
-          useValue: { create: async ({ message }: { message: string }) => (toasts.push(message), { present: async () => undefined }) },
+          useValue: {
+            create: async ({ message }: { message: string }) => (
+              toasts.push(message),
+              { present: async () => undefined }
+            ),
+          },
         },
         { provide: ActionSheetController, useValue: { create: async () => ({ present: async () => undefined }) } },
       ],
@@ -228,10 +233,30 @@ describe('NewTicketAttachments', () => {
     beforeEach(() => setUp('android'));
 
     it.each<[string, PickedDocument, string | undefined, string]>([
-      ['a document named behind its escape', { uri: 'content://p/document/primary%3ADocs%2Freport.pdf', size: 5 }, undefined, 'report.pdf'],
-      ['a picture, resolved', { uri: 'content://p/document/image%3A9.jpg', size: 5 }, '/storage/DCIM/IMG_9.jpg', 'IMG_9.jpg'],
-      ['a document without an escape, resolved', { uri: 'content://p/document/report.pdf', size: 5 }, '/storage/report.pdf', 'report.pdf'],
-      ['a document without an escape that cannot be resolved', { uri: 'content://p/tree/report.pdf', size: 5 }, undefined, 'report.pdf'],
+      [
+        'a document named behind its escape',
+        { uri: 'content://p/document/primary%3ADocs%2Freport.pdf', size: 5 },
+        undefined,
+        'report.pdf',
+      ],
+      [
+        'a picture, resolved',
+        { uri: 'content://p/document/image%3A9.jpg', size: 5 },
+        '/storage/DCIM/IMG_9.jpg',
+        'IMG_9.jpg',
+      ],
+      [
+        'a document without an escape, resolved',
+        { uri: 'content://p/document/report.pdf', size: 5 },
+        '/storage/report.pdf',
+        'report.pdf',
+      ],
+      [
+        'a document without an escape that cannot be resolved',
+        { uri: 'content://p/tree/report.pdf', size: 5 },
+        undefined,
+        'report.pdf',
+      ],
     ])('sends %s from its picked address under its name', async (_kind, item, resolved, name) => {
       pickers.pickDocuments.mockResolvedValueOnce([item]);
       if (resolved) {

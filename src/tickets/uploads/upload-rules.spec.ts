@@ -1,4 +1,11 @@
-import { documentPathOf, fileNameOf, isBlockedExtension, isTooLarge, readableBytes, splitFileName } from './upload-rules';
+import {
+  documentPathOf,
+  fileNameOf,
+  isBlockedExtension,
+  isTooLarge,
+  readableBytes,
+  splitFileName,
+} from './upload-rules';
 
 describe('upload rules', () => {
   it.each([

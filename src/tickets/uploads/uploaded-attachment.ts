@@ -26,7 +26,8 @@ function readAnswer(text: string): unknown {
 /** The attachment record of a new-attachment upload's answer: the first of its `attachmentData`, or null. */
 export function attachmentOfAnswer(text: string): UploadedAttachment | null {
   const answer = readAnswer(text);
-  const list = answer !== null && typeof answer === 'object' ? (answer as Record<string, unknown>)['attachmentData'] : null;
+  const list =
+    answer !== null && typeof answer === 'object' ? (answer as Record<string, unknown>)['attachmentData'] : null;
   const first: unknown = Array.isArray(list) ? list[0] : null;
   if (first === null || typeof first !== 'object' || Array.isArray(first)) {
     return null;

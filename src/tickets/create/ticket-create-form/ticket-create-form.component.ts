@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -10,12 +10,14 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { addIcons } from 'ionicons';
 import { alertCircle, cameraOutline, informationCircle } from 'ionicons/icons';
 
+import { Product } from '../../../products/product.models';
+import { SharedComponentsModule } from '../../../shared-components/shared-components';
 import { ProgressBarComponent } from '../../uploads/progress-bar/progress-bar.component';
 import { TicketCreateBase } from '../ticket-create-base';
 
 /**
- * The form of a creation page, drawn from the page's own state: what stands apart on a page (its section,
- * its category label, how its description grows, a product field placed in front) is handed in by the page.
+ * A creation page drawn from the page's own state: what stands apart on a page (its section, its category
+ * label, how its description grows, the products it offers in front of the categories) is handed in by it.
  */
 @Component({
   selector: 'app-ticket-create-form',
@@ -32,6 +34,7 @@ import { TicketCreateBase } from '../ticket-create-base';
     IonButton,
     IonIcon,
     ProgressBarComponent,
+    SharedComponentsModule,
   ],
 })
 export class TicketCreateFormComponent {
@@ -39,6 +42,10 @@ export class TicketCreateFormComponent {
   readonly sectionHeading = input.required<string>();
   readonly categoryLabel = input.required<string>();
   readonly autoGrowDescription = input(false);
+  /** The products of the product field; no field without them. */
+  readonly products = input<readonly Product[] | null>(null);
+  /** The id of the product chosen, as text. */
+  readonly productChosen = output<string>();
 
   constructor() {
     addIcons({ alertCircle, cameraOutline, informationCircle });
@@ -53,6 +60,11 @@ export class TicketCreateFormComponent {
   protected choiceOf(event: Event): string | null {
     const value = (event as CustomEvent<{ value?: unknown }>).detail.value;
     return typeof value === 'string' ? value : null;
+  }
+
+  /** Product ids travel as text. */
+  protected idOf(product: Product): string {
+    return String(product.id);
   }
 
   protected toggled(event: Event): boolean {

@@ -7,7 +7,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 
 import { SharedComponentsModule } from '../../../shared-components/shared-components';
 import { uploadTexts } from '../../uploads/upload-texts';
-import { IN_PROGRESS_TOAST_MS } from '../ticket-create-options/ticket-create-options.page';
+import { presentInProgress } from '../ticket-create-options/ticket-create-options.page';
 import { ticketCreateTexts } from '../ticket-create.texts';
 
 /** Invoice tickets are not built yet: the page says so each time it is entered; nothing is picked or sent. */
@@ -41,13 +41,8 @@ export class TicketCreationInvoice {
   readonly texts = ticketCreateTexts;
   readonly entries = signal<readonly string[]>([]);
 
-  async ionViewWillEnter(): Promise<void> {
-    const toast = await this.toastController.create({
-      message: this.texts.inProgress,
-      duration: IN_PROGRESS_TOAST_MS,
-      position: 'bottom',
-    });
-    await toast.present();
+  ionViewWillEnter(): void {
+    void presentInProgress(this.toastController);
   }
 
   async selectSource(): Promise<void> {

@@ -12,7 +12,16 @@ import { ticketCreateTexts } from '../ticket-create.texts';
 
 const INVOICE_LINK = '/create/create/invoiceCreate';
 const ANALYTICS_CATEGORY = 'Create Ticket Category View';
-export const IN_PROGRESS_TOAST_MS = 4000;
+
+/** The note that invoice tickets are not there yet: 4 seconds at the bottom. */
+export async function presentInProgress(toastController: ToastController): Promise<void> {
+  const toast = await toastController.create({
+    message: ticketCreateTexts.inProgress,
+    duration: 4000,
+    position: 'bottom',
+  });
+  await toast.present();
+}
 
 /** The entry of ticket creation: what the ticket is for. Every option shows, whatever the user may do. */
 @Component({
@@ -74,7 +83,7 @@ export class TicketCreateOptionsPage {
 
   navigate(option: MenuLink): void {
     if (option.link === INVOICE_LINK) {
-      void this.inProgress();
+      void presentInProgress(this.toastController);
     } else {
       void this.router.navigateByUrl(option.link);
     }
@@ -83,14 +92,5 @@ export class TicketCreateOptionsPage {
 
   goBack(): void {
     void this.router.navigate(['tickets']);
-  }
-
-  private async inProgress(): Promise<void> {
-    const toast = await this.toastController.create({
-      message: this.texts.inProgress,
-      duration: IN_PROGRESS_TOAST_MS,
-      position: 'bottom',
-    });
-    await toast.present();
   }
 }

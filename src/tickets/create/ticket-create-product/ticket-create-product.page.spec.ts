@@ -79,7 +79,9 @@ describe('TicketCreateProductPage', () => {
       ],
     });
     TestBed.overrideProvider(NewTicketAttachments, { useValue: { uploadedFiles: () => [], attachmentData: () => [] } });
-    vi.spyOn(TestBed.inject(Router), 'navigate').mockImplementation(async (commands) => (navigated.push(commands), true));
+    vi.spyOn(TestBed.inject(Router), 'navigate').mockImplementation(
+      async (commands) => (navigated.push(commands), true),
+    );
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     fixture = TestBed.createComponent(TicketCreateProductPage);
     page = fixture.componentInstance;
@@ -93,7 +95,7 @@ describe('TicketCreateProductPage', () => {
   });
 
   function fillTicket(): void {
-    page.selected(page.productList(), '1001');
+    page.selected('1001');
     categoryAnswers.get('1001')?.next(ledger);
     page.selectedRequestCategory('Posting');
     page.selectedRequestSubcategory('Reversal');
@@ -116,8 +118,8 @@ describe('TicketCreateProductPage', () => {
   });
 
   it('shows only the categories of the product chosen last, whatever order the answers come in', () => {
-    page.selected(page.productList(), '1001');
-    page.selected(page.productList(), '1004');
+    page.selected('1001');
+    page.selected('1004');
     categoryAnswers.get('1004')?.next(payments);
     categoryAnswers.get('1001')?.next(ledger);
     expect(page.productListReason()).toEqual(['Payments']);
@@ -125,7 +127,7 @@ describe('TicketCreateProductPage', () => {
 
   it('forgets the category and subcategory chosen for another product', () => {
     fillTicket();
-    page.selected(page.productList(), '1004');
+    page.selected('1004');
     expect([page.categoryData(), page.subcategoryData(), page.guidanceOpacity()]).toEqual([null, null, null]);
     page.SubmitTicket();
     expect(page.marks().category).toBe('errorValidateclass');

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 
-import { SharedComponentsModule } from '../../../shared-components/shared-components';
 import { NewTicketAttachments } from '../../uploads/new-ticket-attachments';
 import { TicketCreateBase } from '../ticket-create-base';
 import { TicketCreateFormComponent } from '../ticket-create-form/ticket-create-form.component';
@@ -13,19 +12,16 @@ export const TRELLIN_PRODUCT_ID = '16692';
 @Component({
   selector: 'app-ticket-create-trellin',
   template: `
-    <app-velnor-header
-      [isSideMenu]="true"
-      [isBackArrow]="true"
-      [isTitle]="true"
-      [titleMsg]="texts.title"
-      (goBack)="goBack()"
+    <app-ticket-create-form
+      [form]="this"
+      sectionHeading="Trellin"
+      categoryLabel="Ticket Category"
+      [autoGrowDescription]="true"
     />
-    <app-ticket-create-form [form]="this" sectionHeading="Trellin" categoryLabel="Ticket Category" [autoGrowDescription]="true" />
-    <app-velnor-footer />
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [NewTicketAttachments],
-  imports: [SharedComponentsModule, TicketCreateFormComponent],
+  imports: [TicketCreateFormComponent],
 })
 export class TicketCreateTrellinPage extends TicketCreateBase implements OnInit {
   protected readonly analyticsCategory = 'Trellin Create Ticket View';
@@ -42,7 +38,11 @@ export class TicketCreateTrellinPage extends TicketCreateBase implements OnInit 
 
   protected override noSubcategory(): void {
     void this.alertController
-      .create({ header: this.texts.noSubcategoryHeader, message: this.texts.noSubcategoryMessage, buttons: [this.texts.ok] })
+      .create({
+        header: this.texts.noSubcategoryHeader,
+        message: this.texts.noSubcategoryMessage,
+        buttons: [this.texts.ok],
+      })
       .then((alert) => alert.present());
   }
 }
