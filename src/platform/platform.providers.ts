@@ -4,7 +4,11 @@ import { Capacitor } from '@capacitor/core';
 import { BrowserCamera, CameraPort, NativeCamera } from './camera/camera.port';
 import { BrowserDevicePlatform, DevicePlatform, NativeDevicePlatform } from './device-platform/device-platform';
 import { BrowserDialer, DialerPort, NativeDialer } from './dialer/dialer.port';
-import { BrowserDocumentPicker, DocumentPickerPort, NativeDocumentPicker } from './document-picker/document-picker.port';
+import {
+  BrowserDocumentPicker,
+  DocumentPickerPort,
+  NativeDocumentPicker,
+} from './document-picker/document-picker.port';
 import { BrowserFilePath, FilePathPort, NativeFilePath } from './file-path/file-path.port';
 import { BrowserFileTransferPort } from './file-transfer/browser-file-transfer';
 import { FileTransferPort } from './file-transfer/file-transfer.port';

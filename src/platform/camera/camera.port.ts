@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 
 import { DevicePlatform } from '../device-platform/device-platform';
 import { BrowserDeviceFiles } from '../device-files/browser-device-files';
@@ -22,8 +21,10 @@ export abstract class CameraPort {
   abstract getPicture(options: PictureOptions): Promise<string>;
 }
 
+// The native plug-ins load with their first use, not with the app's first chunk.
 export class NativeCamera extends CameraPort {
   async getPicture(options: PictureOptions): Promise<string> {
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     const photo = await Camera.getPhoto({
       quality: options.quality,
       resultType: CameraResultType.Uri,

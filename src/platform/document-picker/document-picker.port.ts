@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { FilePicker } from '@capawesome/capacitor-file-picker';
 
 import { BrowserDeviceFiles } from '../device-files/browser-device-files';
 import { pickWithFileInput } from '../device-files/file-input';
@@ -24,11 +23,13 @@ export abstract class DocumentPickerPort {
 
 export class NativeDocumentPicker extends DocumentPickerPort {
   async pickDocuments(kind: DocumentKind): Promise<readonly PickedDocument[]> {
+    const { FilePicker } = await import('@capawesome/capacitor-file-picker');
     const { files } = kind === 1 ? await FilePicker.pickImages({ limit: 1 }) : await FilePicker.pickFiles({ limit: 1 });
     return files.flatMap((file) => (file.path ? [{ uri: file.path, size: file.size }] : []));
   }
 
   async pickFile(): Promise<string> {
+    const { FilePicker } = await import('@capawesome/capacitor-file-picker');
     const { files } = await FilePicker.pickFiles({ limit: 1 });
     const path = files[0]?.path;
     if (!path) {

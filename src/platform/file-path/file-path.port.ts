@@ -1,6 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
-import { FilePicker } from '@capawesome/capacitor-file-picker';
 
 import { BrowserDeviceFiles } from '../device-files/browser-device-files';
 
@@ -24,6 +22,10 @@ export class NativeFilePath extends FilePathPort {
       return address;
     }
     // A content address has no path of its own: its file is copied into the app's cache, which has one.
+    const [{ Directory, Filesystem }, { FilePicker }] = await Promise.all([
+      import('@capacitor/filesystem'),
+      import('@capawesome/capacitor-file-picker'),
+    ]);
     const name = decodeURIComponent(address.slice(address.lastIndexOf('/') + 1)).replace(/[/:]/g, '_');
     const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: `picked-${++copies}-${name}` });
     const path = decodeURI(uri.replace(/^file:\/\//, ''));
@@ -32,6 +34,7 @@ export class NativeFilePath extends FilePathPort {
   }
 
   async sizeOf(address: string): Promise<number> {
+    const { Filesystem } = await import('@capacitor/filesystem');
     return (await Filesystem.stat({ path: address })).size;
   }
 }

@@ -1,7 +1,10 @@
 import { PluginListenerHandle } from '@capacitor/core';
-import { FileTransfer as FileTransferPlugin, ProgressStatus } from '@capacitor/file-transfer';
+import type { FileTransferPlugin, ProgressStatus } from '@capacitor/file-transfer';
 
 import { FileTransfer, FileTransferPort, UploadError, UploadOptions, UploadResult } from './file-transfer.port';
+
+// The plug-in loads with the first upload, not with the app's first chunk.
+const plugin = (): Promise<FileTransferPlugin> => import('@capacitor/file-transfer').then((m) => m.FileTransfer);
 
 /** The uploads under way, by address: the plug-in reports progress per address only. */
 const running = new Map<string, Set<NativeFileTransfer>>();
@@ -11,7 +14,7 @@ function follow(transfer: NativeFileTransfer, url: string): void {
   const transfers = running.get(url) ?? new Set<NativeFileTransfer>();
   transfers.add(transfer);
   running.set(url, transfers);
-  progressHandle ??= FileTransferPlugin.addListener('progress', deliverProgress);
+  progressHandle ??= plugin().then((transfers) => transfers.addListener('progress', deliverProgress));
 }
 
 function unfollow(transfer: NativeFileTransfer, url: string): void {
@@ -46,8 +49,9 @@ interface PluginFailure {
 }
 
 /**
- * A phone upload through the file-transfer plug-in, which names the file part after the file itself. The plug-in cannot stop a transfer it has begun, so an
- * abort settles this transfer at once as aborted and drops whatever the plug-in reports for it later.
+ * A phone upload through the file-transfer plug-in, which names the file part after the file itself. The
+ * plug-in cannot stop a transfer it has begun, so an abort settles this transfer at once as aborted and
+ * drops whatever the plug-in reports for it later.
  */
 export class NativeFileTransfer extends FileTransfer {
   private rejectAborted: ((error: UploadError) => void) | null = null;
@@ -58,24 +62,28 @@ export class NativeFileTransfer extends FileTransfer {
       return Promise.reject(new UploadError('aborted'));
     }
     follow(this, url);
-    const sent = FileTransferPlugin.uploadFile({
-      url,
-      path: source,
-      fileKey: options.fileKey,
-      mimeType: options.mimeType,
-      method: options.httpMethod,
-      headers: { ...options.headers },
-      progress: true,
-      chunkedMode: true,
-    }).then(
-      (result) => ({ responseCode: Number(result.responseCode), response: result.response ?? '' }),
-      (failure: PluginFailure) => {
-        throw new UploadError(
-          failure.data?.exception ?? failure.data?.body ?? failure.message ?? 'upload failed',
-          failure.data?.httpStatus,
-        );
-      },
-    );
+    const sent = plugin()
+      .then((transfers) =>
+        transfers.uploadFile({
+          url,
+          path: source,
+          fileKey: options.fileKey,
+          mimeType: options.mimeType,
+          method: options.httpMethod,
+          headers: { ...options.headers },
+          progress: true,
+          chunkedMode: true,
+        }),
+      )
+      .then(
+        (result) => ({ responseCode: Number(result.responseCode), response: result.response ?? '' }),
+        (failure: PluginFailure) => {
+          throw new UploadError(
+            failure.data?.exception ?? failure.data?.body ?? failure.message ?? 'upload failed',
+            failure.data?.httpStatus,
+          );
+        },
+      );
     const abortion = new Promise<never>((_resolve, reject) => (this.rejectAborted = reject));
     return Promise.race([sent, abortion]).finally(() => unfollow(this, url));
   }

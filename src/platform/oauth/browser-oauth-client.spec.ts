@@ -47,7 +47,9 @@ describe('BrowserOAuthClient', () => {
   let popup: FakePopup;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [BrowserOAuthClient, provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [BrowserOAuthClient, provideHttpClient(), provideHttpClientTesting()],
+    });
     client = TestBed.inject(BrowserOAuthClient);
     http = TestBed.inject(HttpTestingController);
     popup = { closed: false, location: { href: '' }, close: vi.fn(() => (popup.closed = true)) };

@@ -106,7 +106,13 @@ describe('CodeFlowOAuthClient', () => {
       ['code_verifier', 'verifier+/='],
       ['code', 'c+1'],
     ]);
-    exchange.flush({ access_token: 'at', id_token: idToken, refresh_token: 'rt', expires_in: '3600', token_type: 'Bearer' });
+    exchange.flush({
+      access_token: 'at',
+      id_token: idToken,
+      refresh_token: 'rt',
+      expires_in: '3600',
+      token_type: 'Bearer',
+    });
 
     expect(await login).toEqual({
       accessToken: 'at',

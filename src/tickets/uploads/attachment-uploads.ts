@@ -55,7 +55,6 @@ export abstract class AttachmentUploads implements OnDestroy {
 
   /** The accepted files, in the order they were accepted; one upload row each. */
   readonly uploadedFiles = signal<readonly UploadRecord[]>([]);
-  readonly readableBytes = readableBytes;
 
   private left = false;
 
@@ -151,7 +150,9 @@ export abstract class AttachmentUploads implements OnDestroy {
       this.remove(record);
       return this.toast(uploadTexts.tooLarge);
     }
-    this.start(record, address);
+    if (!this.left) {
+      this.start(record, address);
+    }
   }
 
   /** The sized road: the picker gave the size; `source` is what is sent, `path` names the file. */

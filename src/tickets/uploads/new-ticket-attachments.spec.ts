@@ -1,22 +1,10 @@
-import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 
-import { AuthUserService } from '../../app/session/token/auth-user.service';
-import { CameraPort } from '../../platform/camera/camera.port';
-import { DevicePlatform, DevicePlatformName } from '../../platform/device-platform/device-platform';
-import { DocumentPickerPort, PickedDocument } from '../../platform/document-picker/document-picker.port';
-import { FilePathPort } from '../../platform/file-path/file-path.port';
-import { FileTransferPort } from '../../platform/file-transfer/file-transfer.port';
+import { DevicePlatformName } from '../../platform/device-platform/device-platform';
+import { PickedDocument } from '../../platform/document-picker/document-picker.port';
 import { NewTicketAttachments } from './new-ticket-attachments';
-import { FakeFileTransfers } from './testing/fake-file-transfers';
+import { UploadBench, settle, uploadBench } from './testing/upload-test-bed';
 import { UploadRecord } from './upload-record';
-
-@Component({ template: '', providers: [NewTicketAttachments] })
-class HostPage {
-  readonly uploads = inject(NewTicketAttachments);
-}
 
 /** A value the test hands out later, so that two picks can overlap. */
 function later<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
@@ -30,74 +18,23 @@ const answerFor = (originalname: string, attachmentId: string): string =>
 const MB = 1024 * 1024;
 
 describe('NewTicketAttachments', () => {
-  let platform: DevicePlatformName;
-  let transfers: FakeFileTransfers;
-  let toasts: string[];
-  let camera: { getPicture: ReturnType<typeof vi.fn> };
-  let pickers: { pickDocuments: ReturnType<typeof vi.fn>; pickFile: ReturnType<typeof vi.fn> };
-  let sizes: Map<string, number | Promise<number>>;
-  let resolvedPaths: Map<string, string>;
+  let bench: UploadBench<NewTicketAttachments>;
   let uploads: NewTicketAttachments;
+  let transfers: UploadBench<NewTicketAttachments>['transfers'];
+  let toasts: string[];
 
-  function setUp(name: DevicePlatformName): void {
-    platform = name;
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: FileTransferPort, useValue: transfers },
-        { provide: AuthUserService, useValue: { jwtToken: 'id-token' } },
-        { provide: DevicePlatform, useValue: { name: platform } },
-        { provide: CameraPort, useValue: camera },
-        { provide: DocumentPickerPort, useValue: pickers },
-        {
-          provide: FilePathPort,
-          useValue: {
-            resolveNativePath: async (address: string) => {
-              const path = resolvedPaths.get(address);
-              if (path === undefined) {
-                throw new Error('unresolved');
-              }
-              return path;
-            },
-            sizeOf: async (address: string) => {
-              const size = sizes.get(address);
-              if (size === undefined) {
-                throw new Error('unreadable');
-              }
-              return size;
-            },
-          },
-        },
-        {
-          provide: ToastController,
-          useValue: {
-            create: async ({ message }: { message: string }) => (
-              toasts.push(message),
-              { present: async () => undefined }
-            ),
-          },
-        },
-        { provide: ActionSheetController, useValue: { create: async () => ({ present: async () => undefined }) } },
-      ],
-    });
-    uploads = TestBed.createComponent(HostPage).componentInstance.uploads;
+  function setUp(platform: DevicePlatformName): void {
+    bench = uploadBench(NewTicketAttachments, platform);
+    ({ uploads, transfers, toasts } = bench);
   }
 
-  beforeEach(() => {
-    transfers = new FakeFileTransfers();
-    toasts = [];
-    camera = { getPicture: vi.fn() };
-    pickers = { pickDocuments: vi.fn(), pickFile: vi.fn() };
-    sizes = new Map();
-    resolvedPaths = new Map();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
 
   const names = (): (string | undefined)[] => uploads.uploadedFiles().map((record) => record.origfilename);
-  const settle = (): Promise<void> => new Promise((done) => setTimeout(done));
 
   async function pickOnIos(path: string, size: number): Promise<void> {
-    pickers.pickFile.mockResolvedValueOnce(path);
-    sizes.set(`file://${path}`, size);
+    bench.pickers.pickFile.mockResolvedValueOnce(path);
+    bench.sizes.set(`file://${path}`, size);
     await uploads.browseFiles();
   }
 
@@ -119,8 +56,8 @@ describe('NewTicketAttachments', () => {
 
     it('shows a record at once and its size once read, and sends the address it was picked from', async () => {
       const size = later<number>();
-      pickers.pickFile.mockResolvedValueOnce('/docs/report.pdf');
-      sizes.set('file:///docs/report.pdf', size.promise);
+      bench.pickers.pickFile.mockResolvedValueOnce('/docs/report.pdf');
+      bench.sizes.set('file:///docs/report.pdf', size.promise);
       const picking = uploads.browseFiles();
       await settle();
       expect(names()).toEqual(['report.pdf']);
@@ -133,9 +70,9 @@ describe('NewTicketAttachments', () => {
 
     it('sends each of two quick picks from its own address, whichever size is read first', async () => {
       const firstSize = later<number>();
-      camera.getPicture.mockResolvedValueOnce('file:///cam/one.jpg').mockResolvedValueOnce('file:///cam/two.jpg');
-      sizes.set('file:///cam/one.jpg', firstSize.promise);
-      sizes.set('file:///cam/two.jpg', 10);
+      bench.camera.getPicture.mockResolvedValueOnce('file:///cam/one.jpg').mockResolvedValueOnce('file:///cam/two.jpg');
+      bench.sizes.set('file:///cam/one.jpg', firstSize.promise);
+      bench.sizes.set('file:///cam/two.jpg', 10);
       const first = uploads.pickCamera('camera');
       await uploads.pickCamera('camera');
       firstSize.resolve(20);
@@ -147,14 +84,14 @@ describe('NewTicketAttachments', () => {
     });
 
     it('takes away a file whose size cannot be read and says the upload failed', async () => {
-      pickers.pickFile.mockResolvedValueOnce('/docs/gone.pdf');
+      bench.pickers.pickFile.mockResolvedValueOnce('/docs/gone.pdf');
       await uploads.browseFiles();
       expect(names()).toEqual([]);
       expect(toasts).toEqual(['File Upload Failed']);
     });
 
     it('does nothing when the picker is cancelled', async () => {
-      pickers.pickFile.mockRejectedValueOnce(new Error('cancelled'));
+      bench.pickers.pickFile.mockRejectedValueOnce(new Error('cancelled'));
       await uploads.browseFiles();
       expect(names()).toEqual([]);
       expect(toasts).toEqual([]);
@@ -258,32 +195,32 @@ describe('NewTicketAttachments', () => {
         'report.pdf',
       ],
     ])('sends %s from its picked address under its name', async (_kind, item, resolved, name) => {
-      pickers.pickDocuments.mockResolvedValueOnce([item]);
+      bench.pickers.pickDocuments.mockResolvedValueOnce([item]);
       if (resolved) {
-        resolvedPaths.set(item.uri, resolved);
+        bench.resolvedPaths.set(item.uri, resolved);
       }
       await uploads.browseFiles();
-      expect(pickers.pickDocuments).toHaveBeenCalledWith(2);
+      expect(bench.pickers.pickDocuments).toHaveBeenCalledWith(2);
       expect(names()).toEqual([name]);
       expect(transfers.made[0].source).toBe(item.uri);
     });
 
     it('refuses a document of 1 GB from the size the picker gave, without listing it', async () => {
-      pickers.pickDocuments.mockResolvedValueOnce([{ uri: 'content://p/document/x%2Fbig.pdf', size: 1024 * MB }]);
+      bench.pickers.pickDocuments.mockResolvedValueOnce([{ uri: 'content://p/document/x%2Fbig.pdf', size: 1024 * MB }]);
       await uploads.browseFiles();
       expect(names()).toEqual([]);
       expect(toasts).toEqual(['Please Upload file less than 1GB']);
     });
 
     it('puts the scheme in front of a camera path before resolving it, and picks library pictures as documents', async () => {
-      camera.getPicture.mockResolvedValueOnce('/cache/cam.jpg');
-      resolvedPaths.set('file:///cache/cam.jpg', '/data/cam.jpg');
-      sizes.set('/data/cam.jpg', 3);
+      bench.camera.getPicture.mockResolvedValueOnce('/cache/cam.jpg');
+      bench.resolvedPaths.set('file:///cache/cam.jpg', '/data/cam.jpg');
+      bench.sizes.set('/data/cam.jpg', 3);
       await uploads.pickCamera('camera');
-      pickers.pickDocuments.mockResolvedValueOnce([{ uri: 'content://media/image%3A4', size: 8 }]);
-      resolvedPaths.set('content://media/image%3A4', '/storage/DCIM/four.jpg');
+      bench.pickers.pickDocuments.mockResolvedValueOnce([{ uri: 'content://media/image%3A4', size: 8 }]);
+      bench.resolvedPaths.set('content://media/image%3A4', '/storage/DCIM/four.jpg');
       await uploads.pickImage('photoLibrary');
-      expect(pickers.pickDocuments).toHaveBeenCalledWith(1);
+      expect(bench.pickers.pickDocuments).toHaveBeenCalledWith(1);
       expect(transfers.made.map((transfer) => transfer.source)).toEqual(['/data/cam.jpg', 'content://media/image%3A4']);
       expect(names()).toEqual(['cam.jpg', 'four.jpg']);
     });
@@ -291,12 +228,12 @@ describe('NewTicketAttachments', () => {
 
   it('sends nothing in a desktop browser that does not pose as a phone', async () => {
     setUp('web');
-    camera.getPicture.mockResolvedValue('file:///browser-files/1/a.jpg');
+    bench.camera.getPicture.mockResolvedValue('file:///browser-files/1/a.jpg');
     await uploads.pickCamera('camera');
     await uploads.pickImage('photoLibrary');
     await uploads.browseFiles();
-    expect(pickers.pickDocuments).not.toHaveBeenCalled();
-    expect(pickers.pickFile).not.toHaveBeenCalled();
+    expect(bench.pickers.pickDocuments).not.toHaveBeenCalled();
+    expect(bench.pickers.pickFile).not.toHaveBeenCalled();
     expect(transfers.made).toEqual([]);
   });
 });
