@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 
-import { TicketCreatePage } from './ticket-create-shell/ticket-create.page';
+import { TicketCreatePage } from './ticket-create/ticket-create.page';
 
 /** The ticket creation area; "create" lands on the options page. Each page loads when first opened. */
 export const ticketCreateRoutes: Routes = [
@@ -27,7 +27,7 @@ export const ticketCreateRoutes: Routes = [
       {
         path: 'invoiceCreate',
         loadComponent: () =>
-          import('./ticket-create-invoice/ticket-create-invoice.page').then((m) => m.TicketCreationInvoice),
+          import('./ticket-creation-invoice/ticket-creation-invoice').then((m) => m.TicketCreationInvoice),
       },
     ],
   },

@@ -19,7 +19,7 @@ import {
   readableBytes,
   splitFileName,
 } from './upload-rules';
-import { UPLOAD_TOAST_MS, uploadTexts } from './upload-texts';
+import { UPLOAD_TOAST_MS, uploadTexts } from './uploads.texts';
 
 const pictureOptions = (source: PictureSource): PictureOptions => ({
   quality: 100,

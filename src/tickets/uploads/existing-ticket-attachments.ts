@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 
 import { AttachmentUploads } from './attachment-uploads';
 import { ProgressListener, RunningUpload } from './file-transfer.service';
-import { uploadTexts } from './upload-texts';
+import { uploadTexts } from './uploads.texts';
 
 /**
  * The attachments added to a ticket on show: each is sent straight onto the ticket, its row never offers

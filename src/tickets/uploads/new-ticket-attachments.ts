@@ -4,7 +4,7 @@ import { UploadResult } from '../../platform/file-transfer/file-transfer.port';
 import { AttachmentUploads } from './attachment-uploads';
 import { ProgressListener, RunningUpload } from './file-transfer.service';
 import { UploadRecord } from './upload-record';
-import { uploadTexts } from './upload-texts';
+import { uploadTexts } from './uploads.texts';
 import { UploadedAttachment, attachmentOfAnswer } from './uploaded-attachment';
 
 /** An answer's attachment record, kept with the row it answered. */

@@ -6,7 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { SharedComponentsModule } from '../../../shared-components/shared-components';
-import { uploadTexts } from '../../uploads/upload-texts';
+import { uploadTexts } from '../../uploads/uploads.texts';
 import { presentInProgress } from '../ticket-create-options/ticket-create-options.page';
 import { ticketCreateTexts } from '../ticket-create.texts';
 
