@@ -3,6 +3,17 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+// The barrel drags every Ionic component (and @angular/forms) into the first chunk; import per entry point.
+const ionicBarrel = { name: '@ionic/angular', message: "Import from '@ionic/angular/<entry>'.", allowTypeImports: true };
+
+/** A folder's import rule: the Ionic barrel is banned everywhere, plus the folder's own layer patterns. */
+function restrictedImports(...patterns) {
+  return ['error', { paths: [ionicBarrel], patterns }];
+}
+
+const outsideCore = 'src/core imports nothing from the app, the features or the platform ports.';
+const aboveThePlatform = ['app', 'dashboard', 'products', 'supports', 'bulletins', 'tickets', 'settings', 'signin', 'shared-components'];
+
 module.exports = tseslint.config(
   {
     ignores: ['dist/**', 'node_modules/**', '.angular/**', 'src/environments/environment.prod.ts'],
@@ -17,11 +28,26 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       'no-console': 'off',
-      // The barrel drags every Ionic component (and @angular/forms) into the first chunk; import per entry point.
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        { paths: [{ name: '@ionic/angular', message: "Import from '@ionic/angular/<entry>'.", allowTypeImports: true }] },
-      ],
+      '@typescript-eslint/no-restricted-imports': restrictedImports(),
+    },
+  },
+  // The layers of docs/architecture.md: src/core imports nothing of the app, the features or the ports;
+  // src/platform nothing of the app shell or the features.
+  {
+    files: ['src/core/*/*.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': restrictedImports({ regex: '^(\\.\\./){2,}', message: outsideCore }) },
+  },
+  {
+    files: ['src/core/*/*/*.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': restrictedImports({ regex: '^(\\.\\./){3,}', message: outsideCore }) },
+  },
+  {
+    files: ['src/platform/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restrictedImports({
+        regex: `^(\\.\\./)+(${aboveThePlatform.join('|')})/`,
+        message: 'src/platform sits below the app shell and the features; move what both need to src/core.',
+      }),
     },
   },
   {

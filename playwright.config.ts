@@ -38,7 +38,9 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: 'npx ng build --configuration development && npx tsx stand-in/main.ts --app dist/trellin-mobile/browser',
+    command:
+      'node scripts/write-logged-out-page.mjs && npx ng build --configuration development && ' +
+      'npx tsx stand-in/main.ts --app dist/trellin-mobile/browser',
     url: `${STAND_IN_ORIGIN}/__control/requests`,
     reuseExistingServer: !process.env['CI'],
     timeout: 240_000,

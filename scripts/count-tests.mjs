@@ -1,7 +1,8 @@
-// Adds up the Vitest and Playwright JSON reports into the one summary line CI reads.
+// Adds up the Vitest and Playwright JSON reports into the one summary line CI reads: the unit tests' report, the
+// browser tests' report, then any further Vitest reports (the identity-provider client against the stand-in).
 import { existsSync, readFileSync } from 'node:fs';
 
-const [unitReport, e2eReport] = process.argv.slice(2);
+const [unitReport, e2eReport, ...nodeReports] = process.argv.slice(2);
 
 function read(path) {
   return path && existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null;
@@ -26,6 +27,17 @@ function countPlaywright(report) {
 
 const unit = countVitest(read(unitReport));
 const e2e = countPlaywright(read(e2eReport));
-console.log(`unit: ${unit.passed} passed, ${unit.failed} failed; browser: ${e2e.passed} passed, ${e2e.failed} failed`);
-console.log(`tests: ${unit.passed + e2e.passed} passed, ${unit.failed + e2e.failed} failed`);
-process.exit(unit.failed + e2e.failed === 0 ? 0 : 1);
+const node = nodeReports
+  .map((path) => countVitest(read(path)))
+  .reduce((sum, count) => ({ passed: sum.passed + count.passed, failed: sum.failed + count.failed }), {
+    passed: 0,
+    failed: 0,
+  });
+const passed = unit.passed + e2e.passed + node.passed;
+const failed = unit.failed + e2e.failed + node.failed;
+console.log(
+  `unit: ${unit.passed} passed, ${unit.failed} failed; browser: ${e2e.passed} passed, ${e2e.failed} failed; ` +
+    `node: ${node.passed} passed, ${node.failed} failed`,
+);
+console.log(`tests: ${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

@@ -1,15 +1,9 @@
 // `npm start`: installs on a fresh machine, then runs the stand-in back end beside the app's dev server.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { spawn } from 'node:child_process';
 
-const installed = 'node_modules/.package-lock.json';
-if (!existsSync(installed) || statSync(installed).mtimeMs < statSync('package-lock.json').mtimeMs) {
-  const install = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
-    stdio: 'inherit',
-    env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
-  });
-  if (install.status !== 0) process.exit(install.status ?? 1);
-}
+import { installIfStale } from './install-if-stale.mjs';
+
+installIfStale();
 
 const children = [
   spawn('npx', ['tsx', 'stand-in/main.ts'], { stdio: 'inherit' }),

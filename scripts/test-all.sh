@@ -30,6 +30,9 @@ npm ci --no-audit --no-fund || exit 1
 step lint npx ng lint
 step typecheck npm run --silent typecheck
 step "unit tests" npx ng test --watch=false --reporters=json --reporters=default --output-file="$out/unit.json"
+# The identity-provider client against the stand-in, in Node (the stand-in listens on a free loopback port).
+step "identity-provider client flows" npx vitest run --config stand-in/idp-rest/vitest.config.ts \
+  --reporter=default --reporter=json --outputFile.json="$out/client-flows.json"
 
 # The production build needs its settings; unless the caller gives them, stand-in values of the right forms.
 : "${TRELLIN_API_KEY:=amber-foxes-river}"
@@ -46,8 +49,10 @@ export TRELLIN_API_KEY TRELLIN_CL_ATTRIBUTE TRELLIN_DEFLECT_KEY TRELLIN_GA_ID TR
   TRELLIN_IDP_TRAINING_HOST TRELLIN_PUSH_HOST TRELLIN_FIRM_GATEWAY TRELLIN_WEB_REDIRECT_URI TRELLIN_LOCAL_ORIGIN
 step "production build" npm run --silent build:prod
 step "production bundle checks" node scripts/check-prod-bundle.mjs
+# The iOS and Android projects must hold every plug-in of package.json (the sync reuses the build above).
+step "native projects in step" npm run --silent cap:check
 
 PLAYWRIGHT_JSON_OUTPUT_NAME="$out/e2e.json" step "browser tests" npx playwright test
 
-node scripts/count-tests.mjs "$out/unit.json" "$out/e2e.json" || failures=$((failures + 1))
+node scripts/count-tests.mjs "$out/unit.json" "$out/e2e.json" "$out/client-flows.json" || failures=$((failures + 1))
 [ "$failures" -eq 0 ]

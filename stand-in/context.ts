@@ -1,5 +1,6 @@
 import { IdTokenSigner } from './auth/id-token';
 import { TokenLifetimes } from './auth/lifetimes';
+import { TicketDesk } from './backend/tickets/ticket-desk';
 import { createRequireUser, type RequireUser } from './auth/require-user';
 import { FaultTable } from './control/faults';
 import { RequestLog } from './control/request-log';
@@ -19,6 +20,8 @@ export interface StandInConfig {
 export interface StandInContext {
   config: StandInConfig;
   store: DataStore;
+  /** The firm's ticket system; its size is set through the control interface. */
+  tickets: TicketDesk;
   log: RequestLog;
   faults: FaultTable;
   lifetimes: TokenLifetimes;
@@ -35,6 +38,7 @@ export interface StandInContext {
 
 export async function createContext(config: StandInConfig): Promise<StandInContext> {
   const store = new DataStore();
+  const tickets = new TicketDesk();
   const log = new RequestLog();
   const faults = new FaultTable();
   const lifetimes = new TokenLifetimes();
@@ -45,6 +49,7 @@ export async function createContext(config: StandInConfig): Promise<StandInConte
   return {
     config,
     store,
+    tickets,
     log,
     faults,
     lifetimes,
@@ -55,6 +60,7 @@ export async function createContext(config: StandInConfig): Promise<StandInConte
     requireUser: createRequireUser(signer, store, () => realms.issuers()),
     reset() {
       store.reset();
+      tickets.reset();
       log.clear();
       faults.clear();
       lifetimes.reset();

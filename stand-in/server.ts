@@ -7,6 +7,7 @@ import { controlRoutes } from './control';
 import { firmRoutes } from './firm';
 import { HttpError } from './http-error';
 import { idpRoutes } from './idp';
+import { idpRestRoutes } from './idp-rest';
 import { mediaRoutes } from './media';
 import { pushRoutes } from './push';
 import { APP_ORIGIN, BACKEND_PATH, FIRM_API_PATH, STAND_IN_ORIGIN } from './settings';
@@ -66,6 +67,7 @@ export async function buildServer(config: Partial<StandInConfig> = {}): Promise<
   await app.register(controlRoutes, { ctx, prefix: '/__control' });
   await app.register(firmRoutes, { ctx, prefix: withoutTrailingSlash(FIRM_API_PATH) });
   await app.register(idpRoutes, { ctx, prefix: '/idp/:realm' });
+  await app.register(idpRestRoutes, { ctx });
   await app.register(pushRoutes, { ctx });
   await app.register(backendRoutes, { ctx, prefix: withoutTrailingSlash(BACKEND_PATH) });
   await app.register(mediaRoutes);

@@ -1,388 +1,59 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Event as RouterEvent, NavigationEnd, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { Platform } from '@ionic/angular/platform';
-import { BehaviorSubject, Subject } from 'rxjs';
 
-import { FcmService } from '../bulletins/push/fcm.service';
-import { environment } from '../environments/environment';
-import { KeyValueStorage, StoredValue } from '../platform/key-value-storage/key-value-storage';
-import { SplashScreenPort } from '../platform/splash-screen/splash-screen.port';
-import { StatusBarPort } from '../platform/status-bar/status-bar.port';
 import { AnalyticsService } from './analytics/analytics.service';
 import { AppComponent } from './app.component';
 import { VelnorCommonService } from './common-state/velnor-common.service';
-import { QelMobileHttpService } from './http/qel-mobile-http.service';
 import { NavigationService } from './navigation/navigation.service';
-import { UserAuthGuard } from './session/guard/user-auth.guard';
-import { AuthService } from './session/oauth/auth.service';
-import { SessionPrefetchService } from './session/prefetch/session-prefetch.service';
-import { tokenDataFromIdToken } from './session/token/id-token-refresh';
-import { AuthUserService } from './session/token/auth-user.service';
-import { fakeIdToken } from './session/token/testing/fake-id-token';
-import { VaultService } from './session/vault/vault.service';
-
-const NOW = Date.UTC(2026, 0, 15, 9, 0, 0);
-const HOUR = 3600_000;
+import { AppStartupService } from './startup/app-startup.service';
 
 describe('AppComponent', () => {
   let fixture: ComponentFixture<AppComponent>;
-  let keyValues: Record<string, StoredValue>;
-  let vaultValues: Record<string, string>;
-  let finishVaultSetUp: () => void;
-  let loginSignal: BehaviorSubject<boolean | null>;
-  let refreshedIdToken: BehaviorSubject<string | null>;
-  let logoutSignal: BehaviorSubject<boolean>;
-  let routerEvents: Subject<RouterEvent>;
-  let topModal: object | undefined;
-  let holder: {
-    accessToken: string;
-    jwtToken: string;
-    jwtTokenUpdated$: BehaviorSubject<string>;
-    updateOpenIdurl: ReturnType<typeof vi.fn>;
-    updateJwt: ReturnType<typeof vi.fn>;
-    handleLogout: ReturnType<typeof vi.fn>;
-    updatedJwtTokenObservable: () => BehaviorSubject<string>;
-    getUpdatedTokenData: typeof tokenDataFromIdToken;
-  };
-  const platform = { ready: () => Promise.resolve('dom'), pause: new Subject<void>(), resume: new Subject<void>() };
-  const fakes = {
-    logout: vi.fn(),
-    navigateByUrl: vi.fn(),
-    dismissModal: vi.fn(),
-    statusBarOverlay: vi.fn(),
-    statusBarColour: vi.fn(),
-    hideSplash: vi.fn(),
-    startTracker: vi.fn(),
-    trackView: vi.fn(),
-    trackEvent: vi.fn(),
-    notificationCLicked: vi.fn(),
-    checkNotificationEnabled: vi.fn(),
-    initPushNotification: vi.fn(),
-    prefetchDashboard: vi.fn(),
-    prefetchProducts: vi.fn(),
-  };
-
-  /** Boots the frame; the vault set-up finishes at T = now, unless told to wait. */
-  async function boot(options: { holdVault?: boolean } = {}): Promise<void> {
-    fixture = TestBed.createComponent(AppComponent);
-    fixture.detectChanges();
-    if (!options.holdVault) {
-      finishVaultSetUp();
-    }
-    await vi.advanceTimersByTimeAsync(0);
-  }
-
-  const after = (ms: number) => vi.advanceTimersByTimeAsync(ms);
-  const liveSession = () => {
-    keyValues['expiresIn'] = NOW + HOUR;
-    keyValues['appUrl'] = 'http://127.0.0.1:3210/idp/velnor-demo';
-    keyValues['userflow'] = 'inboundsso';
-    vaultValues['accessToken'] = 'stored-access-token';
-  };
-  const swipeGesture = (): boolean => fixture.nativeElement.querySelector('ion-menu').swipeGesture;
+  const swipe = signal(false);
+  const startup = { start: vi.fn(), swipeEnable: swipe.asReadonly() };
+  const trackEvent = vi.fn();
+  const menu = (): HTMLIonMenuElement => fixture.nativeElement.querySelector('ion-menu');
 
   beforeEach(() => {
-    vi.useFakeTimers({ now: NOW });
     vi.clearAllMocks();
-    Object.values(fakes).forEach((fake) => fake.mockResolvedValue(undefined));
-    fakes.navigateByUrl.mockResolvedValue(true);
-    localStorage.clear();
-    keyValues = {};
-    vaultValues = {};
-    topModal = undefined;
-    loginSignal = new BehaviorSubject<boolean | null>(null);
-    refreshedIdToken = new BehaviorSubject<string | null>(null);
-    logoutSignal = new BehaviorSubject<boolean>(false);
-    routerEvents = new Subject<RouterEvent>();
-    const jwtTokenUpdated$ = new BehaviorSubject('');
-    holder = {
-      accessToken: '',
-      jwtToken: '',
-      jwtTokenUpdated$,
-      updateOpenIdurl: vi.fn(() => Promise.resolve()),
-      updateJwt: vi.fn(),
-      handleLogout: vi.fn(() => Promise.resolve()),
-      updatedJwtTokenObservable: () => jwtTokenUpdated$,
-      getUpdatedTokenData: tokenDataFromIdToken,
-    };
-    const vaultSetUp = new Promise<void>((resolve) => (finishVaultSetUp = resolve));
-
+    swipe.set(false);
     TestBed.configureTestingModule({
       providers: [
-        { provide: Platform, useValue: platform },
-        {
-          provide: KeyValueStorage,
-          useValue: { create: () => Promise.resolve(), get: (key: string) => Promise.resolve(keyValues[key] ?? null) },
-        },
-        {
-          provide: VaultService,
-          useValue: { init: () => vaultSetUp, getValue: (key: string) => Promise.resolve(vaultValues[key]) },
-        },
-        { provide: UserAuthGuard, useValue: { userLoginSuccess: loginSignal, userLoginObservable: () => loginSignal } },
-        { provide: AuthUserService, useValue: holder },
-        { provide: AuthService, useValue: { logout: fakes.logout } },
-        {
-          provide: QelMobileHttpService,
-          useValue: { refreshedTokenAsObservable: () => refreshedIdToken, logoutAppAsObservable: () => logoutSignal },
-        },
-        {
-          provide: AnalyticsService,
-          useValue: {
-            startTrackerWithId: fakes.startTracker,
-            trackView: fakes.trackView,
-            trackEvent: fakes.trackEvent,
-          },
-        },
-        {
-          provide: FcmService,
-          useValue: {
-            notificationCLicked: fakes.notificationCLicked,
-            checkNotificationEnabled: fakes.checkNotificationEnabled,
-            initPushNotification: fakes.initPushNotification,
-          },
-        },
-        {
-          provide: SessionPrefetchService,
-          useValue: { prefetchDashboard: fakes.prefetchDashboard, prefetchProducts: fakes.prefetchProducts },
-        },
-        { provide: Router, useValue: { events: routerEvents, navigateByUrl: fakes.navigateByUrl } },
+        { provide: AnalyticsService, useValue: { trackEvent } },
         { provide: NavigationService, useValue: {} },
-        {
-          provide: ModalController,
-          useValue: { getTop: () => Promise.resolve(topModal), dismiss: fakes.dismissModal },
-        },
-        {
-          provide: StatusBarPort,
-          useValue: { setOverlaysWebView: fakes.statusBarOverlay, setBackgroundColor: fakes.statusBarColour },
-        },
-        { provide: SplashScreenPort, useValue: { hide: fakes.hideSplash } },
       ],
     });
-    TestBed.overrideComponent(AppComponent, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+    TestBed.overrideComponent(AppComponent, {
+      set: {
+        imports: [],
+        schemas: [CUSTOM_ELEMENTS_SCHEMA],
+        providers: [{ provide: AppStartupService, useValue: startup }],
+      },
+    });
+    fixture = TestBed.createComponent(AppComponent);
+    fixture.detectChanges();
   });
 
-  afterEach(() => {
-    fixture?.destroy();
-    vi.useRealTimers();
+  afterEach(() => fixture.destroy());
+
+  it('starts the start-up timeline once, and lets the menu be swiped only while the start-up allows it', () => {
+    expect(startup.start).toHaveBeenCalledTimes(1);
+    expect(menu().swipeGesture).toBe(false);
+
+    swipe.set(true);
+    fixture.detectChanges();
+    expect(menu().swipeGesture).toBe(true);
   });
 
-  describe('start-up timeline', () => {
-    it('waits for the vault set-up, then runs each step at its fixed delay from that moment', async () => {
-      liveSession();
-      await boot({ holdVault: true });
-      await after(30_000);
-      expect(fakes.statusBarOverlay).not.toHaveBeenCalled();
-      expect(loginSignal.value).toBeNull();
-
-      finishVaultSetUp();
-      await after(0);
-      expect(loginSignal.value).toBe(true);
-      expect(fakes.statusBarOverlay).toHaveBeenCalledWith(false);
-      expect(fakes.statusBarColour).toHaveBeenCalledWith('#012834');
-      expect(holder.updateOpenIdurl).toHaveBeenCalledTimes(1);
-
-      await after(499);
-      expect(holder.updateJwt).not.toHaveBeenCalled();
-      await after(1);
-      expect(holder.updateJwt).toHaveBeenCalledTimes(1);
-
-      await after(1499);
-      expect(fakes.notificationCLicked).not.toHaveBeenCalled();
-      await after(1);
-      expect(fakes.notificationCLicked).toHaveBeenCalledTimes(1);
-
-      await after(5999);
-      expect(fakes.startTracker).not.toHaveBeenCalled();
-      expect(fakes.hideSplash).not.toHaveBeenCalled();
-      await after(1);
-      expect(fakes.startTracker).toHaveBeenCalledWith(environment.gaTrackingID);
-      expect(fakes.hideSplash).toHaveBeenCalledWith(1000);
-    });
-
-    it.each([
-      ['a session end still to come', NOW + HOUR, true],
-      ['a session end that has passed', NOW - 1, false],
-      ['a session end of right now', NOW, false],
-      ['no session end', null, false],
-      ['a session end that is not a number', 'soon', false],
-    ])('puts the login signal on for %s only', async (_case, expiresIn, signal) => {
-      keyValues['expiresIn'] = expiresIn;
-      await boot();
-      expect(loginSignal.value).toBe(signal);
-    });
-
-    it('stops the timeline when the frame is destroyed', async () => {
-      liveSession();
-      await boot();
-      fixture.destroy();
-      await after(10_000);
-      expect(holder.updateJwt).not.toHaveBeenCalled();
-      expect(fakes.notificationCLicked).not.toHaveBeenCalled();
-      expect(loginSignal.observed).toBe(false);
-    });
-  });
-
-  describe('session signals', () => {
-    it('ends a start without a live session on the entity-id page and restores nothing', async () => {
-      keyValues['expiresIn'] = NOW - HOUR;
-      localStorage.setItem('routeTo', 'tickets');
-      await boot();
-
-      await after(500);
-      expect(fakes.logout).toHaveBeenCalledTimes(1);
-      expect(holder.handleLogout).toHaveBeenCalledTimes(1);
-      expect(fakes.logout.mock.invocationCallOrder[0]).toBeLessThan(holder.handleLogout.mock.invocationCallOrder[0]);
-      expect(swipeGesture()).toBe(false);
-
-      await after(1500);
-      expect(fakes.navigateByUrl).not.toHaveBeenCalled();
-      expect(TestBed.inject(VelnorCommonService).routeEntryBSubject.value).toBe('tickets');
-    });
-
-    it('resumes a live session at T + 500 ms: firm address, stored access token, one id-token refresh', async () => {
-      liveSession();
-      await boot();
-      fixture.detectChanges();
-      expect(swipeGesture()).toBe(false);
-
-      await after(500);
-      fixture.detectChanges();
-
-      expect(holder.updateOpenIdurl).toHaveBeenLastCalledWith('http://127.0.0.1:3210/idp/velnor-demo');
-      expect(holder.accessToken).toBe('stored-access-token');
-      expect(holder.updateJwt).toHaveBeenCalledTimes(1);
-      expect(swipeGesture()).toBe(true);
-      expect(fakes.logout).not.toHaveBeenCalled();
-    });
-
-    it('keeps the holder current with every refreshed id token', async () => {
-      await boot();
-      await after(500);
-
-      refreshedIdToken.next(fakeIdToken({ accessToken: 'fresh-access-token', expires_in: 3600 }));
-
-      expect(holder.jwtToken).toBe(refreshedIdToken.value);
-      expect(holder.accessToken).toBe('fresh-access-token');
-    });
-
-    it('logs an unreadable refreshed id token without the token', async () => {
-      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      await boot();
-      await after(500);
-
-      refreshedIdToken.next('unreadable.secret-part.token');
-
-      expect(holder.jwtToken).toBe('');
-      expect(JSON.stringify(error.mock.calls)).not.toContain('secret-part');
-    });
-
-    it('on a failed shared refresh closes the open dialog and ends the session, keeping the page to return to', async () => {
-      liveSession();
-      localStorage.setItem('routeTo', 'tickets/tickets-all');
-      topModal = {};
-      await boot();
-      await after(2000);
-      fakes.logout.mockRejectedValue(new Error('Logout failed. Please try again.'));
-
-      logoutSignal.next(true);
-      await after(0);
-
-      expect(fakes.dismissModal).toHaveBeenCalledTimes(1);
-      expect(TestBed.inject(VelnorCommonService).routeEntryBSubject.value).toBe('tickets/tickets-all');
-      expect(holder.handleLogout).toHaveBeenCalledTimes(1);
-      expect(fakes.logout).toHaveBeenCalledTimes(1);
-      // The local logout first, then the full one.
-      expect(holder.handleLogout.mock.invocationCallOrder[0]).toBeLessThan(fakes.logout.mock.invocationCallOrder[0]);
-    });
-
-    it('on a failed shared refresh without a remembered page leaves the route entry alone', async () => {
-      await boot();
-      await after(500);
-      logoutSignal.next(true);
-      await after(0);
-      expect(TestBed.inject(VelnorCommonService).routeEntryBSubject.value).toBe('circle-loading-indicator');
-      expect(fakes.dismissModal).not.toHaveBeenCalled();
-    });
-  });
-
-  describe('remembered page', () => {
-    it.each([
-      ['dashboard', 'dashboard', '/dashboard', true],
-      ['products', 'products', '/products', true],
-      ['knownIssue', 'products', '/products', false],
-      ['sign-out', 'dashboard', '/dashboard', false],
-      ['tickets/tickets-all', 'nothing', '/tickets/tickets-all', true],
-    ])('"%s" prefetches %s and opens %s', async (routeTo, prefetch, address, replaceUrl) => {
-      liveSession();
-      localStorage.setItem('routeTo', routeTo);
-      await boot();
-      await after(2000);
-
-      expect(fakes.prefetchDashboard).toHaveBeenCalledTimes(prefetch === 'dashboard' ? 1 : 0);
-      expect(fakes.prefetchProducts).toHaveBeenCalledTimes(prefetch === 'products' ? 1 : 0);
-      expect(fakes.navigateByUrl).toHaveBeenCalledExactlyOnceWith(address, { replaceUrl });
-      expect(TestBed.inject(VelnorCommonService).routeEntryBSubject.value).toBe(routeTo);
-    });
-
-    it('stays where the router went when nothing is remembered', async () => {
-      liveSession();
-      await boot();
-      await after(2000);
-      expect(fakes.navigateByUrl).not.toHaveBeenCalled();
-      expect(TestBed.inject(VelnorCommonService).routeEntryBSubject.value).toBe('circle-loading-indicator');
-    });
-  });
-
-  describe('after the first 8 seconds', () => {
-    it('reports page views only from T + 8000 ms, titled by the last segment', async () => {
-      await boot();
-      routerEvents.next(new NavigationEnd(1, '/entity-id', '/entity-id'));
-      await after(8000);
-
-      routerEvents.next(new NavigationEnd(2, '/tickets/tickets-all', '/tickets/tickets-all'));
-      routerEvents.next(new NavigationEnd(3, '/bulletin-detail?_id=b-1', '/bulletin-detail?_id=b-1'));
-
-      expect(fakes.trackView.mock.calls).toEqual([
-        ['/tickets/tickets-all', 'Tickets-all'],
-        ['/bulletin-detail?_id=b-1', 'Bulletin-detail?_id=b-1'],
-      ]);
-    });
-
-    it('re-checks the push permission and registers again on every resume, from T + 8000 ms only', async () => {
-      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      fakes.initPushNotification.mockRejectedValue(new Error('User denied permissions!'));
-      await boot();
-
-      platform.pause.next();
-      platform.resume.next();
-      expect(log).not.toHaveBeenCalledWith('[INFO] App resumed');
-      await after(8000);
-
-      platform.pause.next();
-      platform.resume.next();
-      platform.resume.next();
-      await after(0);
-
-      expect(log).toHaveBeenCalledWith('[INFO] App paused');
-      expect(log).toHaveBeenCalledWith('[INFO] App resumed');
-      expect(fakes.checkNotificationEnabled).toHaveBeenCalledTimes(2);
-      expect(fakes.initPushNotification).toHaveBeenCalledTimes(2);
-    });
-  });
-
-  it('tells the bus and analytics when the side menu opens and closes', async () => {
-    await boot();
+  it('tells the bus and analytics when the side menu opens and closes', () => {
     const bus = TestBed.inject(VelnorCommonService);
-    const menu: HTMLElement = fixture.nativeElement.querySelector('ion-menu');
 
-    menu.dispatchEvent(new CustomEvent('ionDidOpen'));
+    menu().dispatchEvent(new CustomEvent('ionDidOpen'));
     expect(bus.menuOpenedBSubject.value).toBe(true);
-    menu.dispatchEvent(new CustomEvent('ionDidClose'));
+    menu().dispatchEvent(new CustomEvent('ionDidClose'));
     expect(bus.menuOpenedBSubject.value).toBe(false);
 
-    expect(fakes.trackEvent.mock.calls).toEqual([
+    expect(trackEvent.mock.calls).toEqual([
       ['Side Menu View', 'Onclick', 'Open menu'],
       ['Side Menu View', 'Onclick', 'Close menu'],
     ]);

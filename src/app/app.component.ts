@@ -1,214 +1,38 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, OnDestroy, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationEnd, Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { Platform } from '@ionic/angular/platform';
-import { Subscription, filter } from 'rxjs';
 
-import { StatusBarbackgroundColor } from '../assets/data/constants';
-import { FcmService } from '../bulletins/push/fcm.service';
-import { environment } from '../environments/environment';
-import { KeyValueStorage, StoredValue } from '../platform/key-value-storage/key-value-storage';
-import { SplashScreenPort } from '../platform/splash-screen/splash-screen.port';
-import { StatusBarPort } from '../platform/status-bar/status-bar.port';
-import { addAnalytics } from './analytics/add-analytics';
 import { AnalyticsService } from './analytics/analytics.service';
 import { VelnorCommonService } from './common-state/velnor-common.service';
-import { errorSummary } from './http/error-summary';
-import { QelMobileHttpService } from './http/qel-mobile-http.service';
 import { NavigationService } from './navigation/navigation.service';
-import { sessionEndState } from './session/guard/session-end';
-import { UserAuthGuard } from './session/guard/user-auth.guard';
-import { AuthService } from './session/oauth/auth.service';
-import { SessionPrefetchService } from './session/prefetch/session-prefetch.service';
-import { AuthUserService } from './session/token/auth-user.service';
-import { VaultService } from './session/vault/vault.service';
-import { VelnorSideMenuComponent } from './side-menu/velnor-side-menu.component';
-import { dismissTopModal } from './overlays/dismiss-top-modal';
-
-/** Fixed delays of the start-up, counted from the moment the vault set-up has finished. */
-const SESSION_SIGNALS_AT_MS = 500;
-const REMEMBERED_PAGE_AT_MS = 2000;
-const SETTLED_AT_MS = 8000;
-const SPLASH_FADE_OUT_MS = 1000;
+import { AppStartupService } from './startup/app-startup.service';
+import { VelnorSideMenuComponent } from './velnor-side-menu/velnor-side-menu.component';
 
 const MENU_CATEGORY = 'Side Menu View';
 
-/** How a remembered page is restored at start-up: what to prefetch for it, and where to go. */
-interface RememberedPage {
-  readonly prefetch: 'dashboard' | 'products' | null;
-  readonly address: string;
-  readonly replaceUrl: boolean;
-}
-
-function rememberedPage(routeTo: string): RememberedPage {
-  switch (routeTo) {
-    case 'dashboard':
-      return { prefetch: 'dashboard', address: '/dashboard', replaceUrl: true };
-    case 'products':
-      return { prefetch: 'products', address: '/products', replaceUrl: true };
-    case 'knownIssue':
-      return { prefetch: 'products', address: '/products', replaceUrl: false };
-    case 'sign-out':
-      return { prefetch: 'dashboard', address: '/dashboard', replaceUrl: false };
-    default:
-      return { prefetch: null, address: `/${routeTo}`, replaceUrl: true };
-  }
-}
-
-/** The analytics title of an address: its last segment, first letter upper-cased. */
-function pageViewTitle(address: string): string {
-  const segment = address.split('/').pop() ?? '';
-  return segment.charAt(0).toUpperCase() + segment.slice(1);
-}
-
-/**
- * The app's frame and its start-up: restores or ends the session, hands the session signals of the guard
- * and the HTTP service to the session services, and starts push, analytics and the resume handling.
- */
+/** The app's frame: the split pane with the side menu and the page outlet. It starts the start-up timeline. */
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonApp, IonSplitPane, IonMenu, IonRouterOutlet, VelnorSideMenuComponent],
+  providers: [AppStartupService],
 })
-export class AppComponent implements OnDestroy {
-  private readonly storage = inject(KeyValueStorage);
-  private readonly platform = inject(Platform);
-  private readonly vaultService = inject(VaultService);
-  private readonly userAuthGaurd = inject(UserAuthGuard);
-  private readonly authUserService = inject(AuthUserService);
-  private readonly authService = inject(AuthService);
-  private readonly qelMobileHttpService = inject(QelMobileHttpService);
+export class AppComponent {
+  private readonly startup = inject(AppStartupService);
   private readonly velnorCommonService = inject(VelnorCommonService);
   private readonly ga = inject(AnalyticsService);
-  private readonly fcmService = inject(FcmService);
-  private readonly sessionPrefetch = inject(SessionPrefetchService);
-  private readonly router = inject(Router);
-  private readonly modalController = inject(ModalController);
-  private readonly statusBar = inject(StatusBarPort);
-  private readonly splashScreen = inject(SplashScreenPort);
-  private readonly destroyRef = inject(DestroyRef);
   /** Created with the frame so that it records from the first navigation on. */
   protected readonly hardwareBackBtnService = inject(NavigationService);
 
-  /** The four session subscriptions: login signal, updated access token, refreshed id token, logout signal. */
-  private readonly subscriptionsAllocator = new Subscription();
-  private readonly startTimers: ReturnType<typeof setTimeout>[] = [];
-  private destroyed = false;
-
-  /** The frame's own view of the session; decides whether the remembered page is restored. */
-  userLoggedIn = false;
   /** The side menu can be swiped open only while a session is live. */
-  readonly swipeEnable = signal(false);
-  userFlowLogin: string | null = null;
-  /** Title of the last page view sent to analytics. */
-  title = '';
+  readonly swipeEnable = this.startup.swipeEnable;
 
   constructor() {
-    void this.storage.create();
-    addAnalytics(environment.gaTrackingID, inject(DOCUMENT));
-    void this.initializeApp();
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.startTimers.forEach((timer) => clearTimeout(timer));
-    this.subscriptionsAllocator.unsubscribe();
-  }
-
-  async initializeApp(): Promise<void> {
-    await this.platform.ready();
-    await this.vaultService.init();
-    if (this.destroyed) {
-      return;
-    }
-    // T: every step below starts now or at a fixed delay from now, none waits for another.
-    void this.handleAccessTokenSessionCheck();
-    this.schedule(SETTLED_AT_MS, () => this.afterStartSettled());
-    void this.styleStatusBar();
-    void this.authUserService.updateOpenIdurl();
-    this.schedule(SESSION_SIGNALS_AT_MS, () => this.subscribeSessionSignals());
-    this.schedule(REMEMBERED_PAGE_AT_MS, () => {
-      this.fcmService.notificationCLicked().catch((error: unknown) => this.logFailure('notification taps', error));
-      void this.getLocalStorageRoute();
-    });
-  }
-
-  async handleAccessTokenSessionCheck(): Promise<void> {
-    const expiresIn = await this.read('expiresIn');
-    this.userAuthGaurd.userLoginSuccess.next(sessionEndState(expiresIn, Date.now()) === 'live');
-  }
-
-  handleUserLogin(): Subscription {
-    return this.userAuthGaurd.userLoginObservable().subscribe((signedIn) => void this.onLoginSignal(signedIn));
-  }
-
-  handleUpdatedJwt(): Subscription {
-    return this.authUserService
-      .updatedJwtTokenObservable()
-      .pipe(filter((accessToken) => !!accessToken))
-      .subscribe((accessToken) => (this.authUserService.accessToken = accessToken));
-  }
-
-  handleRefreshedJwt(): Subscription {
-    return this.qelMobileHttpService
-      .refreshedTokenAsObservable()
-      .pipe(filter((idToken): idToken is string => !!idToken))
-      .subscribe((idToken) => {
-        try {
-          const tokenData = this.authUserService.getUpdatedTokenData(idToken);
-          this.authUserService.jwtToken = tokenData.id_token;
-          this.authUserService.jwtTokenUpdated$.next(tokenData.access_token);
-        } catch (error) {
-          this.logFailure('the refreshed id token', error);
-        }
-      });
-  }
-
-  handleUserLogout(): Subscription {
-    return this.qelMobileHttpService
-      .logoutAppAsObservable()
-      .pipe(filter((loggedOut) => loggedOut))
-      .subscribe(() => this.onForcedLogout());
-  }
-
-  async getLocalStorageRoute(): Promise<void> {
-    const userflow = await this.read('userflow');
-    this.userFlowLogin = typeof userflow === 'string' ? userflow : null;
-    if (this.userFlowLogin === 'inboundsso') {
-      this.userLoggedIn = true;
-    }
-    const routeTo = localStorage.getItem('routeTo');
-    if (routeTo === null) {
-      return;
-    }
-    if (this.userLoggedIn) {
-      this.restore(rememberedPage(routeTo));
-    }
-    this.velnorCommonService.updateRouteEntry(routeTo);
-  }
-
-  callapiwhenReturnFromSwipeIn(): void {
-    this.sessionPrefetch.prefetchDashboard();
-  }
-
-  gaTracking(): void {
-    this.ga.startTrackerWithId(environment.gaTrackingID);
-    this.router.events
-      .pipe(
-        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((event) => {
-        this.title = pageViewTitle(event.urlAfterRedirects);
-        this.ga.trackView(event.urlAfterRedirects, this.title);
-      });
+    this.startup.start();
   }
 
   menuOpened(): void {
@@ -219,98 +43,5 @@ export class AppComponent implements OnDestroy {
   menuClosed(): void {
     this.velnorCommonService.onSideMenuClose();
     this.ga.trackEvent(MENU_CATEGORY, 'Onclick', 'Close menu');
-  }
-
-  private schedule(delayMs: number, step: () => void): void {
-    this.startTimers.push(setTimeout(step, delayMs));
-  }
-
-  private subscribeSessionSignals(): void {
-    this.subscriptionsAllocator.add(this.handleUserLogin());
-    this.subscriptionsAllocator.add(this.handleUpdatedJwt());
-    this.subscriptionsAllocator.add(this.handleRefreshedJwt());
-    this.subscriptionsAllocator.add(this.handleUserLogout());
-  }
-
-  private afterStartSettled(): void {
-    this.gaTracking();
-    this.splashScreen.hide(SPLASH_FADE_OUT_MS).catch((error: unknown) => this.logFailure('the splash screen', error));
-    this.platform.pause.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => console.log('[INFO] App paused'));
-    this.platform.resume.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
-      console.log('[INFO] App resumed');
-      // A refused permission only means no push for now; nothing here depends on the outcome.
-      this.fcmService.checkNotificationEnabled().catch(() => undefined);
-      this.fcmService.initPushNotification().catch(() => undefined);
-    });
-  }
-
-  private async styleStatusBar(): Promise<void> {
-    try {
-      await this.statusBar.setOverlaysWebView(false);
-      await this.statusBar.setBackgroundColor(StatusBarbackgroundColor);
-    } catch (error) {
-      this.logFailure('the status bar', error);
-    }
-  }
-
-  private async onLoginSignal(signedIn: boolean | null): Promise<void> {
-    if (signedIn === true) {
-      const appUrl = await this.read('appUrl');
-      void this.authUserService.updateOpenIdurl(typeof appUrl === 'string' ? appUrl : '');
-      this.swipeEnable.set(true);
-      const accessToken = await this.vaultService.getValue('accessToken');
-      if (accessToken) {
-        this.authUserService.accessToken = accessToken;
-        this.authUserService.updateJwt();
-        this.userLoggedIn = true;
-      }
-    } else if (signedIn === false) {
-      this.swipeEnable.set(false);
-      this.userLoggedIn = false;
-      this.fullLogout();
-      void this.authUserService.handleLogout();
-    }
-  }
-
-  private onForcedLogout(): void {
-    this.userLoggedIn = false;
-    void dismissTopModal(this.modalController);
-    // With nothing remembered the next sign-in keeps its current route entry.
-    const routeTo = localStorage.getItem('routeTo');
-    if (routeTo !== null) {
-      this.velnorCommonService.updateRouteEntry(routeTo);
-    }
-    void this.authUserService.handleLogout();
-    this.fullLogout();
-  }
-
-  /**
-   * Runs beside the local logout; both end on the entity-id page. Its failure has already been logged
-   * and the device is cleared all the same.
-   */
-  private fullLogout(): void {
-    this.authService.logout().catch(() => undefined);
-  }
-
-  private restore(page: RememberedPage): void {
-    if (page.prefetch === 'dashboard') {
-      this.callapiwhenReturnFromSwipeIn();
-    } else if (page.prefetch === 'products') {
-      this.sessionPrefetch.prefetchProducts();
-    }
-    void this.router.navigateByUrl(page.address, { replaceUrl: page.replaceUrl });
-  }
-
-  private async read(key: string): Promise<StoredValue> {
-    try {
-      return await this.storage.get(key);
-    } catch (error) {
-      this.logFailure(`the stored "${key}"`, error);
-      return null;
-    }
-  }
-
-  private logFailure(what: string, error: unknown): void {
-    console.error(`AppComponent: ${what} failed`, errorSummary(error));
   }
 }

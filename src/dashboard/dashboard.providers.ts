@@ -2,13 +2,10 @@ import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { provideEffects } from '@ngrx/effects';
 import { provideState } from '@ngrx/store';
 
-import { DashBoardEffects } from './store/dashboard.effects';
-import { dashBoardFeatureKey, dashBoardReducer } from './store/dashboard.reducer';
+import * as dashBoardEffects from './store/dashboard.effects';
+import { dashBoardFeature } from './store/dashboard.reducer';
 
 /** Registers the dashboard slice and its effects for the whole app, from start-up. */
 export function provideDashboardStore(): EnvironmentProviders {
-  return makeEnvironmentProviders([
-    provideState(dashBoardFeatureKey, dashBoardReducer),
-    provideEffects(DashBoardEffects),
-  ]);
+  return makeEnvironmentProviders([provideState(dashBoardFeature), provideEffects(dashBoardEffects)]);
 }

@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
 
 export const dashboardRoutes: Routes = [
-  { path: '', loadComponent: () => import('./dashboard-page/dashboard-page').then((m) => m.DashboardPage) },
+  { path: '', loadComponent: () => import('./dashboard/dashboard.page').then((m) => m.DashboardPage) },
 ];

@@ -1,9 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideMockStore } from '@ngrx/store/testing';
 
-import { AuthUserService } from '../app/session/token/auth-user.service';
+import { provideBackEndCallsTesting } from '../app/http/testing/provide-back-end-calls-testing';
 import { environment } from '../environments/environment';
 import { DashBoardService } from './dashboard.service';
 
@@ -14,12 +12,7 @@ describe('DashBoardService back-end calls', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideMockStore(),
-        { provide: AuthUserService, useValue: { accessToken: 'access-1', jwtToken: 'id-token-1' } },
-      ],
+      providers: provideBackEndCallsTesting({ accessToken: 'access-1', jwtToken: 'id-token-1' }),
     });
     service = TestBed.inject(DashBoardService);
     http = TestBed.inject(HttpTestingController);

@@ -2,17 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Observable } from 'rxjs';
 
-import { BackEndCalls } from '../app/http/back-end-calls.service';
+import { BackEndCalls } from '../app/http/back-end-calls';
 import { environment } from '../environments/environment';
 import { EmsContactIdResult, MarketCarouselSlide } from './dashboard.models';
 import { MarketCarouselAnswer, parseMarketData } from './market-carousel';
-import * as DashBoardActions from './store/dashboard.actions';
-import {
-  selectEmsContactId,
-  selectIsCarouselLoading,
-  selectIsMarketCarouselAPICalled,
-  selectMarketCarousel,
-} from './store/dashboard.selectors';
+import { DashboardPageActions, LoginPageActions } from './store/dashboard.actions';
+import { dashBoardFeature } from './store/dashboard.reducer';
 
 /** The dashboard's feature service: carousel and contact id, dispatchers, selectors and back-end calls. */
 @Injectable({ providedIn: 'root' })
@@ -22,16 +17,16 @@ export class DashBoardService {
   readonly envVariables = environment;
 
   getMarketCarouselAPI(): void {
-    this.store.dispatch(DashBoardActions.callMarketingCarousel());
+    this.store.dispatch(DashboardPageActions.callMarketingCarouselAPI());
   }
 
   resetMarketCarousel(): void {
-    this.store.dispatch(DashBoardActions.resetMarketCarousel());
+    this.store.dispatch(DashboardPageActions.resetMarketCarousel());
   }
 
   /** Starts the contact-id lookup; despite its name it resets nothing. */
   resetEmsContactId(entityId: string, loginName: string): void {
-    this.store.dispatch(DashBoardActions.getEmsContactId({ entityId, loginName }));
+    this.store.dispatch(LoginPageActions.getEMSContactId({ entityId, loginName }));
   }
 
   marketCarouselAPI(): Observable<MarketCarouselAnswer> {
@@ -50,18 +45,18 @@ export class DashBoardService {
   }
 
   getMarketCarousel(): Observable<readonly MarketCarouselSlide[]> {
-    return this.store.select(selectMarketCarousel);
+    return this.store.select(dashBoardFeature.selectMarketCarouselData);
   }
 
   isMarketCarouselAPICalled(): Observable<boolean> {
-    return this.store.select(selectIsMarketCarouselAPICalled);
+    return this.store.select(dashBoardFeature.selectIsMarketCarouselAPICalled);
   }
 
   isCarouselAPILoading(): Observable<boolean> {
-    return this.store.select(selectIsCarouselLoading);
+    return this.store.select(dashBoardFeature.selectIsCarouselLoading);
   }
 
   getEmsContactId(): Observable<EmsContactIdResult | null> {
-    return this.store.select(selectEmsContactId);
+    return this.store.select(dashBoardFeature.selectEMSContactIdValue);
   }
 }

@@ -13,16 +13,21 @@ import { BrowserFilePath, FilePathPort, NativeFilePath } from './file-path/file-
 import { BrowserFileTransferPort } from './file-transfer/browser-file-transfer';
 import { FileTransferPort } from './file-transfer/file-transfer.port';
 import { NativeFileTransferPort } from './file-transfer/native-file-transfer';
+import { BrowserFileOpener, FileOpenerPort, NativeFileOpener } from './file-opener/file-opener.port';
+import { BrowserFileSystem, FileSystemPort, NativeFileSystem } from './file-system/file-system.port';
 import { BrowserKeyboard, KeyboardPort, NativeKeyboard } from './keyboard/keyboard.port';
 import { BrowserOAuthClient } from './oauth/browser-oauth-client';
 import { NativeOAuthClient } from './oauth/native-oauth-client';
 import { OAuthClientPort } from './oauth/oauth-client.port';
+import { BrowserPrivacyScreen, NativePrivacyScreen, PrivacyScreenPort } from './privacy-screen/privacy-screen.port';
 import { BrowserPushNotifications } from './push-notifications/browser-push-notifications';
 import { NativePushNotifications, PushNotificationsPort } from './push-notifications/push-notifications.port';
 import { BrowserSecureVault } from './secure-vault/browser-secure-vault';
 import { NativeSecureVault } from './secure-vault/native-secure-vault';
 import { SecureVaultPort } from './secure-vault/secure-vault.port';
+import { BrowserSettingsOpener, NativeSettingsOpener, SettingsOpenerPort } from './settings-opener/settings-opener.port';
 import { BrowserSplashScreen, NativeSplashScreen, SplashScreenPort } from './splash-screen/splash-screen.port';
+import { BrowserStorePageOpener, NativeStorePageOpener, StorePageOpenerPort } from './store-page-opener/store-page-opener.port';
 import { BrowserStatusBar, NativeStatusBar, StatusBarPort } from './status-bar/status-bar.port';
 import { BrowserSystemBrowser, NativeSystemBrowser, SystemBrowserPort } from './system-browser/system-browser.port';
 
@@ -47,6 +52,11 @@ const bindings: PortBinding<unknown>[] = [
   { port: CameraPort, native: NativeCamera, browser: BrowserCamera },
   { port: DocumentPickerPort, native: NativeDocumentPicker, browser: BrowserDocumentPicker },
   { port: FilePathPort, native: NativeFilePath, browser: BrowserFilePath },
+  { port: PrivacyScreenPort, native: NativePrivacyScreen, browser: BrowserPrivacyScreen },
+  { port: FileSystemPort, native: NativeFileSystem, browser: BrowserFileSystem },
+  { port: FileOpenerPort, native: NativeFileOpener, browser: BrowserFileOpener },
+  { port: StorePageOpenerPort, native: NativeStorePageOpener, browser: BrowserStorePageOpener },
+  { port: SettingsOpenerPort, native: NativeSettingsOpener, browser: BrowserSettingsOpener },
 ];
 
 function bindPort<T>(binding: PortBinding<T>, isNative: boolean): Provider {

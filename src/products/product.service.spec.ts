@@ -6,13 +6,7 @@ import { QelMobileHttpService } from '../app/http/qel-mobile-http.service';
 import { AuthUserService } from '../app/session/token/auth-user.service';
 import { environment } from '../environments/environment';
 import { ProductService, UnexpectedAnswerError } from './product.service';
-
-/** An unsigned token whose payload is base64url JSON, as the identity provider sends it. */
-function idTokenWith(claims: object): string {
-  const bytes = new TextEncoder().encode(JSON.stringify(claims));
-  const payload = btoa(String.fromCharCode(...bytes)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
-  return `header.${payload}.signature`;
-}
+import { fakeIdToken } from '../core/id-token/testing/fake-id-token';
 
 describe('ProductService back-end calls', () => {
   let service: ProductService;
@@ -21,7 +15,7 @@ describe('ProductService back-end calls', () => {
   let holder: { accessToken: string; jwtToken: string };
 
   beforeEach(() => {
-    holder = { accessToken: 'access-1', jwtToken: idTokenWith({ LoginName: 'zoë.åberg', firmName: 'Demo Firm' }) };
+    holder = { accessToken: 'access-1', jwtToken: fakeIdToken({ LoginName: 'zoë.åberg', firmName: 'Demo Firm' }) };
     answer = { data: [] };
     http = {
       getJwtProtectedData: vi.fn((): Observable<unknown> => of(answer)),

@@ -2,9 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Observable, defer, map } from 'rxjs';
 
-import { BackEndCalls } from '../app/http/back-end-calls.service';
+import { BackEndCalls } from '../app/http/back-end-calls';
 import { AuthUserService } from '../app/session/token/auth-user.service';
-import { decodeIdTokenClaims } from '../app/session/token/id-token-claims';
+import { decodeIdTokenClaims } from '../core/id-token/id-token-claims';
 import { favoritesData, glimraIssues, glimraType } from '../assets/data/constants';
 import { environment } from '../environments/environment';
 import {
@@ -19,7 +19,8 @@ import {
   ProductTabName,
 } from './product.models';
 import { sortByCodeOrder } from './product-records';
-import * as ProductActions from './store/product.actions';
+import { GlimRaActions, GlimraActions } from './store/product.actions';
+import { productFeature } from './store/product.reducer';
 import * as ProductSelectors from './store/product.selectors';
 
 /** What the product list answer holds under `data`. */
@@ -46,15 +47,15 @@ export class ProductService {
   private readonly envVariables = environment;
 
   fetchProducts(): void {
-    this.store.dispatch(ProductActions.getProducts());
+    this.store.dispatch(GlimraActions.getProducts());
   }
 
   fetchProductIssues(): void {
-    this.store.dispatch(ProductActions.getProductIssues());
+    this.store.dispatch(GlimraActions.getProductIssues());
   }
 
   fetchFavorites(): void {
-    this.store.dispatch(ProductActions.getFavorites());
+    this.store.dispatch(GlimraActions.getFavorites());
   }
 
   getCompleteProductList(): Observable<CompleteProductList> {
@@ -70,59 +71,59 @@ export class ProductService {
   }
 
   getTotalProductsCount(): Observable<number | null> {
-    return this.store.select(ProductSelectors.selectTotalProductsCount);
+    return this.store.select(productFeature.selectTotalProductsCount);
   }
 
   getIssuesCount(): Observable<number | null> {
-    return this.store.select(ProductSelectors.selectIssuesCount);
+    return this.store.select(productFeature.selectIssuesListCount);
   }
 
   getTabSelected(): Observable<ProductTabName | null> {
-    return this.store.select(ProductSelectors.selectTabSelected);
+    return this.store.select(productFeature.selectTabSelected);
   }
 
   getMenuSelected(): Observable<string | null> {
-    return this.store.select(ProductSelectors.selectMenuSelected);
+    return this.store.select(productFeature.selectMenuSelected);
   }
 
   getGlimraUpdateTime(): Observable<string | null> {
-    return this.store.select(ProductSelectors.selectGlimraTime);
+    return this.store.select(productFeature.selectGlimraTime);
   }
 
   getProductsLoader(): Observable<boolean> {
-    return this.store.select(ProductSelectors.selectProductsLoader);
+    return this.store.select(productFeature.selectProductsLoader);
   }
 
   getIssuesLoader(): Observable<boolean> {
-    return this.store.select(ProductSelectors.selectIssuesLoader);
+    return this.store.select(productFeature.selectIssuesLoader);
   }
 
   getFavoritesLoader(): Observable<boolean> {
-    return this.store.select(ProductSelectors.selectFavoritesLoader);
+    return this.store.select(productFeature.selectFavoritesLoader);
   }
 
   updateGlimraTime(): void {
-    this.store.dispatch(ProductActions.updateTime());
+    this.store.dispatch(GlimraActions.updateTime());
   }
 
   updateFavoritesList(newFavorite: FavoriteId): void {
-    this.store.dispatch(ProductActions.updateFavoritesList({ newFavorite }));
+    this.store.dispatch(GlimRaActions.updateFavoritesList({ newFavorite }));
   }
 
   addFavoriteAPI(newFavorite: FavoriteId): void {
-    this.store.dispatch(ProductActions.addFavorite({ newFavorite }));
+    this.store.dispatch(GlimRaActions.addFavorite({ newFavorite }));
   }
 
   removeFavoriteAPI(favorite: FavoriteId): void {
-    this.store.dispatch(ProductActions.removeFavorite({ favorite }));
+    this.store.dispatch(GlimRaActions.removeFavorite({ favorite }));
   }
 
   fetchTabData(tab: ProductTabName): void {
-    this.store.dispatch(ProductActions.addTab({ tab }));
+    this.store.dispatch(GlimraActions.addTab({ tab }));
   }
 
   setMenu(menu: string): void {
-    this.store.dispatch(ProductActions.addMenu({ menu }));
+    this.store.dispatch(GlimraActions.addMenu({ menu }));
   }
 
   /** The GET of one kind; the product list comes sorted by name, the issues by application name. */

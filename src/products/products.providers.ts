@@ -2,10 +2,10 @@ import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { provideEffects } from '@ngrx/effects';
 import { provideState } from '@ngrx/store';
 
-import { ProductEffects } from './store/product.effects';
-import { productFeatureKey, productReducer } from './store/product.reducer';
+import * as productEffects from './store/product.effects';
+import { productFeature } from './store/product.reducer';
 
 /** The product-status slice and its effects, registered at the root so that the slice exists from start-up. */
 export function provideProductStore(): EnvironmentProviders {
-  return makeEnvironmentProviders([provideState(productFeatureKey, productReducer), provideEffects(ProductEffects)]);
+  return makeEnvironmentProviders([provideState(productFeature), provideEffects(productEffects)]);
 }

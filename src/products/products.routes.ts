@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
 
 export const productsRoutes: Routes = [
-  { path: '', loadComponent: () => import('./product-page/product.page').then((m) => m.ProductPage) },
+  { path: '', loadComponent: () => import('./product/product.page').then((m) => m.ProductPage) },
 ];

@@ -1,31 +1,18 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideMockStore } from '@ngrx/store/testing';
 
-import { AuthUserService } from '../app/session/token/auth-user.service';
+import { provideBackEndCallsTesting } from '../app/http/testing/provide-back-end-calls-testing';
 import { environment } from '../environments/environment';
 import { SupportService } from './support.service';
-
-function idToken(claims: object): string {
-  const utf8 = String.fromCharCode(...new TextEncoder().encode(JSON.stringify(claims)));
-  return `e30.${btoa(utf8).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '')}.sig`;
-}
+import { fakeIdToken } from '../core/id-token/testing/fake-id-token';
 
 describe('SupportService back-end calls', () => {
   let service: SupportService;
   let http: HttpTestingController;
-  const holder = { accessToken: 'access-1', jwtToken: idToken({ firmName: 'Démo Firm' }) };
+  const holder = { accessToken: 'access-1', jwtToken: fakeIdToken({ firmName: 'Démo Firm' }) };
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideMockStore(),
-        { provide: AuthUserService, useValue: holder },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: provideBackEndCallsTesting(holder) });
     service = TestBed.inject(SupportService);
     http = TestBed.inject(HttpTestingController);
   });

@@ -2,18 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Observable, map } from 'rxjs';
 
-import { BackEndCalls } from '../app/http/back-end-calls.service';
+import { BackEndCalls } from '../app/http/back-end-calls';
 import { AuthUserService } from '../app/session/token/auth-user.service';
-import { decodeIdTokenClaims } from '../app/session/token/id-token-claims';
+import { decodeIdTokenClaims } from '../core/id-token/id-token-claims';
 import { environment } from '../environments/environment';
 import { ProductId } from '../products/product.models';
-import * as SupportActions from './store/support.actions';
-import {
-  selectFeedbackSuccess,
-  selectPortalAdministrators,
-  selectProductRepresentatives,
-  selectProductRepresentativesFailed,
-} from './store/support.selectors';
+import { SupportActions } from './store/support.actions';
+import { supportFeature } from './store/support.reducer';
 import { toSupportContacts } from './support-contacts';
 import { FeedbackRequest, SupportContact } from './support.models';
 
@@ -33,7 +28,7 @@ export class SupportService {
   }
 
   fetchProductRepresentativesFromApi(id: ProductId): void {
-    this.store.dispatch(SupportActions.getProductRepresentatives({ id }));
+    this.store.dispatch(SupportActions.getProductSupportRepresentatives({ id }));
   }
 
   submitFeedback(rating: string, comment: string): void {
@@ -42,24 +37,24 @@ export class SupportService {
 
   /** Clears the stored feedback answer, whatever the flag says. */
   submitedFeedback(_acknowledged: boolean): void {
-    this.store.dispatch(SupportActions.submitedFeedback());
+    this.store.dispatch(SupportActions.submitedFeedbackForAction());
   }
 
   getPortalAdministratorsFromStore(): Observable<readonly SupportContact[]> {
-    return this.store.select(selectPortalAdministrators);
+    return this.store.select(supportFeature.selectPortalAdministrators);
   }
 
   getProductRepresentativesFromStore(): Observable<readonly SupportContact[] | null> {
-    return this.store.select(selectProductRepresentatives);
+    return this.store.select(supportFeature.selectProductRepresentatives);
   }
 
   /** True once the product-contact request for the product chosen last has failed. */
   getProductRepresentativesFailed(): Observable<boolean> {
-    return this.store.select(selectProductRepresentativesFailed);
+    return this.store.select(supportFeature.selectProductRepresentativesFailed);
   }
 
   getfeedbackSuccess(): Observable<unknown> {
-    return this.store.select(selectFeedbackSuccess);
+    return this.store.select(supportFeature.selectFeedbackData_success);
   }
 
   getPortalAdministratorsData(): Observable<SupportContact[]> {

@@ -2,10 +2,10 @@ import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { provideEffects } from '@ngrx/effects';
 import { provideState } from '@ngrx/store';
 
-import { SupportEffects } from './store/support.effects';
-import { supportFeatureKey, supportReducer } from './store/support.reducer';
+import * as supportEffects from './store/support.effects';
+import { supportFeature } from './store/support.reducer';
 
 /** Registers the support slice and its effects for the whole app, from start-up. */
 export function provideSupportStore(): EnvironmentProviders {
-  return makeEnvironmentProviders([provideState(supportFeatureKey, supportReducer), provideEffects(SupportEffects)]);
+  return makeEnvironmentProviders([provideState(supportFeature), provideEffects(supportEffects)]);
 }

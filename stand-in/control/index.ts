@@ -18,6 +18,14 @@ export const controlRoutes: FastifyPluginAsync<{ ctx: StandInContext }> = async 
     return { ok: true };
   });
 
+  // How many tickets the ticket list's default query finds (150 after a reset); the fixed extras stay.
+  app.post('/tickets', async (request) => {
+    const count = request.body && typeof request.body === 'object' ? (request.body as { count?: unknown }).count : undefined;
+    return ctx.tickets.seed(typeof count === 'number' ? count : Number.NaN);
+  });
+
+  app.get('/tickets', async () => ctx.tickets.size);
+
   app.get('/requests', async () => ctx.log.all());
 
   app.delete('/requests', async () => {

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { fakeIdToken } from '../session/token/testing/fake-id-token';
+import { fakeIdToken } from '../../core/id-token/testing/fake-id-token';
 import { QelMobileHttpService } from './qel-mobile-http.service';
 
 const REFRESH_URL =

@@ -4,7 +4,7 @@ import { BehaviorSubject, Observable, catchError, finalize, map, share, switchMa
 
 import { environment } from '../../environments/environment';
 import { idTokenOfRefreshAnswer, tokenDataFromIdToken } from '../session/token/id-token-refresh';
-import { errorSummary } from './error-summary';
+import { errorSummary } from '../../core/errors/error-summary';
 
 export type ResponseKind = 'json' | 'blob';
 

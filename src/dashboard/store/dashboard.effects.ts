@@ -1,47 +1,51 @@
-import { Injectable, inject } from '@angular/core';
+import { inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { catchError, map, mergeMap, of } from 'rxjs';
 
-import { errorSummary } from '../../app/http/error-summary';
+import { errorSummary } from '../../core/errors/error-summary';
 import { DashBoardService } from '../dashboard.service';
-import * as DashBoardActions from './dashboard.actions';
+import { DashboardPageActions, LoginPageActions } from './dashboard.actions';
 
-/** Every request action starts its own call at once; each call ends in exactly one result action. */
-@Injectable()
-export class DashBoardEffects {
-  private readonly actions$ = inject(Actions);
-  private readonly dashBoardService = inject(DashBoardService);
+// Every request action starts its own call at once; each call ends in exactly one result action.
 
-  readonly getMarketCarousel$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(DashBoardActions.callMarketingCarousel),
+const carouselFailure = (error: unknown) =>
+  of(DashboardPageActions.setErrorMessageForMarketingCarousel({ error: errorSummary(error) }));
+
+export const getMarketCarousel$ = createEffect(
+  (
+    actions$ = inject(Actions),
+    dashBoardService: Pick<DashBoardService, 'marketCarouselAPI' | 'ParseMarketData'> = inject(DashBoardService),
+  ) =>
+    actions$.pipe(
+      ofType(DashboardPageActions.callMarketingCarouselAPI),
       mergeMap(() =>
-        this.dashBoardService.marketCarouselAPI().pipe(
+        dashBoardService.marketCarouselAPI().pipe(
           map((answer) =>
-            DashBoardActions.setMarketingCarouselSuccess({
-              marketingCarousel: this.dashBoardService.ParseMarketData(answer?.SLIDES),
+            DashboardPageActions.setMarketingCarouselSuccess({
+              marketingCarousel: dashBoardService.ParseMarketData(answer?.SLIDES),
             }),
           ),
-          catchError((error: unknown) =>
-            of(DashBoardActions.setMarketingCarouselError({ error: errorSummary(error) })),
-          ),
+          catchError(carouselFailure),
         ),
       ),
     ),
-  );
+  { functional: true },
+);
 
-  readonly getEMSContactId$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(DashBoardActions.getEmsContactId),
+export const getEMSContactId$ = createEffect(
+  (
+    actions$ = inject(Actions),
+    dashBoardService: Pick<DashBoardService, 'GetEMSContactId'> = inject(DashBoardService),
+  ) =>
+    actions$.pipe(
+      ofType(LoginPageActions.getEMSContactId),
       mergeMap(({ entityId, loginName }) =>
-        this.dashBoardService.GetEMSContactId(entityId, loginName).pipe(
-          map((EMSContactId) => DashBoardActions.getEmsContactIdSuccess({ EMSContactId })),
+        dashBoardService.GetEMSContactId(entityId, loginName).pipe(
+          map((EMSContactId) => LoginPageActions.getEMSContactIdSuccess({ EMSContactId })),
           // The lookup has no failure action of its own: it shares the carousel's.
-          catchError((error: unknown) =>
-            of(DashBoardActions.setMarketingCarouselError({ error: errorSummary(error) })),
-          ),
+          catchError(carouselFailure),
         ),
       ),
     ),
-  );
-}
+  { functional: true },
+);

@@ -1,7 +1,8 @@
 import { DashBoardState, MarketCarouselSlide } from '../dashboard.models';
-import * as DashBoardActions from './dashboard.actions';
-import { dashBoardReducer, initialDashBoardState } from './dashboard.reducer';
-import * as selectors from './dashboard.selectors';
+import { DashboardPageActions, LoginPageActions } from './dashboard.actions';
+import { dashBoardFeature, initialDashBoardState } from './dashboard.reducer';
+
+const dashBoardReducer = dashBoardFeature.reducer;
 
 const slide: MarketCarouselSlide = {
   title: 'Payments Hub',
@@ -26,7 +27,7 @@ describe('dashBoardReducer', () => {
   });
 
   it('marks a request under way without marking the carousel as answered', () => {
-    const state = run(DashBoardActions.callMarketingCarousel());
+    const state = run(DashboardPageActions.callMarketingCarouselAPI());
     expect(state.isCarouselLoading).toBe(true);
     expect(state.IsMarketCarouselAPICalled).toBe(false);
   });
@@ -36,8 +37,8 @@ describe('dashBoardReducer', () => {
     ['an empty list', []],
   ])('stores a success with %s and clears the error text', (_case, slides) => {
     const state = run(
-      DashBoardActions.callMarketingCarousel(),
-      DashBoardActions.setMarketingCarouselSuccess({ marketingCarousel: slides }),
+      DashboardPageActions.callMarketingCarouselAPI(),
+      DashboardPageActions.setMarketingCarouselSuccess({ marketingCarousel: slides }),
     );
     expect(state).toMatchObject({
       marketCarouselData: slides,
@@ -49,9 +50,9 @@ describe('dashBoardReducer', () => {
 
   it('empties the slides on a failure and marks the carousel as answered', () => {
     const state = run(
-      DashBoardActions.setMarketingCarouselSuccess({ marketingCarousel: [slide] }),
-      DashBoardActions.callMarketingCarousel(),
-      DashBoardActions.setMarketingCarouselError({ error: 'HTTP 500: Server Error' }),
+      DashboardPageActions.setMarketingCarouselSuccess({ marketingCarousel: [slide] }),
+      DashboardPageActions.callMarketingCarouselAPI(),
+      DashboardPageActions.setErrorMessageForMarketingCarousel({ error: 'HTTP 500: Server Error' }),
     );
     expect(state).toMatchObject({
       marketCarouselData: [],
@@ -63,9 +64,9 @@ describe('dashBoardReducer', () => {
 
   it('lets a reset during a request clear the slides at once while the late answer still lands', () => {
     const afterReset = run(
-      DashBoardActions.setMarketingCarouselSuccess({ marketingCarousel: [slide] }),
-      DashBoardActions.callMarketingCarousel(),
-      DashBoardActions.resetMarketCarousel(),
+      DashboardPageActions.setMarketingCarouselSuccess({ marketingCarousel: [slide] }),
+      DashboardPageActions.callMarketingCarouselAPI(),
+      DashboardPageActions.resetMarketCarousel(),
     );
     expect(afterReset).toMatchObject({
       marketCarouselData: [],
@@ -75,7 +76,7 @@ describe('dashBoardReducer', () => {
 
     const late = dashBoardReducer(
       afterReset,
-      DashBoardActions.setMarketingCarouselSuccess({ marketingCarousel: [slide] }),
+      DashboardPageActions.setMarketingCarouselSuccess({ marketingCarousel: [slide] }),
     );
     expect(late).toMatchObject({
       marketCarouselData: [slide],
@@ -87,15 +88,15 @@ describe('dashBoardReducer', () => {
   it('keeps the contact-id answer whole, and a failed lookup leaves it while it empties the carousel', () => {
     const answer = { contactId: 'C-1001', extra: [1, 2] };
     const stored = run(
-      DashBoardActions.setMarketingCarouselSuccess({ marketingCarousel: [slide] }),
-      DashBoardActions.getEmsContactId({ entityId: 'velnor-demo', loginName: 'demo.user' }),
-      DashBoardActions.getEmsContactIdSuccess({ EMSContactId: answer }),
+      DashboardPageActions.setMarketingCarouselSuccess({ marketingCarousel: [slide] }),
+      LoginPageActions.getEMSContactId({ entityId: 'velnor-demo', loginName: 'demo.user' }),
+      LoginPageActions.getEMSContactIdSuccess({ EMSContactId: answer }),
     );
     expect(stored.EMSContactIdValue).toEqual({ EMSContactId: answer });
 
     const failed = dashBoardReducer(
       stored,
-      DashBoardActions.setMarketingCarouselError({ error: 'HTTP 404: Not Found' }),
+      DashboardPageActions.setErrorMessageForMarketingCarousel({ error: 'HTTP 404: Not Found' }),
     );
     expect(failed.EMSContactIdValue).toBe(stored.EMSContactIdValue);
     expect(failed.marketCarouselData).toEqual([]);
@@ -103,19 +104,19 @@ describe('dashBoardReducer', () => {
   });
 
   it('changes nothing when the contact id is asked for', () => {
-    const before = run(DashBoardActions.setMarketingCarouselSuccess({ marketingCarousel: [slide] }));
-    expect(dashBoardReducer(before, DashBoardActions.getEmsContactId({ entityId: 'e', loginName: 'l' }))).toBe(before);
+    const before = run(DashboardPageActions.setMarketingCarouselSuccess({ marketingCarousel: [slide] }));
+    expect(dashBoardReducer(before, LoginPageActions.getEMSContactId({ entityId: 'e', loginName: 'l' }))).toBe(before);
   });
 
   it('gives each field through its selector', () => {
     const state = run(
-      DashBoardActions.callMarketingCarousel(),
-      DashBoardActions.setMarketingCarouselSuccess({ marketingCarousel: [slide] }),
+      DashboardPageActions.callMarketingCarouselAPI(),
+      DashboardPageActions.setMarketingCarouselSuccess({ marketingCarousel: [slide] }),
     );
     const root = { DashBoardStoreModule: state };
-    expect(selectors.selectMarketCarousel(root)).toEqual([slide]);
-    expect(selectors.selectIsMarketCarouselAPICalled(root)).toBe(true);
-    expect(selectors.selectIsCarouselLoading(root)).toBe(false);
-    expect(selectors.selectEmsContactId(root)).toBeNull();
+    expect(dashBoardFeature.selectMarketCarouselData(root)).toEqual([slide]);
+    expect(dashBoardFeature.selectIsMarketCarouselAPICalled(root)).toBe(true);
+    expect(dashBoardFeature.selectIsCarouselLoading(root)).toBe(false);
+    expect(dashBoardFeature.selectEMSContactIdValue(root)).toBeNull();
   });
 });

@@ -1,22 +1,30 @@
-import { registerPlugin } from '@capacitor/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 
-/** Calls a telephone number straight away with the phone's dialer. */
+/** Hands a telephone number to the phone's dialer. */
 export abstract class DialerPort {
-  /** Resolves with the plug-in's result; rejects when the dialer could not be started. */
+  /**
+   * Resolves once the dialer has the number; rejects when it could not be handed over. `bypassAppChooser`
+   * asks for the phone's own dialer rather than a choice of dialer apps, where the platform lets the app choose.
+   */
   abstract callNumber(number: string, bypassAppChooser: boolean): Promise<unknown>;
 }
 
-interface CallNumberPlugin {
-  call(options: { number: string; bypassAppChooser: boolean }): Promise<unknown>;
-}
-
-// The bridge of the native call-number plug-in that the phone builds carry.
-const CallNumber = registerPlugin<CallNumberPlugin>('CallNumber');
-
+/**
+ * There is no call-number plug-in for this Capacitor generation that is kept up, so the number goes out as a
+ * "tel:" address: the native shell hands it to the system, whose dialer shows it ready to call (Android opens
+ * the default dialer, or asks which one when there is none).
+ */
+@Injectable()
 export class NativeDialer extends DialerPort {
-  // Async, so that a bridge that throws at once also ends as a rejection the caller handles.
-  async callNumber(number: string, bypassAppChooser: boolean): Promise<unknown> {
-    return CallNumber.call({ number, bypassAppChooser });
+  private readonly win = inject(DOCUMENT).defaultView;
+
+  // Async, so that a failure at once also ends as a rejection the caller handles.
+  async callNumber(number: string): Promise<unknown> {
+    if (!this.win) {
+      throw new Error('No window to hand the number to');
+    }
+    this.win.open(`tel:${encodeURIComponent(number)}`, '_system');
+    return 'handed to the dialer';
   }
 }
 

@@ -2,38 +2,21 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { fakeIdToken } from '../../app/session/token/testing/fake-id-token';
+import { fakeIdToken } from '../../core/id-token/testing/fake-id-token';
 import { BrowserOAuthClient } from './browser-oauth-client';
-import { OAuthProviderBase } from './oauth-provider-base';
-import { AuthorizeRequest, LogoutRequest, RefreshRequest, SignInOptions, TokenRequest } from './oauth.models';
 import { POPUP_RETURN_TYPE } from './popup-message';
+import { FIXTURE_IDP as IDP, FixedProvider, fixtureSignInOptions } from './testing/fixed-provider';
 
-const IDP = 'https://idp.example.com/firm';
 const REDIRECT = `${location.origin}/login`;
+const options = fixtureSignInOptions(REDIRECT);
 
-const options: SignInOptions = {
-  clientId: 'velnor-mobile',
-  audience: IDP,
-  scope: 'openid',
-  discoveryUrl: `${IDP}/.well-known/openid-configuration`,
-  logoutUrl: '',
-  redirectUri: REDIRECT,
-};
-
-class TinyProvider extends OAuthProviderBase {
-  async authorizeRequest(): Promise<AuthorizeRequest> {
-    return { url: `${IDP}/authorize?`, params: { redirect_uri: REDIRECT } };
-  }
-  async tokenRequest(): Promise<TokenRequest> {
-    return { url: `${IDP}/token`, payload: {}, tokenCodeName: 'code' };
-  }
-  async refreshTokenRequest(): Promise<RefreshRequest> {
-    return { url: `${IDP}/token`, payload: {} };
-  }
-  async logoutRequest(): Promise<LogoutRequest> {
-    return { url: `${IDP}/globalLogout.html?t=1`, params: {} };
-  }
-}
+const tinyProvider = () =>
+  new FixedProvider({
+    authorize: { url: `${IDP}/authorize?`, params: { redirect_uri: REDIRECT } },
+    token: { url: `${IDP}/token`, payload: {}, tokenCodeName: 'code' },
+    refresh: { url: `${IDP}/token`, payload: {} },
+    logout: { url: `${IDP}/globalLogout.html?t=1`, params: {} },
+  });
 
 interface FakePopup {
   closed: boolean;
@@ -60,7 +43,7 @@ describe('BrowserOAuthClient', () => {
 
   /** Starts a login and waits until the popup has been sent to the sign-in page; gives the sent state. */
   async function startLogin(): Promise<{ login: Promise<unknown>; state: string }> {
-    const login = client.login(new TinyProvider(), options);
+    const login = client.login(tinyProvider(), options);
     await vi.waitFor(() => http.expectOne(options.discoveryUrl).flush({}));
     await vi.waitFor(() => expect(popup.location.href).not.toBe(''));
     return { login, state: new URL(popup.location.href).searchParams.get('state') ?? '' };
@@ -73,7 +56,7 @@ describe('BrowserOAuthClient', () => {
   }
 
   it('opens the popup at once, in the tap that started the sign-in', () => {
-    void client.login(new TinyProvider(), options).catch(() => undefined);
+    void client.login(tinyProvider(), options).catch(() => undefined);
     expect(window.open).toHaveBeenCalledTimes(1);
     http.expectOne(options.discoveryUrl);
   });
@@ -107,11 +90,11 @@ describe('BrowserOAuthClient', () => {
 
   it('fails at once when the browser blocks the popup', async () => {
     vi.mocked(window.open).mockReturnValue(null);
-    await expect(client.login(new TinyProvider(), options)).rejects.toMatchObject({ code: 'window_unavailable' });
+    await expect(client.login(tinyProvider(), options)).rejects.toMatchObject({ code: 'window_unavailable' });
   });
 
   it('closes the popup when the sign-in fails before the sign-in page', async () => {
-    const login = client.login(new TinyProvider(), options);
+    const login = client.login(tinyProvider(), options);
     await vi.waitFor(() => http.expectOne(options.discoveryUrl).flush('', { status: 500, statusText: 'Error' }));
 
     await expect(login).rejects.toMatchObject({ code: 'discovery_failed' });
@@ -121,7 +104,7 @@ describe('BrowserOAuthClient', () => {
   it('sends the global logout as an opaque request with the identity provider cookies', async () => {
     const fetch = vi.spyOn(window, 'fetch').mockResolvedValue(new Response(null));
 
-    await client.logout(new TinyProvider(), { accessToken: 'a', idToken: 'i' });
+    await client.logout(tinyProvider(), { accessToken: 'a', idToken: 'i' });
 
     expect(fetch).toHaveBeenCalledWith(`${IDP}/globalLogout.html?t=1`, {
       mode: 'no-cors',

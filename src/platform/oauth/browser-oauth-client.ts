@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
-import { AuthorizationWindow, CodeFlowOAuthClient, isReturnTo } from './code-flow-client';
+import { AuthorizationWindow, CodeFlowOAuthClient, isReturnTo } from './code-flow-oauth-client';
 import { OAuthError } from './oauth-error';
 import { isPopupReturnMessage } from './popup-message';
 

@@ -3,7 +3,7 @@ import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { PluginListenerHandle } from '@capacitor/core';
 
-import { AuthorizationWindow, CodeFlowOAuthClient, isReturnTo } from './code-flow-client';
+import { AuthorizationWindow, CodeFlowOAuthClient, isReturnTo } from './code-flow-oauth-client';
 import { OAuthError } from './oauth-error';
 
 /** Native client: the sign-in page runs in the system browser and comes back through the app's URL scheme. */

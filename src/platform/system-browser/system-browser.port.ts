@@ -1,6 +1,6 @@
 import { Browser } from '@capacitor/browser';
 
-import { errorSummary } from '../../app/http/error-summary';
+import { errorSummary } from '../../core/errors/error-summary';
 
 /** Opens an outside page in the system browser, away from the app's web view. */
 export abstract class SystemBrowserPort {

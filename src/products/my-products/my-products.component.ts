@@ -11,7 +11,7 @@ import { GlimraPipe } from '../glimra.pipe';
 import { ProductTabListComponent } from '../product-tab-list/product-tab-list.component';
 import { Product } from '../product.models';
 import { ProductService } from '../product.service';
-import { productTexts } from '../product-texts';
+import { productTexts } from '../product.texts';
 
 /** Rows shown at first and added per scroll to the end. */
 const PAGE_SIZE = 100;

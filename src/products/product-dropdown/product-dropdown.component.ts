@@ -7,7 +7,7 @@ import type { SelectCustomEvent } from '@ionic/angular';
 import { Product, ProductId } from '../product.models';
 import { sameId } from '../product-records';
 import { ProductService } from '../product.service';
-import { productTexts } from '../product-texts';
+import { productTexts } from '../product.texts';
 
 /** The bulletin layout's choice: every product, or one. */
 export type BulletinProductChoice = 'all' | Product;

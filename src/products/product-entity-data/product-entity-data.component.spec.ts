@@ -7,8 +7,8 @@ import { AnalyticsService } from '../../app/analytics/analytics.service';
 import { QelMobileHttpService } from '../../app/http/qel-mobile-http.service';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
 import { EntityKind, GlimraEntity, ProductIssue } from '../product.models';
-import * as A from '../store/product.actions';
-import { productFeatureKey, productReducer } from '../store/product.reducer';
+import { GlimRaActions, GlimraActions } from '../store/product.actions';
+import { productFeature } from '../store/product.reducer';
 import { ProductEntityDataComponent } from './product-entity-data.component';
 
 describe('ProductEntityDataComponent', () => {
@@ -26,7 +26,7 @@ describe('ProductEntityDataComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         provideStore(),
-        provideState(productFeatureKey, productReducer),
+        provideState(productFeature),
         { provide: AnalyticsService, useValue: { trackEvent, trackView: vi.fn() } },
         { provide: ModalController, useValue: { dismiss: vi.fn() } },
         { provide: QelMobileHttpService, useValue: {} },
@@ -34,7 +34,7 @@ describe('ProductEntityDataComponent', () => {
       ],
     });
     store = TestBed.inject(Store);
-    store.dispatch(A.getFavoritesSuccess({ favorites }));
+    store.dispatch(GlimraActions.getFavoritesSuccess({ favorites }));
     dispatched = [];
     // The actions stream holds the last action; only those sent from here on count.
     TestBed.inject(ActionsSubject)
@@ -53,10 +53,13 @@ describe('ProductEntityDataComponent', () => {
     const details = open({ id: 7, name: 'Ledger', isFavorite: false }, 'product');
     details.handleFavorite('product', false);
     expect(details.isFavorite()).toBe(true);
-    expect(dispatched.map((action) => action.type)).toEqual([A.updateFavoritesList.type, A.addFavorite.type]);
+    expect(dispatched.map((action) => action.type)).toEqual([
+      GlimRaActions.updateFavoritesList.type,
+      GlimRaActions.addFavorite.type,
+    ]);
     expect(trackEvent).toHaveBeenCalledWith('Product Details Screen', 'Onclick', 'Add to Favorites');
 
-    store.dispatch(A.addFavoriteFail({ favorite: 7 }));
+    store.dispatch(GlimRaActions.addFavoriteFail({ favorite: 7 }));
     expect(details.isFavorite()).toBe(false);
   });
 
@@ -66,10 +69,10 @@ describe('ProductEntityDataComponent', () => {
     details.handleFavorite('product', details.isFavorite());
     expect(details.isFavorite()).toBe(false);
     expect(dispatched.map((action) => action.type)).toEqual([
-      A.updateFavoritesList.type,
-      A.addFavorite.type,
-      A.updateFavoritesList.type,
-      A.removeFavorite.type,
+      GlimRaActions.updateFavoritesList.type,
+      GlimRaActions.addFavorite.type,
+      GlimRaActions.updateFavoritesList.type,
+      GlimRaActions.removeFavorite.type,
     ]);
     expect(trackEvent).toHaveBeenLastCalledWith('Product Details Screen', 'Onclick', 'Remove from Favorites');
   });
@@ -78,7 +81,7 @@ describe('ProductEntityDataComponent', () => {
     const issue = { ApplicationName: 'Card Switch', ProductId: '3', isFavorite: true } as ProductIssue;
     const details = open(issue, 'issue', [3]);
     details.handleFavorite('issue', true);
-    expect(dispatched).toContainEqual(A.removeFavorite({ favorite: '3' }));
+    expect(dispatched).toContainEqual(GlimRaActions.removeFavorite({ favorite: '3' }));
     expect(trackEvent).toHaveBeenCalledWith('Issue Details Screen', 'Onclick', 'Remove from Favorites');
     expect(issue.isFavorite).toBe(true);
   });

@@ -21,13 +21,13 @@ import { distinctUntilChanged, map } from 'rxjs';
 import { AnalyticsService } from '../../app/analytics/analytics.service';
 import { VelnorIconComponent } from '../../app/chrome/velnor-icon/velnor-icon.component';
 import { expandableContent } from '../../assets/data/constants';
-import { VelnorCommonButtonComponent } from '../../shared-components/common-button/velnor-common-button.component';
-import { VelnorPillComponent } from '../../shared-components/pill/velnor-pill.component';
+import { VelnorCommonButtonComponent } from '../../shared-components/velnor-common-button/velnor-common-button.component';
+import { VelnorPillComponent } from '../../shared-components/velnor-pill/velnor-pill.component';
 import { ProductExpandableListComponent } from '../product-expandable-list/product-expandable-list.component';
 import { EntityKind, FavoriteId, GlimraEntity, Product, ProductIssue } from '../product.models';
 import { hasProductId, isFavoriteId } from '../product-records';
 import { ProductService } from '../product.service';
-import { productAnalytics, productImages, productTexts } from '../product-texts';
+import { productAnalytics, productImages, productTexts } from '../product.texts';
 
 /** The product or issue details: name, status pill, the favourite button and the service-status sections. */
 @Component({

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, signal } from '@an
 
 import { ServiceStatusSection } from '../../assets/data/constants.models';
 import { GlimraEntity, ProductIssue } from '../product.models';
-import { productImages } from '../product-texts';
+import { productImages } from '../product.texts';
 import { StatusField, availabilityFields, eventFields, performanceFields } from './service-status-fields';
 
 interface StatusLine {

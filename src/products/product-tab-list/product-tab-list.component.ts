@@ -8,7 +8,7 @@ import { Observable } from 'rxjs';
 
 import { ApiResponseData } from '../../assets/data/constants.models';
 import { KeyboardPort } from '../../platform/keyboard/keyboard.port';
-import { VelnorApiResponseDataComponent } from '../../shared-components/empty-state-card/velnor-api-response-data.component';
+import { VelnorApiResponseDataComponent } from '../../shared-components/velnor-api-response-data/velnor-api-response-data.component';
 import { ProductEntityComponent } from '../product-entity/product-entity.component';
 import { EntityKind, GlimraEntity } from '../product.models';
 import { completeRefresher, refreshComplete } from '../refresh-complete';

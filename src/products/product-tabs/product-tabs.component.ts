@@ -21,7 +21,7 @@ import { MyProductsComponent } from '../my-products/my-products.component';
 import { ProductEntityDataComponent } from '../product-entity-data/product-entity-data.component';
 import { EntityKind, GlimraEntity, ProductTabName } from '../product.models';
 import { ProductService } from '../product.service';
-import { productAnalytics, productTexts } from '../product-texts';
+import { productAnalytics, productTexts } from '../product.texts';
 
 /**
  * Placed by the product page it is the tab host; opened as a modal by a list row (with the modal

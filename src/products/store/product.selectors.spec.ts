@@ -1,10 +1,7 @@
 import { FavoriteId, Product, ProductIssue, ProductState } from '../product.models';
-import { initialProductState, productFeatureKey } from './product.reducer';
-import {
-  selectCompleteProductList,
-  selectFavoriteProductsList,
-  selectIssuesAndFavorites,
-} from './product.selectors';
+import { GlimraActions } from './product.actions';
+import { initialProductState, productFeature } from './product.reducer';
+import { selectCompleteProductList, selectFavoriteProductsList, selectIssuesAndFavorites } from './product.selectors';
 
 const products: Product[] = [
   { id: 1, name: 'Ledger', region: 'EU' },
@@ -18,8 +15,8 @@ const issues = [
   { ApplicationName: 'Orphan', isFavorite: false },
 ] as ProductIssue[];
 
-const root = (favoritesList: FavoriteId[]): { [productFeatureKey]: ProductState } => ({
-  [productFeatureKey]: { ...initialProductState, productsList: products, issuesList: issues, favoritesList },
+const root = (favoritesList: FavoriteId[]): Record<string, ProductState> => ({
+  [productFeature.name]: { ...initialProductState, productsList: products, issuesList: issues, favoritesList },
 });
 
 describe('product selectors', () => {
@@ -61,5 +58,29 @@ describe('product selectors', () => {
     const { productsList } = selectCompleteProductList(state);
     expect(productsList[0]).not.toBe(products[0]);
     expect(products[0].isFavorite).toBeUndefined();
+  });
+
+  it('hands out the same records when a field the join does not read changes', () => {
+    const before = root([1]);
+    const loading = {
+      [productFeature.name]: productFeature.reducer(before[productFeature.name], GlimraActions.getProducts()),
+    };
+    const retimed = {
+      [productFeature.name]: productFeature.reducer(loading[productFeature.name], GlimraActions.updateTime()),
+    };
+
+    const first = selectCompleteProductList(before);
+    expect(selectCompleteProductList(loading)).toBe(first);
+    expect(selectCompleteProductList(retimed).productsList[0]).toBe(first.productsList[0]);
+    expect(selectIssuesAndFavorites(retimed)).toBe(selectIssuesAndFavorites(before));
+    expect(selectFavoriteProductsList(retimed)).toBe(selectFavoriteProductsList(before));
+  });
+
+  it('marks the records again when the favourites change', () => {
+    const before = root([1]);
+    const first = selectCompleteProductList(before);
+    const after = selectCompleteProductList(root([3]));
+    expect(after).not.toBe(first);
+    expect(after.productsList.map((product) => product.isFavorite)).toEqual([false, false, true]);
   });
 });

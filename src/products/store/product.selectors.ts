@@ -1,67 +1,59 @@
-import { createFeatureSelector, createSelector } from '@ngrx/store';
+import { createSelector } from '@ngrx/store';
 
 import {
   CompleteProductList,
   FavoriteEntry,
+  FavoriteId,
   FavoriteProductsList,
   IssuesAndFavorites,
   Product,
   ProductIssue,
-  ProductState,
 } from '../product.models';
 import { hasProductId, isFavoriteId, sameId } from '../product-records';
-import { productFeatureKey } from './product.reducer';
+import { productFeature } from './product.reducer';
 
-export const selectProductState = createFeatureSelector<ProductState>(productFeatureKey);
+// The joins read only the fields they use: a change of any other field hands out the same records again.
+const { selectProductsList, selectIssuesList, selectFavoritesList } = productFeature;
 
-const field = <K extends keyof ProductState>(key: K) => createSelector(selectProductState, (state) => state[key]);
-
-export const selectTotalProductsCount = field('totalProductsCount');
-export const selectIssuesCount = field('issuesListCount');
-export const selectTabSelected = field('tabSelected');
-export const selectMenuSelected = field('menuSelected');
-export const selectGlimraTime = field('glimraTime');
-export const selectProductsLoader = field('productsLoader');
-export const selectIssuesLoader = field('issuesLoader');
-export const selectFavoritesLoader = field('favoritesLoader');
-
-function markProduct(product: Product, state: ProductState): Product {
-  return { ...product, isFavorite: isFavoriteId(product.id, state.favoritesList) };
+function markProduct(product: Product, favorites: readonly FavoriteId[]): Product {
+  return { ...product, isFavorite: isFavoriteId(product.id, favorites) };
 }
 
-function markIssue(issue: ProductIssue, state: ProductState): ProductIssue {
-  return { ...issue, isFavorite: hasProductId(issue) && isFavoriteId(issue.ProductId, state.favoritesList) };
+function markIssue(issue: ProductIssue, favorites: readonly FavoriteId[]): ProductIssue {
+  return { ...issue, isFavorite: hasProductId(issue) && isFavoriteId(issue.ProductId, favorites) };
 }
-
-// The joins are recomputed on every change of the slice, whichever field changed.
 
 export const selectCompleteProductList = createSelector(
-  selectProductState,
-  (state): CompleteProductList => ({
-    productsList: state.productsList.map((product) => markProduct(product, state)),
-    favoritesList: state.favoritesList,
+  selectProductsList,
+  selectFavoritesList,
+  (products, favoritesList): CompleteProductList => ({
+    productsList: products.map((product) => markProduct(product, favoritesList)),
+    favoritesList,
   }),
 );
 
 export const selectIssuesAndFavorites = createSelector(
-  selectProductState,
-  (state): IssuesAndFavorites => ({
-    issuesList: state.issuesList.map((issue) => markIssue(issue, state)),
-    favoritesList: state.favoritesList,
+  selectIssuesList,
+  selectFavoritesList,
+  (issues, favoritesList): IssuesAndFavorites => ({
+    issuesList: issues.map((issue) => markIssue(issue, favoritesList)),
+    favoritesList,
   }),
 );
 
 /** Each favourite once, in the favourites' order: as its issue when it has current alerts, else as the product. */
 export const selectFavoriteProductsList = createSelector(
-  selectProductState,
-  (state): FavoriteProductsList => ({
-    favoritesProductsList: state.favoritesList.flatMap((id): FavoriteEntry[] => {
-      const issue = state.issuesList.find((candidate) => hasProductId(candidate) && sameId(candidate.ProductId, id));
+  selectFavoritesList,
+  selectIssuesList,
+  selectProductsList,
+  (favorites, issues, products): FavoriteProductsList => ({
+    favoritesProductsList: favorites.flatMap((id): FavoriteEntry[] => {
+      const issue = issues.find((candidate) => hasProductId(candidate) && sameId(candidate.ProductId, id));
       if (issue) {
-        return [{ ...markIssue(issue, state), type: 'issue' }];
+        return [{ ...markIssue(issue, favorites), type: 'issue' }];
       }
-      const product = state.productsList.find((candidate) => sameId(candidate.id, id));
-      return product ? [{ ...markProduct(product, state), type: 'product' }] : [];
+      const product = products.find((candidate) => sameId(candidate.id, id));
+      return product ? [{ ...markProduct(product, favorites), type: 'product' }] : [];
     }),
   }),
 );

@@ -1,19 +1,16 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { TestBed } from '@angular/core/testing';
 import { Actions } from '@ngrx/effects';
-import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { SupportContact } from '../support.models';
-import { SupportService } from '../support.service';
-import * as SupportActions from './support.actions';
-import { SupportEffects } from './support.effects';
+import { SupportActions } from './support.actions';
+import * as effects from './support.effects';
 
 const ann = { name: 'Ann Lee' } as SupportContact;
 const serverError = () => throwError(() => new HttpErrorResponse({ status: 503, statusText: 'Service Unavailable' }));
 
-describe('SupportEffects', () => {
+describe('support effects', () => {
   let actions$: Subject<Action>;
   let answers: Record<string, Observable<unknown>[]>;
   let calls: unknown[][];
@@ -23,29 +20,21 @@ describe('SupportEffects', () => {
     actions$ = new Subject<Action>();
     answers = { admins: [], products: [], feedback: [] };
     calls = [];
-    const next = (kind: string) => answers[kind].shift() ?? of([]);
-    TestBed.configureTestingModule({
-      providers: [
-        SupportEffects,
-        provideMockActions(() => actions$ as Actions),
-        {
-          provide: SupportService,
-          useValue: {
-            getPortalAdministratorsData: () => next('admins'),
-            getProductRepresentativesData: (id: unknown) => (calls.push(['products', id]), next('products')),
-            submitFeedBackData: (rating: string, comment: string) => (
-              calls.push(['feedback', rating, comment]),
-              next('feedback')
-            ),
-          },
-        },
-      ],
-    });
-    const effects = TestBed.inject(SupportEffects);
+    // Any answer, as the service would type it.
+    const next = (kind: string) => (answers[kind].shift() ?? of([])) as Observable<never>;
+    const service = {
+      getPortalAdministratorsData: () => next('admins'),
+      getProductRepresentativesData: (id: unknown) => (calls.push(['products', id]), next('products')),
+      submitFeedBackData: (rating: string, comment: string) => (
+        calls.push(['feedback', rating, comment]),
+        next('feedback')
+      ),
+    };
+    const actions = new Actions(actions$);
     emitted = [];
-    effects.getPortalAdministrators$.subscribe((action) => emitted.push(action));
-    effects.getProductRepresentatives$.subscribe((action) => emitted.push(action));
-    effects.submitFeedBack$.subscribe((action) => emitted.push(action));
+    effects.getPortalAdministrators$(actions, service).subscribe((action) => emitted.push(action));
+    effects.getProductRepresentatives$(actions, service).subscribe((action) => emitted.push(action));
+    effects.submitFeedBack$(actions, service).subscribe((action) => emitted.push(action));
   });
 
   it('gives the administrators, and keeps listening after a failure', () => {
@@ -60,8 +49,8 @@ describe('SupportEffects', () => {
   it('starts one call per product at once and names the product in each result', () => {
     const first = new Subject<unknown>();
     answers['products'] = [first, serverError()];
-    actions$.next(SupportActions.getProductRepresentatives({ id: 7 }));
-    actions$.next(SupportActions.getProductRepresentatives({ id: '12' }));
+    actions$.next(SupportActions.getProductSupportRepresentatives({ id: 7 }));
+    actions$.next(SupportActions.getProductSupportRepresentatives({ id: '12' }));
     first.next([ann]);
 
     expect(calls).toEqual([
@@ -83,8 +72,8 @@ describe('SupportEffects', () => {
       ['feedback', 'Very satisfied', 'Great'],
     ]);
     expect(emitted).toEqual([
-      SupportActions.submitFeedbackSuccess({ feedbacksuccess: { id: 'fb-1' } }),
-      SupportActions.submitFeedbackSuccess({ feedbacksuccess: null }),
+      SupportActions.submitFeedbackSuccessMessage({ feedbacksuccess: { id: 'fb-1' } }),
+      SupportActions.submitFeedbackSuccessMessage({ feedbacksuccess: null }),
     ]);
   });
 });

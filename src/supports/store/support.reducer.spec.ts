@@ -1,7 +1,8 @@
 import { SupportContact, SupportState } from '../support.models';
-import * as SupportActions from './support.actions';
-import { initialSupportState, supportReducer } from './support.reducer';
-import * as selectors from './support.selectors';
+import { SupportActions } from './support.actions';
+import { initialSupportState, supportFeature } from './support.reducer';
+
+const supportReducer = supportFeature.reducer;
 
 const contact = (name: string): SupportContact => ({
   firstName: name,
@@ -33,17 +34,17 @@ describe('supportReducer', () => {
   it('stores each administrators answer as a new list', () => {
     const first = [contact('Ann')];
     const state = run(SupportActions.getPortalAdministratorsSuccess({ portalAdministratorsdata: first }));
-    expect(selectors.selectPortalAdministrators({ SupportStoreModule: state })).toBe(first);
+    expect(supportFeature.selectPortalAdministrators({ SupportStoreModule: state })).toBe(first);
   });
 
   it('keeps the contacts of the product asked for last, also when an earlier answer arrives late', () => {
     const forA = [contact('Ann')];
     const forB: SupportContact[] = [];
     const state = run(
-      SupportActions.getProductRepresentatives({ id: 'A' }),
-      SupportActions.getProductRepresentatives({ id: 'B' }),
-      SupportActions.getProductRepresentativesSuccess({ productRepresentativesdata: forB, id: 'B' }),
-      SupportActions.getProductRepresentativesSuccess({ productRepresentativesdata: forA, id: 'A' }),
+      SupportActions.getProductSupportRepresentatives({ id: 'A' }),
+      SupportActions.getProductSupportRepresentatives({ id: 'B' }),
+      SupportActions.getProductSupportRepresentativesSuccess({ productRepresentativesdata: forB, id: 'B' }),
+      SupportActions.getProductSupportRepresentativesSuccess({ productRepresentativesdata: forA, id: 'A' }),
     );
     expect(state.product_Id).toBe('B');
     expect(state.productRepresentatives).toBe(forB);
@@ -51,8 +52,8 @@ describe('supportReducer', () => {
 
   it('marks a failure only for the product asked for last, and clears the mark with the next request', () => {
     const failedB = run(
-      SupportActions.getProductRepresentatives({ id: 'A' }),
-      SupportActions.getProductRepresentatives({ id: 'B' }),
+      SupportActions.getProductSupportRepresentatives({ id: 'A' }),
+      SupportActions.getProductSupportRepresentatives({ id: 'B' }),
       SupportActions.submitFeedbackError({ request: 'productRepresentatives', error: 'HTTP 500', id: 'A' }),
     );
     expect(failedB.productRepresentativesFailed).toBe(false);
@@ -61,16 +62,16 @@ describe('supportReducer', () => {
       failedB,
       SupportActions.submitFeedbackError({ request: 'productRepresentatives', error: 'HTTP 500', id: 'B' }),
     );
-    expect(selectors.selectProductRepresentativesFailed({ SupportStoreModule: failed })).toBe(true);
+    expect(supportFeature.selectProductRepresentativesFailed({ SupportStoreModule: failed })).toBe(true);
     expect(
-      supportReducer(failed, SupportActions.getProductRepresentatives({ id: 'C' })).productRepresentativesFailed,
+      supportReducer(failed, SupportActions.getProductSupportRepresentatives({ id: 'C' })).productRepresentativesFailed,
     ).toBe(false);
   });
 
   it('leaves the lists and the answer as they were after any other failure', () => {
     const before = run(
       SupportActions.getPortalAdministratorsSuccess({ portalAdministratorsdata: [contact('Ann')] }),
-      SupportActions.submitFeedbackSuccess({ feedbacksuccess: { status: 'ok' } }),
+      SupportActions.submitFeedbackSuccessMessage({ feedbacksuccess: { status: 'ok' } }),
     );
     expect(
       supportReducer(before, SupportActions.submitFeedbackError({ request: 'portalAdministrators', error: 'x' })),
@@ -83,8 +84,11 @@ describe('supportReducer', () => {
   it('runs one feedback cycle: the request, the answer, then cleared again', () => {
     const sent = run(SupportActions.submitFeedback({ rating: 'Very satisfied', comment: ' ' }));
     expect(sent).toMatchObject({ rating: 'Very satisfied', comment: ' ', feedbackData_success: null });
-    const answered = supportReducer(sent, SupportActions.submitFeedbackSuccess({ feedbacksuccess: { id: 'fb-1' } }));
-    expect(selectors.selectFeedbackSuccess({ SupportStoreModule: answered })).toEqual({ id: 'fb-1' });
-    expect(supportReducer(answered, SupportActions.submitedFeedback()).feedbackData_success).toBeNull();
+    const answered = supportReducer(
+      sent,
+      SupportActions.submitFeedbackSuccessMessage({ feedbacksuccess: { id: 'fb-1' } }),
+    );
+    expect(supportFeature.selectFeedbackData_success({ SupportStoreModule: answered })).toEqual({ id: 'fb-1' });
+    expect(supportReducer(answered, SupportActions.submitedFeedbackForAction()).feedbackData_success).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
-import { errorSummary } from '../../app/http/error-summary';
+import { errorSummary } from '../../core/errors/error-summary';
 import { DevicePlatform } from '../../platform/device-platform/device-platform';
 import { DialerPort } from '../../platform/dialer/dialer.port';
 

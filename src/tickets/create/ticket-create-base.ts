@@ -7,9 +7,9 @@ import { EMPTY, Subscription, catchError } from 'rxjs';
 
 import { AnalyticsService } from '../../app/analytics/analytics.service';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
-import { decodeIdTokenClaims } from '../../app/session/token/id-token-claims';
+import { decodeIdTokenClaims } from '../../core/id-token/id-token-claims';
 import { NewTicketAttachments } from '../uploads/new-ticket-attachments';
-import { CategoryPair, TicketCreateData, TicketCreateRequest, TicketCreateResult } from './ticket-create.models';
+import { CategoryPair, TicketCreateRequest, TicketCreateResult } from '../tickets.models';
 import { TicketCreationService } from './ticket-creation.service';
 import { ticketCreateTexts, urgencyOptions } from './ticket-create.texts';
 
@@ -243,7 +243,7 @@ export abstract class TicketCreateBase {
   private ticketRequest(): TicketCreateRequest {
     const to = this.to();
     const urgency = this.urgencyState();
-    const ticketData: TicketCreateData = {
+    const ticketData: TicketCreateRequest['ticketData'] = {
       catalogueItemId: 'myproductcatalogue',
       product: String(this.productID()),
       entityId: this.entityId,

@@ -3,7 +3,7 @@ import type { ActionSheetButton } from '@ionic/angular';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
-import { errorSummary } from '../../app/http/error-summary';
+import { errorSummary } from '../../core/errors/error-summary';
 import { CameraPort, PictureOptions, PictureSource } from '../../platform/camera/camera.port';
 import { DevicePlatform } from '../../platform/device-platform/device-platform';
 import { DocumentPickerPort, PickedDocument } from '../../platform/document-picker/document-picker.port';

@@ -5,12 +5,13 @@ import { AttachmentUploads } from './attachment-uploads';
 import { ProgressListener, RunningUpload } from './file-transfer.service';
 import { UploadRecord } from './upload-record';
 import { uploadTexts } from './uploads.texts';
-import { UploadedAttachment, attachmentOfAnswer } from './uploaded-attachment';
+import { UploadedAttachment } from '../tickets.models';
+import { NamedAttachment, attachmentOfAnswer } from './uploaded-attachment';
 
 /** An answer's attachment record, kept with the row it answered. */
 interface AnsweredUpload {
   readonly record: UploadRecord;
-  readonly attachment: UploadedAttachment;
+  readonly attachment: NamedAttachment;
 }
 
 /** The attachments of a ticket being created: uploaded before the ticket exists, carried by its request. */

@@ -1,11 +1,7 @@
-/**
- * The record the back end keeps for an uploaded attachment. The app reads `originalname` only; the whole
- * record, with every other field, goes unchanged into the creation request.
- */
-export interface UploadedAttachment {
-  readonly originalname: string;
-  readonly [field: string]: unknown;
-}
+import { UploadedAttachment } from '../tickets.models';
+
+/** An attachment record that names its file, as every record the app keeps does. */
+export type NamedAttachment = UploadedAttachment & { readonly originalname: string };
 
 function parsed(text: string): unknown {
   try {
@@ -24,7 +20,7 @@ function readAnswer(text: string): unknown {
 }
 
 /** The attachment record of a new-attachment upload's answer: the first of its `attachmentData`, or null. */
-export function attachmentOfAnswer(text: string): UploadedAttachment | null {
+export function attachmentOfAnswer(text: string): NamedAttachment | null {
   const answer = readAnswer(text);
   const list =
     answer !== null && typeof answer === 'object' ? (answer as Record<string, unknown>)['attachmentData'] : null;
@@ -32,5 +28,5 @@ export function attachmentOfAnswer(text: string): UploadedAttachment | null {
   if (first === null || typeof first !== 'object' || Array.isArray(first)) {
     return null;
   }
-  return typeof (first as Record<string, unknown>)['originalname'] === 'string' ? (first as UploadedAttachment) : null;
+  return typeof (first as Record<string, unknown>)['originalname'] === 'string' ? (first as NamedAttachment) : null;
 }

@@ -7,7 +7,7 @@ import { BehaviorSubject, Subscription } from 'rxjs';
 import { VelnorCommonService } from '../../common-state/velnor-common.service';
 import { SessionPrefetchService } from '../prefetch/session-prefetch.service';
 import { AuthUserService } from '../token/auth-user.service';
-import { fakeIdToken } from '../token/testing/fake-id-token';
+import { fakeIdToken } from '../../../core/id-token/testing/fake-id-token';
 import { TokenData } from '../token/token-data.models';
 import { CircleLoadingIndicatorPage } from './circle-loading-indicator.page';
 import { nextPageAfterSignIn } from './next-page';

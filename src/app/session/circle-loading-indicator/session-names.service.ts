@@ -2,8 +2,8 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription } from 'rxjs';
 
-import { errorSummary } from '../../http/error-summary';
-import { decodeIdTokenClaims } from '../token/id-token-claims';
+import { errorSummary } from '../../../core/errors/error-summary';
+import { decodeIdTokenClaims } from '../../../core/id-token/id-token-claims';
 import { AuthUserService } from '../token/auth-user.service';
 import { TokenData } from '../token/token-data.models';
 

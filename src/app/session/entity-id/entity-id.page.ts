@@ -19,7 +19,7 @@ import { AnalyticsService } from '../../analytics/analytics.service';
 import { VelnorLogoComponent } from '../../chrome/velnor-logo/velnor-logo.component';
 import { VelnorLoadingIndicatorComponent } from '../../chrome/velnor-loading-indicator/velnor-loading-indicator.component';
 import { VelnorCommonService } from '../../common-state/velnor-common.service';
-import { errorSummary } from '../../http/error-summary';
+import { errorSummary } from '../../../core/errors/error-summary';
 import { acceptedFirmAddress } from '../firm-lookup/firm-address-check';
 import { EntityService } from '../firm-lookup/entity.service';
 import { AuthService } from '../oauth/auth.service';

@@ -8,7 +8,7 @@ import { OAuthError } from '../../../platform/oauth/oauth-error';
 import { SignInResult } from '../../../platform/oauth/oauth.models';
 import { VelnorCommonService } from '../../common-state/velnor-common.service';
 import { AuthUserService } from '../token/auth-user.service';
-import { fakeIdToken } from '../token/testing/fake-id-token';
+import { fakeIdToken } from '../../../core/id-token/testing/fake-id-token';
 import { VaultService } from '../vault/vault.service';
 import { AuthService } from './auth.service';
 import { IdpAuthProvider } from './idp-auth.provider';

@@ -8,10 +8,10 @@ import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-s
 import { OAuthClientPort } from '../../../platform/oauth/oauth-client.port';
 import { OAuthClientConfig, SignInOptions, SignInResult } from '../../../platform/oauth/oauth.models';
 import { VelnorCommonService } from '../../common-state/velnor-common.service';
-import { errorSummary } from '../../http/error-summary';
+import { errorSummary } from '../../../core/errors/error-summary';
 import { AuthUserService } from '../token/auth-user.service';
-import { decodeIdTokenClaims } from '../token/id-token-claims';
-import { IdTokenClaims, TokenData } from '../token/token-data.models';
+import { IdTokenClaims, decodeIdTokenClaims } from '../../../core/id-token/id-token-claims';
+import { TokenData } from '../token/token-data.models';
 import { VaultService } from '../vault/vault.service';
 import { firmAddresses } from './firm-address';
 import { IdpAuthProvider } from './idp-auth.provider';

@@ -12,11 +12,12 @@ import {
   TokenRequest,
 } from '../../../platform/oauth/oauth.models';
 import { VelnorCommonService } from '../../common-state/velnor-common.service';
-import { errorSummary } from '../../http/error-summary';
+import { errorSummary } from '../../../core/errors/error-summary';
 import { firmAddresses } from './firm-address';
 
 const CLIENT_ID = 'velnor-mobile';
-const NATIVE_REDIRECT_URI = 'com.velnorworld.velnorworld://login';
+/** Where the identity provider sends a phone's sign-in back to: the app's own URL scheme. */
+export const NATIVE_REDIRECT_URI = 'com.velnorworld.velnorworld://login';
 
 /**
  * The custom provider for the client firm's identity provider: every address is built from the firm

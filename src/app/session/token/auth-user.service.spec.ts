@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { ActionsSubject } from '@ngrx/store';
 import { Router, provideRouter } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 
@@ -9,7 +10,7 @@ import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-s
 import { QelMobileHttpService } from '../../http/qel-mobile-http.service';
 import { provideSessionStore } from '../session.providers';
 import { AuthUserService } from './auth-user.service';
-import { fakeIdToken } from './testing/fake-id-token';
+import { fakeIdToken } from '../../../core/id-token/testing/fake-id-token';
 import { TokenData } from './token-data.models';
 
 const FIRM = 'https://idp.example/firm';
@@ -116,8 +117,12 @@ describe('AuthUserService', () => {
     await storage.set('expiresIn', Date.now() + 60000);
     localStorage.setItem('loggedInUser', 'Demo');
 
+    const dispatched: string[] = [];
+    TestBed.inject(ActionsSubject).subscribe((action) => dispatched.push(action.type));
+
     await service.handleLogout();
 
+    expect(dispatched).toContain('[Session] Signed Out');
     expect(await storage.get('expiresIn')).toBeNull();
     expect(await storage.keys()).toContain('expiresIn');
     expect(localStorage.getItem('loggedInUser')).toBeNull();

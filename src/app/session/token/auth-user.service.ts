@@ -6,11 +6,12 @@ import { BehaviorSubject, Observable, map, tap } from 'rxjs';
 import { idpInformation } from '../../../assets/data/constants';
 import { environment } from '../../../environments/environment';
 import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-storage';
-import { errorSummary } from '../../http/error-summary';
+import { errorSummary } from '../../../core/errors/error-summary';
 import { QelMobileHttpService } from '../../http/qel-mobile-http.service';
 import { idTokenOfRefreshAnswer, tokenDataFromIdToken } from './id-token-refresh';
-import { updateJwtToken, updateTokenData } from './store/auth-user.actions';
-import { selectUserTokenData } from './store/auth-user.selectors';
+import { LoginActions } from './store/auth-user.actions';
+import { authUserFeature } from './store/auth-user.reducer';
+import { SessionActions } from './store/session.actions';
 import { TokenData } from './token-data.models';
 
 const OPEN_ID_PATH = '/rest/1.0/idptoken/openid-connect?client_id=';
@@ -31,17 +32,17 @@ export class AuthUserService {
   readonly jwtTokenUpdated$ = new BehaviorSubject<string>('');
 
   getTokenData(): Observable<TokenData | null> {
-    return this.store.select(selectUserTokenData);
+    return this.store.select(authUserFeature.selectUserTokenData);
   }
 
   updateTokenData(tokenData: TokenData): void {
     this.accessToken = tokenData.access_token;
     this.jwtToken = tokenData.id_token;
-    this.store.dispatch(updateTokenData({ tokenData }));
+    this.store.dispatch(LoginActions.updateTokenData({ tokenData }));
   }
 
   updateJwt(): void {
-    this.store.dispatch(updateJwtToken());
+    this.store.dispatch(LoginActions.updateJwtToken());
   }
 
   /** One id-token refresh at the identity provider; the address is built at the moment of the call. */
@@ -78,6 +79,8 @@ export class AuthUserService {
 
   /** The local logout: the session end is forgotten; tokens stay until the full logout clears the vault. */
   async handleLogout(): Promise<void> {
+    // First, so that nothing of the user stays in the store while the rest of the logout runs.
+    this.store.dispatch(SessionActions.signedOut());
     try {
       await this.storage.set('expiresIn', null);
       localStorage.removeItem('loggedInUser');

@@ -1,4 +1,4 @@
-import { decodeIdTokenClaims } from './id-token-claims';
+import { decodeIdTokenClaims } from '../../../core/id-token/id-token-claims';
 import { TokenData } from './token-data.models';
 
 /** The id token of an answer of the identity provider's id-token refresh; anything else fails the refresh. */

@@ -9,26 +9,3 @@ export interface TokenData {
   refresh_token: string | null;
   token_type: string;
 }
-
-/**
- * The id-token claims the app reads. They are decoded on the device without checking the signature,
- * so every claim may be missing.
- */
-export interface IdTokenClaims {
-  /** The access token that goes with this id token. */
-  accessToken?: string;
-  expires_in?: number;
-  /** Seconds since 1970. */
-  exp?: number;
-  /** Seconds since 1970. */
-  nbf?: number;
-  nonce?: string;
-  LoginName?: string;
-  firmName?: string;
-  FirstName?: string;
-  LastName?: string;
-  EmailAddress?: string;
-  EntityID?: string;
-  EMSContact_ID?: string;
-  [claim: string]: unknown;
-}

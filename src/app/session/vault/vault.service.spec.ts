@@ -5,7 +5,7 @@ import { APP_LIFECYCLE } from '../../../platform/secure-vault/app-lifecycle';
 import { BrowserSecureVault } from '../../../platform/secure-vault/browser-secure-vault';
 import { SecureVaultPort } from '../../../platform/secure-vault/secure-vault.port';
 import { FakeAppLifecycle } from '../../../platform/secure-vault/testing/fake-app-lifecycle';
-import { fakeIdToken } from '../token/testing/fake-id-token';
+import { fakeIdToken } from '../../../core/id-token/testing/fake-id-token';
 import { VaultService } from './vault.service';
 
 /** A vault whose every step takes a turn of the event loop, as a native bridge does. */

@@ -4,9 +4,8 @@ import { Subscription } from 'rxjs';
 
 import { SerialQueue } from '../../../platform/secure-vault/serial-queue';
 import { SecureVaultConfig, SecureVaultPort } from '../../../platform/secure-vault/secure-vault.port';
-import { errorSummary } from '../../http/error-summary';
-import { decodeIdTokenClaims } from '../token/id-token-claims';
-import { IdTokenClaims } from '../token/token-data.models';
+import { errorSummary } from '../../../core/errors/error-summary';
+import { IdTokenClaims, decodeIdTokenClaims } from '../../../core/id-token/id-token-claims';
 
 export const VAULT_CONFIG: SecureVaultConfig = {
   key: 'com.velnorworld.velnorworld.session',

@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 import { alertCircle, cameraOutline, informationCircle } from 'ionicons/icons';
 
 import { Product } from '../../../products/product.models';
-import { SharedComponentsModule } from '../../../shared-components/shared-components';
+import { SharedComponentsModule } from '../../../shared-components/shared-components.module';
 import { ProgressBarComponent } from '../../uploads/progress-bar/progress-bar.component';
 import { TicketCreateBase } from '../ticket-create-base';
 

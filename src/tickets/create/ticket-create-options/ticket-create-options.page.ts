@@ -7,7 +7,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { AnalyticsService } from '../../../app/analytics/analytics.service';
 import { ticketCreateMenu } from '../../../assets/data/constants';
 import { MenuLink } from '../../../assets/data/constants.models';
-import { SharedComponentsModule } from '../../../shared-components/shared-components';
+import { SharedComponentsModule } from '../../../shared-components/shared-components.module';
 import { ticketCreateTexts } from '../ticket-create.texts';
 
 const INVOICE_LINK = '/create/create/invoiceCreate';

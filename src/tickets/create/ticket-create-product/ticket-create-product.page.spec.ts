@@ -8,11 +8,11 @@ import { BehaviorSubject, Subject } from 'rxjs';
 
 import { AnalyticsService } from '../../../app/analytics/analytics.service';
 import { AuthUserService } from '../../../app/session/token/auth-user.service';
-import { fakeIdToken } from '../../../app/session/token/testing/fake-id-token';
+import { fakeIdToken } from '../../../core/id-token/testing/fake-id-token';
 import { CompleteProductList } from '../../../products/product.models';
 import { ProductService } from '../../../products/product.service';
 import { NewTicketAttachments } from '../../uploads/new-ticket-attachments';
-import { CategoryPair, TicketCreateRequest, TicketCreateResult } from '../ticket-create.models';
+import { CategoryPair, TicketCreateRequest, TicketCreateResult } from '../../tickets.models';
 import { TicketCreationService } from '../ticket-creation.service';
 import { TicketCreateProductPage } from './ticket-create-product.page';
 

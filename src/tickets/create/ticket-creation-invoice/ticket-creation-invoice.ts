@@ -5,7 +5,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ToastController } from '@ionic/angular/toast-controller';
 
-import { SharedComponentsModule } from '../../../shared-components/shared-components';
+import { SharedComponentsModule } from '../../../shared-components/shared-components.module';
 import { uploadTexts } from '../../uploads/uploads.texts';
 import { presentInProgress } from '../ticket-create-options/ticket-create-options.page';
 import { ticketCreateTexts } from '../ticket-create.texts';

@@ -1,7 +1,13 @@
-import { createAction, props } from '@ngrx/store';
+import { createActionGroup, emptyProps, props } from '@ngrx/store';
 
 import { TokenData } from '../token-data.models';
 
-export const updateTokenData = createAction('[Login] Update Token Data', props<{ tokenData: TokenData }>());
-export const updateJwtToken = createAction('[Login] Update Jwt Token');
-export const updateJwtTokenError = createAction('[Login] Update Jwt Token Error');
+/** "[Login]": the session's token record and the id-token refresh. */
+export const LoginActions = createActionGroup({
+  source: 'Login',
+  events: {
+    'Update Token Data': props<{ tokenData: TokenData }>(),
+    'Update Jwt Token': emptyProps(),
+    'Update Jwt Token Error': emptyProps(),
+  },
+});

@@ -1,13 +1,13 @@
-import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
-import { provideMockActions } from '@ngrx/effects/testing';
+import { Actions } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
-import { AuthUserService } from '../auth-user.service';
 import { TokenData } from '../token-data.models';
-import { updateJwtToken, updateJwtTokenError, updateTokenData } from './auth-user.actions';
-import { AuthUserEffects } from './auth-user.effects';
+import { LoginActions } from './auth-user.actions';
+import { updateJwt$ } from './auth-user.effects';
+
+const { updateJwtToken, updateJwtTokenError, updateTokenData } = LoginActions;
 
 const refreshed: TokenData = {
   access_token: 'new-access',
@@ -17,7 +17,7 @@ const refreshed: TokenData = {
   token_type: 'Bearer',
 };
 
-describe('AuthUserEffects', () => {
+describe('session effects', () => {
   let actions$: Subject<Action>;
   let holder: {
     accessToken: string;
@@ -35,11 +35,8 @@ describe('AuthUserEffects', () => {
       getUpdateJwtToken: vi.fn(() => of(refreshed)),
       handleLogout: vi.fn(() => Promise.resolve()),
     };
-    TestBed.configureTestingModule({
-      providers: [AuthUserEffects, provideMockActions(() => actions$), { provide: AuthUserService, useValue: holder }],
-    });
     emitted = [];
-    TestBed.inject(AuthUserEffects).updateJwt$.subscribe((action) => emitted.push(action));
+    updateJwt$(new Actions(actions$), holder).subscribe((action) => emitted.push(action));
   });
 
   it('hands the refreshed tokens to the holder and the record to the store', () => {

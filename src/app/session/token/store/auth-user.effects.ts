@@ -1,34 +1,32 @@
-import { Injectable, inject } from '@angular/core';
+import { inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { catchError, map, mergeMap, of, tap } from 'rxjs';
 
-import { errorSummary } from '../../../http/error-summary';
+import { errorSummary } from '../../../../core/errors/error-summary';
 import { AuthUserService } from '../auth-user.service';
-import { updateJwtToken, updateJwtTokenError, updateTokenData } from './auth-user.actions';
+import { LoginActions } from './auth-user.actions';
 
-@Injectable()
-export class AuthUserEffects {
-  private readonly actions$ = inject(Actions);
-  private readonly authUserService = inject(AuthUserService);
+type TokenHolder = Pick<AuthUserService, 'accessToken' | 'jwtToken' | 'getUpdateJwtToken' | 'handleLogout'>;
 
-  /** Each request runs to its end beside any other; whichever answers last gives the record. */
-  readonly updateJwt$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(updateJwtToken),
+/** Each request runs to its end beside any other; whichever answers last gives the record. */
+export const updateJwt$ = createEffect(
+  (actions$ = inject(Actions), authUserService: TokenHolder = inject(AuthUserService)) =>
+    actions$.pipe(
+      ofType(LoginActions.updateJwtToken),
       mergeMap(() =>
-        this.authUserService.getUpdateJwtToken().pipe(
+        authUserService.getUpdateJwtToken().pipe(
           tap((tokenData) => {
-            this.authUserService.accessToken = tokenData.access_token;
-            this.authUserService.jwtToken = tokenData.id_token;
+            authUserService.accessToken = tokenData.access_token;
+            authUserService.jwtToken = tokenData.id_token;
           }),
-          map((tokenData) => updateTokenData({ tokenData })),
+          map((tokenData) => LoginActions.updateTokenData({ tokenData })),
           catchError((error: unknown) => {
             console.error('Log error accured in AuthUserEffects', errorSummary(error));
-            void this.authUserService.handleLogout();
-            return of(updateJwtTokenError());
+            void authUserService.handleLogout();
+            return of(LoginActions.updateJwtTokenError());
           }),
         ),
       ),
     ),
-  );
-}
+  { functional: true },
+);

@@ -1,7 +1,9 @@
-import { updateJwtTokenError, updateTokenData } from './auth-user.actions';
-import { authUserReducer, initialAuthUserState } from './auth-user.reducer';
-import { selectUserTokenData } from './auth-user.selectors';
 import { TokenData } from '../token-data.models';
+import { LoginActions } from './auth-user.actions';
+import { authUserFeature, initialAuthUserState } from './auth-user.reducer';
+
+const { reducer: authUserReducer, selectUserTokenData } = authUserFeature;
+const { updateJwtTokenError, updateTokenData } = LoginActions;
 
 const record = (id_token: string): TokenData => ({
   access_token: 'access',

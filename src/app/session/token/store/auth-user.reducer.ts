@@ -1,9 +1,7 @@
-import { createReducer, on } from '@ngrx/store';
+import { createFeature, createReducer, on } from '@ngrx/store';
 
 import { TokenData } from '../token-data.models';
-import { updateTokenData } from './auth-user.actions';
-
-export const authUserFeatureKey = 'AuthUserModule';
+import { LoginActions } from './auth-user.actions';
 
 export interface AuthUserState {
   /** Null until the first sign-in or id-token refresh of the run. */
@@ -12,8 +10,12 @@ export interface AuthUserState {
 
 export const initialAuthUserState: AuthUserState = { userTokenData: null };
 
-// A failed refresh leaves the record as it was: the local logout that follows decides what the user sees.
-export const authUserReducer = createReducer(
-  initialAuthUserState,
-  on(updateTokenData, (state, { tokenData }): AuthUserState => ({ ...state, userTokenData: tokenData })),
-);
+/** The root session slice under "AuthUserModule", with a selector per field. */
+export const authUserFeature = createFeature({
+  name: 'AuthUserModule',
+  // A failed refresh leaves the record as it was: the local logout that follows decides what the user sees.
+  reducer: createReducer(
+    initialAuthUserState,
+    on(LoginActions.updateTokenData, (state, { tokenData }): AuthUserState => ({ ...state, userTokenData: tokenData })),
+  ),
+});

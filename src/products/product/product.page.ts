@@ -1,0 +1,75 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { Platform } from '@ionic/angular/platform';
+import type { RefresherCustomEvent, ViewWillEnter } from '@ionic/angular';
+
+import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
+import { SharedComponentsModule } from '../../shared-components/shared-components.module';
+import { ProductTabName } from '../product.models';
+import { ProductService } from '../product.service';
+import { productTexts } from '../product.texts';
+import { completeRefresher, refreshComplete } from '../refresh-complete';
+
+/** How long the page-wide pull-to-refresh waits at most for products and issues. */
+const PAGE_REFRESH_TIMEOUT_MS = 30000;
+const PARENT_ROUTE = 'dashboard';
+const MENU_ENTRY = 'products';
+
+/** The product-status page: My Products, Favorites and Known Issues in one tab host. */
+@Component({
+  selector: 'app-product',
+  templateUrl: './product.page.html',
+  styleUrl: './product.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonRefresher, IonRefresherContent, SharedComponentsModule],
+})
+export class ProductPage implements OnInit, ViewWillEnter {
+  private readonly productService = inject(ProductService);
+  private readonly velnorCommonService = inject(VelnorCommonService);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly platform = inject(Platform);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly modalHeader = productTexts.pageTitle;
+  readonly selectedTab = signal<ProductTabName>('myProducts');
+
+  ngOnInit(): void {
+    // Deliberately never released: from here on the hardware back button does nothing anywhere in the app.
+    this.platform.backButton.subscribeWithPriority(9999, () =>
+      console.log('ProductPage: back button on', this.router.url),
+    );
+
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
+      this.selectedTab.set(params.get('tab') === 'knownIssues' ? 'knownIssues' : 'myProducts');
+      this.productService.fetchTabData(this.selectedTab());
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.velnorCommonService.updateMenu(MENU_ENTRY);
+  }
+
+  goBack(): void {
+    void this.router.navigate([PARENT_ROUTE]);
+    localStorage.setItem('routeTo', PARENT_ROUTE);
+    this.velnorCommonService.updateMenu(PARENT_ROUTE);
+  }
+
+  doRefresh(event: RefresherCustomEvent): void {
+    this.productService.fetchProducts();
+    this.productService.fetchProductIssues();
+    this.productService.fetchFavorites();
+    this.productService.updateGlimraTime();
+    // Favourites are not waited for.
+    const done$ = refreshComplete(
+      [this.productService.getProductsLoader(), this.productService.getIssuesLoader()],
+      PAGE_REFRESH_TIMEOUT_MS,
+    );
+    completeRefresher(event.target, done$, this.destroyRef);
+  }
+}
