@@ -36,7 +36,7 @@ test.describe('creation options', () => {
     await trellin(page).locator('app-velnor-header .back-slot').click();
     await expect(page).toHaveURL(/\/create\/create\/options$/);
     await page.locator('app-ticket-create-options .view-tickets').click();
-    await expect(page).toHaveURL(/\/tickets$/);
+    await expect(page).toHaveURL(/\/tickets\/tickets-all$/);
     expect(await analyticsEvents(page)).toEqual(
       expect.arrayContaining([
         ['Onclick', 'Create Ticket Category View', 'Invoices'],
@@ -173,5 +173,36 @@ test.describe('product ticket', () => {
 
     const asked = (await standIn.requests({ method: 'GET', path: /\/admin\/product\// })).map((entry) => entry.path);
     expect(asked).toEqual([`${API}//admin/product/1004`, `${API}//admin/product/1001`, `${API}//admin/product/1003`]);
+  });
+
+  test("a ticket created for a product is listed first among the firm's tickets", async ({ page, standIn }) => {
+    await openCreation(page, '/create/create/productCreate');
+    const form = product(page);
+    await chooseOption(page, form.locator('.product-field ion-select'), 'Velnor Payments');
+    await chooseOption(page, form.locator('.category-field ion-select'), 'Settlement');
+    await chooseOption(page, form.locator('.subcategory-field ion-select'), 'Late settlement');
+    await form.locator('.subject-field input').fill('Settlement two days late');
+    await form.locator('.description-field textarea').fill('The settlement of the 3rd arrived on the 5th.');
+    await form.locator('.create-button').click();
+    await expect(page.locator('ion-toast')).toHaveText('Ticket Created Successfully');
+    const [sent] = await standIn.requests({ method: 'POST', path: CREATE });
+    const { ticketData } = sent.body as { ticketData: Record<string, unknown> };
+    expect(ticketData['product']).toBe('1004');
+    expect(ticketData).not.toHaveProperty('urgency');
+    expect(ticketData).not.toHaveProperty('notifyAddtlnRecepients');
+    expect(await analyticsEvents(page)).toContainEqual([
+      'Onclick',
+      'My Products Create Ticket View',
+      'Create Ticket Submit',
+    ]);
+
+    await expect(page).toHaveURL(/\/create\/create\/options$/);
+    const menuButton = page.locator('app-ticket-create-options ion-menu-button');
+    await menuButton.click();
+    await expect(menuButton.locator('.icon-Close')).toBeAttached();
+    await page.locator('app-velnor-side-menu ion-item', { hasText: 'Tickets' }).click();
+    const first = page.locator('app-tickets-all .ticket-row').first();
+    await expect(first).toContainText('Settlement two days late');
+    await expect(first).toContainText('Velnor Payments');
   });
 });

@@ -1,8 +1,11 @@
 import { Page } from '@playwright/test';
 
 import { chooseOption } from './support/ionic';
-import { chooseFile, chooseLargeFile, openRoute, poseAs } from './support/routes';
+import { chooseFile, chooseLargeFile } from './support/file-choosers';
+import { poseAs } from './support/pose';
+import { openRoute } from './support/routes';
 import { signInToDashboard } from './support/sign-in';
+import { openTicketList, ticketRows } from './support/tickets';
 import { expect, test } from './support/test';
 
 const API = '/api/v1';
@@ -156,4 +159,55 @@ test.describe('uploads posing as iOS', () => {
     await expect(rows(page).locator('.icon-Tavra')).toHaveCount(3);
     expect(await standIn.requests({ method: 'POST', path: NEW_ATTACHMENT })).toHaveLength(3);
   });
+
+  test('sends a file onto a ticket on show; its row completes without a delete icon', async ({ page, standIn }) => {
+    await openTicketList(page);
+    await page.clock.resume();
+    await ticketRows(page).first().click();
+    const detail = page.locator('app-ticket-detail');
+    await expect(detail.locator('file-view-download')).toHaveCount(3);
+    const ticketSystemId = await detail.evaluate(
+      (element) =>
+        (window as unknown as DebugWindow).ng.getComponent<{ ticketSystemID: string }>(element).ticketSystemID,
+    );
+
+    // No control on the screen starts it: the page's own operation is called, as a control would.
+    await detail.evaluate((element) =>
+      (window as unknown as DebugWindow).ng.getComponent<{ addAttachment(): Promise<void> }>(element).addAttachment(),
+    );
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.locator('button')).toHaveText([
+      'Load from Photo Library',
+      'Use Camera',
+      'Browse files',
+      'Cancel',
+    ]);
+    await expect(sheet.locator('button').first()).toHaveClass(/action-sheet-destructive/);
+    await chooseFile(
+      page,
+      () => sheet.locator('button', { hasText: 'Browse files' }).click(),
+      pdf('contract.pdf', 5000),
+    );
+
+    const row = detail.locator('progress-bar');
+    await expect(row.locator('.file-name')).toHaveText('contract');
+    await expect(row.locator('.icon-Tavra')).toBeVisible();
+    await expect(row.locator('.dismiss')).toHaveClass(/hideTrash/, { timeout: 8000 });
+    await expect(row.locator('.dismiss')).toBeHidden();
+    const [upload] = await standIn.requests({
+      method: 'POST',
+      path: `${API}/v1/service-tickets/attachments/existing/snow/${ticketSystemId}`,
+    });
+    expect(upload.headers['content-type']).toMatch(/^multipart\/form-data/);
+    // The list of the ticket's attachments is not asked for again until the page is opened anew.
+    await expect(detail.locator('file-view-download')).toHaveCount(3);
+    expect(
+      await standIn.requests({ path: `${API}/service-tickets/all-attachments/snow/${ticketSystemId}` }),
+    ).toHaveLength(1);
+  });
 });
+
+/** The debugging hooks of a development build. */
+interface DebugWindow {
+  ng: { getComponent<T>(element: Element): T };
+}

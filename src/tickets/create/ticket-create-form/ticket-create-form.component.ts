@@ -12,7 +12,7 @@ import { alertCircle, cameraOutline, informationCircle } from 'ionicons/icons';
 
 import { Product } from '../../../products/product.models';
 import { SharedComponentsModule } from '../../../shared-components/shared-components.module';
-import { ProgressBarComponent } from '../../uploads/progress-bar/progress-bar.component';
+import { UploadRowsComponent } from '../../uploads/upload-rows/upload-rows.component';
 import { TicketCreateBase } from '../ticket-create-base';
 
 /**
@@ -33,7 +33,7 @@ import { TicketCreateBase } from '../ticket-create-base';
     IonToggle,
     IonButton,
     IonIcon,
-    ProgressBarComponent,
+    UploadRowsComponent,
     SharedComponentsModule,
   ],
 })

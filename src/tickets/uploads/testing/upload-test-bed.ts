@@ -1,4 +1,4 @@
-import { Component, Type, inject } from '@angular/core';
+import { Component, Provider, Type, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { ActionSheetOptions } from '@ionic/angular';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -25,6 +25,17 @@ export interface UploadBench<T extends AttachmentUploads> {
   /** File sizes by address; a promise lets a test hold a size back. */
   readonly sizes: Map<string, number | Promise<number>>;
   readonly resolvedPaths: Map<string, string>;
+}
+
+/** The ports an attachment page needs, with uploads on the given transfers and nothing picked or resolved. */
+export function provideUploadPortsOver(transfers: FakeFileTransfers, platform: DevicePlatformName = 'web'): Provider[] {
+  return [
+    { provide: FileTransferPort, useValue: transfers },
+    { provide: DevicePlatform, useValue: { name: platform } },
+    { provide: CameraPort, useValue: { getPicture: () => Promise.reject(new Error('no camera')) } },
+    { provide: DocumentPickerPort, useValue: { pickDocuments: () => Promise.reject(new Error('no picker')) } },
+    { provide: FilePathPort, useValue: { resolveNativePath: () => Promise.reject(new Error('no path')) } },
+  ];
 }
 
 /** Builds a page that provides `kind` on the given platform, with every port faked. */
