@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { EMPTY, Subscription, catchError } from 'rxjs';
+import { Subscription } from 'rxjs';
 
 import { AnalyticsService } from '../../app/analytics/analytics.service';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
@@ -119,17 +119,15 @@ export abstract class TicketCreateBase {
     this.productID.set(productId);
     this.mark('product', true);
     this.categoryAnswer?.unsubscribe();
-    this.categoryAnswer = this.creation
-      .categoriesOf(productId)
-      .pipe(catchError(() => EMPTY))
-      .subscribe((pairs) => {
-        if (!pairs || pairs.length === 0) {
-          console.log('Ticket creation: no categories for the product');
-          return;
-        }
-        this.catSubcatList.set(pairs);
-        this.productListReason.set(categoryNames(pairs));
-      });
+    // A failed request answers nothing: the selects stay as they are.
+    this.categoryAnswer = this.creation.categoriesOf(productId).subscribe((pairs) => {
+      if (pairs.length === 0) {
+        console.log('Ticket creation: no categories for the product');
+        return;
+      }
+      this.catSubcatList.set(pairs);
+      this.productListReason.set(categoryNames(pairs));
+    });
   }
 
   /** Forgets the category choice and everything chosen after it. */

@@ -33,7 +33,7 @@ const payments: CategoryPair[] = [{ catname: 'Payments', subcatname: 'Failed pay
 describe('TicketCreateProductPage', () => {
   let fixture: ComponentFixture<TicketCreateProductPage>;
   let page: TicketCreateProductPage;
-  let categoryAnswers: Map<string, Subject<readonly CategoryPair[] | null>>;
+  let categoryAnswers: Map<string, Subject<readonly CategoryPair[]>>;
   let sent: TicketCreateRequest[];
   let creationAnswer: Subject<TicketCreateResult>;
   let toasts: string[];
@@ -62,7 +62,7 @@ describe('TicketCreateProductPage', () => {
           provide: TicketCreationService,
           useValue: {
             categoriesOf: (productId: string) => {
-              const answer = new Subject<readonly CategoryPair[] | null>();
+              const answer = new Subject<readonly CategoryPair[]>();
               categoryAnswers.set(productId, answer);
               return answer;
             },
