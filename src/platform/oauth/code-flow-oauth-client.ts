@@ -162,7 +162,8 @@ function checkNonce(idToken: string, sentNonce: string | undefined): void {
 
 function signInResultOf(answer: unknown): SignInResult {
   const record = answer !== null && typeof answer === 'object' ? (answer as Record<string, unknown>) : {};
-  const text = (field: string) => (typeof record[field] === 'string' && record[field] !== '' ? (record[field] as string) : undefined);
+  const text = (field: string) =>
+    typeof record[field] === 'string' && record[field] !== '' ? (record[field] as string) : undefined;
   const accessToken = text('access_token');
   const idToken = text('id_token');
   if (!accessToken || !idToken) {
@@ -180,7 +181,8 @@ function signInResultOf(answer: unknown): SignInResult {
 
 /** A lifetime given as a number or as decimal text. */
 function secondsOf(value: unknown): number | undefined {
-  const seconds = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const seconds =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(seconds) ? seconds : undefined;
 }
 
