@@ -183,7 +183,8 @@ test.describe('while the lists load', () => {
       ['app-known-issues', 'Known Issues'],
     ]) {
       await page.getByRole('tab', { name }).click();
-      await expect(loader(tab)).toBeVisible();
+      // The tab draws once the app's clock moves on, however loaded the machine.
+      await runUntil(page, () => loader(tab).isVisible());
       await expect(emptyCard(tab)).toHaveCount(0);
     }
 
