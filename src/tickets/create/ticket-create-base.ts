@@ -12,6 +12,7 @@ import { NewTicketAttachments } from '../uploads/new-ticket-attachments';
 import { CategoryPair, TicketCreateRequest, TicketCreateResult } from '../tickets.models';
 import { TicketCreationService } from './ticket-creation.service';
 import { ticketCreateTexts, urgencyOptions } from './ticket-create.texts';
+import { presentBottomToast } from '../../app/overlays/bottom-toast';
 
 /** The fields that must be filled before a ticket is sent, in the order they are checked. */
 export type RequiredField = 'product' | 'category' | 'subcategory' | 'subject' | 'description';
@@ -307,8 +308,7 @@ export abstract class TicketCreateBase {
   }
 
   private async toast(message: string): Promise<void> {
-    const toast = await this.toastController.create({ message, duration: CREATED_TOAST_MS, position: 'bottom' });
-    await toast.present();
+    await presentBottomToast(this.toastController, message, CREATED_TOAST_MS);
   }
 
   private readEntityId(): string {

@@ -20,6 +20,7 @@ import {
   splitFileName,
 } from './upload-rules';
 import { UPLOAD_TOAST_MS, uploadTexts } from './uploads.texts';
+import { presentBottomToast } from '../../app/overlays/bottom-toast';
 
 const pictureOptions = (source: PictureSource): PictureOptions => ({
   quality: 100,
@@ -200,8 +201,7 @@ export abstract class AttachmentUploads implements OnDestroy {
     if (this.left) {
       return;
     }
-    const toast = await this.toasts.create({ message, duration: UPLOAD_TOAST_MS, position: 'bottom' });
-    await toast.present();
+    await presentBottomToast(this.toasts, message, UPLOAD_TOAST_MS);
   }
 
   private start(record: UploadRecord, source: string): void {

@@ -9,18 +9,14 @@ import { ticketCreateMenu } from '../../../assets/data/constants';
 import { MenuLink } from '../../../assets/data/constants.models';
 import { SharedComponentsModule } from '../../../shared-components/shared-components.module';
 import { ticketCreateTexts } from '../ticket-create.texts';
+import { presentBottomToast } from '../../../app/overlays/bottom-toast';
 
 const INVOICE_LINK = '/create/create/invoiceCreate';
 const ANALYTICS_CATEGORY = 'Create Ticket Category View';
 
 /** The note that invoice tickets are not there yet: 4 seconds at the bottom. */
 export async function presentInProgress(toastController: ToastController): Promise<void> {
-  const toast = await toastController.create({
-    message: ticketCreateTexts.inProgress,
-    duration: 4000,
-    position: 'bottom',
-  });
-  await toast.present();
+  await presentBottomToast(toastController, ticketCreateTexts.inProgress, 4000);
 }
 
 /** The entry of ticket creation: what the ticket is for. Every option shows, whatever the user may do. */
