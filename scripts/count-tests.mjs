@@ -1,7 +1,7 @@
-// Adds up the Vitest and Playwright JSON reports into the one summary line CI reads.
+// Adds up the Vitest (unit and stand-in) and Playwright JSON reports into the one summary line CI reads.
 import { existsSync, readFileSync } from 'node:fs';
 
-const [unitReport, e2eReport] = process.argv.slice(2);
+const [unitReport, standInReport, e2eReport] = process.argv.slice(2);
 
 function read(path) {
   return path && existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null;
@@ -25,7 +25,15 @@ function countPlaywright(report) {
 }
 
 const unit = countVitest(read(unitReport));
+const standIn = countVitest(read(standInReport));
 const e2e = countPlaywright(read(e2eReport));
-console.log(`unit: ${unit.passed} passed, ${unit.failed} failed; browser: ${e2e.passed} passed, ${e2e.failed} failed`);
-console.log(`tests: ${unit.passed + e2e.passed} passed, ${unit.failed + e2e.failed} failed`);
-process.exit(unit.failed + e2e.failed === 0 ? 0 : 1);
+const suites = { unit, 'stand-in': standIn, browser: e2e };
+console.log(
+  Object.entries(suites)
+    .map(([name, { passed, failed }]) => `${name}: ${passed} passed, ${failed} failed`)
+    .join('; '),
+);
+const passed = unit.passed + standIn.passed + e2e.passed;
+const failed = unit.failed + standIn.failed + e2e.failed;
+console.log(`tests: ${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

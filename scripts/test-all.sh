@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Installs what the tests need on a fresh machine, then runs every check and test.
-# Ends with one line "tests: N passed, M failed" over the unit and the browser tests.
+# Ends with one line "tests: N passed, M failed" over the unit, the stand-in and the browser tests.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
@@ -30,6 +30,8 @@ npm ci --no-audit --no-fund || exit 1
 step lint npx ng lint
 step typecheck npm run --silent typecheck
 step "unit tests" npx ng test --watch=false --reporters=json --reporters=default --output-file="$out/unit.json"
+step "stand-in tests" npx vitest run --config stand-in/vitest.config.ts --reporter=json --reporter=default \
+  --outputFile.json="$out/stand-in.json"
 
 # The production build needs its settings; unless the caller gives them, stand-in values of the right forms.
 : "${TRELLIN_API_KEY:=amber-foxes-river}"
@@ -51,5 +53,5 @@ step "native projects in step" npm run --silent cap:check
 
 PLAYWRIGHT_JSON_OUTPUT_NAME="$out/e2e.json" step "browser tests" npx playwright test
 
-node scripts/count-tests.mjs "$out/unit.json" "$out/e2e.json" || failures=$((failures + 1))
+node scripts/count-tests.mjs "$out/unit.json" "$out/stand-in.json" "$out/e2e.json" || failures=$((failures + 1))
 [ "$failures" -eq 0 ]

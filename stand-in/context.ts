@@ -1,4 +1,5 @@
 import { IdTokenSigner } from './auth/id-token';
+import { IdTokenFaults } from './auth/id-token-faults';
 import { TokenLifetimes } from './auth/lifetimes';
 import { createRequireUser, type RequireUser } from './auth/require-user';
 import { FaultTable } from './control/faults';
@@ -23,6 +24,7 @@ export interface StandInContext {
   faults: FaultTable;
   lifetimes: TokenLifetimes;
   signer: IdTokenSigner;
+  idTokenFaults: IdTokenFaults;
   grants: GrantStore;
   realms: Realms;
   client: OAuthClient;
@@ -39,6 +41,7 @@ export async function createContext(config: StandInConfig): Promise<StandInConte
   const faults = new FaultTable();
   const lifetimes = new TokenLifetimes();
   const signer = await IdTokenSigner.create();
+  const idTokenFaults = new IdTokenFaults();
   const grants = new GrantStore(() => lifetimes.current);
   const realms = new Realms(store, config.origin);
   const resetHooks: (() => void)[] = [];
@@ -49,6 +52,7 @@ export async function createContext(config: StandInConfig): Promise<StandInConte
     faults,
     lifetimes,
     signer,
+    idTokenFaults,
     grants,
     realms,
     client: appClient(config.appOrigin),
@@ -57,6 +61,7 @@ export async function createContext(config: StandInConfig): Promise<StandInConte
       store.reset();
       log.clear();
       faults.clear();
+      idTokenFaults.clear();
       lifetimes.reset();
       // Signed id tokens stay valid until they expire; opaque tokens and codes end here.
       grants.clear();

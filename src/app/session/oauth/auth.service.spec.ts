@@ -23,6 +23,8 @@ function signInResult(exp = EXP, secret = 'first'): SignInResult {
     refreshToken: `refresh-${secret}`,
     expiresIn: 3600,
     tokenType: 'Bearer',
+    issuer: FIRM,
+    clientId: 'velnor-mobile',
   };
 }
 
@@ -253,11 +255,15 @@ describe('AuthService', () => {
     it('ends the session when a refresh fails, and later ticks do nothing', async () => {
       oauth.login.mockResolvedValue(signInResult());
       await service.login();
-      oauth.refresh.mockRejectedValue(new OAuthError('token_request_failed', 'The token request failed (HTTP 400)', 400));
+      oauth.refresh.mockRejectedValue(
+        new OAuthError('token_request_failed', 'The token request failed (HTTP 400)', 400),
+      );
 
       await vi.advanceTimersByTimeAsync(3480 * 1000);
 
-      expect(printed()).toContain('AuthService: Failed to refresh session OAuthError: The token request failed (HTTP 400)');
+      expect(printed()).toContain(
+        'AuthService: Failed to refresh session OAuthError: The token request failed (HTTP 400)',
+      );
       expect(printed()).toContain('AuthService: Failed to refresh token');
       await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith(['/entity-id']));
       expect(service.authResult).toBeNull();
@@ -270,7 +276,7 @@ describe('AuthService', () => {
     it.each([
       ['both copies', { ClientId: 'velnor-demo', ClientUsername: 'demo.user' }],
       ['no copies', {}],
-    ])('without a sign-in result clears the device, keeping the vault\'s %s', async (_case, copies) => {
+    ])("without a sign-in result clears the device, keeping the vault's %s", async (_case, copies) => {
       for (const [key, value] of Object.entries({ ...copies, accessToken: 'access-x' })) {
         vaultValues.set(key, value);
       }
