@@ -1,3 +1,4 @@
 export const devOptions = {
   allowPlatformPose: false,
+  persistBrowserVault: false,
 };

@@ -2,4 +2,6 @@
 export const devOptions = {
   /** Lets a browser run pose as a phone platform so that phone-only roads can be tried and tested. */
   allowPlatformPose: true,
+  /** Keeps the browser vault, tokens included, in local storage so that a restart with a live session can be tried. */
+  persistBrowserVault: true,
 };

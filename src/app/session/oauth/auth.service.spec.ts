@@ -10,7 +10,7 @@ import { VelnorCommonService } from '../../common-state/velnor-common.service';
 import { AuthUserService } from '../token/auth-user.service';
 import { fakeIdToken } from '../../../core/id-token/testing/fake-id-token';
 import { VaultService } from '../vault/vault.service';
-import { AuthService } from './auth.service';
+import { AuthService, MAX_TIMER_DELAY_MS } from './auth.service';
 import { IdpAuthProvider } from './idp-auth.provider';
 
 const FIRM = 'http://127.0.0.1:3210/idp/demofirm';
@@ -202,6 +202,22 @@ describe('AuthService', () => {
       await vi.advanceTimersByTimeAsync(interval * 1000 - 1);
       expect(oauth.refresh).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
+      expect(oauth.refresh).toHaveBeenCalledTimes(1);
+    });
+
+    it('waits the longest delay a timer keeps for an id token that lives longer than that', async () => {
+      oauth.login.mockResolvedValue(signInResult());
+      await service.login();
+      vaultLifetimeSeconds = 30 * 86_400;
+      oauth.refresh.mockResolvedValue(signInResult(EXP + 60, 'second'));
+
+      await service.startTokenRefreshTimer();
+
+      expect(printed()).toContain('Refresh interval: 2591880s');
+      expect(MAX_TIMER_DELAY_MS).toBe(2_147_483_647);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(oauth.refresh).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(MAX_TIMER_DELAY_MS - 3000);
       expect(oauth.refresh).toHaveBeenCalledTimes(1);
     });
 
