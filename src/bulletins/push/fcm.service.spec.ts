@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { of } from 'rxjs';
+import { Subject, of } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { AnalyticsService } from '../../app/analytics/analytics.service';
@@ -66,6 +66,7 @@ describe('FcmService', () => {
   let trackEvent: ReturnType<typeof vi.fn>;
   let topModal: { dismissed: boolean } | undefined;
   let storedRecord: TokenData | null;
+  let holder: Pick<AuthUserService, 'jwtToken' | 'getTokenData'> & { signedOut$: Subject<void> };
 
   function service(name: DevicePlatformName = 'ios'): FcmService {
     platform.name = name;
@@ -81,13 +82,14 @@ describe('FcmService', () => {
     trackEvent = vi.fn();
     topModal = undefined;
     storedRecord = { access_token: 'a', expires_in: 1, id_token: idToken, refresh_token: null, token_type: 'Bearer' };
+    holder = { jwtToken: 'holder-id-token', getTokenData: () => of(storedRecord), signedOut$: new Subject<void>() };
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: PushNotificationsPort, useValue: push },
         { provide: DevicePlatform, useValue: platform },
-        { provide: AuthUserService, useValue: { jwtToken: 'holder-id-token', getTokenData: () => of(storedRecord) } },
+        { provide: AuthUserService, useValue: holder },
         { provide: AnalyticsService, useValue: { trackEvent } },
         { provide: NavController, useValue: { navigateRoot } },
         {
@@ -155,6 +157,30 @@ describe('FcmService', () => {
       expect(push.tokenListeners).toHaveLength(1);
       expect(push.errorListeners).toHaveLength(1);
       http.expectNone(environment.registerUrl);
+    });
+
+    it('while signed out keeps a new token without registering it, and registers it after the next sign-in', async () => {
+      localStorage.setItem('deviceFCMToken', 'old-token');
+      localStorage.setItem('hasRegistered', 'true');
+      storedRecord = null;
+      holder.jwtToken = '';
+      const fcm = service();
+      await fcm.initPushNotification();
+
+      push.emitToken('rotated-token');
+      await settle();
+
+      http.expectNone(environment.registerUrl);
+      expect(localStorage.getItem('deviceFCMToken')).toBe('rotated-token');
+      expect(localStorage.getItem('hasRegistered')).toBe('false');
+
+      holder.jwtToken = 'next-user-id-token';
+      await fcm.initPushNotification();
+      push.emitToken('rotated-token');
+      await settle();
+      const request = http.expectOne(environment.registerUrl);
+      expect(request.request.body).toMatchObject({ deviceId: 'rotated-token' });
+      expect(request.request.headers.get('Authorization')).toBe('Bearer next-user-id-token');
     });
 
     it.each([
@@ -287,6 +313,17 @@ describe('FcmService', () => {
       push.tap(androidTap('b-43'));
 
       expect(navigateRoot.mock.calls.map(([, extras]) => extras.queryParams._id)).toEqual(['b-42', 'b-43']);
+    });
+
+    it('lets the next user open the bulletin the signed-out user opened', async () => {
+      localStorage.setItem('loggedInUser', 'Dana Demo');
+      await listening('android');
+      push.tap(androidTap('b-42'));
+
+      holder.signedOut$.next();
+      push.tap(androidTap('b-42'));
+
+      expect(navigateRoot).toHaveBeenCalledTimes(2);
     });
 
     it('while signed out only remembers the bulletin for the next sign-in', async () => {

@@ -47,7 +47,7 @@ describe('AuthService', () => {
     clearVault: vi.fn(async () => vaultValues.clear()),
     calculateVaultTimeout: vi.fn(async () => vaultLifetimeSeconds * 1000),
   };
-  const authUser = { updateTokenData: vi.fn(), updateOpenIdurl: vi.fn(async () => undefined) };
+  const authUser = { updateTokenData: vi.fn(), updateOpenIdurl: vi.fn(async () => undefined), forgetSession: vi.fn() };
   let consoleLines: unknown[][];
 
   const configure = () =>
@@ -307,6 +307,7 @@ describe('AuthService', () => {
         await Promise.all((await storage.keys()).map(async (key) => [key, await storage.get(key)] as const)),
       );
       expect(kept).toEqual(copies);
+      expect(authUser.forgetSession).toHaveBeenCalledTimes(1);
       expect(navigate).toHaveBeenCalledWith(['/entity-id']);
     });
 
@@ -348,6 +349,7 @@ describe('AuthService', () => {
       expect(printed()).toContain('AuthService: Logout failed Error: offline');
       expect(vaultValues.size).toBe(0);
       expect(await storage.get('expiresIn')).toBeNull();
+      expect(authUser.forgetSession).toHaveBeenCalled();
       expect(navigate).toHaveBeenCalledWith(['/entity-id']);
     });
   });

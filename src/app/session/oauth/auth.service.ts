@@ -185,11 +185,15 @@ export class AuthService {
     }
   }
 
-  /** Clears the device, keeping the vault's copies of the Entity ID and the user name for the next sign-in. */
+  /**
+   * Clears the device and the session in memory, keeping the vault's copies of the Entity ID and the user
+   * name for the next sign-in.
+   */
   async handleSuccessfulLogout(): Promise<void> {
     const clientId = await this.vault.getValue('ClientId');
     const clientUsername = await this.vault.getValue('ClientUsername');
     this.authResult = null;
+    this.authUserService.forgetSession();
     await this.vault.clearVault();
     await this.storage.clear();
     if (clientId !== undefined) {

@@ -7,6 +7,7 @@ describe('session action types', () => {
       updateTokenData: '[Login] Update Token Data',
       updateJwtToken: '[Login] Update Jwt Token',
       updateJwtTokenError: '[Login] Update Jwt Token Error',
+      logout: '[Login] Logout',
     });
   });
 });
