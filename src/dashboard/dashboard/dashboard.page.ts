@@ -34,6 +34,9 @@ import { decodeIdTokenClaims } from '../../core/id-token/id-token-claims';
 import { plazoData } from '../../assets/data/constants';
 import { SystemBrowserPort } from '../../platform/system-browser/system-browser.port';
 import { ProductService } from '../../products/product.service';
+import { SafeHtmlPipe } from '../../shared-components/safe-html/safe-html.pipe';
+import { linkOf } from '../../shared-components/safe-html/sanitize-server-html';
+import { ServerLinksDirective } from '../../shared-components/safe-html/server-links.directive';
 import { SharedComponentsModule } from '../../shared-components/shared-components.module';
 import { registerSliderElements } from '../../shared-components/slider/register-slider-elements';
 import { MarketCarouselSlide } from '../dashboard.models';
@@ -45,6 +48,13 @@ const ANALYTICS_CATEGORY = 'Dashboard View';
 const REDRAW_INTERVAL_MS = 60_000;
 const REFRESH_DELAY_MS = 800;
 const AUTOPLAY_RESTART_MS = 2500;
+
+/** Where the pointer was on a tap of the slider, whose event carries the slider and the pointer event. */
+function pointerTargetOf(tap: Event): EventTarget | null | undefined {
+  const detail = (tap as CustomEvent<readonly unknown[] | undefined>).detail;
+  const pointer = Array.isArray(detail) ? detail[1] : undefined;
+  return pointer instanceof Event ? pointer.target : undefined;
+}
 
 /** A slide as shown: its image and link only when they are http(s) addresses. */
 interface ShownSlide extends MarketCarouselSlide {
@@ -70,7 +80,17 @@ const carouselOptions: SwiperOptions = {
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonRefresher, IonRefresherContent, IonButton, IonCard, IonCardContent, SharedComponentsModule],
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonButton,
+    IonCard,
+    IonCardContent,
+    SharedComponentsModule,
+    SafeHtmlPipe,
+    ServerLinksDirective,
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class DashboardPage implements OnInit, OnDestroy {
@@ -125,7 +145,7 @@ export class DashboardPage implements OnInit, OnDestroy {
       const element = this.carousel()?.nativeElement;
       if (element && !element.swiper) {
         Object.assign(element, carouselOptions);
-        element.addEventListener('swipertap', () => this.openWebpage());
+        element.addEventListener('swipertap', (tap) => this.openWebpage(tap));
         element.initialize();
       }
     });
@@ -179,8 +199,15 @@ export class DashboardPage implements OnInit, OnDestroy {
     this.now.set(new Date());
   }
 
-  /** Opens the link of the slide that was tapped, when it is a web address. */
-  openWebpage(): void {
+  /**
+   * Opens the link of the slide that was tapped, when it is a web address. A tap on a link in the slide's
+   * text is that link's own (ServerLinksDirective).
+   */
+  openWebpage(tap?: Event): void {
+    const element = this.carousel()?.nativeElement;
+    if (tap && element && linkOf(pointerTargetOf(tap), element)) {
+      return;
+    }
     const index = this.carousel()?.nativeElement.swiper?.realIndex ?? 0;
     const slide = this.slides()[index];
     if (!slide) {
