@@ -3,7 +3,6 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 
-import { environment } from '../../environments/environment';
 import { fakeIdToken } from '../../core/id-token/testing/fake-id-token';
 import { QelMobileHttpService } from './qel-mobile-http.service';
 
@@ -59,7 +58,7 @@ describe('QelMobileHttpService', () => {
       service.getData(REFRESH_URL, OLD_ACCESS).subscribe();
       const { request } = backend.expectOne(REFRESH_URL);
       expect(request.headers.keys()).toEqual(['Content-type', 'Accept', 'X-Quorlan-IdP-API-Key', 'Authorization']);
-      expect(request.headers.get('X-Quorlan-IdP-API-Key')).toBe(environment.apiKey);
+      expect(request.headers.get('X-Quorlan-IdP-API-Key')).toBe('amber-foxes-river');
       expect(request.headers.get('Authorization')).toBe(`Bearer ${OLD_ACCESS}`);
       backend.expectNone(REFRESH_URL);
     });

@@ -5,7 +5,6 @@ import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject, Subject } from 'rxjs';
 
 import { FcmService } from '../../bulletins/push/fcm.service';
-import { environment } from '../../environments/environment';
 import { KeyValueStorage, StoredValue } from '../../platform/key-value-storage/key-value-storage';
 import { SplashScreenPort } from '../../platform/splash-screen/splash-screen.port';
 import { StatusBarPort } from '../../platform/status-bar/status-bar.port';
@@ -193,7 +192,7 @@ describe('AppStartupService', () => {
       expect(fakes.startTracker).not.toHaveBeenCalled();
       expect(fakes.hideSplash).not.toHaveBeenCalled();
       await after(1);
-      expect(fakes.startTracker).toHaveBeenCalledWith(environment.gaTrackingID);
+      expect(fakes.startTracker).toHaveBeenCalledWith('G-TRELLIN0DV');
       expect(fakes.hideSplash).toHaveBeenCalledWith(1000);
     });
 

@@ -5,7 +5,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject, of } from 'rxjs';
 
-import { environment } from '../../environments/environment';
 import { AnalyticsService } from '../../app/analytics/analytics.service';
 import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
@@ -56,6 +55,9 @@ class FakePush extends PushNotificationsPort {
 }
 
 const idToken = 'header.payload-of-the-stored-record.signature';
+/** The push service of the development settings, on the stand-in. */
+const REGISTER_URL = 'http://127.0.0.1:3210/api/velnormobile/v1/register';
+const UNREGISTER_URL = 'http://127.0.0.1:3210/api/velnormobile/v1/unregister';
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('FcmService', () => {
@@ -115,7 +117,7 @@ describe('FcmService', () => {
       push.emitToken('token-1');
       await settle();
 
-      const request = http.expectOne(environment.registerUrl);
+      const request = http.expectOne(REGISTER_URL);
       expect(request.request.method).toBe('POST');
       expect(request.request.body).toEqual({ deviceId: 'token-1', platform: 'android', tags: [] });
       expect(request.request.headers.get('Authorization')).toBe(`Bearer ${idToken}`);
@@ -136,9 +138,7 @@ describe('FcmService', () => {
       await fcm.initPushNotification();
       push.emitToken('token-1');
       await settle();
-      expect(http.expectOne(environment.registerUrl).request.headers.get('Authorization')).toBe(
-        'Bearer holder-id-token',
-      );
+      expect(http.expectOne(REGISTER_URL).request.headers.get('Authorization')).toBe('Bearer holder-id-token');
     });
 
     it('attaches its listeners once and sends nothing for the same token on a later resume', async () => {
@@ -146,7 +146,7 @@ describe('FcmService', () => {
       await fcm.initPushNotification();
       push.emitToken('token-1');
       await settle();
-      http.expectOne(environment.registerUrl).flush({});
+      http.expectOne(REGISTER_URL).flush({});
       await settle();
 
       await fcm.initPushNotification();
@@ -156,7 +156,7 @@ describe('FcmService', () => {
       expect(push.register).toHaveBeenCalledTimes(2);
       expect(push.tokenListeners).toHaveLength(1);
       expect(push.errorListeners).toHaveLength(1);
-      http.expectNone(environment.registerUrl);
+      http.expectNone(REGISTER_URL);
     });
 
     it('while signed out keeps a new token without registering it, and registers it after the next sign-in', async () => {
@@ -170,7 +170,7 @@ describe('FcmService', () => {
       push.emitToken('rotated-token');
       await settle();
 
-      http.expectNone(environment.registerUrl);
+      http.expectNone(REGISTER_URL);
       expect(localStorage.getItem('deviceFCMToken')).toBe('rotated-token');
       expect(localStorage.getItem('hasRegistered')).toBe('false');
 
@@ -178,7 +178,7 @@ describe('FcmService', () => {
       await fcm.initPushNotification();
       push.emitToken('rotated-token');
       await settle();
-      const request = http.expectOne(environment.registerUrl);
+      const request = http.expectOne(REGISTER_URL);
       expect(request.request.body).toMatchObject({ deviceId: 'rotated-token' });
       expect(request.request.headers.get('Authorization')).toBe('Bearer next-user-id-token');
     });
@@ -197,7 +197,7 @@ describe('FcmService', () => {
       push.emitToken('token-1');
       await settle();
 
-      const sent = http.match(environment.registerUrl);
+      const sent = http.match(REGISTER_URL);
       expect(sent).toHaveLength(requests);
       sent.forEach((request) => expect(request.request.body).toMatchObject({ deviceId: 'token-1' }));
       expect(localStorage.getItem('deviceFCMToken')).toBe('token-1');
@@ -235,7 +235,7 @@ describe('FcmService', () => {
 
       const registering = fcm.registerDevice();
       await settle();
-      http.expectOne(environment.registerUrl).flush({ id_token: idToken }, { status: 500, statusText: 'Server Error' });
+      http.expectOne(REGISTER_URL).flush({ id_token: idToken }, { status: 500, statusText: 'Server Error' });
 
       await expect(registering).rejects.toBeTruthy();
       expect(localStorage.getItem('hasRegistered')).toBe('false');
@@ -250,7 +250,7 @@ describe('FcmService', () => {
 
       const unregistering = fcm.unregisterDevice();
       await settle();
-      const request = http.expectOne(environment.unRegisterUrl);
+      const request = http.expectOne(UNREGISTER_URL);
       expect(request.request.body).toEqual({ deviceId: 'token-1', platform: 'android', tags: [] });
       request.flush({});
       await unregistering;
@@ -258,7 +258,7 @@ describe('FcmService', () => {
       expect(localStorage.getItem('hasRegistered')).toBe('false');
       expect(localStorage.getItem('deviceRegistered')).toBe('denied');
       await fcm.unregisterDevice();
-      http.expectNone(environment.unRegisterUrl);
+      http.expectNone(UNREGISTER_URL);
     });
   });
 
