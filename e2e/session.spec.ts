@@ -1,9 +1,9 @@
-import { BrowserContext, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 
+import { openMenu, poseAs, resume } from './support/phone';
 import { DEMO_ACCOUNT, PREFETCHED, finishLoader, signIn, signInToDashboard, startSignedOut } from './support/sign-in';
 import { expect, test } from './support/test';
 
-const POSE_PLATFORM_KEY = 'trellin.dev.posePlatform';
 const PUSH_TAP_EVENT = 'trellin:push-tap';
 const DEMO_FIRM = '/idp/demofirm';
 
@@ -13,21 +13,6 @@ test.afterEach(({ issuedTokens }) => {
   // Every test here signs in: one that saw no token would have checked nothing for leaks.
   expect(issuedTokens.size).toBeGreaterThan(0);
 });
-
-async function poseAs(context: BrowserContext, platform: 'ios' | 'android'): Promise<void> {
-  await context.addInitScript(([key, value]) => sessionStorage.setItem(key, value), [POSE_PLATFORM_KEY, platform]);
-}
-
-/**
- * Opens the side menu from the header of the page on show and waits until it has opened (the header's
- * icon turns to "close"): the menu ignores a close while it is still moving, as it would a hasty tap.
- */
-async function openMenu(page: Page): Promise<void> {
-  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-  const menuButton = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button');
-  await menuButton.click();
-  await expect(menuButton.locator('.icon-Close')).toBeAttached();
-}
 
 const localKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).sort());
 const localValue = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
@@ -149,10 +134,9 @@ test.describe('push notifications', () => {
     await poseAs(context, 'ios');
     await signInToDashboard(page);
 
-    const resume = () => page.evaluate(() => document.dispatchEvent(new Event('resume')));
-    await resume();
+    await resume(page);
     await expect.poll(async () => (await standIn.requests({ path: '/api/velnormobile/v1/register' })).length).toBe(1);
-    await resume();
+    await resume(page);
     await page.clock.runFor(1000);
     const [registration, ...more] = await standIn.requests({ path: '/api/velnormobile/v1/register' });
     expect(more).toEqual([]);

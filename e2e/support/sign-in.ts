@@ -33,11 +33,15 @@ export async function startSignedOut(page: Page): Promise<void> {
 }
 
 /**
- * Signs in from the entity-id page (see `startSignedOut`) through the stand-in's sign-in popup and waits
- * for the post-login loader.
+ * From the entity-id page, asks for the firm of `entityId` and signs the account in on the sign-in page the
+ * popup ends up on; gives back once the popup has closed, whatever the app made of its answer.
  */
-export async function signIn(page: Page, account: DemoAccount = DEMO_ACCOUNT): Promise<void> {
-  await page.locator('#entity-id-field').fill(account.entityId);
+export async function signInThroughPopup(
+  page: Page,
+  account: DemoAccount = DEMO_ACCOUNT,
+  entityId: string = account.entityId,
+): Promise<void> {
+  await page.locator('#entity-id-field').fill(entityId);
   await page.locator('#username-field').fill(account.username);
   const popupOpened = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'NEXT' }).click();
@@ -48,7 +52,14 @@ export async function signIn(page: Page, account: DemoAccount = DEMO_ACCOUNT): P
   const popupClosed = popup.waitForEvent('close');
   await popup.getByRole('button', { name: 'Sign in' }).click();
   await popupClosed;
+}
 
+/**
+ * Signs in from the entity-id page (see `startSignedOut`) through the stand-in's sign-in popup and waits
+ * for the post-login loader.
+ */
+export async function signIn(page: Page, account: DemoAccount = DEMO_ACCOUNT): Promise<void> {
+  await signInThroughPopup(page, account);
   await expect(page).toHaveURL(/\/circle-loading-indicator$/);
 }
 

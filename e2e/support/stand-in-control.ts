@@ -15,6 +15,14 @@ export interface FaultSpec {
   drop?: boolean;
 }
 
+/** What the next id tokens are signed with instead of the truth (see stand-in/README.md). */
+export interface IdTokenFaultSpec {
+  issuer?: string;
+  audience?: string | string[];
+  expiresInSeconds?: number;
+  times?: number;
+}
+
 export interface TokenLifetimes {
   idTokenSeconds?: number;
   accessTokenSeconds?: number;
@@ -35,6 +43,10 @@ export class StandInControl {
 
   async injectFault(fault: FaultSpec): Promise<void> {
     await this.ok(this.api.post('/__control/faults', { data: fault }));
+  }
+
+  async injectIdTokenFault(fault: IdTokenFaultSpec): Promise<void> {
+    await this.ok(this.api.post('/__control/id-token-faults', { data: fault }));
   }
 
   async setTokenLifetimes(lifetimes: TokenLifetimes): Promise<void> {
