@@ -144,3 +144,17 @@ test.describe('sign-out', () => {
     expect(await page.evaluate(() => localStorage.getItem('hasRegistered'))).toBe('false');
   });
 });
+
+test.describe('restart', () => {
+  test('with a live session and no remembered page opens the dashboard, not an empty screen', async ({ page }) => {
+    await startSignedOut(page);
+    await signIn(page);
+    // The tab is closed while the post-login loader runs, before it remembers a page, and opened again.
+    expect(await page.evaluate(() => localStorage.getItem('routeTo'))).toBeNull();
+    await page.goto('/');
+    await page.clock.runFor(2500);
+
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page.locator('app-dashboard')).toBeVisible();
+  });
+});
