@@ -1,6 +1,13 @@
 import { Locator, Page } from '@playwright/test';
 
-import { LATE_PRODUCT_NAME, OTHER_FIRM_PRODUCT_NAME, productCatalogue } from '../stand-in/fixtures/products';
+import {
+  LATE_PRODUCT_NAME,
+  OTHER_FIRM_PRODUCT_NAME,
+  productCatalogue,
+  productCatalogueFor,
+} from '../stand-in/fixtures/products';
+import { PageMemory } from './support/memory';
+import { openFromSideMenu } from './support/side-menu';
 import { signInToDashboard } from './support/sign-in';
 import { LoggedRequest, StandInControl } from './support/stand-in-control';
 import { expect, test } from './support/test';
@@ -30,12 +37,19 @@ async function search(page: Page, tab: string, term: string): Promise<void> {
   await page.clock.runFor(1100);
 }
 
-async function scrollToEnd(page: Page): Promise<void> {
+/** Scrolls the tab's list to its end, as a user's swipe would. */
+async function scrollToEnd(page: Page, tab = 'app-my-products'): Promise<void> {
   await page
-    .locator('app-my-products ion-content')
-    .evaluate((content) =>
-      (content as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0),
-    );
+    .locator(`${tab} cdk-virtual-scroll-viewport`)
+    .evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+}
+
+/** How many rows the tab's list holds, drawn or not (each row states the list's size). */
+function listed(page: Page, tab: string): Promise<number> {
+  return rowsOf(page, tab)
+    .first()
+    .getAttribute('aria-setsize')
+    .then((size) => Number(size));
 }
 
 async function favoritePosts(standIn: StandInControl): Promise<LoggedRequest[]> {
@@ -45,33 +59,37 @@ async function favoritePosts(standIn: StandInControl): Promise<LoggedRequest[]> 
 test.describe('My Products', () => {
   test('shows 100 rows at a time and pages in the rest as the list is scrolled to its end', async ({ page }) => {
     await openProductStatus(page);
-    const rows = rowsOf(page, 'app-my-products');
-    await expect(rows).toHaveCount(100);
+    await expect.poll(() => listed(page, 'app-my-products')).toBe(100);
+    // Only the rows in view are drawn.
+    expect(await rowsOf(page, 'app-my-products').count()).toBeLessThan(50);
 
     await scrollToEnd(page);
     await page.clock.runFor(900);
-    await expect(rows).toHaveCount(100);
+    expect(await listed(page, 'app-my-products')).toBe(100);
     await page.clock.runFor(200);
-    await expect(rows).toHaveCount(200);
+    await expect.poll(() => listed(page, 'app-my-products')).toBe(200);
 
     await scrollToEnd(page);
     await page.clock.runFor(1100);
-    await expect(rows).toHaveCount(DEMO_PRODUCT_COUNT);
+    await expect.poll(() => listed(page, 'app-my-products')).toBe(DEMO_PRODUCT_COUNT);
     await expect(page.locator('app-my-products ion-infinite-scroll')).toHaveCount(0);
+    await scrollToEnd(page);
+    await page.clock.runFor(100);
+    await expect(rowsOf(page, 'app-my-products').last()).toHaveAttribute('aria-posinset', String(DEMO_PRODUCT_COUNT));
   });
 
   test('searches the whole list after the debounce, from the third character on', async ({ page }) => {
     await openProductStatus(page);
     const rows = rowsOf(page, 'app-my-products');
-    await expect(rows).toHaveCount(100);
+    await expect.poll(() => listed(page, 'app-my-products')).toBe(100);
     await expect(row(page, 'app-my-products', LATE_PRODUCT_NAME)).toHaveCount(0);
 
     await search(page, 'app-my-products', 'ze');
-    await expect(rows).toHaveCount(100);
+    expect(await listed(page, 'app-my-products')).toBe(100);
 
     await page.locator('app-my-products ion-searchbar input').fill('zeph');
     await page.clock.runFor(900);
-    await expect(rows).toHaveCount(100);
+    expect(await listed(page, 'app-my-products')).toBe(100);
     await page.clock.runFor(200);
     await expect(rows).toHaveText([LATE_PRODUCT_NAME]);
 
@@ -79,6 +97,49 @@ test.describe('My Products', () => {
     await search(page, 'app-my-products', OTHER_FIRM_PRODUCT_NAME.slice(0, 9));
     await expect(rows).toHaveCount(0);
     await expect(page.locator('app-my-products app-velnor-api-response-data')).toHaveCount(0);
+  });
+
+  test('lists every match of a broad search at once but draws only the rows in view', async ({ page, standIn }) => {
+    await standIn.setProductCount(1000);
+    const matches = productCatalogueFor(1000).filter(
+      (product) => product.entityIds.includes('velnor-demo') && /con/i.test(product.name),
+    ).length;
+    expect(matches).toBeGreaterThan(100);
+    await openProductStatus(page);
+
+    await search(page, 'app-my-products', 'con');
+    await expect.poll(() => listed(page, 'app-my-products')).toBe(matches);
+    expect(await rowsOf(page, 'app-my-products').count()).toBeLessThan(50);
+    await scrollToEnd(page);
+    await page.clock.runFor(100);
+    await expect(rowsOf(page, 'app-my-products').last()).toHaveAttribute('aria-posinset', String(matches));
+    await expect(rowsOf(page, 'app-my-products').last()).toContainText(/con/i);
+  });
+});
+
+test.describe('My Product Status page', () => {
+  test('leaves nothing behind: ten visits add no detached nodes once garbage is collected', async ({ page }) => {
+    await signInToDashboard(page);
+    await page.clock.resume();
+    const visit = async () => {
+      await openFromSideMenu(page, 'My Product Status');
+      await expect(rowsOf(page, 'app-my-products').first()).toBeVisible();
+      await openFromSideMenu(page, 'Dashboard');
+      await expect(page).toHaveURL(/\/dashboard$/);
+      await expect(page.locator('app-product')).toHaveCount(0);
+    };
+    const memory = await PageMemory.of(page);
+    // The first visit loads the page's code and fills caches that stay.
+    await visit();
+    const before = await memory.sampleAfterGc();
+    for (let round = 0; round < 10; round++) {
+      await visit();
+    }
+    const after = await memory.sampleAfterGc();
+    await memory.dispose();
+
+    // A page left behind keeps some 1,500 nodes; a handful come and go with the browser's and Ionic's own caches.
+    expect(after.detachedNodes - before.detachedNodes).toBeLessThan(100);
   });
 });
 
@@ -124,6 +185,38 @@ test.describe('favourites', () => {
     await expect(rowsOf(page, 'app-favorites')).toHaveText(['Glimra Monitor', 'Velnor Payments']);
   });
 
+  test('sends ADD then REMOVE in the order of the taps on a slow network, so the product ends no favourite', async ({
+    page,
+    standIn,
+  }) => {
+    await openProductStatus(page);
+    // The add is answered 1.5 s late; the remove must wait for that answer.
+    const addDelayMs = 1500;
+    await standIn.injectFault({ method: 'POST', path: FAVORITES, delayMs: addDelayMs });
+    await search(page, 'app-my-products', 'velnor ledger');
+    await row(page, 'app-my-products', 'Velnor Ledger').click();
+    await standIn.clearRequests();
+
+    const removeAnswer = page.waitForResponse((response) => response.url().endsWith(`${FAVORITES}/1001`));
+    await details(page).getByRole('button', { name: 'ADD TO FAVORITES' }).click();
+    await details(page).getByRole('button', { name: 'REMOVE FROM FAVORITES' }).click();
+    await expect(details(page).getByRole('button', { name: 'ADD TO FAVORITES' })).toBeVisible();
+
+    const removed = await removeAnswer;
+    expect(removed.status()).toBe(200);
+    const { data } = (await removed.json()) as { data: { solutionIds: unknown[] } };
+    expect(data.solutionIds).not.toContain(1001);
+    const [add, remove] = await favoritePosts(standIn);
+    expect([add.path, remove.path]).toEqual([FAVORITES, `${FAVORITES}/1001`]);
+    expect(remove.time).toBeGreaterThanOrEqual(add.time + addDelayMs);
+
+    await expect(details(page).getByRole('button', { name: 'ADD TO FAVORITES' })).toBeVisible();
+    await details(page).getByRole('button', { name: 'Back' }).click();
+    await expect(row(page, 'app-my-products', 'Velnor Ledger').locator('.favorite-heart')).toHaveCount(0);
+    await page.getByRole('tab', { name: 'Favorites' }).click();
+    await expect(rowsOf(page, 'app-favorites')).toHaveText(['Glimra Monitor', 'Velnor Payments']);
+  });
+
   test('falls back to the earlier state when the server refuses the change', async ({ page, standIn }) => {
     await openProductStatus(page);
     await standIn.injectFault({ method: 'POST', path: FAVORITES, status: 500, delayMs: 300, times: 1 });
@@ -140,6 +233,24 @@ test.describe('favourites', () => {
     await expect(row(page, 'app-my-products', 'Velnor Ledger').locator('.favorite-heart')).toHaveCount(0);
     await page.getByRole('tab', { name: 'Favorites' }).click();
     await expect(rowsOf(page, 'app-favorites')).toHaveText(['Glimra Monitor', 'Velnor Payments']);
+  });
+});
+
+test.describe('product rows', () => {
+  test('open one details modal for a double tap, and another for the next tap once it is closed', async ({ page }) => {
+    await openProductStatus(page);
+    await search(page, 'app-my-products', 'velnor ledger');
+    const ledger = row(page, 'app-my-products', 'Velnor Ledger');
+
+    await ledger.dblclick();
+    await expect(details(page).locator('ion-title')).toHaveText('Product Details');
+    await details(page).getByRole('button', { name: 'Back' }).click();
+    // A second modal of the double tap would still be open underneath.
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    await ledger.click();
+    await expect(details(page)).toHaveCount(1);
+    await expect(details(page).locator('ion-title')).toHaveText('Product Details');
   });
 });
 

@@ -86,7 +86,7 @@ test.describe('side menu and session', () => {
     await openMenu(page);
     const tickets = page.locator('app-velnor-side-menu ion-item', { hasText: 'Tickets' });
     await tickets.click();
-    await expect(page).toHaveURL(/\/tickets$/);
+    await expect(page).toHaveURL(/\/tickets\/tickets-all$/);
     expect(await localValue(page, 'routeTo')).toBe('tickets');
 
     await page.evaluate(() => localStorage.setItem('notificationBulletinId', 'b-9'));

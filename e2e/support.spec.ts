@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { analyticsEvents } from './support/analytics';
+import { openFromSideMenu } from './support/side-menu';
 import { signInToDashboard } from './support/sign-in';
 import { expect, test } from './support/test';
 
@@ -13,19 +14,8 @@ async function openSupport(page: Page): Promise<void> {
   await signInToDashboard(page);
   // From here on the app's own timers (menu, toasts, overlays) run at real speed.
   await page.clock.resume();
-  await page.locator('ion-menu-button:visible').first().click();
-  // A tap while the menu still slides open would leave it open over the page.
-  await expect.poll(() => menuIsOpen(page)).toBe(true);
-  await page.locator('app-velnor-side-menu ion-item', { hasText: 'Support' }).click();
+  await openFromSideMenu(page, 'Support');
   await expect(page).toHaveURL(/\/supports\/support\/options$/);
-  await expect.poll(() => menuIsOpen(page)).toBe(false);
-}
-
-function menuIsOpen(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const menu = document.querySelector('ion-menu') as (Element & { isOpen?: () => Promise<boolean> }) | null;
-    return menu?.isOpen?.() ?? false;
-  });
 }
 
 const options = (page: Page) => page.locator('app-support-options ion-item');

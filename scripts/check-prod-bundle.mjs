@@ -1,4 +1,5 @@
-// Checks the production output for what a review would catch: the JIT compiler shipped, no CSP, a
+// Checks the production output for what a review would catch: the JIT compiler shipped, no CSP, an inline
+// handler the CSP blocks, the password scorer's common-password list in the files the first page loads, a
 // loopback address (the development stand-in's), or one of the stand-in's development secrets.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -7,6 +8,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 const repoRoot = join(fileURLToPath(import.meta.url), '..', '..');
 const outputDir = join(repoRoot, 'dist', 'trellin-mobile', 'browser');
 const developmentSettings = join(repoRoot, 'src', 'environments', 'environment.ts');
+const commonPasswordsFile = join(repoRoot, 'src', 'idp-client', 'password-strength', 'common-passwords.json');
 
 /** The settings the development build holds as secrets; the production build must carry its own. */
 const SECRET_SETTINGS = ['apiKey', 'CLAttribute', 'deflectkey'];
@@ -32,12 +34,35 @@ function textFiles(dir) {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
-/** Everything wrong with the production output in `dir`, one line each. */
-export function bundleProblems(dir, secrets) {
+/** The scripts the first page loads: those index.html names and, transitively, what they import statically. */
+function initialScripts(dir, index) {
+  const named = [...index.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g)];
+  const pending = named.map((match) => match[1]);
+  const found = new Set();
+  while (pending.length) {
+    const file = pending.pop();
+    if (found.has(file)) continue;
+    found.add(file);
+    const text = readFileSync(join(dir, file), 'utf8');
+    // Static imports only: `import(...)` is a lazy chunk.
+    for (const match of text.matchAll(/(?:import|from)\s*["']\.\/([^"']+\.js)["']/g)) pending.push(match[1]);
+  }
+  return [...found];
+}
+
+/**
+ * Everything wrong with the production output in `dir`, one line each, with the development `secrets`
+ * and the common-password list of the password scorer.
+ */
+export function bundleProblems(dir, { secrets, commonPasswords }) {
   const problems = [];
   const index = readFileSync(join(dir, 'index.html'), 'utf8');
   if (!/<meta\s+http-equiv="Content-Security-Policy"[^>]*script-src 'self'/.test(index)) {
     problems.push('index.html has no Content-Security-Policy limiting scripts to self');
+  }
+  // The CSP allows no inline code: an inline handler (such as the onload of inlined critical CSS) never runs.
+  if (/<[^>]+\son[a-z]+\s*=/i.test(index)) {
+    problems.push('index.html has an inline event handler, which the CSP blocks');
   }
   for (const file of textFiles(dir)) {
     const name = relative(dir, file);
@@ -51,14 +76,29 @@ export function bundleProblems(dir, secrets) {
       problems.push(`${name} contains the development ${secret.name}`);
     }
   }
+  // A file carries the common-password list when it holds most of a sample of its longer entries.
+  const sample = commonPasswords.filter((entry, position) => position % 200 === 0 && /^[a-z0-9]{8,}$/.test(entry));
+  const carriesPasswords = (text) =>
+    sample.length > 0 && sample.filter((entry) => text.includes(`"${entry}"`)).length > sample.length / 2;
+  for (const file of initialScripts(dir, index)) {
+    if (carriesPasswords(readFileSync(join(dir, file), 'utf8'))) {
+      problems.push(`${file} is loaded by the first page and carries the common-password list`);
+    }
+  }
   return problems;
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const problems = bundleProblems(outputDir, developmentSecrets(readFileSync(developmentSettings, 'utf8')));
+  const problems = bundleProblems(outputDir, {
+    secrets: developmentSecrets(readFileSync(developmentSettings, 'utf8')),
+    commonPasswords: JSON.parse(readFileSync(commonPasswordsFile, 'utf8')),
+  });
   if (problems.length) {
     console.error(problems.join('\n'));
     process.exit(1);
   }
-  console.log('production bundle: no compiler, CSP present, no loopback address, no development secret');
+  console.log(
+    'production bundle: no compiler, CSP present, no inline handler, no common-password list on the first page, ' +
+      'no loopback address, no development secret',
+  );
 }

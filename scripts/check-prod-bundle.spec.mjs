@@ -8,6 +8,8 @@ import { bundleProblems, developmentSecrets } from './check-prod-bundle.mjs';
 
 const PAGE = `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'">`;
 const secrets = [{ name: 'apiKey', value: 'amber-foxes-river' }];
+const commonPasswords = Array.from({ length: 400 }, (_, entry) => `password${String(entry).padStart(4, '0')}`);
+const known = { secrets, commonPasswords };
 
 describe('the production bundle check', () => {
   let dir;
@@ -25,7 +27,7 @@ describe('the production bundle check', () => {
 
   it('passes a clean output', () => {
     write('main.js', 'fetch("https://backend.example.test/api/v1/")');
-    expect(bundleProblems(dir, secrets)).toEqual([]);
+    expect(bundleProblems(dir, known)).toEqual([]);
   });
 
   it.each([
@@ -61,19 +63,36 @@ describe('the production bundle check', () => {
     ],
   ])('fails on %s', (_case, file, text, problem) => {
     write(file, text);
-    expect(bundleProblems(dir, secrets)).toEqual([problem]);
+    expect(bundleProblems(dir, known)).toEqual([problem]);
+  });
+
+  it('fails when the first page loads the common-password list, but not when a lazy chunk holds it', () => {
+    const list = JSON.stringify(commonPasswords);
+    write('index.html', `${PAGE}<script src="main.js" type="module"></script>`);
+    write('main.js', 'import "./shared.js"; import("./lazy.js");');
+    write('lazy.js', list);
+    write('shared.js', 'export const x = 1;');
+    expect(bundleProblems(dir, known)).toEqual([]);
+
+    write('shared.js', list);
+    expect(bundleProblems(dir, known)).toEqual([
+      'shared.js is loaded by the first page and carries the common-password list',
+    ]);
+  });
+
+  it('fails on an inline handler in the page', () => {
+    write('index.html', `${PAGE}<link rel="stylesheet" href="s.css" onload="this.media='all'">`);
+    expect(bundleProblems(dir, known)).toEqual(['index.html has an inline event handler, which the CSP blocks']);
   });
 
   it('does not take a host that only begins like localhost for a loopback one', () => {
     write('main.js', 'u="https://localhost.example.com/x"');
-    expect(bundleProblems(dir, secrets)).toEqual([]);
+    expect(bundleProblems(dir, known)).toEqual([]);
   });
 
   it('fails without a Content-Security-Policy that limits scripts', () => {
     write('index.html', '<html></html>');
-    expect(bundleProblems(dir, secrets)).toEqual([
-      'index.html has no Content-Security-Policy limiting scripts to self',
-    ]);
+    expect(bundleProblems(dir, known)).toEqual(['index.html has no Content-Security-Policy limiting scripts to self']);
   });
 
   it('reads the secrets of the development settings, and fails when one is missing', () => {

@@ -1,7 +1,9 @@
-// Adds up the Vitest (unit and stand-in) and Playwright JSON reports into the one summary line CI reads.
+// Adds up the Vitest and Playwright JSON reports into the one summary line CI reads: the unit tests' report, the
+// browser tests' report, then any further Vitest reports (the identity-provider client against the stand-in,
+// the stand-in's own tests and those of the build scripts).
 import { existsSync, readFileSync } from 'node:fs';
 
-const [unitReport, standInReport, e2eReport] = process.argv.slice(2);
+const [unitReport, e2eReport, ...nodeReports] = process.argv.slice(2);
 
 function read(path) {
   return path && existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null;
@@ -25,15 +27,18 @@ function countPlaywright(report) {
 }
 
 const unit = countVitest(read(unitReport));
-const standIn = countVitest(read(standInReport));
 const e2e = countPlaywright(read(e2eReport));
-const suites = { unit, 'stand-in': standIn, browser: e2e };
+const node = nodeReports
+  .map((path) => countVitest(read(path)))
+  .reduce((sum, count) => ({ passed: sum.passed + count.passed, failed: sum.failed + count.failed }), {
+    passed: 0,
+    failed: 0,
+  });
+const passed = unit.passed + e2e.passed + node.passed;
+const failed = unit.failed + e2e.failed + node.failed;
 console.log(
-  Object.entries(suites)
-    .map(([name, { passed, failed }]) => `${name}: ${passed} passed, ${failed} failed`)
-    .join('; '),
+  `unit: ${unit.passed} passed, ${unit.failed} failed; browser: ${e2e.passed} passed, ${e2e.failed} failed; ` +
+    `node: ${node.passed} passed, ${node.failed} failed`,
 );
-const passed = unit.passed + standIn.passed + e2e.passed;
-const failed = unit.failed + standIn.failed + e2e.failed;
 console.log(`tests: ${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Installs what the tests need on a fresh machine, then runs every check and test.
-# Ends with one line "tests: N passed, M failed" over the unit, the stand-in and the browser tests.
+# Ends with one line "tests: N passed, M failed" over the unit and the browser tests.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
@@ -30,8 +30,13 @@ npm ci --no-audit --no-fund || exit 1
 step lint npx ng lint
 step typecheck npm run --silent typecheck
 step "unit tests" npx ng test --watch=false --reporters=json --reporters=default --output-file="$out/unit.json"
-step "stand-in and build-script tests" npx vitest run --config stand-in/vitest.config.ts --reporter=json --reporter=default \
-  --outputFile.json="$out/stand-in.json"
+# The identity-provider client against the stand-in, in Node (the stand-in listens on a free loopback port).
+step "identity-provider client flows" npx vitest run --config stand-in/idp-rest/vitest.config.ts \
+  --reporter=default --reporter=json --outputFile.json="$out/client-flows.json"
+
+# The stand-in's own tests and those of the build scripts, in Node.
+step "stand-in and build-script tests" npx vitest run --config stand-in/vitest.config.ts \
+  --reporter=default --reporter=json --outputFile.json="$out/stand-in.json"
 
 # The production build needs its settings; unless the caller gives them, values of the right forms. The
 # secrets differ from the stand-in's development ones, which the bundle check refuses to find in the output.
@@ -53,5 +58,5 @@ step "native projects in step" npm run --silent cap:check
 
 PLAYWRIGHT_JSON_OUTPUT_NAME="$out/e2e.json" step "browser tests" npx playwright test
 
-node scripts/count-tests.mjs "$out/unit.json" "$out/stand-in.json" "$out/e2e.json" || failures=$((failures + 1))
+node scripts/count-tests.mjs "$out/unit.json" "$out/e2e.json" "$out/client-flows.json" "$out/stand-in.json" || failures=$((failures + 1))
 [ "$failures" -eq 0 ]

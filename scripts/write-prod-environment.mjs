@@ -101,6 +101,7 @@ const environment = {
   webRedirectUri: values.TRELLIN_WEB_REDIRECT_URI,
   // The local development origin belongs to the development build; a shipped app signs out to its web host.
   logoutLocalURL: `${new URL(values.TRELLIN_WEB_REDIRECT_URI).origin}/logout`,
+  requestTimeoutMs: 30000,
 };
 
 // Every value goes in as a JSON literal, so no variable can inject code into the file.

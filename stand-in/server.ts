@@ -7,9 +7,10 @@ import { controlRoutes } from './control';
 import { firmRoutes } from './firm';
 import { HttpError } from './http-error';
 import { idpRoutes } from './idp';
+import { idpRestRoutes } from './idp-rest';
 import { mediaRoutes } from './media';
 import { pushRoutes } from './push';
-import { APP_ORIGIN, BACKEND_PATH, FIRM_API_PATH, STAND_IN_ORIGIN } from './settings';
+import { APP_ORIGIN, BACKEND_PATH, FIRM_API_PATH, OPTIMISED_APP_ORIGIN, STAND_IN_ORIGIN } from './settings';
 
 /** The headers the app sends across origins. */
 const ALLOWED_HEADERS = [
@@ -28,7 +29,11 @@ function withoutTrailingSlash(path: string): string {
 
 /** The whole stand-in back end, every route registered; `listen` is the caller's. */
 export async function buildServer(config: Partial<StandInConfig> = {}): Promise<FastifyInstance> {
-  const ctx = await createContext({ origin: STAND_IN_ORIGIN, appOrigin: APP_ORIGIN, ...config });
+  const ctx = await createContext({
+    origin: STAND_IN_ORIGIN,
+    appOrigins: [APP_ORIGIN, OPTIMISED_APP_ORIGIN],
+    ...config,
+  });
   // No request logger: the control interface is where requests are read, and headers carry tokens.
   const app = Fastify({ logger: false, forceCloseConnections: true });
 
@@ -36,7 +41,7 @@ export async function buildServer(config: Partial<StandInConfig> = {}): Promise<
   ctx.log.install(app);
   ctx.faults.install(app);
   await app.register(cors, {
-    origin: [ctx.config.appOrigin],
+    origin: [...ctx.config.appOrigins],
     credentials: false,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ALLOWED_HEADERS,
@@ -66,6 +71,7 @@ export async function buildServer(config: Partial<StandInConfig> = {}): Promise<
   await app.register(controlRoutes, { ctx, prefix: '/__control' });
   await app.register(firmRoutes, { ctx, prefix: withoutTrailingSlash(FIRM_API_PATH) });
   await app.register(idpRoutes, { ctx, prefix: '/idp/:realm' });
+  await app.register(idpRestRoutes, { ctx });
   await app.register(pushRoutes, { ctx });
   await app.register(backendRoutes, { ctx, prefix: withoutTrailingSlash(BACKEND_PATH) });
   await app.register(mediaRoutes);

@@ -6,9 +6,12 @@
 export const STAND_IN_HOST = '127.0.0.1';
 export const STAND_IN_PORT = 3210;
 export const APP_PORT = 8100;
+/** Where the optimised build (production settings against the stand-in) is served, beside the development one. */
+export const OPTIMISED_APP_PORT = 8101;
 
 export const STAND_IN_ORIGIN = `http://${STAND_IN_HOST}:${STAND_IN_PORT}`;
 export const APP_ORIGIN = `http://${STAND_IN_HOST}:${APP_PORT}`;
+export const OPTIMISED_APP_ORIGIN = `http://${STAND_IN_HOST}:${OPTIMISED_APP_PORT}`;
 
 /** The app's OAuth client id at every identity-provider realm. */
 export const OAUTH_CLIENT_ID = 'velnor-mobile';

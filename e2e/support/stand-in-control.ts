@@ -53,6 +53,16 @@ export class StandInControl {
     await this.ok(this.api.post('/__control/token-lifetimes', { data: lifetimes }));
   }
 
+  /** How many tickets the ticket list's default query finds (150 after a reset). */
+  async seedTickets(count: number): Promise<void> {
+    await this.ok(this.api.post('/__control/tickets', { data: { count } }));
+  }
+
+  /** Gives the demo firm a product list of `count` products until the next reset. */
+  async setProductCount(count: number): Promise<void> {
+    await this.ok(this.api.post('/__control/product-count', { data: { count } }));
+  }
+
   async requests(filter?: { method?: string; path?: string | RegExp }): Promise<LoggedRequest[]> {
     const response = await this.ok(this.api.get('/__control/requests'));
     const all = (await response.json()) as LoggedRequest[];

@@ -14,7 +14,7 @@ describe('AppComponent', () => {
   const trackEvent = vi.fn();
   const menu = (): HTMLIonMenuElement => fixture.nativeElement.querySelector('ion-menu');
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.clearAllMocks();
     swipe.set(false);
     TestBed.configureTestingModule({
@@ -30,6 +30,8 @@ describe('AppComponent', () => {
         providers: [{ provide: AppStartupService, useValue: startup }],
       },
     });
+    // The side menu is a deferred block: its dependencies resolve asynchronously.
+    await TestBed.compileComponents();
     fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();
   });

@@ -1,22 +1,25 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter, withNavigationErrorHandler, withRouterConfig } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
+import { provideBulletinsStore } from '../bulletins/bulletins.providers';
 import { provideDashboardStore } from '../dashboard/dashboard.providers';
 import { providePlatformPorts } from '../platform/platform.providers';
 import { provideTaskSwitcherPrivacy } from '../platform/privacy-screen/privacy-screen.providers';
 import { provideProductStore } from '../products/products.providers';
 import { provideSupportStore } from '../supports/supports.providers';
+import { provideTicketsStore } from '../tickets/tickets.providers';
 import { routes } from './app.routes';
+import { provideIonic } from './ionic/provide-ionic';
 import { errorSummary } from '../core/errors/error-summary';
+import { requestTimeoutInterceptor } from './http/request-timeout.interceptor';
 import { provideSessionStore } from './session/session.providers';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular(),
+    provideIonic(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(
       routes,
@@ -24,12 +27,14 @@ export const appConfig: ApplicationConfig = {
       withRouterConfig({ resolveNavigationPromiseOnError: true }),
       withNavigationErrorHandler((failure) => console.error('Navigation failed', errorSummary(failure.error))),
     ),
-    provideHttpClient(),
+    provideHttpClient(withInterceptors([requestTimeoutInterceptor])),
     providePlatformPorts(),
     provideTaskSwitcherPrivacy(),
     provideSessionStore(),
     provideProductStore(),
     provideDashboardStore(),
     provideSupportStore(),
+    provideBulletinsStore(),
+    provideTicketsStore(),
   ],
 };

@@ -37,11 +37,18 @@ export const routes: Routes = [
   }),
   guarded({ path: 'dashboard', loadChildren: () => import('../dashboard/dashboard.routes').then((m) => m.dashboardRoutes) }),
   guarded({ path: 'products', loadChildren: () => import('../products/products.routes').then((m) => m.productsRoutes) }),
-  placeholder('bulletins', 'Bulletins'),
-  placeholder('bulletin-detail', 'Bulletin'),
-  placeholder('tickets', 'Tickets'),
+  guarded({
+    path: 'bulletins',
+    loadComponent: () => import('../bulletins/bulletins/bulletins.page').then((m) => m.BulletinsPage),
+  }),
+  guarded({
+    path: 'bulletin-detail',
+    loadComponent: () =>
+      import('../bulletins/bulletin-detail/bulletin-detail.page').then((m) => m.BulletinDetailPage),
+  }),
+  guarded({ path: 'tickets', loadChildren: () => import('../tickets/tickets.routes').then((m) => m.ticketsRoutes) }),
   guarded({ path: 'supports', loadChildren: () => import('../supports/supports.routes').then((m) => m.supportsRoutes) }),
-  placeholder('settings', 'Settings'),
+  guarded({ path: 'settings', loadChildren: () => import('../settings/settings.routes').then((m) => m.settingsRoutes) }),
   placeholder('create', 'Create ticket'),
   { path: '**', redirectTo: 'entity-id' },
 ];

@@ -36,7 +36,11 @@ describe('development settings', () => {
   });
 
   it('turn the development switches on, and the production build turns them off', () => {
-    expect(developmentOptions).toEqual({ allowPlatformPose: true, persistBrowserVault: true });
-    expect(productionOptions).toEqual({ allowPlatformPose: false, persistBrowserVault: false });
+    expect(developmentOptions).toEqual({ allowPlatformPose: true, allowLoopbackHttp: true, persistBrowserVault: true });
+    expect(productionOptions).toEqual({
+      allowPlatformPose: false,
+      allowLoopbackHttp: false,
+      persistBrowserVault: false,
+    });
   });
 });

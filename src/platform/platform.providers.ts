@@ -4,6 +4,8 @@ import { Capacitor } from '@capacitor/core';
 import { devOptions } from '../environments/dev-options';
 import { BrowserDevicePlatform, DevicePlatform, NativeDevicePlatform } from './device-platform/device-platform';
 import { BrowserDialer, DialerPort, NativeDialer } from './dialer/dialer.port';
+import { BrowserFileOpener, FileOpenerPort, NativeFileOpener } from './file-opener/file-opener.port';
+import { BrowserFileSystem, FileSystemPort, NativeFileSystem } from './file-system/file-system.port';
 import { BrowserKeyboard, KeyboardPort, NativeKeyboard } from './keyboard/keyboard.port';
 import { BrowserOAuthClient } from './oauth/browser-oauth-client';
 import { NativeOAuthClient } from './oauth/native-oauth-client';
@@ -14,7 +16,9 @@ import { NativePushNotifications, PushNotificationsPort } from './push-notificat
 import { browserVaultFor } from './secure-vault/browser-vault-choice';
 import { NativeSecureVault } from './secure-vault/native-secure-vault';
 import { SecureVaultPort } from './secure-vault/secure-vault.port';
+import { BrowserSettingsOpener, NativeSettingsOpener, SettingsOpenerPort } from './settings-opener/settings-opener.port';
 import { BrowserSplashScreen, NativeSplashScreen, SplashScreenPort } from './splash-screen/splash-screen.port';
+import { BrowserStorePageOpener, NativeStorePageOpener, StorePageOpenerPort } from './store-page-opener/store-page-opener.port';
 import { BrowserStatusBar, NativeStatusBar, StatusBarPort } from './status-bar/status-bar.port';
 import { BrowserSystemBrowser, NativeSystemBrowser, SystemBrowserPort } from './system-browser/system-browser.port';
 
@@ -36,6 +40,10 @@ const bindings: PortBinding<unknown>[] = [
   { port: KeyboardPort, native: NativeKeyboard, browser: BrowserKeyboard },
   { port: DialerPort, native: NativeDialer, browser: BrowserDialer },
   { port: PrivacyScreenPort, native: NativePrivacyScreen, browser: BrowserPrivacyScreen },
+  { port: FileSystemPort, native: NativeFileSystem, browser: BrowserFileSystem },
+  { port: FileOpenerPort, native: NativeFileOpener, browser: BrowserFileOpener },
+  { port: StorePageOpenerPort, native: NativeStorePageOpener, browser: BrowserStorePageOpener },
+  { port: SettingsOpenerPort, native: NativeSettingsOpener, browser: BrowserSettingsOpener },
 ];
 
 function bindPort<T>(binding: PortBinding<T>, isNative: boolean): Provider {

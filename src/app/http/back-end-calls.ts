@@ -23,6 +23,14 @@ export class BackEndCalls {
     });
   }
 
+  /** A file's raw data. */
+  getBlob(url: string): Observable<Blob> {
+    return defer(() => {
+      const { accessToken, jwtToken } = this.authUserService;
+      return this.qelMobileHttpService.getJwtProtectedData(url, accessToken, jwtToken, 'blob', this.clientFlag);
+    });
+  }
+
   post<T = unknown>(url: string, body: unknown): Observable<T> {
     return defer(() => {
       const { accessToken, jwtToken } = this.authUserService;

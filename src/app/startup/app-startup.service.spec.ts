@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { Event as RouterEvent, NavigationEnd, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject, Subject } from 'rxjs';
 
@@ -19,6 +18,7 @@ import { AuthUserService } from '../session/token/auth-user.service';
 import { fakeIdToken } from '../../core/id-token/testing/fake-id-token';
 import { VaultService } from '../session/vault/vault.service';
 import { AppStartupService } from './app-startup.service';
+import { OpenModals } from '../overlays/open-modals';
 
 const NOW = Date.UTC(2026, 0, 15, 9, 0, 0);
 const HOUR = 3600_000;
@@ -146,7 +146,7 @@ describe('AppStartupService', () => {
         },
         { provide: Router, useValue: { events: routerEvents, navigateByUrl: fakes.navigateByUrl } },
         {
-          provide: ModalController,
+          provide: OpenModals,
           useValue: { getTop: () => Promise.resolve(topModal), dismiss: fakes.dismissModal },
         },
         {

@@ -1,6 +1,5 @@
 import { DOCUMENT, Injectable, OnDestroy, Signal, inject, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription, filter } from 'rxjs';
 
@@ -16,6 +15,7 @@ import { AnalyticsService } from '../analytics/analytics.service';
 import { VelnorCommonService } from '../common-state/velnor-common.service';
 import { QelMobileHttpService } from '../http/qel-mobile-http.service';
 import { dismissTopModal } from '../overlays/dismiss-top-modal';
+import { OpenModals } from '../overlays/open-modals';
 import { sessionEndState } from '../session/guard/session-end';
 import { UserAuthGuard } from '../session/guard/user-auth.guard';
 import { AuthService } from '../session/oauth/auth.service';
@@ -76,7 +76,7 @@ export class AppStartupService implements OnDestroy {
   private readonly fcmService = inject(FcmService);
   private readonly sessionPrefetch = inject(SessionPrefetchService);
   private readonly router = inject(Router);
-  private readonly modalController = inject(ModalController);
+  private readonly openModals = inject(OpenModals);
   private readonly statusBar = inject(StatusBarPort);
   private readonly splashScreen = inject(SplashScreenPort);
   private readonly document = inject(DOCUMENT);
@@ -243,7 +243,7 @@ export class AppStartupService implements OnDestroy {
 
   private onForcedLogout(): void {
     this.userLoggedIn = false;
-    void dismissTopModal(this.modalController);
+    void dismissTopModal(this.openModals);
     // With nothing remembered the next sign-in keeps its current route entry.
     const routeTo = localStorage.getItem('routeTo');
     if (routeTo !== null) {

@@ -1,8 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { Subject, of } from 'rxjs';
 
 import { AnalyticsService } from '../../app/analytics/analytics.service';
@@ -16,7 +17,9 @@ import {
   PushPermission,
   PushTap,
 } from '../../platform/push-notifications/push-notifications.port';
+import { SettingsOpenerPort } from '../../platform/settings-opener/settings-opener.port';
 import { FcmService } from './fcm.service';
+import { OpenModals } from '../../app/overlays/open-modals';
 
 class FakePush extends PushNotificationsPort {
   permission: PushPermission = 'prompt';
@@ -42,6 +45,9 @@ class FakePush extends PushNotificationsPort {
   removeAllListeners(): Promise<void> {
     return Promise.resolve();
   }
+  getDeliveredNotifications() {
+    return Promise.resolve([{ id: 'n-1', title: 'New bulletin' }]);
+  }
   emitToken(token: string): void {
     this.tokenListeners.forEach((listener) => listener(token));
   }
@@ -58,6 +64,7 @@ const idToken = 'header.payload-of-the-stored-record.signature';
 /** The push service of the development settings, on the stand-in. */
 const REGISTER_URL = 'http://127.0.0.1:3210/api/velnormobile/v1/register';
 const UNREGISTER_URL = 'http://127.0.0.1:3210/api/velnormobile/v1/unregister';
+const BACKEND = 'http://127.0.0.1:3210/api/v1/';
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('FcmService', () => {
@@ -68,7 +75,10 @@ describe('FcmService', () => {
   let trackEvent: ReturnType<typeof vi.fn>;
   let topModal: { dismissed: boolean } | undefined;
   let storedRecord: TokenData | null;
-  let holder: Pick<AuthUserService, 'jwtToken' | 'getTokenData'> & { signedOut$: Subject<void> };
+  let holder: Pick<AuthUserService, 'accessToken' | 'jwtToken' | 'getTokenData'> & { signedOut$: Subject<void> };
+  let toasts: { message: string; duration: number; position: string }[];
+  let loaders: { options: { message: string; duration: number }; dismissed: boolean }[];
+  let openAppSettings: ReturnType<typeof vi.fn>;
 
   function service(name: DevicePlatformName = 'ios'): FcmService {
     platform.name = name;
@@ -84,7 +94,15 @@ describe('FcmService', () => {
     trackEvent = vi.fn();
     topModal = undefined;
     storedRecord = { access_token: 'a', expires_in: 1, id_token: idToken, refresh_token: null, token_type: 'Bearer' };
-    holder = { jwtToken: 'holder-id-token', getTokenData: () => of(storedRecord), signedOut$: new Subject<void>() };
+    holder = {
+      accessToken: 'holder-access',
+      jwtToken: 'holder-id-token',
+      getTokenData: () => of(storedRecord),
+      signedOut$: new Subject<void>(),
+    };
+    toasts = [];
+    loaders = [];
+    openAppSettings = vi.fn(() => Promise.resolve());
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -92,10 +110,33 @@ describe('FcmService', () => {
         { provide: PushNotificationsPort, useValue: push },
         { provide: DevicePlatform, useValue: platform },
         { provide: AuthUserService, useValue: holder },
+        { provide: SettingsOpenerPort, useValue: { openAppSettings } },
+        {
+          provide: ToastController,
+          useValue: {
+            create: (options: (typeof toasts)[number]) => {
+              toasts.push(options);
+              return Promise.resolve({ present: () => Promise.resolve() });
+            },
+          },
+        },
+        {
+          provide: LoadingController,
+          useValue: {
+            create: (options: (typeof loaders)[number]['options']) => {
+              const loader = { options, dismissed: false };
+              loaders.push(loader);
+              return Promise.resolve({
+                present: () => Promise.resolve(),
+                dismiss: () => Promise.resolve((loader.dismissed = true)),
+              });
+            },
+          },
+        },
         { provide: AnalyticsService, useValue: { trackEvent } },
         { provide: NavController, useValue: { navigateRoot } },
         {
-          provide: ModalController,
+          provide: OpenModals,
           useValue: {
             getTop: () => Promise.resolve(topModal),
             dismiss: () => Promise.resolve(topModal && (topModal.dismissed = true)),
@@ -370,6 +411,85 @@ describe('FcmService', () => {
 
       expect(push.tapListeners).toHaveLength(1);
       expect(push.errorListeners).toHaveLength(1);
+    });
+  });
+
+  describe('registration outcome', () => {
+    it.each([
+      ['a device already registered', 'ios', 'true', 'unchanged'],
+      ['a desktop browser, which cannot register', 'web', 'false', 'unsupported'],
+    ] as const)('reports %s without a request', async (_case, name, hasRegistered, outcome) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      localStorage.setItem('hasRegistered', hasRegistered);
+      expect(await service(name).registerDevice()).toBe(outcome);
+      http.expectNone(REGISTER_URL);
+    });
+
+    it('reports a registration it made', async () => {
+      localStorage.setItem('deviceFCMToken', 'token-1');
+      const registering = service('android').registerDevice();
+      await settle();
+      http.expectOne(REGISTER_URL).flush({});
+      expect(await registering).toBe('changed');
+    });
+  });
+
+  describe('notification preferences', () => {
+    it('loads and saves them at the back end with the id token and the client header', () => {
+      const fcm = service();
+      const body = [{ category: { categoryName: 'General', categoryId: '1' }, productList: [] }];
+      fcm.getPreferenceSetting().subscribe();
+      fcm.updatePreferenceSetting(body).subscribe();
+
+      const load = http.expectOne(`${BACKEND}getbulletinpreference`);
+      expect(load.request.method).toBe('GET');
+      expect(load.request.headers.get('Authorization')).toBe('Bearer holder-id-token');
+      expect(load.request.headers.get('client')).toBe('velnor-mobile');
+      const save = http.expectOne(`${BACKEND}updatepreference`);
+      expect(save.request.method).toBe('POST');
+      expect(save.request.body).toEqual(body);
+      load.flush({ data: [] });
+      save.flush({});
+    });
+  });
+
+  describe('screen helpers', () => {
+    it('shows a loader with the waiting text for 3 s, and closes the one it showed last', async () => {
+      const fcm = service();
+      await fcm.hideLoader();
+      await fcm.showLoading();
+      await fcm.showLoading('Loading...', 500);
+      await fcm.hideLoader();
+      await fcm.hideLoader();
+
+      expect(loaders.map(({ options }) => options)).toEqual([
+        { message: 'Please wait loading...', duration: 3000 },
+        { message: 'Loading...', duration: 500 },
+      ]);
+      expect(loaders.map(({ dismissed }) => dismissed)).toEqual([false, true]);
+    });
+
+    it("tells where to turn notifications off, then opens the app's settings page two seconds later", async () => {
+      vi.useFakeTimers();
+      try {
+        const opening = service().openAppSettings('off');
+        await vi.advanceTimersByTimeAsync(1999);
+        expect(toasts).toEqual([
+          { message: "Turn off the Notification from app's setting", duration: 3000, position: 'bottom' },
+        ]);
+        expect(openAppSettings).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(1);
+        await opening;
+        expect(openAppSettings).toHaveBeenCalledTimes(1);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('logs the notifications the system still shows', async () => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      await service().getDeliveredNotifications();
+      expect(log).toHaveBeenCalledWith('FcmService: delivered notifications', [{ id: 'n-1', title: 'New bulletin' }]);
     });
   });
 });

@@ -20,6 +20,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { Platform } from '@ionic/angular/platform';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { Subscription, interval } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element';
@@ -27,6 +28,7 @@ import { Autoplay, Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 
 import { AnalyticsService } from '../../app/analytics/analytics.service';
+import { Clock } from '../../core/clock/clock';
 import { errorSummary } from '../../core/errors/error-summary';
 import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
@@ -39,15 +41,23 @@ import { linkOf } from '../../shared-components/safe-html/sanitize-server-html';
 import { ServerLinksDirective } from '../../shared-components/safe-html/server-links.directive';
 import { SharedComponentsModule } from '../../shared-components/shared-components.module';
 import { registerSliderElements } from '../../shared-components/slider/register-slider-elements';
+import { uniqueTickets } from '../../tickets/store/ticket-rows';
+import { Ticket } from '../../tickets/tickets.models';
+import { TicketService } from '../../tickets/tickets.service';
+import { DashbordBulletinFilterComponent } from '../dashbord-bulletin-filter/dashbord-bulletin-filter.component';
+import { DashbordTicketFilterComponent } from '../dashbord-ticket-filter/dashbord-ticket-filter.component';
 import { MarketCarouselSlide } from '../dashboard.models';
 import { DashBoardService } from '../dashboard.service';
 import { httpAddressOrNull } from '../web-address';
 import { getElapsedTime, greetingFor, lastUpdatedText } from './status-summary';
+import { VelnorLoadingIndicatorComponent } from '../../app/chrome/velnor-loading-indicator/velnor-loading-indicator.component';
 
 const ANALYTICS_CATEGORY = 'Dashboard View';
 const REDRAW_INTERVAL_MS = 60_000;
 const REFRESH_DELAY_MS = 800;
 const AUTOPLAY_RESTART_MS = 2500;
+/** A slide tap this soon after the one that opened a page is the rest of a double tap. */
+const REPEAT_TAP_MS = 1000;
 
 /** Where the pointer was on a tap of the slider, whose event carries the slider and the pointer event. */
 function pointerTargetOf(tap: Event): EventTarget | null | undefined {
@@ -88,6 +98,7 @@ const carouselOptions: SwiperOptions = {
     IonCard,
     IonCardContent,
     SharedComponentsModule,
+    VelnorLoadingIndicatorComponent,
     SafeHtmlPipe,
     ServerLinksDirective,
   ],
@@ -102,6 +113,9 @@ export class DashboardPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly systemBrowser = inject(SystemBrowserPort);
   private readonly platform = inject(Platform);
+  private readonly clock = inject(Clock);
+  private readonly ticketService = inject(TicketService);
+  private readonly popoverController = inject(PopoverController);
 
   readonly greet = signal('');
   readonly loggedInUser = signal('');
@@ -116,11 +130,18 @@ export class DashboardPage implements OnInit, OnDestroy {
   readonly summaryBlock = signal<SummaryBlock | null>(null);
   /** True: the products line shows the count; false: the zero text. */
   readonly productsCountKnown = signal(true);
-  readonly createdTime = signal(new Date());
+  readonly createdTime = signal(this.clock.now());
   readonly plazoData = plazoData;
 
+  // The ticket counts the (unplaced) ticket filter popover asks for.
+  loggedInUserId = '';
+  allTickets: Ticket[] = [];
+  openTicket: Ticket[] = [];
+  resolvedTicket: Ticket[] = [];
+  ticketType = 'New';
+
   /** The clock the "Last updated" line is drawn against; moved on by the once-a-minute redraw. */
-  private readonly now = signal(new Date());
+  private readonly now = signal(this.clock.now());
   readonly lastUpdated = computed(() => lastUpdatedText(getElapsedTime(this.createdTime(), this.now())));
   readonly slides = computed<readonly ShownSlide[]>(() =>
     this.marketContent().map((slide) => ({
@@ -138,6 +159,8 @@ export class DashboardPage implements OnInit, OnDestroy {
   /** Lives while the page is shown; ended when it is left. */
   private visit = new Subscription();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** When a slide tap last opened a page, in milliseconds of the clock. */
+  private lastSlideOpen = Number.NEGATIVE_INFINITY;
 
   constructor() {
     registerSliderElements();
@@ -154,7 +177,6 @@ export class DashboardPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     // Keeps Ionic's default back navigation away from the dashboard while it is there.
     this.pageLife.add(this.platform.backButton.subscribeWithPriority(10, () => undefined));
-    this.greeting();
     this.getLastUpdateGlimraSection();
     this.refreshSliderComponent();
   }
@@ -164,14 +186,26 @@ export class DashboardPage implements OnInit, OnDestroy {
     this.visit = new Subscription();
 
     this.entityId = localStorage.getItem('clientId') ?? '';
+    this.loggedInUserId = localStorage.getItem('loggedInUser') ?? '';
     this.velnorCommonService.loggedInUserStatus(true);
     this.followUserClaims();
+    // At every entry: the kept page may come back hours later.
+    this.greeting();
     this.followCarousel();
     this.followSummary();
+    this.followTicketCounts();
     this.productService.fetchProducts();
     this.productService.fetchProductIssues();
     this.productService.fetchFavorites();
     this.velnorCommonService.updateMenu('dashboard');
+  }
+
+  /**
+   * Autoplay stops for good when the page is left during a slide change (the change never ends while the page
+   * is hidden), so every return to the page starts it again.
+   */
+  ionViewDidEnter(): void {
+    this.startAutoplay();
   }
 
   ionViewWillLeave(): void {
@@ -186,22 +220,22 @@ export class DashboardPage implements OnInit, OnDestroy {
   }
 
   greeting(): void {
-    this.greet.set(greetingFor(new Date().getHours()));
+    this.greet.set(greetingFor(this.clock.now().getHours()));
   }
 
   getLastUpdateGlimraSection(): void {
     this.pageLife.add(
       this.productService
         .getGlimraUpdateTime()
-        .subscribe((time) => this.createdTime.set(time ? new Date(time) : new Date())),
+        .subscribe((time) => this.createdTime.set(time ? new Date(time) : this.clock.now())),
     );
-    this.pageLife.add(interval(REDRAW_INTERVAL_MS).subscribe(() => this.now.set(new Date())));
-    this.now.set(new Date());
+    this.pageLife.add(interval(REDRAW_INTERVAL_MS).subscribe(() => this.now.set(this.clock.now())));
+    this.now.set(this.clock.now());
   }
 
   /**
-   * Opens the link of the slide that was tapped, when it is a web address. A tap on a link in the slide's
-   * text is that link's own (ServerLinksDirective).
+   * Opens the link of the slide that was tapped, when it is a web address; once for a double tap. A tap on
+   * a link in the slide's text is that link's own (ServerLinksDirective).
    */
   openWebpage(tap?: Event): void {
     const element = this.carousel()?.nativeElement;
@@ -210,9 +244,11 @@ export class DashboardPage implements OnInit, OnDestroy {
     }
     const index = this.carousel()?.nativeElement.swiper?.realIndex ?? 0;
     const slide = this.slides()[index];
-    if (!slide) {
+    const now = this.clock.now().getTime();
+    if (!slide || now - this.lastSlideOpen < REPEAT_TAP_MS) {
       return;
     }
+    this.lastSlideOpen = now;
     if (slide.link) {
       void this.systemBrowser.open(slide.link);
     }
@@ -249,7 +285,58 @@ export class DashboardPage implements OnInit, OnDestroy {
   }
 
   refreshSliderComponent(): void {
-    this.later(() => this.carousel()?.nativeElement.swiper?.autoplay?.start(), AUTOPLAY_RESTART_MS);
+    this.later(() => this.startAutoplay(), AUTOPLAY_RESTART_MS);
+  }
+
+  private startAutoplay(): void {
+    this.carousel()?.nativeElement.swiper?.autoplay?.start();
+  }
+
+  async presentPopoverTicket(event: Event): Promise<void> {
+    const popover = await this.popoverController.create({
+      component: DashbordTicketFilterComponent,
+      cssClass: 'ticket-filter-popover',
+      event,
+      componentProps: { entityId: this.entityId, loggedInUser: this.loggedInUserId },
+    });
+    await popover.present();
+  }
+
+  async presentPopoverBulletin(event: Event): Promise<void> {
+    const popover = await this.popoverController.create({
+      component: DashbordBulletinFilterComponent,
+      cssClass: 'ticket-filter-popover',
+      event,
+      componentProps: { entityId: this.entityId },
+    });
+    await popover.present();
+  }
+
+  getFiletrData(): void {
+    this.ticketService.getFilterTicketsCount({
+      status: [{ id: this.ticketType }],
+      entityId: [{ id: this.entityId }],
+      offset: 0,
+    });
+  }
+
+  private followTicketCounts(): void {
+    this.visit.add(
+      this.ticketService.getFilterTicketDataCount().subscribe((rows) => (this.allTickets = uniqueTickets(rows))),
+    );
+    this.visit.add(
+      this.ticketService.getOpenTicketDataCount().subscribe((rows) => (this.openTicket = uniqueTickets(rows))),
+    );
+    this.visit.add(
+      this.ticketService.getResolvedTicketDataCount().subscribe((rows) => (this.resolvedTicket = uniqueTickets(rows))),
+    );
+    this.visit.add(
+      this.ticketService.getFilterTicketType().subscribe((type) => {
+        if (type !== null) {
+          this.ticketType = type;
+        }
+      }),
+    );
   }
 
   private followUserClaims(): void {

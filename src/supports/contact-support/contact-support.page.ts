@@ -24,6 +24,8 @@ import { SupportCall } from '../support-line/support-call';
 import { SupportContact } from '../support.models';
 import { SupportService } from '../support.service';
 import { WhileShown } from '../while-shown';
+import { ProductDropdownComponent } from '../../products/product-dropdown/product-dropdown.component';
+import { VelnorLoadingIndicatorComponent } from '../../app/chrome/velnor-loading-indicator/velnor-loading-indicator.component';
 
 export type ContactKind = 'portalAdmin' | 'productSupport';
 
@@ -45,6 +47,8 @@ const REFRESH_END_MS = 1000;
     IonIcon,
     NgTemplateOutlet,
     SharedComponentsModule,
+    VelnorLoadingIndicatorComponent,
+    ProductDropdownComponent,
     SupportCall,
   ],
 })

@@ -13,6 +13,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
+import { devOptions } from '../../../environments/dev-options';
 import { environment } from '../../../environments/environment';
 import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-storage';
 import { AnalyticsService } from '../../analytics/analytics.service';
@@ -116,7 +117,7 @@ export class EntityIdPage implements AfterViewInit, OnDestroy {
       .subscribe({
         next: (answer) => {
           // Only an address the app may safely sign in at counts as found.
-          const address = acceptedFirmAddress(answer, !this.envVariables.production);
+          const address = acceptedFirmAddress(answer, devOptions.allowLoopbackHttp);
           if (address === null) {
             console.log('error caught in getIdpUrl');
             this.showNotInOurSystem();

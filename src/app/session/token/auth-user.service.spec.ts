@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { ActionsSubject } from '@ngrx/store';
 import { Router, provideRouter } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 
@@ -119,8 +120,12 @@ describe('AuthUserService', () => {
     await storage.set('expiresIn', Date.now() + 60000);
     localStorage.setItem('loggedInUser', 'Demo');
 
+    const dispatched: string[] = [];
+    TestBed.inject(ActionsSubject).subscribe((action) => dispatched.push(action.type));
+
     await service.handleLogout();
 
+    expect(dispatched).toContain('[Session] Signed Out');
     expect(await storage.get('expiresIn')).toBeNull();
     expect(await storage.keys()).toContain('expiresIn');
     expect(localStorage.getItem('loggedInUser')).toBeNull();

@@ -11,6 +11,7 @@ import { QelMobileHttpService } from '../../http/qel-mobile-http.service';
 import { idTokenOfRefreshAnswer, tokenDataFromIdToken } from './id-token-refresh';
 import { LoginActions } from './store/auth-user.actions';
 import { authUserFeature } from './store/auth-user.reducer';
+import { SessionActions } from './store/session.actions';
 import { TokenData } from './token-data.models';
 
 const OPEN_ID_PATH = '/rest/1.0/idptoken/openid-connect?client_id=';
@@ -88,12 +89,13 @@ export class AuthUserService {
     this.accessToken = '';
     this.jwtToken = '';
     this.jwtTokenUpdated$.next('');
-    this.store.dispatch(LoginActions.logout());
+    this.store.dispatch(SessionActions.signedOut());
     this.signedOut.next();
   }
 
   /** The local logout: the session leaves memory and its end is forgotten; the full logout clears the vault. */
   async handleLogout(): Promise<void> {
+    // First, so that nothing of the user stays in memory while the rest of the logout runs.
     this.forgetSession();
     try {
       await this.storage.set('expiresIn', null);

@@ -7,7 +7,6 @@ describe('session action types', () => {
       updateTokenData: '[Login] Update Token Data',
       updateJwtToken: '[Login] Update Jwt Token',
       updateJwtTokenError: '[Login] Update Jwt Token Error',
-      logout: '[Login] Logout',
     });
   });
 });

@@ -2,14 +2,12 @@ import { createActionGroup, emptyProps, props } from '@ngrx/store';
 
 import { TokenData } from '../token-data.models';
 
-/** "[Login]": the session's token record, the id-token refresh and the end of the session. */
+/** "[Login]": the session's token record and the id-token refresh. */
 export const LoginActions = createActionGroup({
   source: 'Login',
   events: {
     'Update Token Data': props<{ tokenData: TokenData }>(),
     'Update Jwt Token': emptyProps(),
     'Update Jwt Token Error': emptyProps(),
-    /** Every slice of the store, also those of later features, goes back to its initial state. */
-    Logout: emptyProps(),
   },
 });

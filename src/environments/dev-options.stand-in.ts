@@ -1,0 +1,6 @@
+/** The optimised build against the stand-in: production switches, except that the stand-in speaks plain http. */
+export const devOptions = {
+  allowPlatformPose: false,
+  allowLoopbackHttp: true,
+  persistBrowserVault: false,
+};

@@ -1,0 +1,17 @@
+/**
+ * The identity provider's REST face (sign-in wizard, resources, dictionary, device-code grant): the realm
+ * "wizard" of the demo firm, beside the OAuth realms. Plain constants, so that settings and tests can import them.
+ */
+import { STAND_IN_ORIGIN } from '../settings';
+
+export const IDP_REST_REALM = 'wizard';
+
+/** The `url` of an identity-provider client that talks to this realm. */
+export const IDP_REST_ADDRESS = `${STAND_IN_ORIGIN}/idp/${IDP_REST_REALM}`;
+
+/** The scripted answers: the one-time PIN, the image captcha's text and the fake reCAPTCHA widget's token. */
+export const IDP_REST_ANSWERS = {
+  pin: '123456',
+  captcha: 'W4KE7',
+  recaptchaToken: 'stand-in-recaptcha-token',
+} as const;

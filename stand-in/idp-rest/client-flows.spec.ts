@@ -1,0 +1,318 @@
+import { execFileSync } from 'node:child_process';
+
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { Idp, type AccessTokenObject, type StepAction, type StepParams } from '../../src/idp-client';
+import { DICTIONARY_TAGS, tagName } from '../../src/idp-client/dictionary-tags';
+import { buildServer } from '../server';
+import { OAUTH_CLIENT_ID, STAND_IN_SECRETS } from '../settings';
+import { IDP_REST_ANSWERS, IDP_REST_REALM } from './address';
+import { dictionaryTags } from './dictionary';
+import { STEP_TEXTS_EN } from './dictionary-en';
+
+type Answer = (params: StepParams, actions: StepAction[]) => StepParams;
+
+let server: FastifyInstance;
+let origin: string;
+
+beforeAll(async () => {
+  server = await buildServer();
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  origin = `http://127.0.0.1:${(server.server.address() as { port: number }).port}`;
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => control('POST', '/__control/reset'));
+
+async function control(method: string, path: string, body?: unknown): Promise<void> {
+  const answer = await fetch(`${origin}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(answer.ok).toBe(true);
+}
+
+function client(cookielessAuth = true): Idp {
+  return new Idp({
+    url: `${origin}/idp/${IDP_REST_REALM}`,
+    apiKey: STAND_IN_SECRETS.apiKey,
+    clientId: OAUTH_CLIENT_ID,
+    clientSecret: STAND_IN_SECRETS.CLAttribute,
+    cookielessAuth,
+  });
+}
+
+function take(actions: StepAction[], id: string): StepAction {
+  const action = actions.find((candidate) => candidate.id === id);
+  if (!action) {
+    throw new Error(`no action "${id}" among ${actions.map((candidate) => candidate.id).join(', ')}`);
+  }
+  return action;
+}
+
+/** Fills a step's fields and takes one of its actions. */
+const answer =
+  (fields: Record<string, unknown>, actionId: string): Answer =>
+  (params, actions) =>
+    take(actions, actionId)(Object.assign(params, fields));
+
+const identify = (loginName: string, password: string): Record<string, Answer> => ({
+  username: answer({ loginName }, 'next'),
+  password: answer({ password }, 'login'),
+});
+
+interface Walk {
+  steps: string[];
+  token: AccessTokenObject;
+  params: Record<string, StepParams>;
+}
+
+/** Runs one sign-in the way the library does: device code, wizard, token; each step answered by the script. */
+async function signIn(script: Record<string, Answer | Answer[]>, idp = client()): Promise<Walk> {
+  const steps: string[] = [];
+  const params: Record<string, StepParams> = {};
+  const code = await idp.getDeviceCode();
+  idp.onLoginInputRequired = (id, stepParams, actions) => {
+    steps.push(id);
+    params[id] = stepParams;
+    const answers = script[id];
+    const next = Array.isArray(answers) ? answers.shift() : answers;
+    if (!next) {
+      throw new Error(`step "${id}" came unexpectedly`);
+    }
+    return next(stepParams, actions);
+  };
+  await expect(idp.login(undefined, { failOnError: false })).resolves.toBeUndefined();
+  return { steps, params, token: await idp.getAccessTokenObject(code.device_code) };
+}
+
+function claimsOf(token: AccessTokenObject): Record<string, unknown> {
+  return JSON.parse(Buffer.from(token.id_token.split('.')[1], 'base64url').toString('utf8'));
+}
+
+function expectTokenFor(token: AccessTokenObject, loginName: string): void {
+  expect(claimsOf(token)['LoginName']).toBe(loginName);
+  expect(token.access_token).toEqual(expect.any(String));
+  expect(Number(token.expires_in)).toBeGreaterThan(Date.now());
+}
+
+describe('the scripted sign-in roads, walked with the client alone', () => {
+  it('signs in on the single-screen login', async () => {
+    await control('POST', '/__control/idp-rest/settings', { firstStep: 'login' });
+    const walk = await signIn({ login: answer({ loginName: 'demo.user', password: 'demo-pass-1' }, 'login') });
+
+    expect(walk.steps).toEqual(['login']);
+    expect(walk.params['login'].ui?.intl?.['login_useridalias']).toBe('User name');
+    expectTokenFor(walk.token, 'demo.user');
+  });
+
+  it('signs in with user name, password, OTP choice and a PIN, after a wrong PIN is refused', async () => {
+    const walk = await signIn({
+      ...identify('otp.user', 'otp-pass-1'),
+      otpchoice: answer({ selectedDeviceId: 1 }, 'next'),
+      validateOTP: [answer({ pin: '000000' }, 'next'), answer({ pin: IDP_REST_ANSWERS.pin }, 'next')],
+    });
+
+    expect(walk.steps).toEqual(['username', 'password', 'otpchoice', 'validateOTP', 'validateOTP']);
+    expect(walk.params['otpchoice'].devices?.map((device) => device.label)).toEqual([
+      'E-mail me at o***@demofirm.example',
+      'Text me at ***0142',
+      'Use my authenticator app',
+    ]);
+    const validate = walk.params['validateOTP'];
+    expect(validate.ui?.intl?.['validate_otp_transmission_email']).toBe('We e-mailed a PIN to o***@demofirm.example.');
+    expect(validate.messages?.messages?.[0]).toMatchObject({
+      code: 'OTP_INVALID',
+      message: 'The PIN is not right, or it has expired.',
+    });
+    expectTokenFor(walk.token, 'otp.user');
+  });
+
+  it('signs in after setting up challenge questions and accepting the policy', async () => {
+    const questions = [
+      { challengeQuestion: 'What was the name of your first pet?', challengeAnswer: 'Rex', redHerring: false },
+      { challengeQuestion: 'In which town was your first job?', challengeAnswer: 'Leeds', redHerring: false },
+      { challengeQuestion: 'What is your favourite book?', challengeAnswer: '', redHerring: true },
+    ];
+    const walk = await signIn({
+      ...identify('questions.user', 'questions-pass-1'),
+      mfquestion: answer({ challengeQuestions: questions }, 'next'),
+      policy: answer({ read: true }, 'next'),
+    });
+
+    expect(walk.steps).toEqual(['username', 'password', 'mfquestion', 'policy']);
+    expect(walk.params['mfquestion'].ui?.challengeQuestions?.status.data).toEqual({
+      remainingChallenge: 2,
+      remainingRedherring: 1,
+    });
+    expect(walk.params['policy'].ui?.formattedDate).toEqual(expect.any(String));
+    expectTokenFor(walk.token, 'questions.user');
+  });
+
+  it('signs in after changing an expired password, and the new one holds', async () => {
+    const fields = { oldPassword: 'expired-pass-1', newPassword: 'Quartz-Lamp-7', confirmPassword: 'Quartz-Lamp-7' };
+    const walk = await signIn({
+      ...identify('expired.user', 'expired-pass-1'),
+      changepassword: [answer({ ...fields, newPassword: 'short' }, 'next'), answer(fields, 'next')],
+    });
+
+    expect(walk.steps).toEqual(['username', 'password', 'changepassword', 'changepassword']);
+    expect(walk.params['changepassword'].ui?.intl?.['info_rule1']).toBe('has at least 8 characters');
+    expectTokenFor(walk.token, 'expired.user');
+    expectTokenFor((await signIn(identify('expired.user', 'Quartz-Lamp-7'))).token, 'expired.user');
+  });
+
+  it('resets a forgotten password by PIN, then signs in with the new one', async () => {
+    const walk = await signIn({
+      username: [
+        (_params, actions) => take(actions, 'troubleSigningIn')(),
+        answer({ loginName: 'forgot.user' }, 'next'),
+      ],
+      fp_username: answer({ issueType: 'password', emailOrLoginID: 'forgot.user' }, 'next'),
+      fp_otpchoice: answer({ selectedDeviceId: 1 }, 'next'),
+      fp_otp: answer({ pin: IDP_REST_ANSWERS.pin }, 'next'),
+      fp_resetpassword: answer({ newPassword: 'Harbour-Light-5', confirmPassword: 'Harbour-Light-5' }, 'next'),
+      fp_confirmation: answer({}, 'next'),
+      password: answer({ password: 'Harbour-Light-5' }, 'login'),
+    });
+
+    expect(walk.steps).toEqual([
+      'username',
+      'fp_username',
+      'fp_otpchoice',
+      'fp_otp',
+      'fp_resetpassword',
+      'fp_confirmation',
+      'username',
+      'password',
+    ]);
+    expectTokenFor(walk.token, 'forgot.user');
+  });
+
+  it('signs in after ending surplus sessions, sending the chosen ones joined', async () => {
+    const walk = await signIn({
+      ...identify('sessions.user', 'sessions-pass-1'),
+      tooManyActiveSessionPage: (params, actions) =>
+        take(
+          actions,
+          'next',
+        )(Object.assign(params, { uuid: params.ui?.sessions?.slice(1).map((session) => session.uuid) })),
+    });
+
+    const sessions = walk.params['tooManyActiveSessionPage'];
+    expect(sessions.ui?.sessions).toHaveLength(3);
+    expect(sessions.ui?.sessions?.every((session) => typeof session.sessionStartTime === 'string')).toBe(true);
+    expect(sessions.uuid).toBe('sessions.user-tablet,sessions.user-phone');
+    expectTokenFor(walk.token, 'sessions.user');
+  });
+
+  it('signs in after choosing an anti-phishing image, which the next sign-in shows', async () => {
+    let chosen = '';
+    const walk = await signIn({
+      ...identify('phishing.user', 'phishing-pass-1'),
+      antiphishing: (params, actions) => {
+        chosen = params.imageUrls?.[3] ?? '';
+        return take(actions, 'next')(Object.assign(params, { imageUrl: chosen, imageCaption: 'My lighthouse' }));
+      },
+    });
+
+    const images = walk.params['antiphishing'];
+    expect([...(images.imageUrls ?? [])].sort()).toHaveLength(30);
+    expect(images.images).toEqual(images.imageUrls?.map((path) => `${origin}/idp/${IDP_REST_REALM}${path}`));
+    expectTokenFor(walk.token, 'phishing.user');
+
+    const again = await signIn(identify('phishing.user', 'phishing-pass-1'));
+    expect(again.params['password']).toMatchObject({
+      imageUrl: `${origin}/idp/${IDP_REST_REALM}${chosen}`,
+      imageCaption: 'My lighthouse',
+    });
+    const image = await fetch(again.params['password'].imageUrl ?? '');
+    expect(image.headers.get('content-type')).toContain('image/svg+xml');
+  });
+
+  it('signs in in cookie mode through the whole device road', async () => {
+    const idp = client(false);
+    idp.onLoginInputRequired = (id, params, actions) =>
+      id === 'username'
+        ? answer({ loginName: 'demo.user' }, 'next')(params, actions)
+        : answer({ password: 'demo-pass-1' }, 'login')(params, actions);
+
+    const summary = await idp.authenticateDevice();
+
+    expect(summary.token).toEqual(expect.any(String));
+    expect(summary.expires.getTime()).toBeGreaterThan(Date.now());
+    expect(idp.defaultHeaders['Cookie']).toBeUndefined();
+  });
+});
+
+describe('wrong answers and injected faults', () => {
+  it('shows the password step again with the messages of a refused password, cut before its reference id', async () => {
+    const walk = await signIn({
+      username: answer({ loginName: 'demo.user' }, 'next'),
+      password: [answer({ password: 'wrong' }, 'login'), answer({ password: 'demo-pass-1' }, 'login')],
+    });
+
+    expect(walk.steps).toEqual(['username', 'password', 'password']);
+    expect(walk.params['password'].messages).toEqual({
+      messages: [{ code: 'CC0193', message: 'The user name or password is not right.' }],
+      messageType: 'error',
+      errorCode: 'CC0193',
+    });
+  });
+
+  it.each([
+    [{ status: 500 }, 'SERVER_ERROR'],
+    [{ status: 408 }, 'TIMEOUT'],
+    [{ status: 401 }, 'SESSION_EXPIRED'],
+    [{ status: 400 }, 'VALIDATION_ERROR'],
+    [{ drop: true }, ''],
+  ])('shows a step again after the fault %o on its answer', async (fault, code) => {
+    await control('POST', '/__control/idp-rest/faults', { step: 'password', ...fault });
+    const password = answer({ password: 'demo-pass-1' }, 'login');
+    const walk = await signIn({ username: answer({ loginName: 'demo.user' }, 'next'), password: [password, password] });
+
+    expect(walk.steps).toEqual(['username', 'password', 'password']);
+    expect(walk.params['password'].messages?.messages?.[0]?.code).toBe(code);
+    expectTokenFor(walk.token, 'demo.user');
+  });
+
+  it('raises a failed start of the wizard instead of taking it for a finished sign-in', async () => {
+    await control('POST', '/__control/idp-rest/faults', { step: 'start', status: 500 });
+    const idp = client();
+    idp.onLoginInputRequired = () => {
+      throw new Error('no step should be shown');
+    };
+    await idp.getDeviceCode();
+
+    await expect(idp.login(undefined, { failOnError: false })).rejects.toMatchObject({ status: 500 });
+  });
+});
+
+describe('what the stand-in serves', () => {
+  it('has an English text for every tag of the tag table and every action label', () => {
+    expect(Object.keys(DICTIONARY_TAGS)).toHaveLength(32);
+    expect(dictionaryTags().filter((tag) => STEP_TEXTS_EN[tag] === undefined)).toEqual([]);
+    const tableTags = new Set(Object.values(DICTIONARY_TAGS).flatMap((list) => list.map(tagName)));
+    expect(Object.keys(STEP_TEXTS_EN).filter((tag) => !tableTags.has(tag) && !dictionaryTags().includes(tag))).toEqual(
+      [],
+    );
+  });
+
+  it('ships the common-password list as the dictionary package gives it', () => {
+    expect(() =>
+      execFileSync('node', ['scripts/generate-common-passwords.mjs', '--check'], { stdio: 'pipe' }),
+    ).not.toThrow();
+  });
+
+  it('never writes to the console while signing in', async () => {
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((method) => vi.spyOn(console, method));
+    await signIn(identify('demo.user', 'demo-pass-1'));
+    spies.forEach((spy) => {
+      expect(spy).not.toHaveBeenCalled();
+      spy.mockRestore();
+    });
+  });
+});
