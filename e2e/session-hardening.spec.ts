@@ -130,6 +130,7 @@ test.describe('sign-out', () => {
       accessToken: '',
       jwtToken: '',
       updatedAccessToken: '',
+      refreshedIdToken: null,
       store: signedOutStore,
     });
     const texts = await storedTexts(page);

@@ -6,6 +6,8 @@ export interface SessionMemory {
   jwtToken: string;
   /** The access token of the last id-token refresh, kept by the holder for the start-up's handler. */
   updatedAccessToken: string;
+  /** The id token of the HTTP service's last shared refresh. */
+  refreshedIdToken: string | null;
   store: Record<string, unknown>;
 }
 
@@ -19,6 +21,7 @@ export async function sessionMemory(page: Page): Promise<SessionMemory> {
       accessToken: string;
       jwtToken: string;
       jwtTokenUpdated$: { value: string };
+      http: { refreshTokenSubject: { value: string | null } };
       store: { subscribe(next: (state: Record<string, unknown>) => void): { unsubscribe(): void } };
     }
     const debug = (window as unknown as { ng: { getComponent(element: Element): unknown } }).ng;
@@ -32,6 +35,7 @@ export async function sessionMemory(page: Page): Promise<SessionMemory> {
       accessToken: holder.accessToken,
       jwtToken: holder.jwtToken,
       updatedAccessToken: holder.jwtTokenUpdated$.value,
+      refreshedIdToken: holder.http.refreshTokenSubject.value,
       store,
     };
   });

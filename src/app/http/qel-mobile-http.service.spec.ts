@@ -249,6 +249,16 @@ describe('QelMobileHttpService', () => {
     });
   });
 
+  it.each([
+    ['an id-token call without an id token', () => service.getJwtProtectedData(`${API}e2p`, OLD_ACCESS, '')],
+    ['a post without an id token', () => service.postJwtProtectedData(`${API}feedback`, '', '', { text: 'hi' })],
+    ['an access-token call without an access token', () => service.getAccessTokenProtectedData(`${API}x`, '', OLD_ID)],
+  ])('fails %s as refused, without a request and without a refresh', async (_case, call) => {
+    await expect(firstValueFrom(call())).rejects.toMatchObject({ status: 401 });
+    backend.expectNone(() => true);
+    expect(logoutSignal).toEqual([false]);
+  });
+
   it('passes a 500 to its caller without a refresh and leaves the logout signal false', async () => {
     const answer = firstValueFrom(service.postJwtProtectedData(`${API}feedback`, OLD_ACCESS, OLD_ID, { text: 'hi' }));
     backend.expectOne(`${API}feedback`).flush(null, serverError);

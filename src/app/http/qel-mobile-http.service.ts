@@ -140,6 +140,13 @@ export class QelMobileHttpService {
     );
   }
 
+  /** At a logout: the id token of the last refresh is the signed-out user's; nothing may hand it out any more. */
+  forgetRefreshedToken(): void {
+    if (!this.isRefreshing) {
+      this.refreshTokenSubject.next(null);
+    }
+  }
+
   refreshedTokenAsObservable(): Observable<string | null> {
     return this.refreshTokenSubject.asObservable();
   }
@@ -169,6 +176,10 @@ export class QelMobileHttpService {
   }
 
   private protectedCall(call: ProtectedCall): Observable<unknown> {
+    if (!(call.kind === 'access-token' ? call.accessToken : call.jwtToken)) {
+      // Signed out (a page left open after a logout, say): nothing vouches for the call, and nothing refreshes.
+      return throwError(() => new HttpErrorResponse({ url: call.url, status: 401, statusText: 'No session' }));
+    }
     return this.send(call).pipe(
       catchError((error: unknown) => (isUnauthorized(error) ? this.handle401Error(call) : this.handleError(error))),
     );

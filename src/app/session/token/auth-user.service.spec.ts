@@ -117,6 +117,7 @@ describe('AuthUserService', () => {
     service.signedOut$.subscribe(signedOut);
     service.updateTokenData(signedIn);
     service.jwtTokenUpdated$.next('access-from-claims');
+    http.refreshTokenSubject.next(ID_TOKEN);
     await storage.set('expiresIn', Date.now() + 60000);
     localStorage.setItem('loggedInUser', 'Demo');
 
@@ -132,6 +133,7 @@ describe('AuthUserService', () => {
     expect(navigate).toHaveBeenCalledWith(['/entity-id']);
     expect(await firstValueFrom(service.getTokenData())).toBeNull();
     expect([service.accessToken, service.jwtToken, service.jwtTokenUpdated$.value]).toEqual(['', '', '']);
+    expect(http.refreshTokenSubject.value).toBeNull();
     expect(signedOut).toHaveBeenCalledTimes(1);
   });
 });

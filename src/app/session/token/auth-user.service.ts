@@ -89,6 +89,7 @@ export class AuthUserService {
     this.accessToken = '';
     this.jwtToken = '';
     this.jwtTokenUpdated$.next('');
+    this.http.forgetRefreshedToken();
     this.store.dispatch(SessionActions.signedOut());
     this.signedOut.next();
   }
