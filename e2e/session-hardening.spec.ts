@@ -49,9 +49,9 @@ test.describe('identity-provider mix-up', () => {
     // The user signs in on the demo firm's own page, to which the hostile firm's realm sent the popup.
     await signInThroughPopup(page, DEMO_ACCOUNT, RIVAL_FIRM_ENTITY_ID);
 
-    await expect.poll(() => loginFailures(consoleLines)).toEqual([
-      'AuthService: Login failed OAuthError: The sign-in answer comes from another identity provider',
-    ]);
+    await expect
+      .poll(() => loginFailures(consoleLines))
+      .toEqual(['AuthService: Login failed OAuthError: The sign-in answer comes from another identity provider']);
     const requests = await standIn.requests();
     expect(
       requests.some((entry) => entry.method === 'GET' && entry.path === `/idp/${RIVAL_REALM}/rest/auth/authcode`),
@@ -93,9 +93,9 @@ test.describe('id-token checks', () => {
       await signInThroughPopup(page);
 
       // The code exchange is answered after the popup has closed.
-      await expect.poll(() => loginFailures(consoleLines)).toEqual([
-        `AuthService: Login failed OAuthError: Id token refused: ${reason}`,
-      ]);
+      await expect
+        .poll(() => loginFailures(consoleLines))
+        .toEqual([`AuthService: Login failed OAuthError: Id token refused: ${reason}`]);
       expect(issuedTokens.size).toBeGreaterThan(0);
       const texts = await storedTexts(page);
       expect(texts.filter((text) => [...issuedTokens].some((token) => text.includes(token)))).toEqual([]);
