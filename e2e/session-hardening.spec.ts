@@ -28,6 +28,18 @@ async function expectNoSession(page: Page, standIn: StandInControl): Promise<voi
   expect(await standIn.requests({ path: /^\/api\// })).toEqual([]);
 }
 
+/** The store without the counters by which the tickets and bulletins slices drop answers asked for before a sign-out. */
+function withoutGenerations(store: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(store).map(([name, slice]) => [
+      name,
+      Object.fromEntries(
+        Object.entries(slice as Record<string, unknown>).filter(([field]) => !field.endsWith('Generation')),
+      ),
+    ]),
+  );
+}
+
 const loginFailures = (lines: { text(): string }[]) =>
   lines.map((line) => line.text()).filter((text) => text.startsWith('AuthService: Login failed'));
 
@@ -113,7 +125,7 @@ test.describe('sign-out', () => {
   }) => {
     await poseAs(context, 'android');
     await startSignedOut(page);
-    const signedOutStore = (await sessionMemory(page)).store;
+    const signedOutStore = withoutGenerations((await sessionMemory(page)).store);
     await signIn(page);
     await finishLoader(page);
     await expect(page).toHaveURL(/\/dashboard$/);
@@ -126,7 +138,8 @@ test.describe('sign-out', () => {
     await expect(page).toHaveURL(/\/entity-id$/);
     await expect.poll(async () => (await standIn.requests({ path: `${DEMO_IDP}/globalLogout.html` })).length).toBe(1);
 
-    expect(await sessionMemory(page)).toEqual({
+    const memory = await sessionMemory(page);
+    expect({ ...memory, store: withoutGenerations(memory.store) }).toEqual({
       accessToken: '',
       jwtToken: '',
       updatedAccessToken: '',
