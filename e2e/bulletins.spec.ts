@@ -1,7 +1,7 @@
 import { Page, Request } from '@playwright/test';
 
 import { analyticsEvents } from './support/analytics';
-import { openFromMenu } from './support/menu';
+import { openFromSideMenu } from './support/side-menu';
 import { signInToDashboard } from './support/sign-in';
 import { expect, test } from './support/test';
 
@@ -25,7 +25,7 @@ const isListRequest = (request: Request, skip: number) => {
 async function openBulletins(page: Page): Promise<void> {
   await signInToDashboard(page);
   await page.clock.resume();
-  await openFromMenu(page, 'Bulletins');
+  await openFromSideMenu(page, 'Bulletins');
   await expect(page).toHaveURL(/\/bulletins$/);
 }
 

@@ -3,7 +3,8 @@ import { Page } from '@playwright/test';
 import { RIVAL_FIRM_ENTITY_ID, RIVAL_REALM } from '../stand-in/settings';
 import { STAND_IN_ORIGIN } from './support/addresses';
 import { sessionMemory, storedTexts } from './support/app-memory';
-import { openMenu, poseAs, resume, rotatePushToken } from './support/phone';
+import { poseAs, resume, rotatePushToken } from './support/phone';
+import { openSideMenu } from './support/side-menu';
 import { DEMO_ACCOUNT, finishLoader, signIn, signInThroughPopup, startSignedOut } from './support/sign-in';
 import { IdTokenFaultSpec, StandInControl } from './support/stand-in-control';
 import { expect, test } from './support/test';
@@ -59,7 +60,7 @@ test.describe('identity-provider mix-up', () => {
     await startSignedOut(page);
 
     // The user signs in on the demo firm's own page, to which the hostile firm's realm sent the popup.
-    await signInThroughPopup(page, DEMO_ACCOUNT, RIVAL_FIRM_ENTITY_ID);
+    await signInThroughPopup(page, DEMO_ACCOUNT, { entityId: RIVAL_FIRM_ENTITY_ID });
 
     await expect
       .poll(() => loginFailures(consoleLines))
@@ -133,7 +134,7 @@ test.describe('sign-out', () => {
     await expect.poll(async () => (await standIn.requests({ path: REGISTER })).length).toBe(1);
     expect((await sessionMemory(page)).jwtToken).not.toBe('');
 
-    await openMenu(page);
+    await openSideMenu(page);
     await page.locator('app-velnor-side-menu ion-button', { hasText: 'Sign Out' }).click();
     await expect(page).toHaveURL(/\/entity-id$/);
     await expect.poll(async () => (await standIn.requests({ path: `${DEMO_IDP}/globalLogout.html` })).length).toBe(1);

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { openFromMenu } from './support/menu';
+import { openFromSideMenu } from './support/side-menu';
 import { poseAs, tapAndroidNotification } from './support/pose';
 import { finishLoader, signIn, signInToDashboard, startSignedOut } from './support/sign-in';
 import { expect, test } from './support/test';
@@ -26,7 +26,7 @@ async function signedIn(page: Page, local: Record<string, string> = {}): Promise
 }
 
 async function openProfile(page: Page): Promise<void> {
-  await openFromMenu(page, 'My Profile');
+  await openFromSideMenu(page, 'My Profile');
   await expect(page).toHaveURL(/\/settings$/);
 }
 

@@ -3,6 +3,7 @@ import { parseArgs } from 'node:util';
 import type { FastifyInstance } from 'fastify';
 
 import { buildAppServer } from './app-server';
+import { fixtures } from './data/fixtures';
 import { buildServer } from './server';
 import { APP_PORT, OPTIMISED_APP_PORT, STAND_IN_ADDRESSES, STAND_IN_HOST, STAND_IN_PORT } from './settings';
 
@@ -52,7 +53,10 @@ async function main(): Promise<void> {
     }
   }
   console.log(`  control            ${origin}/__control/`);
-  console.log('  demo sign-in       Entity ID "velnor-demo", user "demo.user" (password: see stand-in/README.md)');
+  const [demo] = fixtures.users;
+  console.log(
+    `  demo sign-in       Entity ID "${demo.entityId}", user "${demo.loginName}", password "${demo.password}"`,
+  );
 
   const builds = [
     { directory: values.app, port: appPort, origin: appOrigin },

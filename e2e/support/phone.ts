@@ -1,4 +1,4 @@
-import { BrowserContext, Page, expect } from '@playwright/test';
+import { BrowserContext, Page } from '@playwright/test';
 
 const POSE_PLATFORM_KEY = 'trellin.dev.posePlatform';
 /** The development push stand-in hands out the token stored here, so a test can make the platform rotate it. */
@@ -17,15 +17,4 @@ export async function resume(page: Page): Promise<void> {
 /** The push registration token the platform hands out from now on. */
 export async function rotatePushToken(page: Page, token: string): Promise<void> {
   await page.evaluate(([key, value]) => sessionStorage.setItem(key, value), [PUSH_TOKEN_KEY, token]);
-}
-
-/**
- * Opens the side menu from the header of the page on show and waits until it has opened (the header's
- * icon turns to "close"): the menu ignores a close while it is still moving, as it would a hasty tap.
- */
-export async function openMenu(page: Page): Promise<void> {
-  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-  const menuButton = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button');
-  await menuButton.click();
-  await expect(menuButton.locator('.icon-Close')).toBeAttached();
 }

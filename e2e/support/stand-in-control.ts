@@ -13,6 +13,13 @@ export interface FaultSpec {
   delayMs?: number;
   body?: string;
   drop?: boolean;
+  /** Keep each matching request waiting until `release` is called with the fault. */
+  hold?: boolean;
+}
+
+/** An injected fault, as the stand-in answered it. */
+export interface InjectedFault {
+  id: number;
 }
 
 /** What the next id tokens are signed with instead of the truth (see stand-in/README.md). */
@@ -41,8 +48,20 @@ export class StandInControl {
     await this.ok(this.api.post('/__control/reset'));
   }
 
-  async injectFault(fault: FaultSpec): Promise<void> {
-    await this.ok(this.api.post('/__control/faults', { data: fault }));
+  async injectFault(fault: FaultSpec): Promise<InjectedFault> {
+    const response = await this.ok(this.api.post('/__control/faults', { data: fault }));
+    return (await response.json()) as InjectedFault;
+  }
+
+  /** How many requests a holding fault keeps waiting now. */
+  async held(fault: InjectedFault): Promise<number> {
+    const response = await this.ok(this.api.get(`/__control/faults/${fault.id}`));
+    return ((await response.json()) as { held: number }).held;
+  }
+
+  /** Lets the requests a holding fault keeps go on, and later ones pass. */
+  async release(fault: InjectedFault): Promise<void> {
+    await this.ok(this.api.post(`/__control/faults/${fault.id}/release`));
   }
 
   async injectIdTokenFault(fault: IdTokenFaultSpec): Promise<void> {

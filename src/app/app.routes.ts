@@ -5,20 +5,6 @@ import { userAuthGuard } from './session/guard/user-auth.guard';
 /** Routes of the signed-in app: the guard sends a visitor without a live session to the entity-id page. */
 const guarded = (route: Route): Route => ({ ...route, canActivate: [userAuthGuard] });
 
-/** Pages that are not built yet share one lazily loaded placeholder, at their address and below it. */
-const placeholder = (path: string, title: string): Route =>
-  guarded({
-    path,
-    children: [
-      {
-        path: '**',
-        loadComponent: () =>
-          import('./placeholder-page/placeholder-page.component').then((m) => m.PlaceholderPageComponent),
-        data: { title },
-      },
-    ],
-  });
-
 export const routes: Routes = [
   { path: '', redirectTo: 'entity-id', pathMatch: 'full' },
   // Guarded only so that a live session is not sent back to sign in.
@@ -49,6 +35,6 @@ export const routes: Routes = [
   guarded({ path: 'tickets', loadChildren: () => import('../tickets/tickets.routes').then((m) => m.ticketsRoutes) }),
   guarded({ path: 'supports', loadChildren: () => import('../supports/supports.routes').then((m) => m.supportsRoutes) }),
   guarded({ path: 'settings', loadChildren: () => import('../settings/settings.routes').then((m) => m.settingsRoutes) }),
-  placeholder('create', 'Create ticket'),
+  guarded({ path: 'create', loadChildren: () => import('../tickets/create/ticket-create.routes').then((m) => m.ticketCreateRoutes) }),
   { path: '**', redirectTo: 'entity-id' },
 ];

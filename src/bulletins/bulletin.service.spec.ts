@@ -1,9 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideMockStore } from '@ngrx/store/testing';
 
-import { AuthUserService } from '../app/session/token/auth-user.service';
+import { provideBackEndCallsTesting } from '../app/http/testing/provide-back-end-calls-testing';
 import { environment } from '../environments/environment';
 import { Product } from '../products/product.models';
 import { BulletinService, bulletinListQuery } from './bulletin.service';
@@ -25,12 +23,7 @@ describe('BulletinService', () => {
 
     beforeEach(() => {
       TestBed.configureTestingModule({
-        providers: [
-          provideHttpClient(),
-          provideHttpClientTesting(),
-          provideMockStore(),
-          { provide: AuthUserService, useValue: { accessToken: 'access', jwtToken: 'id-token' } },
-        ],
+        providers: provideBackEndCallsTesting({ accessToken: 'access', jwtToken: 'id-token' }),
       });
       service = TestBed.inject(BulletinService);
       http = TestBed.inject(HttpTestingController);

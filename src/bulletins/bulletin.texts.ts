@@ -13,8 +13,6 @@ export const bulletinTexts = {
   noAttachments: ' No Attachments! ',
   detailUnavailable: 'This bulletin could not be loaded. Please try again later.',
   view: 'View',
-  pleaseWait: 'Please wait...',
-  noViewerApp: (extension: string) => `No application found to open ${extension} file`,
   downloadFailed: 'The file could not be downloaded. Please try again.',
 } as const;
 

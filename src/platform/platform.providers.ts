@@ -2,8 +2,18 @@ import { EnvironmentProviders, Provider, Type, makeEnvironmentProviders } from '
 import { Capacitor } from '@capacitor/core';
 
 import { devOptions } from '../environments/dev-options';
+import { BrowserCamera, CameraPort, NativeCamera } from './camera/camera.port';
 import { BrowserDevicePlatform, DevicePlatform, NativeDevicePlatform } from './device-platform/device-platform';
 import { BrowserDialer, DialerPort, NativeDialer } from './dialer/dialer.port';
+import {
+  BrowserDocumentPicker,
+  DocumentPickerPort,
+  NativeDocumentPicker,
+} from './document-picker/document-picker.port';
+import { BrowserFilePath, FilePathPort, NativeFilePath } from './file-path/file-path.port';
+import { BrowserFileTransferPort } from './file-transfer/browser-file-transfer';
+import { FileTransferPort } from './file-transfer/file-transfer.port';
+import { NativeFileTransferPort } from './file-transfer/native-file-transfer';
 import { BrowserFileOpener, FileOpenerPort, NativeFileOpener } from './file-opener/file-opener.port';
 import { BrowserFileSystem, FileSystemPort, NativeFileSystem } from './file-system/file-system.port';
 import { BrowserKeyboard, KeyboardPort, NativeKeyboard } from './keyboard/keyboard.port';
@@ -39,6 +49,10 @@ const bindings: PortBinding<unknown>[] = [
   { port: OAuthClientPort, native: NativeOAuthClient, browser: BrowserOAuthClient },
   { port: KeyboardPort, native: NativeKeyboard, browser: BrowserKeyboard },
   { port: DialerPort, native: NativeDialer, browser: BrowserDialer },
+  { port: FileTransferPort, native: NativeFileTransferPort, browser: BrowserFileTransferPort },
+  { port: CameraPort, native: NativeCamera, browser: BrowserCamera },
+  { port: DocumentPickerPort, native: NativeDocumentPicker, browser: BrowserDocumentPicker },
+  { port: FilePathPort, native: NativeFilePath, browser: BrowserFilePath },
   { port: PrivacyScreenPort, native: NativePrivacyScreen, browser: BrowserPrivacyScreen },
   { port: FileSystemPort, native: NativeFileSystem, browser: BrowserFileSystem },
   { port: FileOpenerPort, native: NativeFileOpener, browser: BrowserFileOpener },

@@ -124,12 +124,14 @@ export interface TicketCreateRequest {
     readonly entityId: string;
     readonly subject: string;
     readonly description: string;
-    readonly notifyAddtlnRecepients: string;
+    /** Further recipients as typed; absent when none are to be told. */
+    readonly notifyAddtlnRecepients?: string;
     readonly contactId: string;
     readonly category: string;
     readonly subcategory: string;
     readonly priority: 'low';
-    readonly urgency: 'Medium' | 'Low';
+    /** Absent when no urgency was chosen. */
+    readonly urgency?: string;
   };
   readonly attachmentData: readonly UploadedAttachment[];
 }

@@ -1,10 +1,11 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { provideMockStore } from '@ngrx/store/testing';
 import { Observable, Subject } from 'rxjs';
 
+import { provideBackEndCallsTesting } from '../app/http/testing/provide-back-end-calls-testing';
 import { AuthUserService } from '../app/session/token/auth-user.service';
 import { environment } from '../environments/environment';
 import { TicketActions } from './store/tickets.actions';
@@ -19,11 +20,8 @@ describe('TicketService back-end calls', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideMockStore(),
+        ...provideBackEndCallsTesting({ accessToken: 'access-1', jwtToken: 'id-token-1' }),
         provideMockActions(() => new Subject()),
-        { provide: AuthUserService, useValue: { accessToken: 'access-1', jwtToken: 'id-token-1' } },
       ],
     });
     service = TestBed.inject(TicketService);

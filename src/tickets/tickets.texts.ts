@@ -6,8 +6,5 @@ export const ticketTexts = {
   noProductName: 'No product name defined.',
   noOpenedDate: 'No opened date defined.',
   oneMoment: 'One moment...',
-  pleaseWait: 'Please wait...',
-  /** Followed by the extension and " file". */
-  noApplication: 'No application found to open ',
   attachmentFailed: 'The attachment could not be downloaded. Please try again.',
 } as const;

@@ -68,6 +68,8 @@ export class IdTokenSigner {
       .setIssuer(input.issuer)
       .setAudience(input.audience ?? OAUTH_CLIENT_ID)
       .setSubject(`${user.entityId}/${user.loginName}`)
+      // Each token its own, as a real identity provider's: two issued in the same second still differ.
+      .setJti(randomUUID())
       .setIssuedAt(now)
       .setNotBefore(now)
       .setExpirationTime(now + input.lifetimeSeconds)

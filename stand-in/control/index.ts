@@ -29,6 +29,14 @@ export const controlRoutes: FastifyPluginAsync<{ ctx: StandInContext }> = async 
 
   app.post('/id-token-faults', async (request, reply) => reply.code(201).send(ctx.idTokenFaults.add(request.body)));
 
+  app.get<{ Params: { id: string } }>('/faults/:id', async (request) =>
+    ctx.faults.holdState(Number(request.params.id)),
+  );
+
+  app.post<{ Params: { id: string } }>('/faults/:id/release', async (request) =>
+    ctx.faults.release(Number(request.params.id)),
+  );
+
   app.delete('/faults', async () => {
     ctx.faults.clear();
     return { ok: true };

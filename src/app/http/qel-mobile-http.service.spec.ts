@@ -5,6 +5,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 
 import { fakeIdToken } from '../../core/id-token/testing/fake-id-token';
 import { QelMobileHttpService } from './qel-mobile-http.service';
+import { TokenRestore } from '../session/token/token-restore';
 
 const REFRESH_URL =
   'https://idp.example/firm/rest/1.0/idptoken/openid-connect?client_id=velnor-mobile&replace_token=false';
@@ -38,14 +39,23 @@ describe('QelMobileHttpService', () => {
   };
   const consoleText = () => JSON.stringify(consoleError.mock.calls);
 
-  beforeEach(() => {
+  /** A fresh service; the token holder is restored unless a test says otherwise. */
+  function setUp(holderRestored: boolean): void {
+    TestBed.resetTestingModule();
     TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    if (holderRestored) {
+      TestBed.inject(TokenRestore).markRestored();
+    }
     service = TestBed.inject(QelMobileHttpService);
     backend = TestBed.inject(HttpTestingController);
     service.openIdUrl = REFRESH_URL;
-    consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     logoutSignal = [];
     service.logoutAppAsObservable().subscribe((value) => logoutSignal.push(value));
+  }
+
+  beforeEach(() => {
+    consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    setUp(true);
   });
 
   afterEach(() => {
@@ -247,6 +257,33 @@ describe('QelMobileHttpService', () => {
       expect((outcome.errors[0] as HttpErrorResponse).status).toBe(500);
       expect(logoutSignal.at(-1)).toBe(false);
     });
+  });
+
+  describe('before the token holder is restored', () => {
+    it('holds every protected call until then; the id-token refresh itself is never held', () => {
+      setUp(false);
+      const outcomes = [
+        collect(service.getJwtProtectedData(`${API}a`, OLD_ACCESS, OLD_ID)),
+        collect(service.postJwtProtectedData(`${API}b`, OLD_ACCESS, OLD_ID, {})),
+        collect(service.getAccessTokenProtectedData(`${API}c`, OLD_ACCESS, OLD_ID)),
+      ];
+      service.getData(REFRESH_URL, OLD_ACCESS).subscribe();
+      backend.expectOne(REFRESH_URL).flush({ id_token: NEW_ID });
+      backend.expectNone(() => true);
+
+      TestBed.inject(TokenRestore).markRestored();
+      ['a', 'b', 'c'].forEach((path) => backend.expectOne(API + path).flush({ path }));
+      expect(outcomes.map((outcome) => outcome.values)).toEqual([[{ path: 'a' }], [{ path: 'b' }], [{ path: 'c' }]]);
+    });
+  });
+
+  it('refreshes nothing for a 401 of a call without an access token, and keeps the session', () => {
+    const outcome = collect(service.getJwtProtectedData(`${API}a`, '', OLD_ID));
+    backend.expectOne(`${API}a`).flush(null, unauthorized);
+
+    expect(refreshRequests()).toHaveLength(0);
+    expect((outcome.errors[0] as HttpErrorResponse).status).toBe(401);
+    expect(logoutSignal).toEqual([false]);
   });
 
   it.each([

@@ -15,6 +15,7 @@ import { AuthService } from '../session/oauth/auth.service';
 import { SessionPrefetchService } from '../session/prefetch/session-prefetch.service';
 import { tokenDataFromIdToken } from '../session/token/id-token-refresh';
 import { AuthUserService } from '../session/token/auth-user.service';
+import { TokenRestore } from '../session/token/token-restore';
 import { fakeIdToken } from '../../core/id-token/testing/fake-id-token';
 import { VaultService } from '../session/vault/vault.service';
 import { AppStartupService } from './app-startup.service';
@@ -246,6 +247,40 @@ describe('AppStartupService', () => {
       await after(1500);
       expect(fakes.navigateByUrl).not.toHaveBeenCalled();
       expect(TestBed.inject(VelnorCommonService).routeEntryBSubject.value).toBe('tickets');
+    });
+
+    it('lets back-end calls leave after a start without a session only once the device has been cleared', async () => {
+      let clearedDevice!: () => void;
+      fakes.logout.mockReturnValue(new Promise<void>((resolve) => (clearedDevice = resolve)));
+      const restored = vi.fn<() => void>();
+      TestBed.inject(TokenRestore).restored$.subscribe(restored);
+      await boot();
+
+      await after(500);
+      expect(fakes.logout).toHaveBeenCalledTimes(1);
+      expect(restored).not.toHaveBeenCalled();
+      clearedDevice();
+      await after(0);
+      expect(restored).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['leaves restoring the holder to the id-token refresh', 'stored-access-token', 0],
+      ['restores the holder at once when the vault holds no access token', undefined, 1],
+    ])('with a live session %s', async (_case, storedAccessToken, restoredAtT500) => {
+      liveSession();
+      if (storedAccessToken === undefined) {
+        delete vaultValues['accessToken'];
+      }
+      const restored = vi.fn<() => void>();
+      TestBed.inject(TokenRestore).restored$.subscribe(restored);
+      await boot();
+
+      await after(499);
+      expect(restored).not.toHaveBeenCalled();
+      await after(1);
+      expect(restored).toHaveBeenCalledTimes(restoredAtT500);
+      expect(holder.updateJwt).toHaveBeenCalledTimes(1 - restoredAtT500);
     });
 
     it('resumes a live session at T + 500 ms: firm address, stored access token, one id-token refresh', async () => {

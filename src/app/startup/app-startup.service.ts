@@ -21,6 +21,7 @@ import { UserAuthGuard } from '../session/guard/user-auth.guard';
 import { AuthService } from '../session/oauth/auth.service';
 import { SessionPrefetchService } from '../session/prefetch/session-prefetch.service';
 import { AuthUserService } from '../session/token/auth-user.service';
+import { TokenRestore } from '../session/token/token-restore';
 import { VaultService } from '../session/vault/vault.service';
 
 /** Fixed delays of the start-up, counted from the moment the vault set-up has finished. */
@@ -69,6 +70,7 @@ export class AppStartupService implements OnDestroy {
   private readonly vaultService = inject(VaultService);
   private readonly userAuthGaurd = inject(UserAuthGuard);
   private readonly authUserService = inject(AuthUserService);
+  private readonly tokenRestore = inject(TokenRestore);
   private readonly authService = inject(AuthService);
   private readonly qelMobileHttpService = inject(QelMobileHttpService);
   private readonly velnorCommonService = inject(VelnorCommonService);
@@ -235,14 +237,18 @@ export class AppStartupService implements OnDestroy {
       const accessToken = await this.vaultService.getValue('accessToken');
       if (accessToken) {
         this.authUserService.accessToken = accessToken;
+        // Its outcome restores the holder.
         this.authUserService.updateJwt();
         this.userLoggedIn = true;
+      } else {
+        this.tokenRestore.markRestored();
       }
     } else if (signedIn === false) {
       this.swipeEnabled.set(false);
       this.userLoggedIn = false;
-      this.fullLogout();
-      void this.authUserService.handleLogout();
+      const loggedOut = [this.fullLogout(), this.authUserService.handleLogout()];
+      // A sign-in waits for this, so that clearing the device never undoes it.
+      void Promise.allSettled(loggedOut).then(() => this.tokenRestore.markRestored());
     }
   }
 
@@ -255,15 +261,15 @@ export class AppStartupService implements OnDestroy {
       this.velnorCommonService.updateRouteEntry(routeTo);
     }
     void this.authUserService.handleLogout();
-    this.fullLogout();
+    void this.fullLogout();
   }
 
   /**
    * Runs beside the local logout; both end on the entity-id page. Its failure has already been logged
    * and the device is cleared all the same.
    */
-  private fullLogout(): void {
-    this.authService.logout().catch(() => undefined);
+  private fullLogout(): Promise<void> {
+    return this.authService.logout().catch(() => undefined);
   }
 
   /** The router has opened no page of the app: its first navigation was cancelled or ended on the sign-in road. */

@@ -21,7 +21,7 @@ import { ExternalLinksDirective } from '../../shared-components/server-markup/ex
 import { ServerMarkupPipe } from '../../shared-components/server-markup/server-markup.pipe';
 import { VelnorLoadingIndicatorComponent } from '../../app/chrome/velnor-loading-indicator/velnor-loading-indicator.component';
 import { SharedComponentsModule } from '../../shared-components/shared-components.module';
-import { WhileShown } from '../../supports/while-shown';
+import { WhileShown } from '../../app/navigation/while-shown';
 import { BulletinFileComponent } from '../bulletin-file/bulletin-file.component';
 import { Bulletin } from '../bulletin.models';
 import { BulletinService } from '../bulletin.service';

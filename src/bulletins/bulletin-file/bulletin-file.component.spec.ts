@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable, of, throwError } from 'rxjs';
 
 import { AnalyticsService } from '../../app/analytics/analytics.service';
+import { FakeOverlays, fakeOverlays } from '../../app/overlays/testing/fake-overlays';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
 import { DevicePlatform, DevicePlatformName } from '../../platform/device-platform/device-platform';
 import { FileOpenerPort } from '../../platform/file-opener/file-opener.port';
@@ -31,6 +30,7 @@ describe('BulletinFileComponent', () => {
   let storePages: string[];
   let toasts: string[];
   let overlays: { dismissed: boolean }[];
+  let recorded: FakeOverlays;
   let holder: { storageDirectory?: string };
 
   async function row(platform: DevicePlatformName, file = pdf) {
@@ -67,26 +67,7 @@ describe('BulletinFileComponent', () => {
           provide: StorePageOpenerPort,
           useValue: { open: (appId: string) => Promise.resolve(void storePages.push(appId)) },
         },
-        {
-          provide: ToastController,
-          useValue: {
-            create: ({ message }: { message: string }) =>
-              Promise.resolve({ present: () => Promise.resolve(void toasts.push(message)) }),
-          },
-        },
-        {
-          provide: LoadingController,
-          useValue: {
-            create: () => {
-              const overlay = { dismissed: false };
-              overlays.push(overlay);
-              return Promise.resolve({
-                present: () => Promise.resolve(),
-                dismiss: () => Promise.resolve((overlay.dismissed = true)),
-              });
-            },
-          },
-        },
+        ...recorded.providers,
       ],
     });
     const fixture = TestBed.createComponent(BulletinFileComponent);
@@ -113,8 +94,8 @@ describe('BulletinFileComponent', () => {
     opened = [];
     openFailure = null;
     storePages = [];
-    toasts = [];
-    overlays = [];
+    recorded = fakeOverlays();
+    ({ toasts, overlays } = recorded);
     holder = {};
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });

@@ -22,6 +22,7 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { Observable, combineLatest, filter } from 'rxjs';
 
 import { AnalyticsService } from '../../app/analytics/analytics.service';
+import { OneOffTimers } from '../../core/timers/one-off-timers';
 import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
 import { ParentPage } from '../../app/navigation/parent-page.service';
 import { BulletinProductChoice } from '../../products/product-dropdown/product-dropdown.component';
@@ -65,7 +66,7 @@ export class BulletinsPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly parentPage = inject(ParentPage);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new OneOffTimers();
 
   protected readonly texts = bulletinTexts;
 
@@ -94,7 +95,7 @@ export class BulletinsPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.timers.forEach((timer) => clearTimeout(timer));
+    this.timers.clear();
   }
 
   onProductChange(choice: BulletinProductChoice): void {
@@ -122,11 +123,7 @@ export class BulletinsPage implements OnInit, OnDestroy {
 
   /** The pull indicator ends after a second, whatever the answer; the list is asked for again at once. */
   doRefresh(event: RefresherCustomEvent): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      void event.target.complete();
-    }, REFRESH_END_MS);
-    this.timers.add(timer);
+    this.timers.later(() => void event.target.complete(), REFRESH_END_MS);
     this.paging.set(FIRST_PAGING);
     this.bulletinsService.clearBulletinList();
   }

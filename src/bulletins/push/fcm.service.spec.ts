@@ -10,6 +10,7 @@ import { AnalyticsService } from '../../app/analytics/analytics.service';
 import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
 import { TokenData } from '../../app/session/token/token-data.models';
+import { TokenRestore } from '../../app/session/token/token-restore';
 import { DevicePlatform, DevicePlatformName } from '../../platform/device-platform/device-platform';
 import {
   PushListenerHandle,
@@ -144,6 +145,7 @@ describe('FcmService', () => {
         },
       ],
     });
+    TestBed.inject(TokenRestore).markRestored();
     http = TestBed.inject(HttpTestingController);
   });
 

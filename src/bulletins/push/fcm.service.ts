@@ -15,6 +15,7 @@ import { errorSummary } from '../../core/errors/error-summary';
 import { BackEndCalls } from '../../app/http/back-end-calls';
 import { presentBottomToast } from '../../app/overlays/bottom-toast';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
+import { TokenRestore } from '../../app/session/token/token-restore';
 import { DevicePlatform } from '../../platform/device-platform/device-platform';
 import { PushNotificationsPort, PushTap } from '../../platform/push-notifications/push-notifications.port';
 import { SettingsOpenerPort } from '../../platform/settings-opener/settings-opener.port';
@@ -79,6 +80,7 @@ export class FcmService implements OnDestroy {
   private readonly devicePlatform = inject(DevicePlatform);
   private readonly http = inject(HttpClient);
   private readonly authUserService = inject(AuthUserService);
+  private readonly tokenRestore = inject(TokenRestore);
   private readonly velnorCommonService = inject(VelnorCommonService);
   private readonly ga = inject(AnalyticsService);
   private readonly navController = inject(NavController);
@@ -306,8 +308,9 @@ export class FcmService implements OnDestroy {
     return 'changed';
   }
 
-  /** The id token of the stored session record, else the holder's; empty while signed out. */
+  /** The id token of the stored session record, else the holder's, once the holder is restored; empty while signed out. */
   private async sessionIdToken(): Promise<string> {
+    await firstValueFrom(this.tokenRestore.restored$);
     const record = await firstValueFrom(this.authUserService.getTokenData());
     return record?.id_token || this.authUserService.jwtToken;
   }

@@ -28,6 +28,7 @@ import { Autoplay, Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 
 import { AnalyticsService } from '../../app/analytics/analytics.service';
+import { OneOffTimers } from '../../core/timers/one-off-timers';
 import { Clock } from '../../core/clock/clock';
 import { errorSummary } from '../../core/errors/error-summary';
 import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
@@ -158,7 +159,7 @@ export class DashboardPage implements OnInit, OnDestroy {
   private readonly pageLife = new Subscription();
   /** Lives while the page is shown; ended when it is left. */
   private visit = new Subscription();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new OneOffTimers();
   /** When a slide tap last opened a page, in milliseconds of the clock. */
   private lastSlideOpen = Number.NEGATIVE_INFINITY;
 
@@ -215,7 +216,6 @@ export class DashboardPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.visit.unsubscribe();
     this.pageLife.unsubscribe();
-    this.timers.forEach((timer) => clearTimeout(timer));
     this.timers.clear();
   }
 
@@ -274,7 +274,7 @@ export class DashboardPage implements OnInit, OnDestroy {
   }
 
   doRefresh(event: RefresherCustomEvent): void {
-    this.later(() => {
+    this.timers.later(() => {
       this.dashBoardService.resetMarketCarousel();
       this.productService.fetchProducts();
       this.productService.fetchProductIssues();
@@ -285,7 +285,7 @@ export class DashboardPage implements OnInit, OnDestroy {
   }
 
   refreshSliderComponent(): void {
-    this.later(() => this.startAutoplay(), AUTOPLAY_RESTART_MS);
+    this.timers.later(() => this.startAutoplay(), AUTOPLAY_RESTART_MS);
   }
 
   private startAutoplay(): void {
@@ -402,14 +402,5 @@ export class DashboardPage implements OnInit, OnDestroy {
     this.velnorCommonService.updateRouteEntry(remembered);
     localStorage.setItem('routeTo', remembered);
     this.ga.trackEvent(ANALYTICS_CATEGORY, 'Onclick', label);
-  }
-
-  /** A one-off timer that is cleared if the page goes first. */
-  private later(task: () => void, delayMs: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      task();
-    }, delayMs);
-    this.timers.add(timer);
   }
 }

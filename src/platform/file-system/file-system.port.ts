@@ -3,6 +3,12 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 /** The app's own places on the device that files are kept in. */
 export type DeviceDirectory = 'data' | 'documents' | 'externalData';
 
+const DEVICE_DIRECTORIES: readonly string[] = ['data', 'documents', 'externalData'] satisfies DeviceDirectory[];
+
+export function isDeviceDirectory(value: unknown): value is DeviceDirectory {
+  return typeof value === 'string' && DEVICE_DIRECTORIES.includes(value);
+}
+
 const pluginDirectory: Record<DeviceDirectory, Directory> = {
   data: Directory.Data,
   documents: Directory.Documents,

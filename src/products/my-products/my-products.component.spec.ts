@@ -18,6 +18,7 @@ class RowCountingTabList {
   readonly rowKind = input<string | null>(null);
   readonly emptyCard = input<unknown>();
   readonly showEmptyCard = input(false);
+  readonly pending = input(false);
   readonly loader = input<unknown>();
 }
 
@@ -33,7 +34,11 @@ describe('MyProductsComponent', () => {
         provideIonicAngular(),
         {
           provide: ProductService,
-          useValue: { getCompleteProductList: () => list, getProductsLoader: () => of(false) },
+          useValue: {
+            getCompleteProductList: () => list,
+            getProductsLoader: () => of(false),
+            isProductsListPending: () => of(false),
+          },
         },
       ],
     });

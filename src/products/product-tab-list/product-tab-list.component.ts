@@ -7,6 +7,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import type { RefresherCustomEvent, SearchbarCustomEvent } from '@ionic/angular';
 import { Observable } from 'rxjs';
 
+import { VelnorLoadingIndicatorComponent } from '../../app/chrome/velnor-loading-indicator/velnor-loading-indicator.component';
 import { ApiResponseData } from '../../assets/data/constants.models';
 import { KeyboardPort } from '../../platform/keyboard/keyboard.port';
 import { VelnorApiResponseDataComponent } from '../../shared-components/velnor-api-response-data/velnor-api-response-data.component';
@@ -22,7 +23,8 @@ const BUFFER_PX = 600;
 
 /**
  * The frame the three product-status tabs share: search bar, pull-to-refresh, the rows and the
- * empty-state card. The tab decides what is listed; content placed inside goes after the rows.
+ * empty-state card (the loader while the list has not come yet). The tab decides what is listed; content placed
+ * inside goes after the rows.
  * The list is virtual: every record is listed (and announced with its place in the list), but only the
  * rows in view are drawn, so a search that matches hundreds of products costs no more than one screen.
  */
@@ -41,6 +43,7 @@ const BUFFER_PX = 600;
     CdkVirtualForOf,
     ProductEntityComponent,
     VelnorApiResponseDataComponent,
+    VelnorLoadingIndicatorComponent,
   ],
 })
 export class ProductTabListComponent {
@@ -52,7 +55,10 @@ export class ProductTabListComponent {
   /** The kind of every row; none: each record's own `type`. */
   readonly rowKind = input<EntityKind | null>(null);
   readonly emptyCard = input.required<ApiResponseData>();
+  /** The tab's list, before searching, is empty. */
   readonly showEmptyCard = input(false);
+  /** The list's answer is still to come: an empty list then shows the loader, not the card. */
+  readonly pending = input(false);
   /** The loading flag of the tab's list; the pull-to-refresh ends when it falls back to false. */
   readonly loader = input.required<Observable<boolean>>();
 

@@ -16,7 +16,7 @@ import { Subscription } from 'rxjs';
 
 import { SharedComponentsModule } from '../../shared-components/shared-components.module';
 import { SupportService } from '../support.service';
-import { WhileShown } from '../while-shown';
+import { WhileShown } from '../../app/navigation/while-shown';
 
 /** The satisfaction levels, top to bottom; the last two send a lower-case "satisfied". */
 export const feedbackRatings: readonly { readonly label: string; readonly value: string }[] = [

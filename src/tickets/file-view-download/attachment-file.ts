@@ -1,9 +1,7 @@
-import { fileExtension, lookupMimeType, lookupViewerApp } from '../../app/file-types/file-types';
+import { ATTACHMENT_FOLDER, AttachmentKind, attachmentKind } from '../../app/files/attachment-kind';
+import { fileExtension } from '../../app/file-types/file-types';
 import { safeFileName } from '../../platform/file-system/safe-file-name';
 import { TicketAttachment } from '../tickets.models';
-
-/** The folder of the app's directory that downloaded attachments are kept in. */
-export const ATTACHMENT_FOLDER = 'velnor';
 
 /** Type labels by exact, case-sensitive extension. */
 const TYPE_LABELS: Readonly<Record<string, string>> = {
@@ -27,18 +25,20 @@ export interface AttachmentFile {
   readonly type: string;
   /** Where the file is kept: one folder per attachment, so two attachments of the same name never meet. */
   readonly devicePath: string;
+  readonly kind: AttachmentKind;
 }
 
 export function describeAttachment({ fileName, attachmentId }: TicketAttachment): AttachmentFile {
-  const fileType = fileExtension(fileName);
+  const kind = attachmentKind(fileExtension(fileName));
   const parts = fileName.split('.');
   return {
-    fileType,
-    fileMimeType: lookupMimeType(fileType),
-    appId: lookupViewerApp(fileType),
+    fileType: kind.extension,
+    fileMimeType: kind.mimeType,
+    appId: kind.viewerApp,
     fileName: parts.length > 1 ? parts.slice(0, -1).join('.') : '',
-    type: Object.hasOwn(TYPE_LABELS, fileType) ? TYPE_LABELS[fileType] : 'File',
+    type: Object.hasOwn(TYPE_LABELS, kind.extension) ? TYPE_LABELS[kind.extension] : 'File',
     // The name is saved URI-encoded (a blank becomes %20), then made safe as one file name.
     devicePath: `${ATTACHMENT_FOLDER}/${safeFileName(attachmentId)}/${safeFileName(encodeURIComponent(fileName))}`,
+    kind,
   };
 }

@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
+import { FakeOverlays, fakeOverlays } from '../../app/overlays/testing/fake-overlays';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
 import { DevicePlatform, DevicePlatformName } from '../../platform/device-platform/device-platform';
 import { FileOpenerPort } from '../../platform/file-opener/file-opener.port';
@@ -39,6 +38,7 @@ describe('FileViewDownloadComponent', () => {
   let openFailure: Error | null;
   let toasts: string[];
   let overlays: { dismissed: boolean }[];
+  let recorded: FakeOverlays;
   let storePages: string[];
   let platform: DevicePlatformName;
   let auth: { storageDirectory?: string };
@@ -49,8 +49,8 @@ describe('FileViewDownloadComponent', () => {
     asked = [];
     opened = [];
     openFailure = null;
-    toasts = [];
-    overlays = [];
+    recorded = fakeOverlays();
+    ({ toasts, overlays } = recorded);
     storePages = [];
     platform = 'android';
     auth = {};
@@ -88,26 +88,7 @@ describe('FileViewDownloadComponent', () => {
             },
           },
         },
-        {
-          provide: LoadingController,
-          useValue: {
-            create: async () => {
-              const overlay = {
-                dismissed: false,
-                present: async () => undefined,
-                dismiss: async () => (overlay.dismissed = true),
-              };
-              overlays.push(overlay);
-              return overlay;
-            },
-          },
-        },
-        {
-          provide: ToastController,
-          useValue: {
-            create: async ({ message }: { message: string }) => ({ present: async () => void toasts.push(message) }),
-          },
-        },
+        ...recorded.providers,
       ],
     });
   });
@@ -119,6 +100,16 @@ describe('FileViewDownloadComponent', () => {
     fixture.componentRef.setInput('fileData', { fileName, attachmentId });
     fixture.detectChanges();
     return fixture;
+  }
+
+  /** Starts an open whose download stays under way; resolves, with the open's end, once it is asked for. */
+  async function startDownload(
+    component: FileViewDownloadComponent,
+    pending: Subject<Blob>,
+  ): Promise<{ ended: Promise<void> }> {
+    const ended = component.openAttachment();
+    await vi.waitFor(() => expect(pending.observed).toBe(true));
+    return { ended };
   }
 
   it('keeps the data directory on Android and the documents directory elsewhere', () => {
@@ -155,10 +146,11 @@ describe('FileViewDownloadComponent', () => {
     const pending = new Subject<Blob>();
     downloads = [() => pending];
     const component = row('report.pdf').componentInstance;
-    await component.openAttachment();
+    const first = await startDownload(component, pending);
     await component.openAttachment();
     expect(asked).toEqual(['att-1']);
     pending.next(new Blob(['x']));
+    await first.ended;
     await vi.waitFor(() => expect(opened).toHaveLength(1));
   });
 
@@ -198,20 +190,22 @@ describe('FileViewDownloadComponent', () => {
     const pending = new Subject<Blob>();
     downloads = [() => pending];
     const fixture = row('report.pdf');
-    await fixture.componentInstance.openAttachment();
+    const opening = await startDownload(fixture.componentInstance, pending);
     fixture.componentRef.setInput('fileData', { fileName: 'other.pdf', attachmentId: 'att-2' });
     fixture.detectChanges();
     expect(fixture.componentInstance.isLoading()).toBe(false);
     expect(pending.observed).toBe(false);
+    await opening.ended;
   });
 
   it('drops a download under way and closes its overlay when the row goes', async () => {
     const pending = new Subject<Blob>();
     downloads = [() => pending];
     const fixture = row('report.pdf');
-    await fixture.componentInstance.openAttachment();
+    const opening = await startDownload(fixture.componentInstance, pending);
     fixture.destroy();
     expect(pending.observed).toBe(false);
     await vi.waitFor(() => expect(overlays[0].dismissed).toBe(true));
+    await opening.ended;
   });
 });

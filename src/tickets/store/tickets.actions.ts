@@ -63,7 +63,11 @@ export const TicketActions = createActionGroup({
     'Get Ticket Category': props<{ productID: ProductId }>(),
     'Get Ticket Category success': props<{ requestCategorySuccess: ProductCategoryMapping }>(),
     'Get Ticket Category new API': props<{ productID: ProductId }>(),
-    'Get Ticket Category New API success': props<{ requestCategoryNewAPISuccess: readonly CategoryPair[] }>(),
+    // The product asked for travels with its answer, so that a page shows only the categories of its own product.
+    'Get Ticket Category New API success': props<{
+      requestCategoryNewAPISuccess: readonly CategoryPair[];
+      productID: ProductId;
+    }>(),
     'ADD Ticket comments Failed': emptyProps(),
 
     'Retrieve Comments': props<{ ticketData: TicketCommentsQuery }>(),

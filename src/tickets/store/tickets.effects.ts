@@ -133,7 +133,8 @@ export const getRequestCategory$ = callPerAction(
 export const getRequestCategoryNewAPI$ = callPerAction(
   TicketActions.getTicketCategoryNewAPI,
   (tickets, { productID }) => tickets.getRequestCategoryNewApi(productID),
-  (requestCategoryNewAPISuccess) => TicketActions.getTicketCategoryNewAPISuccess({ requestCategoryNewAPISuccess }),
+  (requestCategoryNewAPISuccess, { productID }) =>
+    TicketActions.getTicketCategoryNewAPISuccess({ requestCategoryNewAPISuccess, productID }),
   TicketActions.aDDTicketCommentsFailed,
 );
 

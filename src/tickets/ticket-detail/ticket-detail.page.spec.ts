@@ -8,6 +8,8 @@ import { AuthUserService } from '../../app/session/token/auth-user.service';
 import { FakeBackEnd, defineFakeSlider, provideTicketsOver } from '../testing/fake-back-end';
 import { aTicket } from '../testing/ticket-fixtures';
 import { TicketService } from '../tickets.service';
+import { FakeFileTransfers } from '../uploads/testing/fake-file-transfers';
+import { provideUploadPortsOver } from '../uploads/testing/upload-test-bed';
 import { Ticket } from '../tickets.models';
 import { TicketDetailPage } from './ticket-detail.page';
 
@@ -21,13 +23,16 @@ describe('TicketDetailPage', () => {
   let backEnd: FakeBackEnd;
   let overlays: { message: string; duration: number; dismissed: boolean }[];
   let navigate: ReturnType<typeof vi.spyOn>;
+  let transfers: FakeFileTransfers;
 
   beforeEach(() => {
+    transfers = new FakeFileTransfers();
     backEnd = new FakeBackEnd();
     overlays = [];
     TestBed.configureTestingModule({
       providers: [
         ...provideTicketsOver(backEnd),
+        ...provideUploadPortsOver(transfers),
         {
           provide: AuthUserService,
           useValue: { jwtToken: idToken({ FirstName: 'dana', LastName: 'Reyes' }), getTokenData: () => null },
@@ -51,6 +56,14 @@ describe('TicketDetailPage', () => {
       ],
     });
     navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+  });
+
+  it('sends the files added on the page to the ticket on show', async () => {
+    const fixture = await open(A);
+    fixture.componentInstance.uploads.uploadFiles(10, '/docs/contract.pdf', 'content://docs/contract.pdf');
+    expect(transfers.made.map((transfer) => transfer.url)).toEqual([
+      'http://127.0.0.1:3210/api/v1/v1/service-tickets/attachments/existing/snow/sys-a',
+    ]);
   });
 
   async function open(ticket: Ticket | null): Promise<ComponentFixture<TicketDetailPage>> {

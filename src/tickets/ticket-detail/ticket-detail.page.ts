@@ -17,6 +17,8 @@ import { AuthUserService } from '../../app/session/token/auth-user.service';
 import { priorityLevel, ticketDetails, ticketID, urgencyLevel } from '../../assets/data/constants';
 import { SharedComponentsModule } from '../../shared-components/shared-components.module';
 import { FileViewDownloadComponent } from '../file-view-download/file-view-download.component';
+import { ExistingTicketAttachments } from '../uploads/existing-ticket-attachments';
+import { UploadRowsComponent } from '../uploads/upload-rows/upload-rows.component';
 import { claimsOfIdToken } from '../signed-in-user';
 import { SnowStatusBarComponent, TicketStatusRecord } from '../snow-status-bar/snow-status-bar.component';
 import { launcherFlags, presentClosing, presentEscalation } from '../ticket-launchers';
@@ -47,7 +49,9 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
     SharedComponentsModule,
     SnowStatusBarComponent,
     FileViewDownloadComponent,
+    UploadRowsComponent,
   ],
+  providers: [ExistingTicketAttachments],
 })
 export class TicketDetailPage implements OnInit {
   private readonly ticketService = inject(TicketService);
@@ -57,6 +61,8 @@ export class TicketDetailPage implements OnInit {
   private readonly loadingController = inject(LoadingController);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  /** Files added to the ticket on show; no control on the screen starts `addAttachment`. */
+  readonly uploads = inject(ExistingTicketAttachments);
 
   readonly titleMsg = ticketDetails;
   readonly ticketIdLabel = ticketID;
@@ -119,6 +125,7 @@ export class TicketDetailPage implements OnInit {
     });
     const ticket = current as Ticket;
     this.ticketSystemID = ticket.ticketSystemId;
+    this.uploads.forTicket(ticket.ticketSystemId);
     this.applyLaunchers(ticket.status);
     this.statusUpdate = {
       status: ticket.status,
@@ -130,6 +137,11 @@ export class TicketDetailPage implements OnInit {
     this.followClosing(ticket);
     this.retrieveComments();
     this.loadAttachments();
+  }
+
+  /** The source menu of a new attachment: photo library, camera, documents. */
+  addAttachment(): Promise<void> {
+    return this.uploads.addAttachment();
   }
 
   goBack(): void {

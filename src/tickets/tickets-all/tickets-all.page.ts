@@ -21,6 +21,7 @@ import { arrowForward } from 'ionicons/icons';
 import { Observable, take } from 'rxjs';
 
 import { AnalyticsService } from '../../app/analytics/analytics.service';
+import { OneOffTimers } from '../../core/timers/one-off-timers';
 import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
 import { defaultStatusList, ticketsViewDescription } from '../../assets/data/constants';
@@ -97,7 +98,7 @@ export class TicketsAllPage implements OnInit, OnDestroy {
   /** Set when the session ends: a signed-out page sends nothing until it is entered again. */
   private sessionOver = false;
   private isFilterAPICalled = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new OneOffTimers();
 
   constructor() {
     addIcons({ arrowForward });
@@ -152,7 +153,6 @@ export class TicketsAllPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.timers.forEach((timer) => clearTimeout(timer));
     this.timers.clear();
   }
 
@@ -202,7 +202,7 @@ export class TicketsAllPage implements OnInit, OnDestroy {
   }
 
   doRefresh(event: RefresherCustomEvent): void {
-    this.later(() => void event.target.complete(), REFRESH_CLOSE_MS);
+    this.timers.later(() => void event.target.complete(), REFRESH_CLOSE_MS);
     this.velnorCommonService.isTicketRedirected(true);
     this.ticketService.resetGraphTickets();
   }
@@ -250,14 +250,5 @@ export class TicketsAllPage implements OnInit, OnDestroy {
 
   private follow<T>(source: Observable<T>, next: (value: T) => void): void {
     source.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(next);
-  }
-
-  /** A one-off timer that is cleared if the page goes first. */
-  private later(task: () => void, delayMs: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      task();
-    }, delayMs);
-    this.timers.add(timer);
   }
 }

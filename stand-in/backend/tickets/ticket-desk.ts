@@ -34,6 +34,7 @@ export class TicketDesk {
   private attachments: AttachmentRecord[] = [];
   private matching = DEFAULT_MATCHING_TICKETS;
   private created = 0;
+  private uploaded = 0;
 
   constructor(private readonly clock: () => number = Date.now) {
     this.reset();
@@ -57,6 +58,7 @@ export class TicketDesk {
     this.attachments = seed.attachments;
     this.matching = matching;
     this.created = 0;
+    this.uploaded = 0;
     return { matching, total: this.tickets.length };
   }
 
@@ -105,6 +107,20 @@ export class TicketDesk {
     ) {
       throw new HttpError(404, { error: 'not_found', message: 'No such attachment' });
     }
+    return attachment;
+  }
+
+  /** Lists an uploaded file with the ticket's attachments. */
+  attach(stored: StoredTicket, fileName: string, content: Buffer): AttachmentRecord {
+    this.uploaded += 1;
+    const attachment: AttachmentRecord = {
+      attachmentId: `upload-${this.uploaded}`,
+      ticketSystemId: stored.ticket.ticketSystemId,
+      fileName,
+      file: fileName,
+      content,
+    };
+    this.attachments.push(attachment);
     return attachment;
   }
 

@@ -48,6 +48,8 @@ export interface AttachmentRecord {
   fileName: string;
   /** The file under fixtures/ticket-attachments/ that is sent. */
   file: string;
+  /** An uploaded file's content, sent instead of `file`. */
+  content?: Buffer;
 }
 
 /** The ticket system's date text: UTC, "YYYY-MM-DD hh:mm:ss". */

@@ -8,7 +8,7 @@ import type { StandInContext } from '../../context';
 import { HttpError } from '../../http-error';
 import { textFields } from '../../request-fields';
 import { currentUser } from '../current-user';
-import { categoriesOf, categoryPairsOf, ticketMetadata } from './ticket-catalogue';
+import { categoriesOf, ticketMetadata } from './ticket-catalogue';
 import type { TicketQuery } from './ticket-desk';
 import { ticketDate } from './ticket-records';
 
@@ -129,7 +129,7 @@ export const ticketRoutes: FastifyPluginAsync<{ ctx: StandInContext }> = async (
 
   app.get('/service-tickets/attachments/snow/:attachmentId', async (request, reply) => {
     const attachment = desk.attachment(currentUser(request).firm.entityId, param(request, 'attachmentId'));
-    const data = await readFile(join(ATTACHMENT_FOLDER, attachment.file));
+    const data = attachment.content ?? (await readFile(join(ATTACHMENT_FOLDER, attachment.file)));
     return reply.type(MIME_TYPES[extname(attachment.file)] ?? 'application/octet-stream').send(data);
   });
 
@@ -170,39 +170,7 @@ export const ticketRoutes: FastifyPluginAsync<{ ctx: StandInContext }> = async (
     return { result: { status: 'escalated', number: stored.ticket.ticketId, escalatedAt: ticketDate(Date.now()) } };
   });
 
-  app.post('/service-tickets/create/snow/', async (request) => {
-    const data = bodyOf(request)['ticketData'];
-    const fields = textFields(data);
-    for (const name of ['product', 'subject', 'description']) {
-      if (!fields[name]) {
-        throw invalid(`ticketData.${name} is required`);
-      }
-    }
-    const user = currentUser(request);
-    if (fields['entityId'] !== user.firm.entityId) {
-      throw new HttpError(403, { error: 'forbidden', message: "entityId must name the user's own firm" });
-    }
-    const stored = desk.create(user.firm.entityId, {
-      productId: fields['product'],
-      subject: fields['subject'],
-      description: fields['description'],
-      notifyAddtlnRecepients: fields['notifyAddtlnRecepients'] ?? '',
-      category: fields['category'] ?? '',
-      subcategory: fields['subcategory'] ?? '',
-      createdBy: { display_value: fullName(user) },
-      createdByEmail: user.user.email,
-    });
-    return {
-      status: stored.ticket.status,
-      number: stored.ticket.ticketId,
-      ticketSystemId: stored.ticket.ticketSystemId,
-    };
-  });
-
   app.get('/service-tickets/product-mapping/:productId', async (request) => ({
     categories: categoriesOf(param(request, 'productId')),
   }));
-
-  // The app's base address ends with "/" and the path starts with one: the back end answers the double slash.
-  app.get('//admin/product/:productId', async (request) => categoryPairsOf(param(request, 'productId')));
 };

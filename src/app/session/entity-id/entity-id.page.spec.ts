@@ -7,6 +7,7 @@ import { AnalyticsService } from '../../analytics/analytics.service';
 import { VelnorCommonService } from '../../common-state/velnor-common.service';
 import { EntityService } from '../firm-lookup/entity.service';
 import { AuthService } from '../oauth/auth.service';
+import { TokenRestore } from '../token/token-restore';
 import { EntityIdPage } from './entity-id.page';
 
 const FIRM = 'http://127.0.0.1:3210/idp/demofirm';
@@ -33,6 +34,11 @@ describe('EntityIdPage', () => {
     auth.login.mockReturnValue(new Promise(() => undefined));
     consoleLines = [];
     vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void consoleLines.push(args.join(' ')));
+    configure();
+    TestBed.inject(TokenRestore).markRestored();
+  });
+
+  function configure(): void {
     TestBed.configureTestingModule({
       providers: [
         { provide: EntityService, useValue: entityService },
@@ -41,7 +47,7 @@ describe('EntityIdPage', () => {
       ],
     });
     storage = TestBed.inject(KeyValueStorage);
-  });
+  }
 
   afterEach(() => vi.restoreAllMocks());
 
@@ -100,6 +106,21 @@ describe('EntityIdPage', () => {
       expect(host.querySelector('velnor-loading-indicator .dots-box.customised')).not.toBeNull();
       await vi.waitFor(async () => expect(await storage.get('ClientId')).toBe(' velnor-demo '));
       expect(await storage.get('ClientUsername')).toBe(' demo.user ');
+    });
+
+    it('waits with the road of a NEXT tapped before the start-up has settled the session', async () => {
+      TestBed.resetTestingModule();
+      configure();
+      await render();
+      await submit('velnor-demo');
+
+      expect(host.querySelector('velnor-loading-indicator .dots-box')).not.toBeNull();
+      expect(entityService.submitClientId).not.toHaveBeenCalled();
+      expect(await storage.get('ClientId')).toBeNull();
+
+      TestBed.inject(TokenRestore).markRestored();
+      expect(entityService.submitClientId).toHaveBeenCalledWith('velnor-demo');
+      await vi.waitFor(async () => expect(await storage.get('ClientId')).toBe('velnor-demo'));
     });
 
     it.each([

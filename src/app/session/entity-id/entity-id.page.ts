@@ -24,6 +24,7 @@ import { errorSummary } from '../../../core/errors/error-summary';
 import { acceptedFirmAddress } from '../firm-lookup/firm-address-check';
 import { EntityService } from '../firm-lookup/entity.service';
 import { AuthService } from '../oauth/auth.service';
+import { TokenRestore } from '../token/token-restore';
 import { entityIdTexts } from './entity-id.texts';
 
 /** Touches this close to the left edge, or closer than `RIGHT_EDGE_PX` to the right one, are swallowed. */
@@ -52,6 +53,7 @@ export class EntityIdPage implements AfterViewInit, OnDestroy {
   readonly ga = inject(AnalyticsService);
   readonly authInboundService = inject(AuthService);
   private readonly storage = inject(KeyValueStorage);
+  private readonly tokenRestore = inject(TokenRestore);
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly destroyRef = inject(DestroyRef);
@@ -104,9 +106,12 @@ export class EntityIdPage implements AfterViewInit, OnDestroy {
       return;
     }
     this.loading.set(true);
-    this.storeQuietly('ClientId', clientId);
-    this.storeQuietly('ClientUsername', clientUsername);
-    this.getIdpUrl(clientId.trim());
+    // A start without a session clears the device first; a sign-in begun before that would be undone by it.
+    this.tokenRestore.restored$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      this.storeQuietly('ClientId', clientId);
+      this.storeQuietly('ClientUsername', clientUsername);
+      this.getIdpUrl(clientId.trim());
+    });
     this.ga.trackEvent('EntityId View', 'Onclick', 'EntityId login');
   }
 

@@ -12,6 +12,7 @@ import { provideSessionStore } from '../session.providers';
 import { AuthUserService } from './auth-user.service';
 import { fakeIdToken } from '../../../core/id-token/testing/fake-id-token';
 import { TokenData } from './token-data.models';
+import { TokenRestore } from './token-restore';
 
 const FIRM = 'https://idp.example/firm';
 const REFRESH_PATH = '/rest/1.0/idptoken/openid-connect?client_id=velnor-mobile&replace_token=false';
@@ -72,10 +73,15 @@ describe('AuthUserService', () => {
     });
   });
 
-  it('takes a signed-in record for the next requests and into the store', async () => {
+  it('takes a signed-in record for the next requests and into the store, and is restored by it', async () => {
+    const restored = vi.fn<() => void>();
+    TestBed.inject(TokenRestore).restored$.subscribe(restored);
+    expect(restored).not.toHaveBeenCalled();
+
     service.updateTokenData(signedIn);
     expect([service.accessToken, service.jwtToken]).toEqual(['access', ID_TOKEN]);
     expect(await firstValueFrom(service.getTokenData())).toEqual(signedIn);
+    expect(restored).toHaveBeenCalledTimes(1);
   });
 
   describe('id-token refresh', () => {
@@ -98,6 +104,12 @@ describe('AuthUserService', () => {
         refresh_token: null,
       });
       expect(await firstValueFrom(service.updatedJwtTokenObservable())).toBe('access-from-claims');
+    });
+
+    it('fails without a request when there is no access token to refresh with', async () => {
+      service.accessToken = '';
+      await expect(firstValueFrom(service.getUpdateJwtToken())).rejects.toThrow();
+      backend.expectNone(() => true);
     });
 
     it.each([

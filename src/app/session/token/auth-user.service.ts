@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Store } from '@ngrx/store';
-import { BehaviorSubject, Observable, Subject, map, tap } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, map, tap, throwError } from 'rxjs';
 
 import { idpInformation } from '../../../assets/data/constants';
 import { environment } from '../../../environments/environment';
@@ -13,6 +13,7 @@ import { LoginActions } from './store/auth-user.actions';
 import { authUserFeature } from './store/auth-user.reducer';
 import { SessionActions } from './store/session.actions';
 import { TokenData } from './token-data.models';
+import { TokenRestore } from './token-restore';
 
 const OPEN_ID_PATH = '/rest/1.0/idptoken/openid-connect?client_id=';
 
@@ -23,6 +24,7 @@ export class AuthUserService {
   private readonly http = inject(QelMobileHttpService);
   private readonly storage = inject(KeyValueStorage);
   private readonly router = inject(Router);
+  private readonly tokenRestore = inject(TokenRestore);
 
   accessToken = '';
   jwtToken = '';
@@ -42,6 +44,7 @@ export class AuthUserService {
   updateTokenData(tokenData: TokenData): void {
     this.accessToken = tokenData.access_token;
     this.jwtToken = tokenData.id_token;
+    this.tokenRestore.markRestored();
     this.store.dispatch(LoginActions.updateTokenData({ tokenData }));
   }
 
@@ -49,8 +52,14 @@ export class AuthUserService {
     this.store.dispatch(LoginActions.updateJwtToken());
   }
 
-  /** One id-token refresh at the identity provider; the address is built at the moment of the call. */
+  /**
+   * One id-token refresh at the identity provider; the address is built at the moment of the call.
+   * Without an access token there is nothing to refresh with, and it fails without a request.
+   */
   getUpdateJwtToken(): Observable<TokenData> {
+    if (!this.accessToken) {
+      return throwError(() => new Error('No access token to refresh the id token with'));
+    }
     return this.http.getData<unknown>(this.handleOpenIdUrl(), this.accessToken).pipe(
       map((answer) => this.getUpdatedTokenData(idTokenOfRefreshAnswer(answer))),
       tap((tokenData) => this.jwtTokenUpdated$.next(tokenData.access_token)),
