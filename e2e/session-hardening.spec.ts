@@ -135,21 +135,29 @@ test.describe('sign-out', () => {
     expect((await sessionMemory(page)).jwtToken).not.toBe('');
 
     await openSideMenu(page);
+    const signingOutAt = Date.now();
     await page.locator('app-velnor-side-menu ion-button', { hasText: 'Sign Out' }).click();
     await expect(page).toHaveURL(/\/entity-id$/);
     await expect.poll(async () => (await standIn.requests({ path: `${DEMO_IDP}/globalLogout.html` })).length).toBe(1);
 
-    const memory = await sessionMemory(page);
-    expect({ ...memory, store: withoutGenerations(memory.store) }).toEqual({
-      accessToken: '',
-      jwtToken: '',
-      updatedAccessToken: '',
-      refreshedIdToken: null,
-      store: signedOutStore,
+    const { store, ...holder } = await sessionMemory(page);
+    expect(holder).toEqual({ accessToken: '', jwtToken: '', updatedAccessToken: '', refreshedIdToken: null });
+    const tokens = [...issuedTokens];
+    expect(tokens.length).toBeGreaterThan(0);
+    expect(tokens.filter((token) => JSON.stringify(store).includes(token))).toEqual([]);
+    // Every slice of the user's data is back at its start; the dashboard, still open as the logout began, asked
+    // for its carousel once more, and that call was refused in the app: no back-end call left after the sign-out.
+    const { DashBoardStoreModule: dashboard, ...slices } = withoutGenerations(store);
+    const { DashBoardStoreModule: dashboardAtStart, ...slicesAtStart } = signedOutStore;
+    expect(slices).toEqual(slicesAtStart);
+    expect(dashboard).toMatchObject({
+      marketCarouselData: [],
+      EMSContactIdValue: (dashboardAtStart as Record<string, unknown>)['EMSContactIdValue'],
     });
+    const calls = await standIn.requests({ path: /^\/api\/v1\// });
+    expect(calls.filter((call) => call.time >= signingOutAt)).toEqual([]);
     const texts = await storedTexts(page);
-    expect(issuedTokens.size).toBeGreaterThan(0);
-    expect(texts.filter((text) => [...issuedTokens].some((token) => text.includes(token)))).toEqual([]);
+    expect(texts.filter((text) => tokens.some((token) => text.includes(token)))).toEqual([]);
 
     await rotatePushToken(page, 'rotated-token');
     await resume(page);
