@@ -7,7 +7,10 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const repoRoot = join(fileURLToPath(import.meta.url), '..', '..');
 const outputDir = join(repoRoot, 'dist', 'trellin-mobile', 'browser');
-const developmentSettings = join(repoRoot, 'src', 'environments', 'environment.ts');
+/** The development build's settings and the stand-in settings it spreads, where its secrets are written. */
+const developmentSettings = ['environment.ts', 'stand-in-settings.ts'].map((name) =>
+  join(repoRoot, 'src', 'environments', name),
+);
 const commonPasswordsFile = join(repoRoot, 'src', 'idp-client', 'password-strength', 'common-passwords.json');
 
 /** The settings the development build holds as secrets; the production build must carry its own. */
@@ -90,7 +93,7 @@ export function bundleProblems(dir, { secrets, commonPasswords }) {
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const problems = bundleProblems(outputDir, {
-    secrets: developmentSecrets(readFileSync(developmentSettings, 'utf8')),
+    secrets: developmentSecrets(developmentSettings.map((file) => readFileSync(file, 'utf8')).join('\n')),
     commonPasswords: JSON.parse(readFileSync(commonPasswordsFile, 'utf8')),
   });
   if (problems.length) {
