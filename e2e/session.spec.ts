@@ -1,11 +1,11 @@
-import { BrowserContext, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 
 import { runUntil } from './support/clock';
+import { poseAs, resume } from './support/phone';
 import { openFromSideMenu, openSideMenu } from './support/side-menu';
 import { DEMO_ACCOUNT, PREFETCHED, finishLoader, signIn, signInToDashboard, startSignedOut } from './support/sign-in';
 import { expect, test } from './support/test';
 
-const POSE_PLATFORM_KEY = 'trellin.dev.posePlatform';
 const PUSH_TAP_EVENT = 'trellin:push-tap';
 const DEMO_FIRM = '/idp/demofirm';
 
@@ -15,10 +15,6 @@ test.afterEach(({ issuedTokens }) => {
   // Every test here signs in: one that saw no token would have checked nothing for leaks.
   expect(issuedTokens.size).toBeGreaterThan(0);
 });
-
-async function poseAs(context: BrowserContext, platform: 'ios' | 'android'): Promise<void> {
-  await context.addInitScript(([key, value]) => sessionStorage.setItem(key, value), [POSE_PLATFORM_KEY, platform]);
-}
 
 const localKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).sort());
 const localValue = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
@@ -139,10 +135,9 @@ test.describe('push notifications', () => {
     await poseAs(context, 'ios');
     await signInToDashboard(page);
 
-    const resume = () => page.evaluate(() => document.dispatchEvent(new Event('resume')));
-    await resume();
+    await resume(page);
     await expect.poll(async () => (await standIn.requests({ path: '/api/velnormobile/v1/register' })).length).toBe(1);
-    await resume();
+    await resume(page);
     await page.clock.runFor(1000);
     const [registration] = await standIn.requests({ path: '/api/velnormobile/v1/register' });
     expect(registration.body).toEqual({

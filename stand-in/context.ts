@@ -1,4 +1,5 @@
 import { IdTokenSigner } from './auth/id-token';
+import { IdTokenFaults } from './auth/id-token-faults';
 import { TokenLifetimes } from './auth/lifetimes';
 import { TicketDesk } from './backend/tickets/ticket-desk';
 import { createRequireUser, type RequireUser } from './auth/require-user';
@@ -26,6 +27,7 @@ export interface StandInContext {
   faults: FaultTable;
   lifetimes: TokenLifetimes;
   signer: IdTokenSigner;
+  idTokenFaults: IdTokenFaults;
   grants: GrantStore;
   realms: Realms;
   client: OAuthClient;
@@ -43,6 +45,7 @@ export async function createContext(config: StandInConfig): Promise<StandInConte
   const faults = new FaultTable();
   const lifetimes = new TokenLifetimes();
   const signer = await IdTokenSigner.create();
+  const idTokenFaults = new IdTokenFaults();
   const grants = new GrantStore(() => lifetimes.current);
   const realms = new Realms(store, config.origin);
   const resetHooks: (() => void)[] = [];
@@ -54,6 +57,7 @@ export async function createContext(config: StandInConfig): Promise<StandInConte
     faults,
     lifetimes,
     signer,
+    idTokenFaults,
     grants,
     realms,
     client: appClient(config.appOrigins),
@@ -63,6 +67,7 @@ export async function createContext(config: StandInConfig): Promise<StandInConte
       tickets.reset();
       log.clear();
       faults.clear();
+      idTokenFaults.clear();
       lifetimes.reset();
       // Signed id tokens stay valid until they expire; opaque tokens and codes end here.
       grants.clear();

@@ -36,6 +36,13 @@ export const PUSH_UNREGISTER_PATH = '/api/velnormobile/v1/unregister';
 export const DEMO_FIRM_REALM = 'demofirm';
 export const TRAINING_REALM = 'training';
 
+/**
+ * A hostile firm for the identity-provider mix-up test: the firm lookup names its realm, whose sign-in
+ * page passes the user on to the demo firm's, hoping to be sent the demo firm's code.
+ */
+export const RIVAL_FIRM_ENTITY_ID = 'rival-firm';
+export const RIVAL_REALM = 'rival';
+
 /** The addresses the app's development settings point at. */
 export const STAND_IN_ADDRESSES = {
   firmapi: `${STAND_IN_ORIGIN}${FIRM_API_PATH}`,

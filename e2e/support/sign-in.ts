@@ -37,6 +37,8 @@ export async function startSignedOut(page: Page): Promise<void> {
 }
 
 export interface SignInOptions {
+  /** The Entity ID typed, when it is not the account's own (a firm that is not the account's). */
+  entityId?: string;
   /**
    * Stop the app's clock as the sign-in is sent (see `stopClock`), so that the loader's steps run only
    * as the test moves the clock; the clock is moved just far enough for the loader to open.
@@ -45,15 +47,15 @@ export interface SignInOptions {
 }
 
 /**
- * Signs in from the entity-id page (see `startSignedOut`) through the stand-in's sign-in popup and waits
- * for the post-login loader.
+ * From the entity-id page, asks for the firm and signs the account in on the sign-in page the popup ends
+ * up on; gives back once the popup has closed, whatever the app made of its answer.
  */
-export async function signIn(
+export async function signInThroughPopup(
   page: Page,
   account: DemoAccount = DEMO_ACCOUNT,
   options: SignInOptions = {},
 ): Promise<void> {
-  await page.locator('#entity-id-field').fill(account.entityId);
+  await page.locator('#entity-id-field').fill(options.entityId ?? account.entityId);
   await page.locator('#username-field').fill(account.username);
   const popupOpened = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'NEXT' }).click();
@@ -67,7 +69,18 @@ export async function signIn(
   }
   await popup.getByRole('button', { name: 'Sign in' }).click();
   await popupClosed;
+}
 
+/**
+ * Signs in from the entity-id page (see `startSignedOut`) through the stand-in's sign-in popup and waits
+ * for the post-login loader.
+ */
+export async function signIn(
+  page: Page,
+  account: DemoAccount = DEMO_ACCOUNT,
+  options: SignInOptions = {},
+): Promise<void> {
+  await signInThroughPopup(page, account, options);
   if (options.stopClock) {
     await runUntil(page, async () => LOADER_ADDRESS.test(page.url()));
   }

@@ -22,6 +22,14 @@ export interface InjectedFault {
   id: number;
 }
 
+/** What the next id tokens are signed with instead of the truth (see stand-in/README.md). */
+export interface IdTokenFaultSpec {
+  issuer?: string;
+  audience?: string | string[];
+  expiresInSeconds?: number;
+  times?: number;
+}
+
 export interface TokenLifetimes {
   idTokenSeconds?: number;
   accessTokenSeconds?: number;
@@ -54,6 +62,10 @@ export class StandInControl {
   /** Lets the requests a holding fault keeps go on, and later ones pass. */
   async release(fault: InjectedFault): Promise<void> {
     await this.ok(this.api.post(`/__control/faults/${fault.id}/release`));
+  }
+
+  async injectIdTokenFault(fault: IdTokenFaultSpec): Promise<void> {
+    await this.ok(this.api.post('/__control/id-token-faults', { data: fault }));
   }
 
   async setTokenLifetimes(lifetimes: TokenLifetimes): Promise<void> {

@@ -1,4 +1,5 @@
 export const devOptions = {
   allowPlatformPose: false,
   allowLoopbackHttp: false,
+  persistBrowserVault: false,
 };

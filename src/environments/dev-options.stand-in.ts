@@ -2,4 +2,5 @@
 export const devOptions = {
   allowPlatformPose: false,
   allowLoopbackHttp: true,
+  persistBrowserVault: false,
 };

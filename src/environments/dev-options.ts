@@ -7,4 +7,6 @@ export const devOptions = {
   allowPlatformPose: true,
   /** Lets the app sign in at an identity provider on this machine over plain http (the stand-in back end). */
   allowLoopbackHttp: true,
+  /** Keeps the browser vault, tokens included, in local storage so that a restart with a live session can be tried. */
+  persistBrowserVault: true,
 };

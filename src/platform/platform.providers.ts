@@ -1,6 +1,7 @@
 import { EnvironmentProviders, Provider, Type, makeEnvironmentProviders } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
+import { devOptions } from '../environments/dev-options';
 import { BrowserCamera, CameraPort, NativeCamera } from './camera/camera.port';
 import { BrowserDevicePlatform, DevicePlatform, NativeDevicePlatform } from './device-platform/device-platform';
 import { BrowserDialer, DialerPort, NativeDialer } from './dialer/dialer.port';
@@ -22,7 +23,7 @@ import { OAuthClientPort } from './oauth/oauth-client.port';
 import { BrowserPrivacyScreen, NativePrivacyScreen, PrivacyScreenPort } from './privacy-screen/privacy-screen.port';
 import { BrowserPushNotifications } from './push-notifications/browser-push-notifications';
 import { NativePushNotifications, PushNotificationsPort } from './push-notifications/push-notifications.port';
-import { BrowserSecureVault } from './secure-vault/browser-secure-vault';
+import { browserVaultFor } from './secure-vault/browser-vault-choice';
 import { NativeSecureVault } from './secure-vault/native-secure-vault';
 import { SecureVaultPort } from './secure-vault/secure-vault.port';
 import { BrowserSettingsOpener, NativeSettingsOpener, SettingsOpenerPort } from './settings-opener/settings-opener.port';
@@ -43,7 +44,7 @@ const bindings: PortBinding<unknown>[] = [
   { port: StatusBarPort, native: NativeStatusBar, browser: BrowserStatusBar },
   { port: SplashScreenPort, native: NativeSplashScreen, browser: BrowserSplashScreen },
   { port: SystemBrowserPort, native: NativeSystemBrowser, browser: BrowserSystemBrowser },
-  { port: SecureVaultPort, native: NativeSecureVault, browser: BrowserSecureVault },
+  { port: SecureVaultPort, native: NativeSecureVault, browser: browserVaultFor(devOptions) },
   { port: PushNotificationsPort, native: NativePushNotifications, browser: BrowserPushNotifications },
   { port: OAuthClientPort, native: NativeOAuthClient, browser: BrowserOAuthClient },
   { port: KeyboardPort, native: NativeKeyboard, browser: BrowserKeyboard },

@@ -27,6 +27,8 @@ export const controlRoutes: FastifyPluginAsync<{ ctx: StandInContext }> = async 
 
   app.post('/faults', async (request, reply) => reply.code(201).send(ctx.faults.add(request.body)));
 
+  app.post('/id-token-faults', async (request, reply) => reply.code(201).send(ctx.idTokenFaults.add(request.body)));
+
   app.get<{ Params: { id: string } }>('/faults/:id', async (request) =>
     ctx.faults.holdState(Number(request.params.id)),
   );

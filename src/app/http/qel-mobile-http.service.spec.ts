@@ -3,7 +3,6 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 
-import { environment } from '../../environments/environment';
 import { fakeIdToken } from '../../core/id-token/testing/fake-id-token';
 import { QelMobileHttpService } from './qel-mobile-http.service';
 import { TokenRestore } from '../session/token/token-restore';
@@ -69,7 +68,7 @@ describe('QelMobileHttpService', () => {
       service.getData(REFRESH_URL, OLD_ACCESS).subscribe();
       const { request } = backend.expectOne(REFRESH_URL);
       expect(request.headers.keys()).toEqual(['Content-type', 'Accept', 'X-Quorlan-IdP-API-Key', 'Authorization']);
-      expect(request.headers.get('X-Quorlan-IdP-API-Key')).toBe(environment.apiKey);
+      expect(request.headers.get('X-Quorlan-IdP-API-Key')).toBe('amber-foxes-river');
       expect(request.headers.get('Authorization')).toBe(`Bearer ${OLD_ACCESS}`);
       backend.expectNone(REFRESH_URL);
     });
@@ -279,11 +278,21 @@ describe('QelMobileHttpService', () => {
   });
 
   it('refreshes nothing for a 401 of a call without an access token, and keeps the session', () => {
-    const outcome = collect(service.getJwtProtectedData(`${API}a`, '', ''));
+    const outcome = collect(service.getJwtProtectedData(`${API}a`, '', OLD_ID));
     backend.expectOne(`${API}a`).flush(null, unauthorized);
 
     expect(refreshRequests()).toHaveLength(0);
     expect((outcome.errors[0] as HttpErrorResponse).status).toBe(401);
+    expect(logoutSignal).toEqual([false]);
+  });
+
+  it.each([
+    ['an id-token call without an id token', () => service.getJwtProtectedData(`${API}e2p`, OLD_ACCESS, '')],
+    ['a post without an id token', () => service.postJwtProtectedData(`${API}feedback`, '', '', { text: 'hi' })],
+    ['an access-token call without an access token', () => service.getAccessTokenProtectedData(`${API}x`, '', OLD_ID)],
+  ])('fails %s as refused, without a request and without a refresh', async (_case, call) => {
+    await expect(firstValueFrom(call())).rejects.toMatchObject({ status: 401 });
+    backend.expectNone(() => true);
     expect(logoutSignal).toEqual([false]);
   });
 

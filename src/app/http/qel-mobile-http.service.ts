@@ -143,6 +143,13 @@ export class QelMobileHttpService {
     );
   }
 
+  /** At a logout: the id token of the last refresh is the signed-out user's; nothing may hand it out any more. */
+  forgetRefreshedToken(): void {
+    if (!this.isRefreshing) {
+      this.refreshTokenSubject.next(null);
+    }
+  }
+
   refreshedTokenAsObservable(): Observable<string | null> {
     return this.refreshTokenSubject.asObservable();
   }
@@ -173,9 +180,14 @@ export class QelMobileHttpService {
 
   private protectedCall(call: ProtectedCall): Observable<unknown> {
     return this.tokenRestore.restored$.pipe(
-      switchMap(() => this.send(call)),
-      catchError((error: unknown) =>
-        isUnauthorized(error) && call.accessToken ? this.handle401Error(call) : this.handleError(error),
+      switchMap(() =>
+        hasItsToken(call)
+          ? this.send(call).pipe(
+              catchError((error: unknown) =>
+                isUnauthorized(error) && call.accessToken ? this.handle401Error(call) : this.handleError(error),
+              ),
+            )
+          : notSignedIn(call),
       ),
     );
   }
@@ -226,6 +238,16 @@ export class QelMobileHttpService {
     console.error('Logout due to APi failed', errorSummary(error));
     this.logoutAppSubject.next(true);
   }
+}
+
+/** The token the call is sent with is there: the access token of an access-token call, else the id token. */
+function hasItsToken(call: ProtectedCall): boolean {
+  return !!(call.kind === 'access-token' ? call.accessToken : call.jwtToken);
+}
+
+/** Signed out (a page left open after a logout, say): nothing vouches for the call, and nothing refreshes. */
+function notSignedIn(call: ProtectedCall): Observable<never> {
+  return throwError(() => new HttpErrorResponse({ url: call.url, status: 401, statusText: 'No session' }));
 }
 
 function isUnauthorized(error: unknown): boolean {

@@ -4,7 +4,6 @@ import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject, Subject } from 'rxjs';
 
 import { FcmService } from '../../bulletins/push/fcm.service';
-import { environment } from '../../environments/environment';
 import { KeyValueStorage, StoredValue } from '../../platform/key-value-storage/key-value-storage';
 import { SplashScreenPort } from '../../platform/splash-screen/splash-screen.port';
 import { StatusBarPort } from '../../platform/status-bar/status-bar.port';
@@ -34,6 +33,8 @@ describe('AppStartupService', () => {
   let refreshedIdToken: BehaviorSubject<string | null>;
   let logoutSignal: BehaviorSubject<boolean>;
   let routerEvents: Subject<RouterEvent>;
+  /** Where the router is when the remembered page is restored. */
+  let routerUrl: string;
   let topModal: object | undefined;
   let holder: {
     accessToken: string;
@@ -94,6 +95,7 @@ describe('AppStartupService', () => {
     refreshedIdToken = new BehaviorSubject<string | null>(null);
     logoutSignal = new BehaviorSubject<boolean>(false);
     routerEvents = new Subject<RouterEvent>();
+    routerUrl = '/';
     const jwtTokenUpdated$ = new BehaviorSubject('');
     holder = {
       accessToken: '',
@@ -146,7 +148,16 @@ describe('AppStartupService', () => {
           provide: SessionPrefetchService,
           useValue: { prefetchDashboard: fakes.prefetchDashboard, prefetchProducts: fakes.prefetchProducts },
         },
-        { provide: Router, useValue: { events: routerEvents, navigateByUrl: fakes.navigateByUrl } },
+        {
+          provide: Router,
+          useValue: {
+            events: routerEvents,
+            navigateByUrl: fakes.navigateByUrl,
+            get url() {
+              return routerUrl;
+            },
+          },
+        },
         {
           provide: OpenModals,
           useValue: { getTop: () => Promise.resolve(topModal), dismiss: fakes.dismissModal },
@@ -194,7 +205,7 @@ describe('AppStartupService', () => {
       expect(fakes.startTracker).not.toHaveBeenCalled();
       expect(fakes.hideSplash).not.toHaveBeenCalled();
       await after(1);
-      expect(fakes.startTracker).toHaveBeenCalledWith(environment.gaTrackingID);
+      expect(fakes.startTracker).toHaveBeenCalledWith('G-TRELLIN0DV');
       expect(fakes.hideSplash).toHaveBeenCalledWith(1000);
     });
 
@@ -355,12 +366,32 @@ describe('AppStartupService', () => {
       expect(TestBed.inject(VelnorCommonService).routeEntryBSubject.value).toBe(routeTo);
     });
 
-    it('stays where the router went when nothing is remembered', async () => {
+    it.each([
+      ['no page at all (the guard cancelled the start)', '/'],
+      ['the sign-in road', '/entity-id'],
+    ])('opens the dashboard when nothing is remembered and the router has opened %s', async (_case, url) => {
+      routerUrl = url;
+      liveSession();
+      await boot();
+      await after(2000);
+
+      expect(fakes.prefetchDashboard).toHaveBeenCalledTimes(1);
+      expect(fakes.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/dashboard', { replaceUrl: true });
+      expect(TestBed.inject(VelnorCommonService).routeEntryBSubject.value).toBe('circle-loading-indicator');
+    });
+
+    it('stays on a page the router opened by itself when nothing is remembered', async () => {
+      routerUrl = '/products?tab=favorites';
       liveSession();
       await boot();
       await after(2000);
       expect(fakes.navigateByUrl).not.toHaveBeenCalled();
-      expect(TestBed.inject(VelnorCommonService).routeEntryBSubject.value).toBe('circle-loading-indicator');
+    });
+
+    it('opens nothing without a live session', async () => {
+      await boot();
+      await after(2000);
+      expect(fakes.navigateByUrl).not.toHaveBeenCalled();
     });
   });
 

@@ -184,6 +184,11 @@ export class AppStartupService implements OnDestroy {
     }
     const routeTo = localStorage.getItem('routeTo');
     if (routeTo === null) {
+      // The default route leads to the sign-in road, which the guard keeps a live session away from: with
+      // nothing remembered and no page opened, the screen would stay empty for the whole session.
+      if (this.userLoggedIn && this.showsNoPage()) {
+        this.restore(rememberedPage('dashboard'));
+      }
       return;
     }
     if (this.userLoggedIn) {
@@ -265,6 +270,12 @@ export class AppStartupService implements OnDestroy {
    */
   private fullLogout(): Promise<void> {
     return this.authService.logout().catch(() => undefined);
+  }
+
+  /** The router has opened no page of the app: its first navigation was cancelled or ended on the sign-in road. */
+  private showsNoPage(): boolean {
+    const path = this.router.url.split(/[?#]/, 1)[0];
+    return path === '/' || path === '/entity-id';
   }
 
   private restore(page: RememberedPage): void {

@@ -4,9 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { of } from 'rxjs';
+import { Subject, of } from 'rxjs';
 
-import { environment } from '../../environments/environment';
 import { AnalyticsService } from '../../app/analytics/analytics.service';
 import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
@@ -63,6 +62,10 @@ class FakePush extends PushNotificationsPort {
 }
 
 const idToken = 'header.payload-of-the-stored-record.signature';
+/** The push service of the development settings, on the stand-in. */
+const REGISTER_URL = 'http://127.0.0.1:3210/api/velnormobile/v1/register';
+const UNREGISTER_URL = 'http://127.0.0.1:3210/api/velnormobile/v1/unregister';
+const BACKEND = 'http://127.0.0.1:3210/api/v1/';
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('FcmService', () => {
@@ -73,6 +76,7 @@ describe('FcmService', () => {
   let trackEvent: ReturnType<typeof vi.fn>;
   let topModal: { dismissed: boolean } | undefined;
   let storedRecord: TokenData | null;
+  let holder: Pick<AuthUserService, 'accessToken' | 'jwtToken' | 'getTokenData'> & { signedOut$: Subject<void> };
   let toasts: { message: string; duration: number; position: string }[];
   let loaders: { options: { message: string; duration: number }; dismissed: boolean }[];
   let openAppSettings: ReturnType<typeof vi.fn>;
@@ -91,6 +95,12 @@ describe('FcmService', () => {
     trackEvent = vi.fn();
     topModal = undefined;
     storedRecord = { access_token: 'a', expires_in: 1, id_token: idToken, refresh_token: null, token_type: 'Bearer' };
+    holder = {
+      accessToken: 'holder-access',
+      jwtToken: 'holder-id-token',
+      getTokenData: () => of(storedRecord),
+      signedOut$: new Subject<void>(),
+    };
     toasts = [];
     loaders = [];
     openAppSettings = vi.fn(() => Promise.resolve());
@@ -100,10 +110,7 @@ describe('FcmService', () => {
         provideHttpClientTesting(),
         { provide: PushNotificationsPort, useValue: push },
         { provide: DevicePlatform, useValue: platform },
-        {
-          provide: AuthUserService,
-          useValue: { accessToken: 'holder-access', jwtToken: 'holder-id-token', getTokenData: () => of(storedRecord) },
-        },
+        { provide: AuthUserService, useValue: holder },
         { provide: SettingsOpenerPort, useValue: { openAppSettings } },
         {
           provide: ToastController,
@@ -153,7 +160,7 @@ describe('FcmService', () => {
       push.emitToken('token-1');
       await settle();
 
-      const request = http.expectOne(environment.registerUrl);
+      const request = http.expectOne(REGISTER_URL);
       expect(request.request.method).toBe('POST');
       expect(request.request.body).toEqual({ deviceId: 'token-1', platform: 'android', tags: [] });
       expect(request.request.headers.get('Authorization')).toBe(`Bearer ${idToken}`);
@@ -174,9 +181,7 @@ describe('FcmService', () => {
       await fcm.initPushNotification();
       push.emitToken('token-1');
       await settle();
-      expect(http.expectOne(environment.registerUrl).request.headers.get('Authorization')).toBe(
-        'Bearer holder-id-token',
-      );
+      expect(http.expectOne(REGISTER_URL).request.headers.get('Authorization')).toBe('Bearer holder-id-token');
     });
 
     it('attaches its listeners once and sends nothing for the same token on a later resume', async () => {
@@ -184,7 +189,7 @@ describe('FcmService', () => {
       await fcm.initPushNotification();
       push.emitToken('token-1');
       await settle();
-      http.expectOne(environment.registerUrl).flush({});
+      http.expectOne(REGISTER_URL).flush({});
       await settle();
 
       await fcm.initPushNotification();
@@ -194,7 +199,31 @@ describe('FcmService', () => {
       expect(push.register).toHaveBeenCalledTimes(2);
       expect(push.tokenListeners).toHaveLength(1);
       expect(push.errorListeners).toHaveLength(1);
-      http.expectNone(environment.registerUrl);
+      http.expectNone(REGISTER_URL);
+    });
+
+    it('while signed out keeps a new token without registering it, and registers it after the next sign-in', async () => {
+      localStorage.setItem('deviceFCMToken', 'old-token');
+      localStorage.setItem('hasRegistered', 'true');
+      storedRecord = null;
+      holder.jwtToken = '';
+      const fcm = service();
+      await fcm.initPushNotification();
+
+      push.emitToken('rotated-token');
+      await settle();
+
+      http.expectNone(REGISTER_URL);
+      expect(localStorage.getItem('deviceFCMToken')).toBe('rotated-token');
+      expect(localStorage.getItem('hasRegistered')).toBe('false');
+
+      holder.jwtToken = 'next-user-id-token';
+      await fcm.initPushNotification();
+      push.emitToken('rotated-token');
+      await settle();
+      const request = http.expectOne(REGISTER_URL);
+      expect(request.request.body).toMatchObject({ deviceId: 'rotated-token' });
+      expect(request.request.headers.get('Authorization')).toBe('Bearer next-user-id-token');
     });
 
     it.each([
@@ -211,7 +240,7 @@ describe('FcmService', () => {
       push.emitToken('token-1');
       await settle();
 
-      const sent = http.match(environment.registerUrl);
+      const sent = http.match(REGISTER_URL);
       expect(sent).toHaveLength(requests);
       sent.forEach((request) => expect(request.request.body).toMatchObject({ deviceId: 'token-1' }));
       expect(localStorage.getItem('deviceFCMToken')).toBe('token-1');
@@ -249,7 +278,7 @@ describe('FcmService', () => {
 
       const registering = fcm.registerDevice();
       await settle();
-      http.expectOne(environment.registerUrl).flush({ id_token: idToken }, { status: 500, statusText: 'Server Error' });
+      http.expectOne(REGISTER_URL).flush({ id_token: idToken }, { status: 500, statusText: 'Server Error' });
 
       await expect(registering).rejects.toBeTruthy();
       expect(localStorage.getItem('hasRegistered')).toBe('false');
@@ -264,7 +293,7 @@ describe('FcmService', () => {
 
       const unregistering = fcm.unregisterDevice();
       await settle();
-      const request = http.expectOne(environment.unRegisterUrl);
+      const request = http.expectOne(UNREGISTER_URL);
       expect(request.request.body).toEqual({ deviceId: 'token-1', platform: 'android', tags: [] });
       request.flush({});
       await unregistering;
@@ -272,7 +301,7 @@ describe('FcmService', () => {
       expect(localStorage.getItem('hasRegistered')).toBe('false');
       expect(localStorage.getItem('deviceRegistered')).toBe('denied');
       await fcm.unregisterDevice();
-      http.expectNone(environment.unRegisterUrl);
+      http.expectNone(UNREGISTER_URL);
     });
   });
 
@@ -327,6 +356,17 @@ describe('FcmService', () => {
       push.tap(androidTap('b-43'));
 
       expect(navigateRoot.mock.calls.map(([, extras]) => extras.queryParams._id)).toEqual(['b-42', 'b-43']);
+    });
+
+    it('lets the next user open the bulletin the signed-out user opened', async () => {
+      localStorage.setItem('loggedInUser', 'Dana Demo');
+      await listening('android');
+      push.tap(androidTap('b-42'));
+
+      holder.signedOut$.next();
+      push.tap(androidTap('b-42'));
+
+      expect(navigateRoot).toHaveBeenCalledTimes(2);
     });
 
     it('while signed out only remembers the bulletin for the next sign-in', async () => {
@@ -384,14 +424,14 @@ describe('FcmService', () => {
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       localStorage.setItem('hasRegistered', hasRegistered);
       expect(await service(name).registerDevice()).toBe(outcome);
-      http.expectNone(environment.registerUrl);
+      http.expectNone(REGISTER_URL);
     });
 
     it('reports a registration it made', async () => {
       localStorage.setItem('deviceFCMToken', 'token-1');
       const registering = service('android').registerDevice();
       await settle();
-      http.expectOne(environment.registerUrl).flush({});
+      http.expectOne(REGISTER_URL).flush({});
       expect(await registering).toBe('changed');
     });
   });
@@ -403,11 +443,11 @@ describe('FcmService', () => {
       fcm.getPreferenceSetting().subscribe();
       fcm.updatePreferenceSetting(body).subscribe();
 
-      const load = http.expectOne(`${environment.baseURL}getbulletinpreference`);
+      const load = http.expectOne(`${BACKEND}getbulletinpreference`);
       expect(load.request.method).toBe('GET');
       expect(load.request.headers.get('Authorization')).toBe('Bearer holder-id-token');
       expect(load.request.headers.get('client')).toBe('velnor-mobile');
-      const save = http.expectOne(`${environment.baseURL}updatepreference`);
+      const save = http.expectOne(`${BACKEND}updatepreference`);
       expect(save.request.method).toBe('POST');
       expect(save.request.body).toEqual(body);
       load.flush({ data: [] });

@@ -1,5 +1,6 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { EnvironmentInjector, Injectable, OnDestroy, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
@@ -99,8 +100,13 @@ export class FcmService implements OnDestroy {
   private registrationErrorListener?: Promise<unknown>;
   /** The overlay shown last by `showLoading`. */
   private loadingIndicator: HTMLIonLoadingElement | null = null;
-  /** The bulletin last opened from a tap in this run; a second tap for it does nothing. */
+  /** The bulletin last opened from a tap in this session; a second tap for it does nothing. */
   private openedBulletinId: string | null = null;
+
+  constructor() {
+    // The next user of the device may open that bulletin again.
+    this.authUserService.signedOut$.pipe(takeUntilDestroyed()).subscribe(() => (this.openedBulletinId = null));
+  }
 
   ngOnDestroy(): void {
     void this.push.removeAllListeners();
@@ -256,12 +262,16 @@ export class FcmService implements OnDestroy {
     if (token === this.deviceIdUpdated$.value) {
       return;
     }
-    this.deviceIdUpdated$.next(token);
     if (localStorage.getItem(DEVICE_FCM_TOKEN) !== token) {
       // The platform replaced the token; the registration of the old one no longer reaches this device.
       localStorage.setItem(DEVICE_FCM_TOKEN, token);
       localStorage.setItem(DEVICE_REGISTERED, 'false');
     }
+    if (!(await this.sessionIdToken())) {
+      // Signed out: nobody's id token may go with it. The first token event after the next sign-in registers it.
+      return;
+    }
+    this.deviceIdUpdated$.next(token);
     try {
       await this.registerDevice();
     } catch {
@@ -298,11 +308,15 @@ export class FcmService implements OnDestroy {
     return 'changed';
   }
 
-  /** The id token of the stored session record, else the holder's, once the holder is restored; never logged. */
-  private async registrationHeaders(): Promise<HttpHeaders> {
+  /** The id token of the stored session record, else the holder's, once the holder is restored; empty while signed out. */
+  private async sessionIdToken(): Promise<string> {
     await firstValueFrom(this.tokenRestore.restored$);
     const record = await firstValueFrom(this.authUserService.getTokenData());
-    const idToken = record?.id_token || this.authUserService.jwtToken;
-    return new HttpHeaders({ Authorization: `Bearer ${idToken}`, Accept: 'application/json' });
+    return record?.id_token || this.authUserService.jwtToken;
+  }
+
+  /** The session's id token goes with every registration change; it is never logged. */
+  private async registrationHeaders(): Promise<HttpHeaders> {
+    return new HttpHeaders({ Authorization: `Bearer ${await this.sessionIdToken()}`, Accept: 'application/json' });
   }
 }

@@ -246,9 +246,13 @@ describe('DashboardPage', () => {
       expect(dashboard.carouselRequests).toBe(2);
     });
 
-    it('renders slide markup through the sanitiser', async () => {
+    it('renders slide markup through the shared sanitiser', async () => {
       dashboard.slides.next([
-        slide(0, { description: '<b>Faster</b> payments<img src="x" onerror="alert(1)"><script>alert(2)</script>' }),
+        slide(0, {
+          description:
+            '<b>Faster</b> payments<img src="x" onerror="alert(1)"><script>alert(2)</script>' +
+            '<a href="data:text/html,hi">data</a><a href="https://velnor.example/more" target="_self">more</a>',
+        }),
         slide(1),
       ]);
       const root = await enter();
@@ -256,6 +260,25 @@ describe('DashboardPage', () => {
       expect(description.querySelector('b')?.textContent).toBe('Faster');
       expect(description.innerHTML).not.toContain('onerror');
       expect(description.querySelector('script')).toBeNull();
+      const [data, more] = Array.from(description.querySelectorAll('a'));
+      expect(data.hasAttribute('href')).toBe(false);
+      expect([more.getAttribute('rel'), more.getAttribute('target')]).toEqual(['noopener noreferrer', '_blank']);
+    });
+
+    it('opens a link in a slide text in the system browser, and not the slide link with it', async () => {
+      dashboard.slides.next([slide(0, { description: '<a href="https://velnor.example/more">more</a>' }), slide(1)]);
+      const root = await enter();
+      const link = root.querySelector('.slide-description a') as HTMLElement;
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+
+      link.dispatchEvent(click);
+      const pointer = new MouseEvent('pointerup');
+      link.dispatchEvent(pointer);
+      root.querySelector('swiper-container')?.dispatchEvent(new CustomEvent('swipertap', { detail: [{}, pointer] }));
+
+      expect(click.defaultPrevented).toBe(true);
+      expect(opened).toEqual(['https://velnor.example/more']);
+      expect(events).toEqual([]);
     });
 
     it('uses slide images only when they are web addresses', async () => {

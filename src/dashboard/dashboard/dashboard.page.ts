@@ -37,6 +37,9 @@ import { decodeIdTokenClaims } from '../../core/id-token/id-token-claims';
 import { plazoData } from '../../assets/data/constants';
 import { SystemBrowserPort } from '../../platform/system-browser/system-browser.port';
 import { ProductService } from '../../products/product.service';
+import { SafeHtmlPipe } from '../../shared-components/safe-html/safe-html.pipe';
+import { linkOf } from '../../shared-components/safe-html/sanitize-server-html';
+import { ServerLinksDirective } from '../../shared-components/safe-html/server-links.directive';
 import { SharedComponentsModule } from '../../shared-components/shared-components.module';
 import { registerSliderElements } from '../../shared-components/slider/register-slider-elements';
 import { uniqueTickets } from '../../tickets/store/ticket-rows';
@@ -56,6 +59,13 @@ const REFRESH_DELAY_MS = 800;
 const AUTOPLAY_RESTART_MS = 2500;
 /** A slide tap this soon after the one that opened a page is the rest of a double tap. */
 const REPEAT_TAP_MS = 1000;
+
+/** Where the pointer was on a tap of the slider, whose event carries the slider and the pointer event. */
+function pointerTargetOf(tap: Event): EventTarget | null | undefined {
+  const detail = (tap as CustomEvent<readonly unknown[] | undefined>).detail;
+  const pointer = Array.isArray(detail) ? detail[1] : undefined;
+  return pointer instanceof Event ? pointer.target : undefined;
+}
 
 /** A slide as shown: its image and link only when they are http(s) addresses. */
 interface ShownSlide extends MarketCarouselSlide {
@@ -90,6 +100,8 @@ const carouselOptions: SwiperOptions = {
     IonCardContent,
     SharedComponentsModule,
     VelnorLoadingIndicatorComponent,
+    SafeHtmlPipe,
+    ServerLinksDirective,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
@@ -157,7 +169,7 @@ export class DashboardPage implements OnInit, OnDestroy {
       const element = this.carousel()?.nativeElement;
       if (element && !element.swiper) {
         Object.assign(element, carouselOptions);
-        element.addEventListener('swipertap', () => this.openWebpage());
+        element.addEventListener('swipertap', (tap) => this.openWebpage(tap));
         element.initialize();
       }
     });
@@ -221,8 +233,15 @@ export class DashboardPage implements OnInit, OnDestroy {
     this.now.set(this.clock.now());
   }
 
-  /** Opens the link of the slide that was tapped, when it is a web address; once for a double tap. */
-  openWebpage(): void {
+  /**
+   * Opens the link of the slide that was tapped, when it is a web address; once for a double tap. A tap on
+   * a link in the slide's text is that link's own (ServerLinksDirective).
+   */
+  openWebpage(tap?: Event): void {
+    const element = this.carousel()?.nativeElement;
+    if (tap && element && linkOf(pointerTargetOf(tap), element)) {
+      return;
+    }
     const index = this.carousel()?.nativeElement.swiper?.realIndex ?? 0;
     const slide = this.slides()[index];
     const now = this.clock.now().getTime();

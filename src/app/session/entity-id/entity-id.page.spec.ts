@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
@@ -122,13 +123,16 @@ describe('EntityIdPage', () => {
       await vi.waitFor(async () => expect(await storage.get('ClientId')).toBe('velnor-demo'));
     });
 
-    it('puts a found firm on the bus and starts the sign-in without waiting for it', async () => {
+    it.each([
+      ['as given', FIRM],
+      ['without its trailing slashes', `${FIRM}//`],
+    ])('puts a found firm on the bus %s and starts the sign-in without waiting for it', async (_case, answer) => {
       await render();
       const firms: unknown[] = [];
       TestBed.inject(VelnorCommonService).firmConfigBSubject.subscribe((value) => firms.push(value));
       await submit('velnor-demo');
 
-      lookup.next(FIRM);
+      lookup.next(answer);
       fixture.detectChanges();
 
       expect(firms).toEqual([{}, FIRM]);
@@ -161,9 +165,19 @@ describe('EntityIdPage', () => {
     it('shows the same modal on a failed lookup, and its link leads to step 2 closing it', async () => {
       await render();
       await submit('velnor-demo');
-      lookup.error(new Error('offline'));
+      lookup.error(
+        new HttpErrorResponse({
+          url: 'https://gateway.example/getfirmurl?clientId=velnor-demo',
+          status: 503,
+          statusText: 'Unavailable',
+        }),
+      );
       fixture.detectChanges();
       expect(dialog()).toContain('not in our system');
+      // The typed Entity ID stays out of the console.
+      expect(consoleLines).toEqual([
+        'error caught in getIdpUrl HTTP 503: Http failure response for https://gateway.example/getfirmurl: 503 Unavailable',
+      ]);
 
       host.querySelector<HTMLButtonElement>('[role="alertdialog"] .text-link')!.click();
       fixture.detectChanges();
@@ -237,16 +251,24 @@ describe('EntityIdPage', () => {
     });
 
     it('shows the invalid-e-mail modal on a failed request, keeping the address', async () => {
-      await openStepTwo('not-an-address');
+      await openStepTwo('dana@example.com');
       tap('SEND');
-      emailAnswer.error(new Error('400'));
+      emailAnswer.error(
+        new HttpErrorResponse({
+          url: 'https://gateway.example/sendidentifiers?emailId=dana%40example.com',
+          status: 400,
+          statusText: 'Bad Request',
+        }),
+      );
       fixture.detectChanges();
 
       expect(dialog()).toContain(
         'Email entered is invalid , Please try again, or contact your administrator for help.!',
       );
-      expect(consoleLines.some((line) => line.startsWith('error caught in onSubmitEmail'))).toBe(true);
-      expect(host.querySelector<HTMLInputElement>('#email-field')!.value).toBe('not-an-address');
+      expect(consoleLines.filter((line) => line.startsWith('error caught in onSubmitEmail'))).toEqual([
+        'error caught in onSubmitEmail HTTP 400: Http failure response for https://gateway.example/sendidentifiers: 400 Bad Request',
+      ]);
+      expect(host.querySelector<HTMLInputElement>('#email-field')!.value).toBe('dana@example.com');
 
       tap('OK');
       expect(dialog()).toBeNull();

@@ -123,9 +123,13 @@ describe('AuthUserService', () => {
     });
   });
 
-  it('logs out locally: forgets the session end and the user, keeps the tokens, opens the entity-id page', async () => {
+  it('logs out locally: forgets the tokens, the store, the session end and the user, opens the entity-id page', async () => {
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    const signedOut = vi.fn();
+    service.signedOut$.subscribe(signedOut);
     service.updateTokenData(signedIn);
+    service.jwtTokenUpdated$.next('access-from-claims');
+    http.refreshTokenSubject.next(ID_TOKEN);
     await storage.set('expiresIn', Date.now() + 60000);
     localStorage.setItem('loggedInUser', 'Demo');
 
@@ -139,7 +143,9 @@ describe('AuthUserService', () => {
     expect(await storage.keys()).toContain('expiresIn');
     expect(localStorage.getItem('loggedInUser')).toBeNull();
     expect(navigate).toHaveBeenCalledWith(['/entity-id']);
-    expect(await firstValueFrom(service.getTokenData())).toEqual(signedIn);
-    expect(service.jwtToken).toBe(ID_TOKEN);
+    expect(await firstValueFrom(service.getTokenData())).toBeNull();
+    expect([service.accessToken, service.jwtToken, service.jwtTokenUpdated$.value]).toEqual(['', '', '']);
+    expect(http.refreshTokenSubject.value).toBeNull();
+    expect(signedOut).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Store } from '@ngrx/store';
-import { BehaviorSubject, Observable, map, tap, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, map, tap, throwError } from 'rxjs';
 
 import { idpInformation } from '../../../assets/data/constants';
 import { environment } from '../../../environments/environment';
@@ -32,6 +32,10 @@ export class AuthUserService {
   storageDirectory?: string;
   /** The newest access token after an id-token refresh. */
   readonly jwtTokenUpdated$ = new BehaviorSubject<string>('');
+
+  private readonly signedOut = new Subject<void>();
+  /** Fires at every logout, once the session has left memory, for services that keep some of it. */
+  readonly signedOut$: Observable<void> = this.signedOut.asObservable();
 
   getTokenData(): Observable<TokenData | null> {
     return this.store.select(authUserFeature.selectUserTokenData);
@@ -86,10 +90,23 @@ export class AuthUserService {
     return this.jwtTokenUpdated$.asObservable();
   }
 
-  /** The local logout: the session end is forgotten; tokens stay until the full logout clears the vault. */
-  async handleLogout(): Promise<void> {
-    // First, so that nothing of the user stays in the store while the rest of the logout runs.
+  /**
+   * Ends the session in memory, whichever logout it is: the holder forgets its tokens and every slice of
+   * the store returns to its initial state, so nothing of the signed-out user stays usable.
+   */
+  forgetSession(): void {
+    this.accessToken = '';
+    this.jwtToken = '';
+    this.jwtTokenUpdated$.next('');
+    this.http.forgetRefreshedToken();
     this.store.dispatch(SessionActions.signedOut());
+    this.signedOut.next();
+  }
+
+  /** The local logout: the session leaves memory and its end is forgotten; the full logout clears the vault. */
+  async handleLogout(): Promise<void> {
+    // First, so that nothing of the user stays in memory while the rest of the logout runs.
+    this.forgetSession();
     try {
       await this.storage.set('expiresIn', null);
       localStorage.removeItem('loggedInUser');
