@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 
 import { RIVAL_FIRM_ENTITY_ID, RIVAL_REALM } from '../stand-in/settings';
 import { STAND_IN_ORIGIN } from './support/addresses';
-import { sessionMemory, storedTexts } from './support/app-memory';
+import { recordSliceStarts, sessionMemory, sliceStarts, storedTexts } from './support/app-memory';
 import { poseAs, resume, rotatePushToken } from './support/phone';
 import { openSideMenu } from './support/side-menu';
 import { DEMO_ACCOUNT, finishLoader, signIn, signInThroughPopup, startSignedOut } from './support/sign-in';
@@ -126,7 +126,7 @@ test.describe('sign-out', () => {
   }) => {
     await poseAs(context, 'android');
     await startSignedOut(page);
-    const signedOutStore = withoutGenerations((await sessionMemory(page)).store);
+    await recordSliceStarts(page);
     await signIn(page);
     await finishLoader(page);
     await expect(page).toHaveURL(/\/dashboard$/);
@@ -145,10 +145,12 @@ test.describe('sign-out', () => {
     const tokens = [...issuedTokens];
     expect(tokens.length).toBeGreaterThan(0);
     expect(tokens.filter((token) => JSON.stringify(store).includes(token))).toEqual([]);
-    // Every slice of the user's data is back at its start; the dashboard, still open as the logout began, asked
+    // Every slice of the user's data, the tickets slice the dashboard's route registered too, is back at its start
+    // as first seen; the dashboard, still open as the logout began, asked
     // for its carousel once more, and that call was refused in the app: no back-end call left after the sign-out.
     const { DashBoardStoreModule: dashboard, ...slices } = withoutGenerations(store);
-    const { DashBoardStoreModule: dashboardAtStart, ...slicesAtStart } = signedOutStore;
+    const { DashBoardStoreModule: dashboardAtStart, ...slicesAtStart } = withoutGenerations(await sliceStarts(page));
+    expect(Object.keys(slices)).toContain('TicketsStoreModule');
     expect(slices).toEqual(slicesAtStart);
     expect(dashboard).toMatchObject({
       marketCarouselData: [],

@@ -12,8 +12,8 @@ export interface SessionMemory {
 }
 
 /**
- * Reads the session out of the app through Angular's debugging API of a development build: the side
- * menu, which lives for the whole run, holds the token holder, and the holder holds the store.
+ * Reads the session out of the app through Angular's debugging API of a development build: the root
+ * component's start-up timeline holds the token holder, and the holder holds the store.
  */
 export async function sessionMemory(page: Page): Promise<SessionMemory> {
   return page.evaluate(() => {
@@ -25,10 +25,10 @@ export async function sessionMemory(page: Page): Promise<SessionMemory> {
       store: { subscribe(next: (state: Record<string, unknown>) => void): { unsubscribe(): void } };
     }
     const debug = (window as unknown as { ng: { getComponent(element: Element): unknown } }).ng;
-    const menu = debug.getComponent(document.querySelector('app-velnor-side-menu') as Element) as {
-      authUserService: Holder;
+    const root = debug.getComponent(document.querySelector('app-root') as Element) as {
+      startup: { authUserService: Holder };
     };
-    const holder = menu.authUserService;
+    const holder = root.startup.authUserService;
     let store: Record<string, unknown> = {};
     holder.store.subscribe((state) => (store = state)).unsubscribe();
     return {
@@ -39,6 +39,37 @@ export async function sessionMemory(page: Page): Promise<SessionMemory> {
       store,
     };
   });
+}
+
+interface SliceStartsWindow {
+  sliceStarts?: Record<string, unknown>;
+}
+
+/**
+ * From now on records each store slice as it first appears: the slices registered at start-up at once, a
+ * slice that a page's route registers later as it is registered, at its initial state.
+ */
+export async function recordSliceStarts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const debug = (window as unknown as { ng: { getComponent(element: Element): unknown } }).ng;
+    const root = debug.getComponent(document.querySelector('app-root') as Element) as {
+      startup: { authUserService: { store: { subscribe(next: (state: Record<string, unknown>) => void): void } } };
+    };
+    const starts: Record<string, unknown> = {};
+    (window as SliceStartsWindow).sliceStarts = starts;
+    root.startup.authUserService.store.subscribe((state) => {
+      for (const [name, slice] of Object.entries(state)) {
+        if (!(name in starts)) {
+          starts[name] = JSON.parse(JSON.stringify(slice));
+        }
+      }
+    });
+  });
+}
+
+/** Each slice as `recordSliceStarts` first saw it. */
+export async function sliceStarts(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => (window as SliceStartsWindow).sliceStarts ?? {});
 }
 
 /** Every text the page has stored: local and session storage (the key-value storage among them) and cookies. */

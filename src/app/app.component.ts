@@ -12,6 +12,7 @@ import { VelnorCommonService } from './common-state/velnor-common.service';
 import { NavigationService } from './navigation/navigation.service';
 import { isSignInRoad } from './session/guard/user-auth.guard';
 import { AppStartupService } from './startup/app-startup.service';
+import { MenuLoginState } from './velnor-side-menu/menu-login-state';
 import { VelnorSideMenuComponent } from './velnor-side-menu/velnor-side-menu.component';
 
 const MENU_CATEGORY = 'Side Menu View';
@@ -32,6 +33,8 @@ export class AppComponent {
   private readonly router = inject(Router);
   /** Created with the frame so that it records from the first navigation on. */
   protected readonly hardwareBackBtnService = inject(NavigationService);
+  /** Created with the frame so that the side menu, placed later, knows which login source spoke last. */
+  protected readonly menuLoginState = inject(MenuLoginState);
   private menuOpen = false;
 
   /** The side menu can be swiped open only while a session is live. */

@@ -23,14 +23,10 @@ export const routes: Routes = [
   }),
   guarded({ path: 'dashboard', loadChildren: () => import('../dashboard/dashboard.routes').then((m) => m.dashboardRoutes) }),
   guarded({ path: 'products', loadChildren: () => import('../products/products.routes').then((m) => m.productsRoutes) }),
-  guarded({
-    path: 'bulletins',
-    loadComponent: () => import('../bulletins/bulletins/bulletins.page').then((m) => m.BulletinsPage),
-  }),
+  guarded({ path: 'bulletins', loadChildren: () => import('../bulletins/bulletins.routes').then((m) => m.bulletinsRoutes) }),
   guarded({
     path: 'bulletin-detail',
-    loadComponent: () =>
-      import('../bulletins/bulletin-detail/bulletin-detail.page').then((m) => m.BulletinDetailPage),
+    loadChildren: () => import('../bulletins/bulletins.routes').then((m) => m.bulletinDetailRoutes),
   }),
   guarded({ path: 'tickets', loadChildren: () => import('../tickets/tickets.routes').then((m) => m.ticketsRoutes) }),
   guarded({ path: 'supports', loadChildren: () => import('../supports/supports.routes').then((m) => m.supportsRoutes) }),

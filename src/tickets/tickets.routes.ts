@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { TicketsPage } from './tickets-shell/tickets.page';
+import { provideTicketsStore } from './tickets.providers';
 
 /** The tickets area: the list at "tickets/tickets-all" and one ticket at "tickets/ticket-detail". */
 export const ticketsRoutes: Routes = [
@@ -9,7 +10,7 @@ export const ticketsRoutes: Routes = [
     path: '',
     component: TicketsPage,
     // The popover controller comes with the pages that open popovers, not with the first load.
-    providers: [PopoverController],
+    providers: [PopoverController, provideTicketsStore()],
     children: [
       { path: '', redirectTo: 'tickets-all', pathMatch: 'full' },
       {

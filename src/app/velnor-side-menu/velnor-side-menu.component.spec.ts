@@ -121,6 +121,15 @@ describe('VelnorSideMenuComponent', () => {
     expect(buttonText()).toBe('Sign In');
   });
 
+  it('placed after both login sources spoke, shows what the last of them said', async () => {
+    fixture.destroy();
+    bus.loggedInUserStatus(false);
+    loginSignal.next(true);
+    fixture = TestBed.createComponent(VelnorSideMenuComponent);
+    await render();
+    expect(buttonText()).toBe('Sign Out');
+  });
+
   it('signs out: forgets a tapped bulletin and the saved ticket filter, ends the session locally and fully, and marks the route entry', async () => {
     loginSignal.next(true);
     localStorage.setItem('notificationBulletinId', 'b-42');

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  DestroyRef,
-  OnInit,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -24,10 +16,10 @@ import { SideMenuItem } from '../../assets/data/constants.models';
 import { SystemBrowserPort } from '../../platform/system-browser/system-browser.port';
 import { AnalyticsService } from '../analytics/analytics.service';
 import { VelnorCommonService } from '../common-state/velnor-common.service';
-import { UserAuthGuard } from '../session/guard/user-auth.guard';
 import { AuthService } from '../session/oauth/auth.service';
 import { AuthUserService } from '../session/token/auth-user.service';
 import { TicketService } from '../../tickets/tickets.service';
+import { MenuLoginState } from './menu-login-state';
 
 const CATEGORY = 'Side Menu View';
 const ACTION = 'Onclick';
@@ -41,7 +33,6 @@ const ACTION = 'Onclick';
   imports: [IonHeader, IonToolbar, IonContent, IonList, IonItem, IonLabel, IonButton],
 })
 export class VelnorSideMenuComponent implements OnInit {
-  private readonly userAuthGaurd = inject(UserAuthGuard);
   private readonly velnorCommonService = inject(VelnorCommonService);
   private readonly authUserService = inject(AuthUserService);
   private readonly authService = inject(AuthService);
@@ -56,19 +47,11 @@ export class VelnorSideMenuComponent implements OnInit {
 
   /** The shared entries: their highlight flags are changed in place, so every reader sees them. */
   readonly sideMenuData: readonly SideMenuItem[] = sideMenuData;
-  readonly isLoggedIn = signal(false);
+  readonly isLoggedIn = inject(MenuLoginState).signedIn;
   readonly signIn = 'Sign In';
   readonly signOut = 'Sign Out';
 
   ngOnInit(): void {
-    // Whichever of the two login sources spoke last decides the button.
-    this.userAuthGaurd
-      .userLoginObservable()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((signedIn) => this.isLoggedIn.set(signedIn === true));
-    this.velnorCommonService.loggedInUserStatusSubject
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((signedIn) => this.isLoggedIn.set(signedIn));
     this.velnorCommonService.focusedMenuSubject
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((focused) => this.highlight((item) => item.route !== undefined && item.route === focused));
@@ -97,7 +80,6 @@ export class VelnorSideMenuComponent implements OnInit {
     localStorage.removeItem(LOCAL_NOTIFICATION_KEY);
     void this.authUserService.handleLogout();
     this.velnorCommonService.updateRouteEntry('sign-out');
-    this.isLoggedIn.set(false);
     this.velnorCommonService.loggedInUserStatus(false);
     this.ticketService.resetFilterTickets(true);
     try {

@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 
+import { provideTicketsStore } from '../tickets.providers';
 import { TicketCreatePage } from './ticket-create/ticket-create.page';
 
 /** The ticket creation area; "create" lands on the options page. Each page loads when first opened. */
@@ -8,6 +9,7 @@ export const ticketCreateRoutes: Routes = [
   {
     path: 'create',
     component: TicketCreatePage,
+    providers: [provideTicketsStore()],
     children: [
       {
         path: 'options',
