@@ -33,7 +33,7 @@ export default defineConfig({
     command: [
       'node scripts/write-logged-out-page.mjs',
       'npx ng build --configuration development',
-      'npx ng build --configuration production,stand-in',
+      'npm run --silent build:optimised -- --configuration production,stand-in',
       'npx tsx stand-in/main.ts --app dist/trellin-mobile/browser --optimised-app dist/trellin-mobile-stand-in/browser',
     ].join(' && '),
     url: `${STAND_IN_ORIGIN}/__control/requests`,

@@ -10,7 +10,16 @@ export const OPTIMISED_BUILD_DIR = `${OUTPUT_PATH}/browser`;
 /** Builds the app production-optimised with the stand-in's addresses; the build's own output only on failure. */
 export function buildOptimised(): void {
   run('node', ['scripts/write-logged-out-page.mjs']);
-  run('npx', ['ng', 'build', '--configuration', 'production,stand-in', '--output-path', OUTPUT_PATH]);
+  run('npm', [
+    'run',
+    '--silent',
+    'build:optimised',
+    '--',
+    '--configuration',
+    'production,stand-in',
+    '--output-path',
+    OUTPUT_PATH,
+  ]);
 }
 
 function run(command: string, args: string[]): void {

@@ -15,3 +15,25 @@ if (!window.matchMedia) {
       }) as MediaQueryList,
   });
 }
+
+// Ionic's date picker watches its own visibility, which jsdom cannot observe: it is never reported.
+if (!('IntersectionObserver' in window)) {
+  class UnseenIntersectionObserver {
+    readonly root = null;
+    readonly rootMargin = '';
+    readonly thresholds: readonly number[] = [];
+    observe(): void {
+      // nothing is ever reported
+    }
+    unobserve(): void {
+      // nothing is watched
+    }
+    disconnect(): void {
+      // nothing is watched
+    }
+    takeRecords(): IntersectionObserverEntry[] {
+      return [];
+    }
+  }
+  Object.defineProperty(window, 'IntersectionObserver', { writable: true, value: UnseenIntersectionObserver });
+}

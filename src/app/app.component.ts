@@ -9,6 +9,7 @@ import { filter, map } from 'rxjs';
 
 import { AnalyticsService } from './analytics/analytics.service';
 import { VelnorCommonService } from './common-state/velnor-common.service';
+import { firstNavigationDone } from './navigation/first-page';
 import { NavigationService } from './navigation/navigation.service';
 import { isSignInRoad } from './session/guard/user-auth.guard';
 import { AppStartupService } from './startup/app-startup.service';
@@ -50,6 +51,8 @@ export class AppComponent {
     ),
     { initialValue: false },
   );
+  /** The first navigation is over: what the frame holds beyond the first page may load from now on. */
+  readonly firstPageShown = toSignal(firstNavigationDone(this.router), { initialValue: false });
 
   constructor() {
     this.startup.start();

@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
-import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { TicketsPage } from './tickets-shell/tickets.page';
 import { provideTicketsStore } from './tickets.providers';
@@ -9,8 +8,7 @@ export const ticketsRoutes: Routes = [
   {
     path: '',
     component: TicketsPage,
-    // The popover controller comes with the pages that open popovers, not with the first load.
-    providers: [PopoverController, provideTicketsStore()],
+    providers: [provideTicketsStore()],
     children: [
       { path: '', redirectTo: 'tickets-all', pathMatch: 'full' },
       {

@@ -9,9 +9,11 @@ describe('addAnalytics', () => {
     document.head.querySelectorAll('script').forEach((script) => script.remove());
   });
 
-  it('inserts only the external, asynchronous tag for the measurement id', () => {
-    addAnalytics('G-ABC123DEF4');
+  it('inserts only the external, asynchronous tag for the measurement id, when asked to', () => {
+    const analytics = addAnalytics('G-ABC123DEF4');
+    expect(document.head.querySelectorAll('script')).toHaveLength(0);
 
+    analytics.insertTag();
     const scripts = document.head.querySelectorAll('script');
     expect(scripts).toHaveLength(1);
     expect(scripts[0].src).toBe('https://www.googletagmanager.com/gtag/js?id=G-ABC123DEF4');
@@ -39,7 +41,7 @@ describe('addAnalytics', () => {
   });
 
   it('encodes the measurement id in the tag address', () => {
-    addAnalytics('G-1&x=<y>');
+    addAnalytics('G-1&x=<y>').insertTag();
 
     expect(document.head.querySelector('script')?.getAttribute('src')).toBe(
       'https://www.googletagmanager.com/gtag/js?id=G-1%26x%3D%3Cy%3E',

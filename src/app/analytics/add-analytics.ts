@@ -2,8 +2,11 @@ import { analyticsCommands } from './analytics-queue';
 
 export const analyticsTagAddress = 'https://www.googletagmanager.com/gtag/js';
 
-/** Inserts the analytics tag for a measurement id; commands issued before it loads wait in the queue. */
-export function addAnalytics(measurementId: string, doc: Document = document): void {
+/**
+ * Sets the analytics up for a measurement id: the command queue with its first commands at once, and the tag
+ * itself when `insertTag` is called. Commands issued before the tag loads wait in the queue.
+ */
+export function addAnalytics(measurementId: string, doc: Document = document): { insertTag(): void } {
   const win = doc.defaultView;
   if (win) {
     const gtag = analyticsCommands(win);
@@ -12,9 +15,12 @@ export function addAnalytics(measurementId: string, doc: Document = document): v
     // only the app's page views, cut at "?", go out.
     gtag('config', measurementId, { send_page_view: false });
   }
-
-  const tag = doc.createElement('script');
-  tag.async = true;
-  tag.src = `${analyticsTagAddress}?id=${encodeURIComponent(measurementId)}`;
-  doc.head.appendChild(tag);
+  return {
+    insertTag(): void {
+      const tag = doc.createElement('script');
+      tag.async = true;
+      tag.src = `${analyticsTagAddress}?id=${encodeURIComponent(measurementId)}`;
+      doc.head.appendChild(tag);
+    },
+  };
 }

@@ -177,6 +177,20 @@ describe('AppStartupService', () => {
   });
 
   describe('start-up timeline', () => {
+    it('queues the analytics commands at once and inserts the tag only once the first page is up', async () => {
+      const tags = () => document.head.querySelectorAll('script[src^="https://www.googletagmanager.com/gtag/js"]');
+      tags().forEach((tag) => tag.remove());
+      delete window.dataLayer;
+      await boot();
+      expect((window.dataLayer ?? []).map((command) => (command as ArrayLike<unknown>)[0])).toEqual(['js', 'config']);
+      await after(10_000);
+      expect(tags()).toHaveLength(0);
+
+      routerEvents.next(new NavigationEnd(1, '/entity-id', '/entity-id'));
+      await after(100);
+      expect(tags()).toHaveLength(1);
+    });
+
     it('waits for the vault set-up, then runs each step at its fixed delay from that moment', async () => {
       liveSession();
       await boot({ holdVault: true });

@@ -14,6 +14,7 @@ import { addAnalytics } from '../analytics/add-analytics';
 import { AnalyticsService } from '../analytics/analytics.service';
 import { VelnorCommonService } from '../common-state/velnor-common.service';
 import { QelMobileHttpService } from '../http/qel-mobile-http.service';
+import { idleAfterFirstPage } from '../navigation/first-page';
 import { dismissTopModal } from '../overlays/dismiss-top-modal';
 import { OpenModals } from '../overlays/open-modals';
 import { sessionEndState } from '../session/guard/session-end';
@@ -87,6 +88,8 @@ export class AppStartupService implements OnDestroy {
   private readonly subscriptionsAllocator = new Subscription();
   /** Page views, pause and resume: they start once the start-up has settled. */
   private readonly settledSubscriptions = new Subscription();
+  /** Waits for the first page to be on screen, to insert the analytics tag then. */
+  private readonly tagInsertion = new Subscription();
   private readonly startTimers: ReturnType<typeof setTimeout>[] = [];
   private destroyed = false;
 
@@ -99,7 +102,12 @@ export class AppStartupService implements OnDestroy {
   /** Runs the whole timeline; called once, by the root component. */
   start(): void {
     void this.storage.create();
-    addAnalytics(environment.gaTrackingID, this.document);
+    const analytics = addAnalytics(environment.gaTrackingID, this.document);
+    // The tag is a large third-party script: it loads once the first page is on screen, not before it.
+    const win = this.document.defaultView;
+    if (win) {
+      this.tagInsertion.add(idleAfterFirstPage(this.router, win).subscribe(() => analytics.insertTag()));
+    }
     void this.initializeApp();
   }
 
@@ -108,6 +116,7 @@ export class AppStartupService implements OnDestroy {
     this.startTimers.forEach((timer) => clearTimeout(timer));
     this.subscriptionsAllocator.unsubscribe();
     this.settledSubscriptions.unsubscribe();
+    this.tagInsertion.unsubscribe();
   }
 
   private async initializeApp(): Promise<void> {

@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  EnvironmentInjector,
   OnDestroy,
   OnInit,
   afterRenderEffect,
@@ -20,7 +21,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { Platform } from '@ionic/angular/platform';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { Subscription, interval } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element';
@@ -28,6 +28,7 @@ import { Autoplay, Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 
 import { AnalyticsService } from '../../app/analytics/analytics.service';
+import { loadPopoverController } from '../../app/overlays/overlay-controllers';
 import { OneOffTimers } from '../../core/timers/one-off-timers';
 import { Clock } from '../../core/clock/clock';
 import { errorSummary } from '../../core/errors/error-summary';
@@ -45,8 +46,6 @@ import { registerSliderElements } from '../../shared-components/slider/register-
 import { uniqueTickets } from '../../tickets/store/ticket-rows';
 import { Ticket } from '../../tickets/tickets.models';
 import { TicketService } from '../../tickets/tickets.service';
-import { DashbordBulletinFilterComponent } from '../dashbord-bulletin-filter/dashbord-bulletin-filter.component';
-import { DashbordTicketFilterComponent } from '../dashbord-ticket-filter/dashbord-ticket-filter.component';
 import { MarketCarouselSlide } from '../dashboard.models';
 import { DashBoardService } from '../dashboard.service';
 import { httpAddressOrNull } from '../web-address';
@@ -116,7 +115,7 @@ export class DashboardPage implements OnInit, OnDestroy {
   private readonly platform = inject(Platform);
   private readonly clock = inject(Clock);
   private readonly ticketService = inject(TicketService);
-  private readonly popoverController = inject(PopoverController);
+  private readonly injector = inject(EnvironmentInjector);
 
   readonly greet = signal('');
   readonly loggedInUser = signal('');
@@ -292,8 +291,13 @@ export class DashboardPage implements OnInit, OnDestroy {
     this.carousel()?.nativeElement.swiper?.autoplay?.start();
   }
 
+  /** No control of the page opens the two filter popovers: their code and the popover's load only when one is. */
   async presentPopoverTicket(event: Event): Promise<void> {
-    const popover = await this.popoverController.create({
+    const [{ DashbordTicketFilterComponent }, popovers] = await Promise.all([
+      import('../dashbord-ticket-filter/dashbord-ticket-filter.component'),
+      loadPopoverController(this.injector),
+    ]);
+    const popover = await popovers.create({
       component: DashbordTicketFilterComponent,
       cssClass: 'ticket-filter-popover',
       event,
@@ -303,7 +307,11 @@ export class DashboardPage implements OnInit, OnDestroy {
   }
 
   async presentPopoverBulletin(event: Event): Promise<void> {
-    const popover = await this.popoverController.create({
+    const [{ DashbordBulletinFilterComponent }, popovers] = await Promise.all([
+      import('../dashbord-bulletin-filter/dashbord-bulletin-filter.component'),
+      loadPopoverController(this.injector),
+    ]);
+    const popover = await popovers.create({
       component: DashbordBulletinFilterComponent,
       cssClass: 'ticket-filter-popover',
       event,

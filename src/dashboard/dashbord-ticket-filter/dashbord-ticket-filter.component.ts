@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
@@ -22,7 +21,7 @@ const WAIT_MS = 5000;
   template: `
     <div class="dashboard-filter">
       <p class="filter-caption">Ticket type</p>
-      <ion-radio-group [(ngModel)]="ticketType">
+      <ion-radio-group [value]="ticketType" (ionChange)="ticketType = $event.detail.value">
         <ion-list lines="none">
           <ion-item><ion-radio value="All">All </ion-radio></ion-item>
           <ion-item><ion-radio value="New">New</ion-radio></ion-item>
@@ -30,7 +29,11 @@ const WAIT_MS = 5000;
           <ion-item><ion-radio value="Resolved">Resolved</ion-radio></ion-item>
         </ion-list>
       </ion-radio-group>
-      <ion-item lines="none"><ion-toggle [(ngModel)]="viewOwnRequest">View my own requests</ion-toggle></ion-item>
+      <ion-item lines="none">
+        <ion-toggle [checked]="viewOwnRequest" (ionChange)="viewOwnRequest = $event.detail.checked">
+          View my own requests
+        </ion-toggle>
+      </ion-item>
       <div class="filter-actions">
         <ion-button fill="clear" (click)="cancel()">Cancel</ion-button>
         <ion-button (click)="OnApply()">Apply</ion-button>
@@ -39,7 +42,7 @@ const WAIT_MS = 5000;
   `,
   styleUrl: '../dashboard-filter-popover.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, IonButton, IonItem, IonList, IonRadio, IonRadioGroup, IonToggle],
+  imports: [IonButton, IonItem, IonList, IonRadio, IonRadioGroup, IonToggle],
 })
 export class DashbordTicketFilterComponent {
   private readonly ticketService = inject(TicketService);

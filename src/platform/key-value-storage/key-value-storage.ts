@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
+import '@capacitor/preferences/dist/esm/web';
 
 /** What the app keeps in the key-value storage: text, numbers and null, stored as JSON. */
 export type StoredValue = string | number | boolean | null;

@@ -1,5 +1,6 @@
-import { EnvironmentInjector, Injectable, Injector, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 
+import { loadModalController } from '../../app/overlays/overlay-controllers';
 import { errorSummary } from '../../core/errors/error-summary';
 import { glimraType, modalData, modalHeader, modalType, productOrIssue } from '../../assets/data/constants';
 import { EntityKind, GlimraEntity } from '../product.models';
@@ -22,13 +23,10 @@ export class ProductDetailsModal {
     try {
       // Loaded with the first tap, so neither the tab host (which places the lists that place the rows) nor the
       // modal overlay weighs on the first load.
-      const [{ ProductTabsComponent }, { ModalController }] = await Promise.all([
+      const [{ ProductTabsComponent }, modalController] = await Promise.all([
         import('../product-tabs/product-tabs.component'),
-        import('@ionic/angular/modal-controller'),
+        loadModalController(this.environment),
       ]);
-      const modalController =
-        this.environment.get(ModalController, null) ??
-        Injector.create({ providers: [ModalController], parent: this.environment }).get(ModalController);
       const modal = await modalController.create({
         component: ProductTabsComponent,
         componentProps: {

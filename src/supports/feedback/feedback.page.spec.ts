@@ -90,7 +90,8 @@ describe('FeedbackPage', () => {
 
   it('limits the comment to 500 characters', async () => {
     const root = await render();
-    expect(root.querySelector('ion-textarea')?.getAttribute('maxlength')).toBe('500');
+    const comment = root.querySelector('ion-textarea') as HTMLElement & { maxlength?: number };
+    expect(comment.maxlength).toBe(500);
   });
 
   it('returns to the options page with the success toast and clears the answer', async () => {

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,6 +17,7 @@ import { SharedComponentsModule } from '../../shared-components/shared-component
 import { SupportService } from '../support.service';
 import { WhileShown } from '../../app/navigation/while-shown';
 import { presentBottomToast } from '../../app/overlays/bottom-toast';
+import { TextValueDirective } from '../../shared-components/text-value/text-value.directive';
 
 /** The satisfaction levels, top to bottom; the last two send a lower-case "satisfied". */
 export const feedbackRatings: readonly { readonly label: string; readonly value: string }[] = [
@@ -38,6 +38,7 @@ const SUCCESS_TOAST = 'Feedback Submitted  Successfully';
   styleUrl: './feedback.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TextValueDirective,
     IonContent,
     IonList,
     IonItem,
@@ -46,7 +47,6 @@ const SUCCESS_TOAST = 'Feedback Submitted  Successfully';
     IonRadio,
     IonTextarea,
     IonButton,
-    FormsModule,
     SharedComponentsModule,
   ],
 })

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -12,6 +11,7 @@ import { AnalyticsService } from '../../app/analytics/analytics.service';
 import { TicketStatusUpdate } from '../tickets.models';
 import { TicketService } from '../tickets.service';
 import { withoutUnset } from '../without-unset';
+import { TextValueDirective } from '../../shared-components/text-value/text-value.directive';
 
 const CATEGORY = 'Ticket Details View';
 
@@ -21,7 +21,7 @@ const CATEGORY = 'Ticket Details View';
   templateUrl: './ticket-cancel.component.html',
   styleUrl: '../ticket-change-popover.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, IonButton, IonIcon, IonTextarea],
+  imports: [TextValueDirective, IonButton, IonIcon, IonTextarea],
 })
 export class TicketCancelComponent {
   private readonly ticketService = inject(TicketService);

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -28,6 +27,7 @@ import { Ticket, TicketAttachment } from '../tickets.models';
 import { TicketService } from '../tickets.service';
 import { ticketTexts } from '../tickets.texts';
 import { ShownComment, authorOf, commentDate, levelParts, shownComments, ticketView } from './ticket-view';
+import { TextValueDirective } from '../../shared-components/text-value/text-value.directive';
 
 const CLOSING_OVERLAY_MS = 9000;
 
@@ -41,7 +41,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
   styleUrl: './ticket-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    FormsModule,
+    TextValueDirective,
     IonContent,
     IonButton,
     IonIcon,
@@ -51,7 +51,8 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
     FileViewDownloadComponent,
     UploadRowsComponent,
   ],
-  providers: [ExistingTicketAttachments],
+  // The popovers of a ticket (its actions, the scales' help, escalation and closing) come with this page.
+  providers: [ExistingTicketAttachments, PopoverController],
 })
 export class TicketDetailPage implements OnInit {
   private readonly ticketService = inject(TicketService);

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -17,6 +16,7 @@ import { claimsOfTokenData, displayNameOf } from '../signed-in-user';
 import { Ticket, TicketEscalationRequest, TicketMetadataItem } from '../tickets.models';
 import { TicketService } from '../tickets.service';
 import { withoutUnset } from '../without-unset';
+import { TextValueDirective } from '../../shared-components/text-value/text-value.directive';
 
 /** The ticket system's fixed id of the escalation request type. */
 export const ESCALATION_REQUEST_TYPE = '08cdf0ca87500300fe4433d4c6cb0b89';
@@ -28,7 +28,7 @@ const CATEGORY = 'Ticket Details View';
   templateUrl: './ticket-escalate.component.html',
   styleUrl: '../ticket-change-popover.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, IonButton, IonIcon, IonSelect, IonSelectOption, IonTextarea],
+  imports: [TextValueDirective, IonButton, IonIcon, IonSelect, IonSelectOption, IonTextarea],
 })
 export class TicketEscalateComponent implements OnInit {
   private readonly ticketService = inject(TicketService);

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { BehaviorSubject } from 'rxjs';
 
 import { AnalyticsService } from '../../app/analytics/analytics.service';
@@ -16,11 +15,12 @@ describe('TicketFilterComponent', () => {
   let backEnd: FakeBackEnd;
   let trackEvent: ReturnType<typeof vi.fn>;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     backEnd = new FakeBackEnd();
     trackEvent = vi.fn();
     localStorage.setItem('loggedInUser', 'Dana Reyes');
     TestBed.configureTestingModule({
+      imports: [TicketFilterComponent],
       providers: [
         ...provideTicketsOver(backEnd),
         { provide: AuthUserService, useValue: { getTokenData: () => new BehaviorSubject({ id_token: idToken }) } },
@@ -32,9 +32,10 @@ describe('TicketFilterComponent', () => {
           },
         },
         { provide: AnalyticsService, useValue: { trackEvent } },
-        { provide: PopoverController, useValue: { create: vi.fn() } },
       ],
     });
+    // The form's controls are a deferred block.
+    await TestBed.compileComponents();
   });
 
   afterEach(() => localStorage.clear());
@@ -51,7 +52,7 @@ describe('TicketFilterComponent', () => {
   it('asks for the metadata when it is not loaded, and builds the form from the known products', () => {
     const filter = panel().componentInstance;
     expect(backEnd.calls.map((call) => call.url)).toEqual([expect.stringMatching(/service-tickets\/metadata$/)]);
-    expect(filter.ticketFilterForm.getRawValue()).toMatchObject({
+    expect(filter.ticketFilterForm()).toMatchObject({
       ticketType: DEFAULT_TICKET_TYPES,
       products: [{ id: 1001, name: 'Velnor Ledger' }],
       ticketAge: '60',
@@ -65,7 +66,7 @@ describe('TicketFilterComponent', () => {
     const expanded: boolean[] = [];
     filter.isExpandedChanged.subscribe((open) => expanded.push(open));
     filter.onFilterToggle();
-    filter.ticketFilterForm.patchValue({ subject: 'export' });
+    filter.patchForm({ subject: 'export' });
     filter.onFilterFinalSubmit();
     expect(expanded).toEqual([true, false]);
     expect(queries()).toHaveLength(1);
@@ -80,11 +81,32 @@ describe('TicketFilterComponent', () => {
     expect(trackEvent).toHaveBeenCalledWith('Ticket Search View', 'Onclick', 'Filter Ticket');
   });
 
+  it('opened, its controls write into the form and show what the form holds', async () => {
+    const fixture = panel();
+    fixture.componentInstance.onFilterToggle();
+    await fixture.whenStable();
+    const root: HTMLElement = fixture.nativeElement;
+    const subject = root.querySelector('ion-input') as HTMLElement & { value?: string };
+    const [ownRequests, invoices] = Array.from(root.querySelectorAll('ion-toggle')) as (HTMLElement & {
+      checked?: boolean;
+    })[];
+    expect(ownRequests.checked).toBe(true);
+    fixture.componentInstance.patchForm({ subject: 'set in code' });
+    await fixture.whenStable();
+    expect(subject.value).toBe('set in code');
+
+    subject.value = 'export';
+    subject.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'export' } }));
+    invoices.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    root.querySelector<HTMLElement>('.filter-submit')?.click();
+    expect(queries()[0].body).toMatchObject({ subject: 'export', ticketType: 'billing_issue' });
+  });
+
   it('a new panel replays the saved form, custom range included, when the list is entered', () => {
     const built = panel();
     const first = built.componentInstance;
     first.activateDatepicker();
-    first.ticketFilterForm.patchValue({
+    first.patchForm({
       subject: 'export',
       createdDateFrom: '2025-01-02',
       createdDateTo: '2025-02-03',
@@ -100,15 +122,15 @@ describe('TicketFilterComponent', () => {
       createdDateTo: '2025-02-03',
     });
     expect(replayedPanel.isDateRangeDisabled()).toBe(false);
-    expect(replayedPanel.ticketFilterForm.controls.ticketAge.value).toBe('custom');
+    expect(replayedPanel.ticketFilterForm().ticketAge).toBe('custom');
   });
 
   it('with nothing saved a replay clears the query and sends none of its own', () => {
     const filter = panel().componentInstance;
-    filter.ticketFilterForm.patchValue({ subject: 'typed but not sent' });
+    filter.patchForm({ subject: 'typed but not sent' });
     bus().isTicketRedirected(true);
     expect(queries()).toHaveLength(0);
-    expect(filter.ticketFilterForm.controls.subject.value).toBe('');
+    expect(filter.ticketFilterForm().subject).toBe('');
   });
 
   it('"Clear filters" closes, forgets the saved form and puts the window back on rows 0..10', () => {
@@ -127,13 +149,13 @@ describe('TicketFilterComponent', () => {
 
   it('switching own requests back on also switches on invoice and Trellin tickets', () => {
     const filter = panel().componentInstance;
-    filter.ticketFilterForm.patchValue({ viewOwnRequest: false });
+    filter.patchForm({ viewOwnRequest: false });
     filter.onViewOwnRequest();
-    expect(filter.ticketFilterForm.getRawValue()).toMatchObject({
+    expect(filter.ticketFilterForm()).toMatchObject({
       viewBillingTickets: false,
       viewTrellinTickets: false,
     });
-    filter.ticketFilterForm.patchValue({ viewOwnRequest: true });
+    filter.patchForm({ viewOwnRequest: true });
     filter.onViewOwnRequest();
     filter.onFilterSubmit();
     expect(queries()[0].body).toMatchObject({ ticketType: 'billing_issue', products: [{ id: '16692' }] });
@@ -142,7 +164,7 @@ describe('TicketFilterComponent', () => {
   it('takes a chosen ticket type text into its form but never into the query', () => {
     const filter = panel().componentInstance;
     TestBed.inject(TicketService).setTicketTypes('Filter by estimate requests');
-    expect(filter.ticketFilterForm.controls.ticketType.value).toBe('Filter by estimate requests');
+    expect(filter.ticketFilterForm().ticketType).toBe('Filter by estimate requests');
     filter.onFilterSubmit();
     expect(queries()[0].body).toMatchObject({ ticketType: null });
   });

@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  EnvironmentInjector,
   OnInit,
   effect,
   inject,
@@ -11,7 +12,6 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
@@ -24,18 +24,18 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { arrowForward, calendarOutline, chevronDown, chevronUp } from 'ionicons/icons';
 import { Observable, take } from 'rxjs';
 
 import { AnalyticsService } from '../../app/analytics/analytics.service';
 import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
+import { loadPopoverController } from '../../app/overlays/overlay-controllers';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
 import { Product } from '../../products/product.models';
 import { ProductService } from '../../products/product.service';
+import { TextValueDirective } from '../../shared-components/text-value/text-value.directive';
 import { claimsOfTokenData } from '../signed-in-user';
-import { TicketTypeComponent } from '../ticket-type/ticket-type.component';
 import { TicketService } from '../tickets.service';
 import { IdItem, TicketFilterFormValue, TicketFilterRequest, TicketMetadataItem } from '../tickets.models';
 import { buildFilterRequest, daysBefore, productIds } from './filter-request';
@@ -49,11 +49,10 @@ export interface RowWindow {
   readonly to: number;
 }
 
-type FilterForm = FormGroup<{ [K in keyof TicketFilterFormValue]: FormControl<TicketFilterFormValue[K]> }>;
-
 /**
  * The filter above the ticket rows: collapsed it counts the loaded rows, open it is the query form. It
- * saves a submitted form in the store and replays it whenever the list is entered or refreshed.
+ * saves a submitted form in the store and replays it whenever the list is entered or refreshed. The form's
+ * controls, and the code of the pickers they use, load when it is first opened.
  */
 @Component({
   selector: 'app-ticket-filter',
@@ -61,7 +60,7 @@ type FilterForm = FormGroup<{ [K in keyof TicketFilterFormValue]: FormControl<Ti
   styleUrl: './ticket-filter.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ReactiveFormsModule,
+    TextValueDirective,
     IonButton,
     IonDatetime,
     IonDatetimeButton,
@@ -82,7 +81,7 @@ export class TicketFilterComponent implements OnInit, AfterViewInit {
   private readonly velnorCommonService = inject(VelnorCommonService);
   private readonly productService = inject(ProductService);
   private readonly ga = inject(AnalyticsService);
-  private readonly popoverController = inject(PopoverController);
+  private readonly injector = inject(EnvironmentInjector);
   private readonly destroyRef = inject(DestroyRef);
 
   /** Rows loaded in the list. */
@@ -102,12 +101,16 @@ export class TicketFilterComponent implements OnInit, AfterViewInit {
   entityId = '';
   loggedInUser = '';
 
-  ticketFilterForm!: FilterForm;
+  /** The form's value, control by control; the controls show it and write into it. */
+  readonly ticketFilterForm = signal<TicketFilterFormValue>(initialFormValue(new Date(), []));
   private initialValues!: TicketFilterFormValue;
 
   readonly compareProducts = (a: Product | null, b: Product | null) => !!a && !!b && String(a.id) === String(b.id);
   readonly compareStatus = (a: TicketMetadataItem | '' | null, b: TicketMetadataItem | '' | null) =>
     !!a && !!b && a.value === b.value;
+  /** A date picker's value: one date-only picker gives one text. */
+  readonly dateOf = (value: string | string[] | null | undefined): string =>
+    (Array.isArray(value) ? value[0] : value) ?? '';
 
   constructor() {
     addIcons({ chevronDown, chevronUp, arrowForward, calendarOutline });
@@ -143,8 +146,8 @@ export class TicketFilterComponent implements OnInit, AfterViewInit {
         this.productIDList = productIds(productsList);
       }
     });
-    this.ticketFilterForm = this.buildForm(builtAt);
-    this.initialValues = this.ticketFilterForm.getRawValue();
+    this.ticketFilterForm.set(initialFormValue(builtAt, this.productList()));
+    this.initialValues = this.ticketFilterForm();
     this.follow(this.velnorCommonService.ticketNavigationBSubject, (returned) => {
       if (returned) {
         this.callAPIwithSavedInput();
@@ -156,7 +159,7 @@ export class TicketFilterComponent implements OnInit, AfterViewInit {
   ngAfterViewInit(): void {
     this.follow(this.ticketService.getTicketType(), (types) => {
       if (types) {
-        this.ticketFilterForm.controls.ticketType.setValue(types);
+        this.patchForm({ ticketType: types });
       }
     });
   }
@@ -169,7 +172,7 @@ export class TicketFilterComponent implements OnInit, AfterViewInit {
       .pipe(take(1))
       .subscribe((isSaved) => (saved = isSaved));
     if (!saved) {
-      this.ticketFilterForm.reset(this.initialValues);
+      this.ticketFilterForm.set(this.initialValues);
       this.ticketService.resetFilterTickets(true);
       return;
     }
@@ -179,12 +182,17 @@ export class TicketFilterComponent implements OnInit, AfterViewInit {
       .subscribe((input) => {
         if ('ticketAge' in input) {
           // The ticket types stay as the type popover left them.
-          this.ticketFilterForm.patchValue({ ...input, ticketType: this.ticketFilterForm.controls.ticketType.value });
+          this.patchForm({ ...input, ticketType: this.ticketFilterForm().ticketType });
           this.applyAge(input.ticketAge, false);
         }
       });
     this.ticketService.resetFilterTickets(false);
-    this.ticketService.getFilterTickets(this.parsingFilterInputData(this.ticketFilterForm.getRawValue()));
+    this.ticketService.getFilterTickets(this.parsingFilterInputData(this.ticketFilterForm()));
+  }
+
+  /** What a control writes into the form. */
+  patchForm(changes: Partial<TicketFilterFormValue>): void {
+    this.ticketFilterForm.update((value) => ({ ...value, ...changes }));
   }
 
   ticketAgeSelected(age: string): void {
@@ -193,14 +201,14 @@ export class TicketFilterComponent implements OnInit, AfterViewInit {
 
   activateDatepicker(): void {
     this.isDateRangeDisabled.set(false);
-    this.ticketFilterForm.controls.ticketAge.setValue('custom');
+    this.patchForm({ ticketAge: 'custom' });
     this.isAllTicketSelected.set(false);
   }
 
   /** Switching own requests on also switches on invoice and Trellin tickets. */
   onViewOwnRequest(): void {
-    if (this.ticketFilterForm.controls.viewOwnRequest.value) {
-      this.ticketFilterForm.patchValue({ viewBillingTickets: true, viewTrellinTickets: true });
+    if (this.ticketFilterForm().viewOwnRequest) {
+      this.patchForm({ viewBillingTickets: true, viewTrellinTickets: true });
     }
   }
 
@@ -212,7 +220,7 @@ export class TicketFilterComponent implements OnInit, AfterViewInit {
 
   onFilterSubmit(): void {
     this.velnorCommonService.isTicketRedirected(false);
-    const value = this.ticketFilterForm.getRawValue();
+    const value = this.ticketFilterForm();
     this.ticketService.saveFilterTicketInput(value);
     this.ticketService.resetFilterTickets(false);
     this.ticketService.getFilterTickets(this.parsingFilterInputData(value));
@@ -221,7 +229,7 @@ export class TicketFilterComponent implements OnInit, AfterViewInit {
   onClearFilter(): void {
     this.isExpanded.set(false);
     this.ticketService.resetFilterTickets(true);
-    this.ticketFilterForm.reset(this.initialValues);
+    this.ticketFilterForm.set(this.initialValues);
     this.isDateRangeDisabled.set(true);
     this.rowsPerPageFromTo.emit({ from: 0, to: 10 });
     this.isExpandedChanged.emit(false);
@@ -244,9 +252,13 @@ export class TicketFilterComponent implements OnInit, AfterViewInit {
     return request;
   }
 
-  /** Presents the ticket type popover; no control of the panel calls it. */
+  /** Presents the ticket type popover; no control of the panel calls it, so its code loads only then. */
   async showAlert(): Promise<void> {
-    const popover = await this.popoverController.create({
+    const [{ TicketTypeComponent }, popovers] = await Promise.all([
+      import('../ticket-type/ticket-type.component'),
+      loadPopoverController(this.injector),
+    ]);
+    const popover = await popovers.create({
       component: TicketTypeComponent,
       cssClass: 'ticket-escalated',
       backdropDismiss: false,
@@ -264,28 +276,28 @@ export class TicketFilterComponent implements OnInit, AfterViewInit {
     this.isDateRangeDisabled.set(true);
     this.isAllTicketSelected.set(age === 'all');
     if (age !== 'all' && setStart) {
-      this.ticketFilterForm.controls.createdDateFrom.setValue(daysBefore(new Date(), Number(age)));
+      this.patchForm({ createdDateFrom: daysBefore(new Date(), Number(age)) });
     }
-  }
-
-  private buildForm(builtAt: Date): FilterForm {
-    const control = <T>(value: T) => new FormControl<T>(value, { nonNullable: true });
-    return new FormGroup({
-      ticketType: control(DEFAULT_TICKET_TYPES),
-      subject: control(''),
-      products: control<readonly Product[]>(this.productList()),
-      ticketAge: control(DEFAULT_AGE),
-      createdDateFrom: control(daysBefore(builtAt, Number(DEFAULT_AGE))),
-      createdDateTo: control(builtAt.toISOString()),
-      ticketId: control(''),
-      status: control<TicketMetadataItem | ''>(''),
-      viewOwnRequest: control(true),
-      viewBillingTickets: control(false),
-      viewTrellinTickets: control(false),
-    });
   }
 
   private follow<T>(source: Observable<T>, next: (value: T) => void): void {
     source.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(next);
   }
+}
+
+/** The form as it is built: every product known then chosen, the last 60 days, the user's own requests. */
+function initialFormValue(builtAt: Date, products: readonly Product[]): TicketFilterFormValue {
+  return {
+    ticketType: DEFAULT_TICKET_TYPES,
+    subject: '',
+    products,
+    ticketAge: DEFAULT_AGE,
+    createdDateFrom: daysBefore(builtAt, Number(DEFAULT_AGE)),
+    createdDateTo: builtAt.toISOString(),
+    ticketId: '',
+    status: '',
+    viewOwnRequest: true,
+    viewBillingTickets: false,
+    viewTrellinTickets: false,
+  };
 }
