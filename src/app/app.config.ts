@@ -4,12 +4,9 @@ import { Capacitor } from '@capacitor/core';
 import { RouteReuseStrategy, provideRouter, withNavigationErrorHandler, withRouterConfig } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
-import { provideDashboardStore } from '../dashboard/dashboard.providers';
 import { posedLook } from '../platform/device-platform/posed-look';
 import { providePlatformPorts } from '../platform/platform.providers';
 import { provideTaskSwitcherPrivacy } from '../platform/privacy-screen/privacy-screen.providers';
-import { provideProductStore } from '../products/products.providers';
-import { provideSupportStore } from '../supports/supports.providers';
 import { routes } from './app.routes';
 import { provideIonic } from './ionic/provide-ionic';
 import { errorSummary } from '../core/errors/error-summary';
@@ -31,8 +28,5 @@ export const appConfig: ApplicationConfig = {
     providePlatformPorts(),
     provideTaskSwitcherPrivacy(),
     provideSessionStore(),
-    provideProductStore(),
-    provideDashboardStore(),
-    provideSupportStore(),
   ],
 };

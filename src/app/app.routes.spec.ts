@@ -7,11 +7,11 @@ describe('root routes', () => {
   const pages = routes.filter((route: Route) => !route.redirectTo);
   const byPath = (path: string) => routes.find((route) => route.path === path);
 
-  it('load every page lazily, so each page is its own chunk', () => {
+  it('load every page lazily, so each page is its own chunk, but the entity-id page of the first load', () => {
     const eager = pages.filter((route) => !route.loadComponent && !route.loadChildren && !route.children?.length);
     expect(eager.map((route) => route.path)).toEqual([]);
-    const eagerChildren = pages.flatMap((route) => route.children ?? []).filter((child) => !child.loadComponent);
-    expect(eagerChildren).toEqual([]);
+    const withEagerChildren = pages.filter((route) => route.children?.some((child) => !child.loadComponent));
+    expect(withEagerChildren.map((route) => route.path)).toEqual(['entity-id']);
   });
 
   it('guard every page but the sign-in return', () => {

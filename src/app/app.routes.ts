@@ -1,5 +1,6 @@
 import { Route, Routes } from '@angular/router';
 
+import { entityIdRoutes } from './session/entity-id/entity-id.routes';
 import { userAuthGuard } from './session/guard/user-auth.guard';
 
 /** Routes of the signed-in app: the guard sends a visitor without a live session to the entity-id page. */
@@ -7,11 +8,9 @@ const guarded = (route: Route): Route => ({ ...route, canActivate: [userAuthGuar
 
 export const routes: Routes = [
   { path: '', redirectTo: 'entity-id', pathMatch: 'full' },
-  // Guarded only so that a live session is not sent back to sign in.
-  guarded({
-    path: 'entity-id',
-    loadChildren: () => import('./session/entity-id/entity-id.routes').then((m) => m.entityIdRoutes),
-  }),
+  // Guarded only so that a live session is not sent back to sign in. The first page of most starts: it comes
+  // with the first load, so that it shows without waiting for more code.
+  guarded({ path: 'entity-id', children: entityIdRoutes }),
   // The sign-in popup comes back here; it must stay open to everyone.
   { path: 'login', loadComponent: () => import('./session/oauth/sign-in-return.page').then((m) => m.SignInReturnPage) },
   guarded({

@@ -2,21 +2,10 @@ import { EnvironmentProviders, Provider, Type, makeEnvironmentProviders } from '
 import { Capacitor } from '@capacitor/core';
 
 import { devOptions } from '../environments/dev-options';
-import { BrowserCamera, CameraPort, NativeCamera } from './camera/camera.port';
 import { BrowserDevicePlatform, DevicePlatform, NativeDevicePlatform } from './device-platform/device-platform';
-import { BrowserDialer, DialerPort, NativeDialer } from './dialer/dialer.port';
-import {
-  BrowserDocumentPicker,
-  DocumentPickerPort,
-  NativeDocumentPicker,
-} from './document-picker/document-picker.port';
-import { BrowserFilePath, FilePathPort, NativeFilePath } from './file-path/file-path.port';
 import { BrowserFileTransferPort } from './file-transfer/browser-file-transfer';
 import { FileTransferPort } from './file-transfer/file-transfer.port';
 import { NativeFileTransferPort } from './file-transfer/native-file-transfer';
-import { BrowserFileOpener, FileOpenerPort, NativeFileOpener } from './file-opener/file-opener.port';
-import { BrowserFileSystem, FileSystemPort, NativeFileSystem } from './file-system/file-system.port';
-import { BrowserKeyboard, KeyboardPort, NativeKeyboard } from './keyboard/keyboard.port';
 import { BrowserOAuthClient } from './oauth/browser-oauth-client';
 import { NativeOAuthClient } from './oauth/native-oauth-client';
 import { OAuthClientPort } from './oauth/oauth-client.port';
@@ -26,11 +15,8 @@ import { NativePushNotifications, PushNotificationsPort } from './push-notificat
 import { browserVaultFor } from './secure-vault/browser-vault-choice';
 import { NativeSecureVault } from './secure-vault/native-secure-vault';
 import { SecureVaultPort } from './secure-vault/secure-vault.port';
-import { BrowserSettingsOpener, NativeSettingsOpener, SettingsOpenerPort } from './settings-opener/settings-opener.port';
 import { BrowserSplashScreen, NativeSplashScreen, SplashScreenPort } from './splash-screen/splash-screen.port';
-import { BrowserStorePageOpener, NativeStorePageOpener, StorePageOpenerPort } from './store-page-opener/store-page-opener.port';
 import { BrowserStatusBar, NativeStatusBar, StatusBarPort } from './status-bar/status-bar.port';
-import { BrowserSystemBrowser, NativeSystemBrowser, SystemBrowserPort } from './system-browser/system-browser.port';
 
 /** One capability: the port used as the injection token, and its two implementations. */
 interface PortBinding<T> {
@@ -43,28 +29,21 @@ const bindings: PortBinding<unknown>[] = [
   { port: DevicePlatform, native: NativeDevicePlatform, browser: BrowserDevicePlatform },
   { port: StatusBarPort, native: NativeStatusBar, browser: BrowserStatusBar },
   { port: SplashScreenPort, native: NativeSplashScreen, browser: BrowserSplashScreen },
-  { port: SystemBrowserPort, native: NativeSystemBrowser, browser: BrowserSystemBrowser },
   { port: SecureVaultPort, native: NativeSecureVault, browser: browserVaultFor(devOptions) },
   { port: PushNotificationsPort, native: NativePushNotifications, browser: BrowserPushNotifications },
   { port: OAuthClientPort, native: NativeOAuthClient, browser: BrowserOAuthClient },
-  { port: KeyboardPort, native: NativeKeyboard, browser: BrowserKeyboard },
-  { port: DialerPort, native: NativeDialer, browser: BrowserDialer },
   { port: FileTransferPort, native: NativeFileTransferPort, browser: BrowserFileTransferPort },
-  { port: CameraPort, native: NativeCamera, browser: BrowserCamera },
-  { port: DocumentPickerPort, native: NativeDocumentPicker, browser: BrowserDocumentPicker },
-  { port: FilePathPort, native: NativeFilePath, browser: BrowserFilePath },
   { port: PrivacyScreenPort, native: NativePrivacyScreen, browser: BrowserPrivacyScreen },
-  { port: FileSystemPort, native: NativeFileSystem, browser: BrowserFileSystem },
-  { port: FileOpenerPort, native: NativeFileOpener, browser: BrowserFileOpener },
-  { port: StorePageOpenerPort, native: NativeStorePageOpener, browser: BrowserStorePageOpener },
-  { port: SettingsOpenerPort, native: NativeSettingsOpener, browser: BrowserSettingsOpener },
 ];
 
 function bindPort<T>(binding: PortBinding<T>, isNative: boolean): Provider {
   return { provide: binding.port, useClass: isNative ? binding.native : binding.browser };
 }
 
-/** Picks the native or the browser implementation of every port, once, for the whole app. */
+/**
+ * Picks the native or the browser implementation of every port the start-up needs, once, for the whole app.
+ * The other ports bind themselves where they are first injected (see `native-or-browser.ts`).
+ */
 export function providePlatformPorts(): EnvironmentProviders {
   const isNative = Capacitor.isNativePlatform();
   return makeEnvironmentProviders(bindings.map((binding) => bindPort(binding, isNative)));

@@ -3,7 +3,7 @@ import { Event as RouterEvent, NavigationEnd, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject, Subject } from 'rxjs';
 
-import { FcmService } from '../../bulletins/push/fcm.service';
+import type { FcmService } from '../../bulletins/push/fcm.service';
 import { KeyValueStorage, StoredValue } from '../../platform/key-value-storage/key-value-storage';
 import { SplashScreenPort } from '../../platform/splash-screen/splash-screen.port';
 import { StatusBarPort } from '../../platform/status-bar/status-bar.port';
@@ -12,13 +12,14 @@ import { VelnorCommonService } from '../common-state/velnor-common.service';
 import { QelMobileHttpService } from '../http/qel-mobile-http.service';
 import { UserAuthGuard } from '../session/guard/user-auth.guard';
 import { AuthService } from '../session/oauth/auth.service';
-import { SessionPrefetchService } from '../session/prefetch/session-prefetch.service';
+import { SignedInStores } from '../session/signed-in/signed-in-stores';
 import { tokenDataFromIdToken } from '../session/token/id-token-refresh';
 import { AuthUserService } from '../session/token/auth-user.service';
 import { TokenRestore } from '../session/token/token-restore';
 import { fakeIdToken } from '../../core/id-token/testing/fake-id-token';
 import { VaultService } from '../session/vault/vault.service';
 import { AppStartupService } from './app-startup.service';
+import { LOAD_PUSH_SERVICE } from './push-service-loader';
 import { OpenModals } from '../overlays/open-modals';
 
 const NOW = Date.UTC(2026, 0, 15, 9, 0, 0);
@@ -60,8 +61,7 @@ describe('AppStartupService', () => {
     notificationCLicked: vi.fn(),
     checkNotificationEnabled: vi.fn(),
     initPushNotification: vi.fn(),
-    prefetchDashboard: vi.fn(),
-    prefetchProducts: vi.fn(),
+    prefetch: vi.fn(),
   };
 
   /** Starts the timeline; the vault set-up finishes at T = now, unless told to wait. */
@@ -137,17 +137,15 @@ describe('AppStartupService', () => {
           },
         },
         {
-          provide: FcmService,
-          useValue: {
-            notificationCLicked: fakes.notificationCLicked,
-            checkNotificationEnabled: fakes.checkNotificationEnabled,
-            initPushNotification: fakes.initPushNotification,
-          },
+          provide: LOAD_PUSH_SERVICE,
+          useValue: () =>
+            Promise.resolve({
+              notificationCLicked: fakes.notificationCLicked,
+              checkNotificationEnabled: fakes.checkNotificationEnabled,
+              initPushNotification: fakes.initPushNotification,
+            } as Partial<FcmService> as FcmService),
         },
-        {
-          provide: SessionPrefetchService,
-          useValue: { prefetchDashboard: fakes.prefetchDashboard, prefetchProducts: fakes.prefetchProducts },
-        },
+        { provide: SignedInStores, useValue: { prefetch: fakes.prefetch } },
         {
           provide: Router,
           useValue: {
@@ -367,15 +365,14 @@ describe('AppStartupService', () => {
       ['products', 'products', '/products', true],
       ['knownIssue', 'products', '/products', false],
       ['sign-out', 'dashboard', '/dashboard', false],
-      ['tickets/tickets-all', 'nothing', '/tickets/tickets-all', true],
+      ['tickets/tickets-all', null, '/tickets/tickets-all', true],
     ])('"%s" prefetches %s and opens %s', async (routeTo, prefetch, address, replaceUrl) => {
       liveSession();
       localStorage.setItem('routeTo', routeTo);
       await boot();
       await after(2000);
 
-      expect(fakes.prefetchDashboard).toHaveBeenCalledTimes(prefetch === 'dashboard' ? 1 : 0);
-      expect(fakes.prefetchProducts).toHaveBeenCalledTimes(prefetch === 'products' ? 1 : 0);
+      expect(fakes.prefetch.mock.calls).toEqual(prefetch ? [[prefetch]] : []);
       expect(fakes.navigateByUrl).toHaveBeenCalledExactlyOnceWith(address, { replaceUrl });
       expect(TestBed.inject(VelnorCommonService).routeEntryBSubject.value).toBe(routeTo);
     });
@@ -389,7 +386,7 @@ describe('AppStartupService', () => {
       await boot();
       await after(2000);
 
-      expect(fakes.prefetchDashboard).toHaveBeenCalledTimes(1);
+      expect(fakes.prefetch.mock.calls).toEqual([['dashboard']]);
       expect(fakes.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/dashboard', { replaceUrl: true });
       expect(TestBed.inject(VelnorCommonService).routeEntryBSubject.value).toBe('circle-loading-indicator');
     });

@@ -3,8 +3,8 @@ import { NavigationEnd, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription, filter } from 'rxjs';
 
-import { StatusBarbackgroundColor } from '../../assets/data/constants';
-import { FcmService } from '../../bulletins/push/fcm.service';
+import { StatusBarbackgroundColor } from '../../assets/data/frame-constants';
+import type { FcmService } from '../../bulletins/push/fcm.service';
 import { errorSummary } from '../../core/errors/error-summary';
 import { environment } from '../../environments/environment';
 import { KeyValueStorage, StoredValue } from '../../platform/key-value-storage/key-value-storage';
@@ -20,10 +20,11 @@ import { OpenModals } from '../overlays/open-modals';
 import { sessionEndState } from '../session/guard/session-end';
 import { UserAuthGuard } from '../session/guard/user-auth.guard';
 import { AuthService } from '../session/oauth/auth.service';
-import { SessionPrefetchService } from '../session/prefetch/session-prefetch.service';
+import { SignedInStores } from '../session/signed-in/signed-in-stores';
 import { AuthUserService } from '../session/token/auth-user.service';
 import { TokenRestore } from '../session/token/token-restore';
 import { VaultService } from '../session/vault/vault.service';
+import { LOAD_PUSH_SERVICE } from './push-service-loader';
 
 /** Fixed delays of the start-up, counted from the moment the vault set-up has finished. */
 const SESSION_SIGNALS_AT_MS = 500;
@@ -76,8 +77,10 @@ export class AppStartupService implements OnDestroy {
   private readonly qelMobileHttpService = inject(QelMobileHttpService);
   private readonly velnorCommonService = inject(VelnorCommonService);
   private readonly ga = inject(AnalyticsService);
-  private readonly fcmService = inject(FcmService);
-  private readonly sessionPrefetch = inject(SessionPrefetchService);
+  private readonly loadPushService = inject(LOAD_PUSH_SERVICE);
+  /** The push service, loaded with its first use at T + 2000 ms. */
+  private pushService: Promise<FcmService> | null = null;
+  private readonly signedInStores = inject(SignedInStores);
   private readonly router = inject(Router);
   private readonly openModals = inject(OpenModals);
   private readonly statusBar = inject(StatusBarPort);
@@ -132,7 +135,9 @@ export class AppStartupService implements OnDestroy {
     void this.authUserService.updateOpenIdurl();
     this.schedule(SESSION_SIGNALS_AT_MS, () => this.subscribeSessionSignals());
     this.schedule(REMEMBERED_PAGE_AT_MS, () => {
-      this.fcmService.notificationCLicked().catch((error: unknown) => this.logFailure('notification taps', error));
+      this.push()
+        .then((push) => push.notificationCLicked())
+        .catch((error: unknown) => this.logFailure('notification taps', error));
       void this.getLocalStorageRoute();
     });
   }
@@ -214,8 +219,13 @@ export class AppStartupService implements OnDestroy {
       this.platform.resume.subscribe(() => {
         console.log('[INFO] App resumed');
         // A refused permission only means no push for now; nothing here depends on the outcome.
-        this.fcmService.checkNotificationEnabled().catch(() => undefined);
-        this.fcmService.initPushNotification().catch(() => undefined);
+        void this.push().then(
+          (push) => {
+            push.checkNotificationEnabled().catch(() => undefined);
+            push.initPushNotification().catch(() => undefined);
+          },
+          () => undefined,
+        );
       }),
     );
   }
@@ -288,12 +298,18 @@ export class AppStartupService implements OnDestroy {
   }
 
   private restore(page: RememberedPage): void {
-    if (page.prefetch === 'dashboard') {
-      this.sessionPrefetch.prefetchDashboard();
-    } else if (page.prefetch === 'products') {
-      this.sessionPrefetch.prefetchProducts();
+    if (page.prefetch) {
+      this.signedInStores.prefetch(page.prefetch).catch((error: unknown) => this.logFailure('the prefetch', error));
     }
     void this.router.navigateByUrl(page.address, { replaceUrl: page.replaceUrl });
+  }
+
+  private push(): Promise<FcmService> {
+    this.pushService ??= this.loadPushService().catch((error: unknown) => {
+      this.pushService = null;
+      throw error;
+    });
+    return this.pushService;
   }
 
   private async read(key: string): Promise<StoredValue> {

@@ -1,7 +1,6 @@
 import {
   ApiResponseData,
   FaqEntry,
-  IdpInformation,
   MarketplaceCard,
   MenuLink,
   NotificationCategory,
@@ -14,12 +13,13 @@ import {
 // The app's fixed menus, tables, texts and key names. Records are shared by reference; only
 // `sideMenuData` highlights, the `FaqList` fold state and `idpInformation` are changed by their readers.
 
+export { StatusBarbackgroundColor, headerLogoLabel, idpInformation } from './frame-constants';
+
 const marketplaceUrl = 'https://www.velnorworld.com/marketplace';
 const contactUsUrl = 'https://www.velnorworld.com/contact-us';
 
 // ---- Colours, switches and storage keys ----
 
-export const StatusBarbackgroundColor = '#012834';
 export const enable = true;
 export const disable = false;
 export const LOCAL_NOTIFICATION_KEY = 'notificationBulletinId';
@@ -28,8 +28,6 @@ export const DEVICE_FCM_TOKEN = 'deviceFCMToken';
 
 /** Taken once at start-up: an app left open across New Year keeps the old year. */
 export const footerTitle = `© ${new Date().getFullYear()} Velnor · Service you can see`;
-
-export const idpInformation: IdpInformation = { idpLinkURL: '' };
 
 // ---- Menus ----
 
@@ -243,5 +241,4 @@ export const title_color = 'portalAdmin_';
 
 // ---- Page chrome ----
 
-export const headerLogoLabel = 'Velnor';
 export const headerBackLabel = 'Back';

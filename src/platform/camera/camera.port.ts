@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { DevicePlatform } from '../device-platform/device-platform';
 import { BrowserDeviceFiles } from '../device-files/browser-device-files';
 import { pickWithFileInput } from '../device-files/file-input';
+import { nativeOrBrowser } from '../native-or-browser';
 
 export type PictureSource = 'camera' | 'photoLibrary';
 
@@ -16,6 +17,10 @@ export interface PictureOptions {
 }
 
 /** The phone's camera and photo library. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => nativeOrBrowser<CameraPort>(NativeCamera, BrowserCamera),
+})
 export abstract class CameraPort {
   /** Resolves with the picture's file address; rejects when the user cancels or the picture fails. */
   abstract getPicture(options: PictureOptions): Promise<string>;

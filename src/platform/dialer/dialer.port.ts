@@ -1,6 +1,12 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
+import { nativeOrBrowser } from '../native-or-browser';
+
 /** Hands a telephone number to the phone's dialer. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => nativeOrBrowser<DialerPort>(NativeDialer, BrowserDialer),
+})
 export abstract class DialerPort {
   /**
    * Resolves once the dialer has the number; rejects when it could not be handed over. `bypassAppChooser`

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { BrowserDeviceFiles } from '../device-files/browser-device-files';
 import { pickWithFileInput } from '../device-files/file-input';
+import { nativeOrBrowser } from '../native-or-browser';
 
 /** A file chosen in the multiple-documents picker: its content address and its size in bytes. */
 export interface PickedDocument {
@@ -13,6 +14,10 @@ export interface PickedDocument {
 export type DocumentKind = 1 | 2;
 
 /** The phone's document pickers. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => nativeOrBrowser<DocumentPickerPort>(NativeDocumentPicker, BrowserDocumentPicker),
+})
 export abstract class DocumentPickerPort {
   /** Android's multiple-documents picker; resolves with the chosen files, rejects when cancelled. */
   abstract pickDocuments(kind: DocumentKind): Promise<readonly PickedDocument[]>;

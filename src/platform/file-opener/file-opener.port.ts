@@ -1,10 +1,15 @@
-import { inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { FileOpener } from '@capacitor-community/file-opener';
 
 import { DevicePlatform } from '../device-platform/device-platform';
 import { FileSystemPort } from '../file-system/file-system.port';
+import { nativeOrBrowser } from '../native-or-browser';
 
 /** Hands a saved file to a viewer that can show its type. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => nativeOrBrowser<FileOpenerPort>(NativeFileOpener, BrowserFileOpener),
+})
 export abstract class FileOpenerPort {
   /**
    * Rejects when nothing can open the file; on Android the message then contains "Activity not found".
@@ -29,6 +34,7 @@ const SHOWN_IN_A_TAB = /^(application\/pdf|image\/(png|jpeg|gif|webp)|text\/plai
  * A browser shows the saved file in a new tab, from a blob address of the app's own origin. Posing as a
  * phone it refuses the types a tab cannot show, as a phone without a viewer app would.
  */
+@Injectable()
 export class BrowserFileOpener extends FileOpenerPort {
   private readonly files = inject(FileSystemPort);
   private readonly platform = inject(DevicePlatform);

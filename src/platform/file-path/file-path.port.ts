@@ -1,8 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 
 import { BrowserDeviceFiles } from '../device-files/browser-device-files';
+import { nativeOrBrowser } from '../native-or-browser';
 
 /** Turns a content or file address of the phone into a native file path, and reads a file's size. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => nativeOrBrowser<FilePathPort>(NativeFilePath, BrowserFilePath),
+})
 export abstract class FilePathPort {
   /** Rejects when the address cannot be resolved. */
   abstract resolveNativePath(address: string): Promise<string>;

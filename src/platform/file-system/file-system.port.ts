@@ -1,4 +1,7 @@
+import { Injectable } from '@angular/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+
+import { nativeOrBrowser } from '../native-or-browser';
 
 /** The app's own places on the device that files are kept in. */
 export type DeviceDirectory = 'data' | 'documents' | 'externalData';
@@ -19,6 +22,10 @@ const pluginDirectory: Record<DeviceDirectory, Directory> = {
  * Files kept on the device, addressed by a directory and a relative path ("velnor/report.pdf").
  * Paths are the caller's: a name that came from outside goes through `safeFileName` first.
  */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => nativeOrBrowser<FileSystemPort>(NativeFileSystem, BrowserFileSystem),
+})
 export abstract class FileSystemPort {
   /** Whether a file or folder is there; a place that cannot be checked counts as missing. */
   async exists(directory: DeviceDirectory, path: string): Promise<boolean> {

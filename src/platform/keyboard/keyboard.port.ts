@@ -1,6 +1,13 @@
+import { Injectable } from '@angular/core';
 import { Keyboard } from '@capacitor/keyboard';
 
+import { nativeOrBrowser } from '../native-or-browser';
+
 /** Hides the phone's soft keyboard. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => nativeOrBrowser<KeyboardPort>(NativeKeyboard, BrowserKeyboard),
+})
 export abstract class KeyboardPort {
   /** Never rejects: a keyboard that cannot be hidden leaves nothing to handle. */
   abstract hide(): Promise<void>;

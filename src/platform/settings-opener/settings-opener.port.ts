@@ -1,4 +1,11 @@
+import { Injectable } from '@angular/core';
+
+import { nativeOrBrowser } from '../native-or-browser';
 /** Opens the app's own page of the phone's settings, where the user changes its permissions. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => nativeOrBrowser<SettingsOpenerPort>(NativeSettingsOpener, BrowserSettingsOpener),
+})
 export abstract class SettingsOpenerPort {
   abstract openAppSettings(): Promise<void>;
 }

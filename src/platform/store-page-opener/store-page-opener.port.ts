@@ -1,6 +1,13 @@
+import { Injectable } from '@angular/core';
 import { AppLauncher } from '@capacitor/app-launcher';
 
+import { nativeOrBrowser } from '../native-or-browser';
+
 /** Opens the app store's page of an app, so the user can install a viewer the phone lacks. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => nativeOrBrowser<StorePageOpenerPort>(NativeStorePageOpener, BrowserStorePageOpener),
+})
 export abstract class StorePageOpenerPort {
   /** `appId` is the store's id of the app ("com.adobe.reader"); rejects for an empty id. */
   async open(appId: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { headerLogoLabel } from '../../../assets/data/constants';
+import { headerLogoLabel } from '../../../assets/data/frame-constants';
 
 /** The maker's logo in white, for the dark header and the dark sign-in screens; sized by the host's width. */
 @Component({

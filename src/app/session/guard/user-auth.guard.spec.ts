@@ -3,6 +3,7 @@ import { ActivatedRouteSnapshot, Router, RouterStateSnapshot, UrlTree, provideRo
 import { skip } from 'rxjs';
 
 import { KeyValueStorage, StoredValue } from '../../../platform/key-value-storage/key-value-storage';
+import { SignedInStores } from '../signed-in/signed-in-stores';
 import { UserAuthGuard, userAuthGuard } from './user-auth.guard';
 
 type Stored = { value: StoredValue } | 'absent' | 'read fails';
@@ -16,6 +17,7 @@ describe('UserAuthGuard', () => {
   let guard: UserAuthGuard;
   let signals: (boolean | null)[];
   let consoleLog: ReturnType<typeof vi.spyOn>;
+  let storesReady: ReturnType<typeof vi.fn>;
 
   const route = {} as ActivatedRouteSnapshot;
   const stateFor = (url: string) => ({ url }) as RouterStateSnapshot;
@@ -33,7 +35,14 @@ describe('UserAuthGuard', () => {
         return (stored === 'absent' ? null : stored.value) as T | null;
       },
     };
-    TestBed.configureTestingModule({ providers: [provideRouter([]), { provide: KeyValueStorage, useValue: storage }] });
+    storesReady = vi.fn(() => Promise.resolve());
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        { provide: KeyValueStorage, useValue: storage },
+        { provide: SignedInStores, useValue: { ready: storesReady } },
+      ],
+    });
     guard = TestBed.inject(UserAuthGuard);
     signals = [];
     guard
@@ -68,6 +77,20 @@ describe('UserAuthGuard', () => {
     expect(describeResult(await guard.canActivate(route, stateFor(target)))).toBe(result);
     expect(signals).toEqual(signal);
     expect(consoleLog.mock.calls).toEqual(line ? [[line]] : []);
+    // Only a page opened with a live session waits for the signed-in pages' slices.
+    expect(storesReady).toHaveBeenCalledTimes(signal[0] === true && result === true ? 1 : 0);
+  });
+
+  it('opens a signed-in page only once the slices of the signed-in pages are registered', async () => {
+    stored = LIVE;
+    let register!: () => void;
+    storesReady.mockReturnValue(new Promise<void>((resolve) => (register = resolve)));
+    let opened: boolean | UrlTree | undefined;
+    void guard.canActivate(route, stateFor('/dashboard')).then((result) => (opened = result));
+    await vi.waitFor(() => expect(storesReady).toHaveBeenCalled());
+    expect(opened).toBeUndefined();
+    register();
+    await vi.waitFor(() => expect(opened).toBe(true));
   });
 
   it('serves the route table through the functional form', async () => {

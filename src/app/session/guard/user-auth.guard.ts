@@ -3,6 +3,7 @@ import { ActivatedRouteSnapshot, CanActivateFn, Router, RouterStateSnapshot, Url
 import { BehaviorSubject, Observable } from 'rxjs';
 
 import { KeyValueStorage, StoredValue } from '../../../platform/key-value-storage/key-value-storage';
+import { SignedInStores } from '../signed-in/signed-in-stores';
 import { sessionEndState } from './session-end';
 
 const ENTITY_ID_ROUTE = '/entity-id';
@@ -13,12 +14,14 @@ const OPEN_WITHOUT_SESSION = new Set(['/', ENTITY_ID_ROUTE, '/login']);
 
 /**
  * Lets a navigation go on only with a live session, judged by the stored session end, and publishes the
- * app-wide login signal on the way. Visitors without a live session are sent to the entity-id page.
+ * app-wide login signal on the way. Visitors without a live session are sent to the entity-id page. A
+ * signed-in page opens once the slices the signed-in pages share are registered.
  */
 @Injectable({ providedIn: 'root' })
 export class UserAuthGuard {
   private readonly storage = inject(KeyValueStorage);
   private readonly router = inject(Router);
+  private readonly signedInStores = inject(SignedInStores);
 
   /** True: a session is live; false: the stored session has ended; null: not judged yet. */
   readonly userLoginSuccess = new BehaviorSubject<boolean | null>(null);
@@ -37,6 +40,7 @@ export class UserAuthGuard {
         return false;
       }
       console.log('already logged in, redirect,');
+      await this.signedInStores.ready();
       return true;
     }
     if (session === 'ended') {

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { BehaviorSubject, Observable, Subject, map, tap, throwError } from 'rxjs';
 
-import { idpInformation } from '../../../assets/data/constants';
+import { idpInformation } from '../../../assets/data/frame-constants';
 import { environment } from '../../../environments/environment';
 import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-storage';
 import { errorSummary } from '../../../core/errors/error-summary';
