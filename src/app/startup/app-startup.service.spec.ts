@@ -5,6 +5,7 @@ import { BehaviorSubject, Subject } from 'rxjs';
 
 import type { FcmService } from '../../bulletins/push/fcm.service';
 import { KeyValueStorage, StoredValue } from '../../platform/key-value-storage/key-value-storage';
+import { PushNotificationsPort } from '../../platform/push-notifications/push-notifications.port';
 import { SplashScreenPort } from '../../platform/splash-screen/splash-screen.port';
 import { StatusBarPort } from '../../platform/status-bar/status-bar.port';
 import { AnalyticsService } from '../analytics/analytics.service';
@@ -62,6 +63,7 @@ describe('AppStartupService', () => {
     checkNotificationEnabled: vi.fn(),
     initPushNotification: vi.fn(),
     prefetch: vi.fn(),
+    preload: vi.fn(),
   };
 
   /** Starts the timeline; the vault set-up finishes at T = now, unless told to wait. */
@@ -145,7 +147,7 @@ describe('AppStartupService', () => {
               initPushNotification: fakes.initPushNotification,
             } as Partial<FcmService> as FcmService),
         },
-        { provide: SignedInStores, useValue: { prefetch: fakes.prefetch } },
+        { provide: SignedInStores, useValue: { prefetch: fakes.prefetch, preload: fakes.preload } },
         {
           provide: Router,
           useValue: {
@@ -165,6 +167,7 @@ describe('AppStartupService', () => {
           useValue: { setOverlaysWebView: fakes.statusBarOverlay, setBackgroundColor: fakes.statusBarColour },
         },
         { provide: SplashScreenPort, useValue: { hide: fakes.hideSplash } },
+        { provide: PushNotificationsPort, useValue: {} },
       ],
     });
   });
@@ -175,7 +178,7 @@ describe('AppStartupService', () => {
   });
 
   describe('start-up timeline', () => {
-    it('queues the analytics commands at once and inserts the tag only once the first page is up', async () => {
+    it('queues the analytics commands at once; the tag and the signed-in slices load only once the first page is up', async () => {
       const tags = () => document.head.querySelectorAll('script[src^="https://www.googletagmanager.com/gtag/js"]');
       tags().forEach((tag) => tag.remove());
       delete window.dataLayer;
@@ -184,9 +187,12 @@ describe('AppStartupService', () => {
       await after(10_000);
       expect(tags()).toHaveLength(0);
 
+      expect(fakes.preload).not.toHaveBeenCalled();
       routerEvents.next(new NavigationEnd(1, '/entity-id', '/entity-id'));
       await after(100);
       expect(tags()).toHaveLength(1);
+      // The signed-in pages' slices' code is fetched then too.
+      expect(fakes.preload).toHaveBeenCalledTimes(1);
     });
 
     it('waits for the vault set-up, then runs each step at its fixed delay from that moment', async () => {

@@ -8,6 +8,7 @@ import type { FcmService } from '../../bulletins/push/fcm.service';
 import { errorSummary } from '../../core/errors/error-summary';
 import { environment } from '../../environments/environment';
 import { KeyValueStorage, StoredValue } from '../../platform/key-value-storage/key-value-storage';
+import { PushNotificationsPort } from '../../platform/push-notifications/push-notifications.port';
 import { SplashScreenPort } from '../../platform/splash-screen/splash-screen.port';
 import { StatusBarPort } from '../../platform/status-bar/status-bar.port';
 import { addAnalytics } from '../analytics/add-analytics';
@@ -78,6 +79,11 @@ export class AppStartupService implements OnDestroy {
   private readonly velnorCommonService = inject(VelnorCommonService);
   private readonly ga = inject(AnalyticsService);
   private readonly loadPushService = inject(LOAD_PUSH_SERVICE);
+  /**
+   * Made with the start-up although the push service comes later: a browser posing as a phone then keeps a tap
+   * that comes before the service listens, as the plug-in keeps the tap that opened the app.
+   */
+  protected readonly pushNotifications = inject(PushNotificationsPort);
   /** The push service, loaded with its first use at T + 2000 ms. */
   private pushService: Promise<FcmService> | null = null;
   private readonly signedInStores = inject(SignedInStores);
@@ -91,8 +97,8 @@ export class AppStartupService implements OnDestroy {
   private readonly subscriptionsAllocator = new Subscription();
   /** Page views, pause and resume: they start once the start-up has settled. */
   private readonly settledSubscriptions = new Subscription();
-  /** Waits for the first page to be on screen, to insert the analytics tag then. */
-  private readonly tagInsertion = new Subscription();
+  /** Waits for the first page to be on screen: the analytics tag and the signed-in slices' code load then. */
+  private readonly afterFirstPage = new Subscription();
   private readonly startTimers: ReturnType<typeof setTimeout>[] = [];
   private destroyed = false;
 
@@ -106,10 +112,16 @@ export class AppStartupService implements OnDestroy {
   start(): void {
     void this.storage.create();
     const analytics = addAnalytics(environment.gaTrackingID, this.document);
-    // The tag is a large third-party script: it loads once the first page is on screen, not before it.
+    // The tag is a large third-party script: it loads once the first page is on screen, not before it; the
+    // signed-in pages' slices then too, while the user signs in.
     const win = this.document.defaultView;
     if (win) {
-      this.tagInsertion.add(idleAfterFirstPage(this.router, win).subscribe(() => analytics.insertTag()));
+      this.afterFirstPage.add(
+        idleAfterFirstPage(this.router, win).subscribe(() => {
+          analytics.insertTag();
+          this.signedInStores.preload();
+        }),
+      );
     }
     void this.initializeApp();
   }
@@ -119,7 +131,7 @@ export class AppStartupService implements OnDestroy {
     this.startTimers.forEach((timer) => clearTimeout(timer));
     this.subscriptionsAllocator.unsubscribe();
     this.settledSubscriptions.unsubscribe();
-    this.tagInsertion.unsubscribe();
+    this.afterFirstPage.unsubscribe();
   }
 
   private async initializeApp(): Promise<void> {

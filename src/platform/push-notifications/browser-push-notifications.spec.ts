@@ -63,6 +63,20 @@ describe('BrowserPushNotifications', () => {
     expect(taps).toEqual([{ notification: { data: { uuid: 'b-1' } } }]);
   });
 
+  it('keeps the taps that came before anything listened for the first tap listener, as the plug-in does', async () => {
+    const push = standIn('android');
+    tap({ uuid: 'b-0' });
+    const first: PushTap[] = [];
+    const second: PushTap[] = [];
+    await push.onActionPerformed((received) => first.push(received));
+    await push.onActionPerformed((received) => second.push(received));
+    tap({ uuid: 'b-1' });
+
+    expect(first).toEqual([{ notification: { data: { uuid: 'b-0' } } }, { notification: { data: { uuid: 'b-1' } } }]);
+    expect(second).toEqual([{ notification: { data: { uuid: 'b-1' } } }]);
+    await push.removeAllListeners();
+  });
+
   it('is inert in a plain browser', async () => {
     const push = standIn('web');
     const taps: PushTap[] = [];

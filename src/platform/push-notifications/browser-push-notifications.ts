@@ -30,10 +30,22 @@ export class BrowserPushNotifications extends PushNotificationsPort {
   private permission = readPermission();
   private readonly registrationListeners = new Set<Listener<string>>();
   private readonly tapListeners = new Set<Listener<PushTap>>();
+  /** Taps that came while nothing listened: the plug-in keeps the tap that opened the app for its first listener. */
+  private readonly unheardTaps: PushTap[] = [];
   private readonly onTapEvent = (event: Event): void => {
     const tap: PushTap = { notification: { data: (event as CustomEvent<unknown>).detail } };
+    if (this.tapListeners.size === 0) {
+      this.unheardTaps.push(tap);
+    }
     this.tapListeners.forEach((listener) => listener(tap));
   };
+
+  constructor() {
+    super();
+    if (this.posing) {
+      globalThis.addEventListener(PUSH_TAP_EVENT, this.onTapEvent);
+    }
+  }
 
   checkPermissions(): Promise<PushPermission> {
     return Promise.resolve(this.posing ? this.permission : 'denied');
@@ -69,12 +81,15 @@ export class BrowserPushNotifications extends PushNotificationsPort {
     if (this.posing && this.tapListeners.size === 0) {
       globalThis.addEventListener(PUSH_TAP_EVENT, this.onTapEvent);
     }
-    return this.add(this.tapListeners, listener);
+    const handle = this.add(this.tapListeners, listener);
+    this.unheardTaps.splice(0).forEach((tap) => listener(tap));
+    return handle;
   }
 
   removeAllListeners(): Promise<void> {
     this.registrationListeners.clear();
     this.tapListeners.clear();
+    this.unheardTaps.length = 0;
     globalThis.removeEventListener(PUSH_TAP_EVENT, this.onTapEvent);
     return Promise.resolve();
   }

@@ -25,6 +25,15 @@ export class SignedInStores {
     return this.registration;
   }
 
+  /**
+   * Fetches the slices' code ahead, without registering them, so that the first signed-in page does not wait
+   * for it; a failure here is no failure: `ready` loads the code again.
+   */
+  preload(): void {
+    import('./signed-in.providers').catch(() => undefined);
+    import('../prefetch/session-prefetch.service').catch(() => undefined);
+  }
+
   /** Starts the store requests of the screens, once their slices are there. */
   async prefetch(screens: PrefetchedScreens): Promise<void> {
     const [{ SessionPrefetchService }] = await Promise.all([
