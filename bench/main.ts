@@ -80,8 +80,18 @@ async function main(): Promise<void> {
     step(`running ${cycles} cycles dashboard → products → support`);
     const growth = await cycleGrowth(browser, cycles);
     rows.push(
-      growthRow(`JS heap after ${cycles} cycles (forced GC)`, growth.before.heapUsed, growth.after.heapUsed, kB),
+      growthRow(
+        `JS objects after ${cycles} cycles (heap snapshot after forced GC, compiled code left out)`,
+        growth.before.objects,
+        growth.after.objects,
+        kB,
+      ),
     );
+    rows.push({
+      measure: `JS heap after ${cycles} cycles (forced GC, with the engine's compiled code)`,
+      value: `${kB(growth.before.heapUsed)} → ${kB(growth.after.heapUsed)} (${percent(growth.before.heapUsed, growth.after.heapUsed)})`,
+      goal: 'shown only: compiled code grows as functions warm up',
+    });
     rows.push(
       growthRow(`DOM nodes after ${cycles} cycles (forced GC)`, growth.before.nodes, growth.after.nodes, count),
     );

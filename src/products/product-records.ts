@@ -14,6 +14,16 @@ export function isFavoriteId(id: ProductId | null | undefined, favorites: readon
   return favorites.some((favorite) => sameId(favorite, id));
 }
 
+/** The favourites' ids as text, for marking a long list at one look-up per record. */
+export function favoriteIdSet(favorites: readonly FavoriteId[]): ReadonlySet<string> {
+  return new Set(favorites.filter((favorite) => favorite !== null && favorite !== undefined).map(String));
+}
+
+/** `isFavoriteId` against the set of `favoriteIdSet`. */
+export function isInFavorites(id: ProductId | null | undefined, favorites: ReadonlySet<string>): boolean {
+  return id !== null && id !== undefined && favorites.has(String(id));
+}
+
 /**
  * A copy sorted by the lower-cased key in character-code order (no locale rules);
  * records with equal keys keep their order.

@@ -18,8 +18,11 @@ import { completeRefresher, refreshComplete } from '../refresh-complete';
 /** How long a tab's pull-to-refresh waits at most for its list. */
 const TAB_REFRESH_TIMEOUT_MS = 25000;
 
-/** Rows drawn beyond the visible ones, above and below, so that a quick scroll never shows a gap. */
-const BUFFER_PX = 600;
+/**
+ * Rows drawn beyond the visible ones, above and below, so that a quick scroll never shows a gap; small enough
+ * that opening a list draws little more than a screen of rows in one go.
+ */
+const BUFFER_PX = 300;
 
 /**
  * The frame the three product-status tabs share: search bar, pull-to-refresh, the rows and the

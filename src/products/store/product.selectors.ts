@@ -3,13 +3,12 @@ import { createSelector } from '@ngrx/store';
 import {
   CompleteProductList,
   FavoriteEntry,
-  FavoriteId,
   FavoriteProductsList,
   IssuesAndFavorites,
   Product,
   ProductIssue,
 } from '../product.models';
-import { hasProductId, isFavoriteId, sameId } from '../product-records';
+import { favoriteIdSet, hasProductId, isInFavorites, sameId } from '../product-records';
 import { productFeature } from './product.reducer';
 
 // The joins read only the fields they use: a change of any other field hands out the same records again.
@@ -33,30 +32,32 @@ export const selectFavoritesPending = createSelector(
   (loading, productsPending, issuesPending) => loading || productsPending || issuesPending,
 );
 
-function markProduct(product: Product, favorites: readonly FavoriteId[]): Product {
-  return { ...product, isFavorite: isFavoriteId(product.id, favorites) };
+// The lists run to thousands of records: one set look-up per record, and a copy made by `Object.assign`, which
+// is much quicker than the build's form of the spread syntax.
+function markProduct(product: Product, favorites: ReadonlySet<string>): Product {
+  return Object.assign({}, product, { isFavorite: isInFavorites(product.id, favorites) });
 }
 
-function markIssue(issue: ProductIssue, favorites: readonly FavoriteId[]): ProductIssue {
-  return { ...issue, isFavorite: hasProductId(issue) && isFavoriteId(issue.ProductId, favorites) };
+function markIssue(issue: ProductIssue, favorites: ReadonlySet<string>): ProductIssue {
+  return Object.assign({}, issue, { isFavorite: hasProductId(issue) && isInFavorites(issue.ProductId, favorites) });
 }
 
 export const selectCompleteProductList = createSelector(
   selectProductsList,
   selectFavoritesList,
-  (products, favoritesList): CompleteProductList => ({
-    productsList: products.map((product) => markProduct(product, favoritesList)),
-    favoritesList,
-  }),
+  (products, favoritesList): CompleteProductList => {
+    const favorites = favoriteIdSet(favoritesList);
+    return { productsList: products.map((product) => markProduct(product, favorites)), favoritesList };
+  },
 );
 
 export const selectIssuesAndFavorites = createSelector(
   selectIssuesList,
   selectFavoritesList,
-  (issues, favoritesList): IssuesAndFavorites => ({
-    issuesList: issues.map((issue) => markIssue(issue, favoritesList)),
-    favoritesList,
-  }),
+  (issues, favoritesList): IssuesAndFavorites => {
+    const favorites = favoriteIdSet(favoritesList);
+    return { issuesList: issues.map((issue) => markIssue(issue, favorites)), favoritesList };
+  },
 );
 
 /** Each favourite once, in the favourites' order: as its issue when it has current alerts, else as the product. */
@@ -64,14 +65,17 @@ export const selectFavoriteProductsList = createSelector(
   selectFavoritesList,
   selectIssuesList,
   selectProductsList,
-  (favorites, issues, products): FavoriteProductsList => ({
-    favoritesProductsList: favorites.flatMap((id): FavoriteEntry[] => {
-      const issue = issues.find((candidate) => hasProductId(candidate) && sameId(candidate.ProductId, id));
-      if (issue) {
-        return [{ ...markIssue(issue, favorites), type: 'issue' }];
-      }
-      const product = products.find((candidate) => sameId(candidate.id, id));
-      return product ? [{ ...markProduct(product, favorites), type: 'product' }] : [];
-    }),
-  }),
+  (favorites, issues, products): FavoriteProductsList => {
+    const favoriteIds = favoriteIdSet(favorites);
+    return {
+      favoritesProductsList: favorites.flatMap((id): FavoriteEntry[] => {
+        const issue = issues.find((candidate) => hasProductId(candidate) && sameId(candidate.ProductId, id));
+        if (issue) {
+          return [{ ...markIssue(issue, favoriteIds), type: 'issue' }];
+        }
+        const product = products.find((candidate) => sameId(candidate.id, id));
+        return product ? [{ ...markProduct(product, favoriteIds), type: 'product' }] : [];
+      }),
+    };
+  },
 );

@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { FaqList } from '../../assets/data/constants';
+import { FaqList } from '../../assets/data/faq-list';
 import { FaqPage } from './faq.page';
 
 describe('FaqPage', () => {

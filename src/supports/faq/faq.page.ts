@@ -5,7 +5,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 
-import { FaqList } from '../../assets/data/constants';
+import { FaqList } from '../../assets/data/faq-list';
 import { FaqEntry } from '../../assets/data/constants.models';
 import { SharedComponentsModule } from '../../shared-components/shared-components.module';
 import { VelnorIconComponent } from '../../app/chrome/velnor-icon/velnor-icon.component';
