@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { sessionMemory, storedTexts } from './support/app-memory';
+import { CallsUnderWay } from './support/calls-under-way';
 import { REFRESH, recordRefreshes, releaseAndReceive } from './support/refreshes';
 import { openFromSideMenu } from './support/side-menu';
 import { signInToDashboard } from './support/sign-in';
@@ -34,12 +35,15 @@ async function expectSessionEnded(page: Page, standIn: StandInControl): Promise<
  * refresh after them is the shared refresh of the refused calls.
  */
 async function returnToDashboardRefused(page: Page, standIn: StandInControl, refused: string[]) {
+  const underWay = CallsUnderWay.of(page);
   await signInToDashboard(page);
   const refreshes = recordRefreshes(page);
   await openFromSideMenu(page, 'My Product Status');
   // The list is virtual: each drawn row states how many the list holds.
   await expect(page.locator('app-my-products app-product-entity').first()).toHaveAttribute('aria-setsize', '100');
   await expect.poll(() => refreshes.length).toBe(1);
+  // The dashboard's calls of the first visit are answered: the refusals are for those of the return.
+  await underWay.answered();
 
   const held: { fault: InjectedFault; path: string; callsBefore: number }[] = [];
   for (const path of refused) {
