@@ -2,6 +2,7 @@ import { EnvironmentProviders, Provider, Type, makeEnvironmentProviders } from '
 import { Capacitor } from '@capacitor/core';
 
 import { BrowserDevicePlatform, DevicePlatform, NativeDevicePlatform } from './device-platform/device-platform';
+import { BrowserDeviceProfiling, DeviceProfilingPort, NativeDeviceProfiling } from './device-profiling/device-profiling.port';
 import { BrowserDialer, DialerPort, NativeDialer } from './dialer/dialer.port';
 import { BrowserKeyboard, KeyboardPort, NativeKeyboard } from './keyboard/keyboard.port';
 import { BrowserOAuthClient } from './oauth/browser-oauth-client';
@@ -35,6 +36,7 @@ const bindings: PortBinding<unknown>[] = [
   { port: KeyboardPort, native: NativeKeyboard, browser: BrowserKeyboard },
   { port: DialerPort, native: NativeDialer, browser: BrowserDialer },
   { port: PrivacyScreenPort, native: NativePrivacyScreen, browser: BrowserPrivacyScreen },
+  { port: DeviceProfilingPort, native: NativeDeviceProfiling, browser: BrowserDeviceProfiling },
 ];
 
 function bindPort<T>(binding: PortBinding<T>, isNative: boolean): Provider {
