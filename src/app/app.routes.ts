@@ -1,6 +1,8 @@
 import { Route, Routes } from '@angular/router';
 
+import { provideSigninLibrary } from '../signin/signin.providers';
 import { userAuthGuard } from './session/guard/user-auth.guard';
+import { isSignInReturn } from './session/oauth/sign-in-return.page';
 
 /** Routes of the signed-in app: the guard sends a visitor without a live session to the entity-id page. */
 const guarded = (route: Route): Route => ({ ...route, canActivate: [userAuthGuard] });
@@ -26,8 +28,18 @@ export const routes: Routes = [
     path: 'entity-id',
     loadChildren: () => import('./session/entity-id/entity-id.routes').then((m) => m.entityIdRoutes),
   }),
-  // The sign-in popup comes back here; it must stay open to everyone.
-  { path: 'login', loadComponent: () => import('./session/oauth/sign-in-return.page').then((m) => m.SignInReturnPage) },
+  // "login" is two pages, both open to everyone: the OAuth sign-in's return address (it carries the
+  // identity provider's answer in its query) and, otherwise, the sign-in library's login page.
+  {
+    path: 'login',
+    canMatch: [isSignInReturn],
+    loadComponent: () => import('./session/oauth/sign-in-return.page').then((m) => m.SignInReturnPage),
+  },
+  {
+    path: 'login',
+    providers: [provideSigninLibrary()],
+    loadComponent: () => import('./session/login/login.page').then((m) => m.LoginPage),
+  },
   guarded({
     path: 'circle-loading-indicator',
     loadComponent: () =>

@@ -1,6 +1,10 @@
 import { EnvironmentProviders, Provider, Type, makeEnvironmentProviders } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
+import { BiometricKeychainPort } from './biometric-keychain/biometric-keychain.port';
+import { BrowserBiometricKeychain } from './biometric-keychain/browser-biometric-keychain';
+import { NativeBiometricKeychain } from './biometric-keychain/native-biometric-keychain';
+import { CapacitorDeviceInfo, DeviceInfoPort } from './device-info/device-info.port';
 import { BrowserDevicePlatform, DevicePlatform, NativeDevicePlatform } from './device-platform/device-platform';
 import { BrowserDeviceProfiling, DeviceProfilingPort, NativeDeviceProfiling } from './device-profiling/device-profiling.port';
 import { BrowserDialer, DialerPort, NativeDialer } from './dialer/dialer.port';
@@ -8,12 +12,15 @@ import { BrowserKeyboard, KeyboardPort, NativeKeyboard } from './keyboard/keyboa
 import { BrowserOAuthClient } from './oauth/browser-oauth-client';
 import { NativeOAuthClient } from './oauth/native-oauth-client';
 import { OAuthClientPort } from './oauth/oauth-client.port';
+import { IntunePort, UnavailableIntune } from './intune/intune.port';
 import { BrowserPrivacyScreen, NativePrivacyScreen, PrivacyScreenPort } from './privacy-screen/privacy-screen.port';
 import { BrowserPushNotifications } from './push-notifications/browser-push-notifications';
 import { NativePushNotifications, PushNotificationsPort } from './push-notifications/push-notifications.port';
 import { BrowserSecureVault } from './secure-vault/browser-secure-vault';
+import { LIBRARY_SECURE_VAULT } from './secure-vault/library-vault.token';
 import { NativeSecureVault } from './secure-vault/native-secure-vault';
 import { SecureVaultPort } from './secure-vault/secure-vault.port';
+import { BrowserSettingsOpener, NativeSettingsOpener, SettingsOpenerPort } from './settings-opener/settings-opener.port';
 import { BrowserSplashScreen, NativeSplashScreen, SplashScreenPort } from './splash-screen/splash-screen.port';
 import { BrowserStatusBar, NativeStatusBar, StatusBarPort } from './status-bar/status-bar.port';
 import { BrowserSystemBrowser, NativeSystemBrowser, SystemBrowserPort } from './system-browser/system-browser.port';
@@ -37,6 +44,10 @@ const bindings: PortBinding<unknown>[] = [
   { port: DialerPort, native: NativeDialer, browser: BrowserDialer },
   { port: PrivacyScreenPort, native: NativePrivacyScreen, browser: BrowserPrivacyScreen },
   { port: DeviceProfilingPort, native: NativeDeviceProfiling, browser: BrowserDeviceProfiling },
+  { port: BiometricKeychainPort, native: NativeBiometricKeychain, browser: BrowserBiometricKeychain },
+  { port: DeviceInfoPort, native: CapacitorDeviceInfo, browser: CapacitorDeviceInfo },
+  { port: SettingsOpenerPort, native: NativeSettingsOpener, browser: BrowserSettingsOpener },
+  { port: IntunePort, native: UnavailableIntune, browser: UnavailableIntune },
 ];
 
 function bindPort<T>(binding: PortBinding<T>, isNative: boolean): Provider {
@@ -46,5 +57,8 @@ function bindPort<T>(binding: PortBinding<T>, isNative: boolean): Provider {
 /** Picks the native or the browser implementation of every port, once, for the whole app. */
 export function providePlatformPorts(): EnvironmentProviders {
   const isNative = Capacitor.isNativePlatform();
-  return makeEnvironmentProviders(bindings.map((binding) => bindPort(binding, isNative)));
+  return makeEnvironmentProviders([
+    ...bindings.map((binding) => bindPort(binding, isNative)),
+    { provide: LIBRARY_SECURE_VAULT, useClass: isNative ? NativeSecureVault : BrowserSecureVault },
+  ]);
 }
