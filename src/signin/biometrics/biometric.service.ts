@@ -3,6 +3,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import { BiometricKeychainPort, KeychainCredentials } from '../../platform/biometric-keychain/biometric-keychain.port';
 import { KeyValueStorage } from '../../platform/key-value-storage/key-value-storage';
+import { BiometricFlags } from '../signin.flags';
 
 /** The one keychain entry of biometric sign-in. */
 export const BIOMETRIC_SERVER_ID = 'com.velnorworld.velnorworld.signin';
@@ -73,6 +74,23 @@ export class BiometricService {
 
   isAvailable() {
     return this.keychain.isAvailable();
+  }
+
+  /**
+   * Asks the device and notes its answer in `biometricObject` and the shared flags: true or false is a
+   * definite answer, nothing is none. A failing check rejects and changes nothing.
+   */
+  async checkBiometricStatus(): Promise<boolean | undefined> {
+    const { isAvailable, biometryType } = await this.keychain.isAvailable();
+    this.biometricObject.biometryType = biometryType ?? null;
+    this.biometricObject.isAvailable = isAvailable;
+    if (isAvailable === true || isAvailable === false) {
+      BiometricFlags.biometricsAvaliable = 'Biometrics';
+      BiometricFlags.enableBiometricAvaliability = true;
+    } else {
+      BiometricFlags.enableBiometricAvaliability = false;
+    }
+    return isAvailable;
   }
 
   /** The prompt, then the credentials into the keychain; a failed prompt gives why. */

@@ -314,7 +314,7 @@ export class LoginComponent implements OnInit {
     await this.biometricService.getBiometricsState();
     await this.biometricService.getUsernameFromStorage();
     if (LoginDisplayFlags.displayLoginBiometrics && this.devicePlatform.isNative) {
-      await this.checkBiometryAvailability().catch(() => undefined);
+      await this.biometricService.checkBiometricStatus().catch(() => undefined);
       await this.biometricService.checkHasBiometricsEnabled();
     }
     if (!this.isCurrent(run)) {
@@ -339,19 +339,6 @@ export class LoginComponent implements OnInit {
         }
       },
     );
-  }
-
-  private async checkBiometryAvailability(): Promise<void> {
-    const { isAvailable, biometryType } = await this.biometricService.isAvailable();
-    const record = this.biometricService.biometricObject;
-    record.biometryType = biometryType ?? null;
-    record.isAvailable = isAvailable;
-    if (isAvailable === true || isAvailable === false) {
-      BiometricFlags.biometricsAvaliable = 'Biometrics';
-      BiometricFlags.enableBiometricAvaliability = true;
-    } else {
-      BiometricFlags.enableBiometricAvaliability = false;
-    }
   }
 
   /** The step callback: shows the step and answers it with what its screen sends. */

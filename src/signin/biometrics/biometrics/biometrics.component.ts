@@ -122,20 +122,10 @@ export class BiometricsComponent implements OnInit {
     return this.close('remove');
   }
 
-  /** Gives true or false for a definite answer, nothing otherwise; a failed check rejects. */
   private async checkBiometricStatus(): Promise<boolean | undefined> {
-    const { isAvailable, biometryType } = await this.biometricService.isAvailable();
-    const record = this.biometricService.biometricObject;
-    record.biometryType = biometryType ?? null;
-    record.isAvailable = isAvailable;
-    if (isAvailable === true || isAvailable === false) {
-      BiometricFlags.biometricsAvaliable = 'Biometrics';
-      BiometricFlags.enableBiometricAvaliability = true;
-    } else {
-      BiometricFlags.enableBiometricAvaliability = false;
-    }
+    const available = await this.biometricService.checkBiometricStatus();
     this.flagsVersion.update((version) => version + 1);
-    return isAvailable;
+    return available;
   }
 
   /** The invalid notice's OK gives another prompt; the many-attempts notice ends there. */
