@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { DevicePlatform } from '../../../platform/device-platform/device-platform';
@@ -30,8 +30,9 @@ export class BiometricsComponent implements OnInit {
   private readonly platform = inject(DevicePlatform);
   private readonly storage = inject(KeyValueStorage);
 
-  readonly displayContext = input<BiometricsContext>('scanBiometrics');
-  readonly popoverId = input<string | undefined>(undefined);
+  // Plain inputs: a popover hands its component props over by assignment.
+  @Input() displayContext: BiometricsContext = 'scanBiometrics';
+  @Input() popoverId?: string;
 
   readonly textConstants = LoginTextConstants;
   readonly localconstants = BiometricFlags;
@@ -45,7 +46,7 @@ export class BiometricsComponent implements OnInit {
   });
 
   ngOnInit(): void {
-    this.context.set(this.displayContext());
+    this.context.set(this.displayContext);
     if (this.context() === 'scanBiometrics') {
       void this.enablefingerscan();
     }
@@ -137,7 +138,7 @@ export class BiometricsComponent implements OnInit {
   }
 
   private close(outcome: BiometricsOutcome): Promise<void> {
-    return this.popoverController.dismiss(outcome, undefined, this.popoverId()).then(
+    return this.popoverController.dismiss(outcome, undefined, this.popoverId).then(
       () => undefined,
       () => undefined,
     );
