@@ -1,11 +1,16 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+
 import { fakeIdToken } from '../../core/id-token/testing/fake-id-token';
 import { jsonBody } from '../../idp-client/testing/fake-idp';
+import { BiometricService } from '../biometrics/biometric.service';
 import { LoginDisplayFlags } from '../signin.flags';
 import type { AccessTokenObject, UserInfoStep } from '../signin.models';
 import { IDP_CONNECTION_FAILURE_TEXT } from '../signin.texts';
 import { SIBLING_APPLICATION_API_KEY, deviceIdOf } from './login.component';
 import {
   CONNECTION,
+  MemoryStorage,
   WIZARD,
   WIZARD_END,
   fakeIdentityProvider,
@@ -214,11 +219,13 @@ describe('LoginComponent (the sign-in orchestrator)', () => {
       const notices: UserInfoStep[] = [];
       harness.component.success.subscribe((token) => tokens.push(token));
       harness.component.onUserInfoStep.subscribe((notice) => notices.push(notice));
+      TestBed.inject(BiometricService).setpwdValue('demo-pass-1');
 
       answer(harness);
       await harness.settle();
 
       expect(harness.popovers.opened).toEqual([{ context: 'scanBiometrics', id: expect.any(String) }]);
+      expect(TestBed.inject(BiometricService).getpwdValue()).toBeUndefined();
       expect(tokens).toEqual([TOKEN]);
       expect(notices.at(-1)).toEqual({ step: null });
       const exchange = harness.fake.to(TOKEN_PATH)[0];
@@ -267,6 +274,28 @@ describe('LoginComponent (the sign-in orchestrator)', () => {
         expect(harness.fake.to(TOKEN_PATH)).toHaveLength(1);
       },
     );
+  });
+
+  it('does not open "/login" again for a preset user name with biometrics "on"', async () => {
+    const fake = fakeIdentityProvider()
+      .on('GET', WIZARD, wizardStep('username'))
+      .on('POST', `${WIZARD}/username`, wizardStep('password'));
+    const storage = new MemoryStorage();
+    storage.values.set('qelbiometricState', 'on');
+    const navigate = vi.spyOn(Router.prototype, 'navigate');
+    const navigateByUrl = vi.spyOn(Router.prototype, 'navigateByUrl');
+    const harness = await startOrchestrator(fake, {
+      connection: { ...CONNECTION, username: 'dana', loginBiometricsDisplay: true },
+      storage,
+    });
+    answer(harness);
+    await harness.settle();
+
+    expect(harness.component.currentStep().id).toBe('password');
+    expect(navigate).not.toHaveBeenCalled();
+    expect(navigateByUrl).not.toHaveBeenCalled();
+    navigate.mockRestore();
+    navigateByUrl.mockRestore();
   });
 
   it('marks the username screen for the sibling application\'s key, for good', async () => {
