@@ -58,8 +58,9 @@ test.describe('the sign-in library on the entity-id test road', () => {
     await wizard.settings({ firstStep: 'login' });
     await scriptBiometrics(page, ENROLS_AT_ONCE);
     await openTestRoad(page);
-    const tokenAnswer = page.waitForResponse((response) => response.url().endsWith(TOKEN_REQUEST));
+    const tokenAnswer = page.waitForResponse((response) => new URL(response.url()).pathname === TOKEN_REQUEST);
 
+    await library(page).getByRole('checkbox', { name: 'Enable Biometrics' }).check();
     await signInOnLoginScreen(page, 'demo.user', 'demo-pass-1');
 
     const token = (await (await tokenAnswer).json()) as { access_token: string; id_token: string; expires_in: number };
@@ -95,7 +96,8 @@ test.describe('the sign-in library on the entity-id test road', () => {
 
   test('starts a fresh run with the connection notice when the connection drops', async ({ page, standIn }) => {
     await wizard.settings({ firstStep: 'login' });
-    await wizard.stepFault({ step: 'login', drop: true });
+    // Twice: the browser sends a POST once more when its connection was reset before any answer.
+    await wizard.stepFault({ step: 'login', drop: true, times: 2 });
     await openTestRoad(page);
 
     await signInOnLoginScreen(page, 'demo.user', 'demo-pass-1');
@@ -148,7 +150,7 @@ test.describe('the sign-in library on the entity-id test road', () => {
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page).toHaveURL(`${APP_ORIGIN}/entity-id`);
 
-    await page.getByRole('button', { name: 'NEXT' }).click();
+    await page.getByRole('button', { name: 'NEXT', exact: true }).click();
     await expect(page).toHaveURL(`${APP_ORIGIN}/login`);
     await library(page).locator('#qel-username').fill('demo.user');
     await library(page).getByRole('button', { name: 'Next' }).click();
@@ -182,26 +184,32 @@ test.describe('the sign-in library on the entity-id test road', () => {
     const login = trail.indexOf(`POST ${WIZARD_START}/login`);
     expect(trail.slice(login + 1).filter((line) => line.endsWith('/config')).length).toBeGreaterThan(0);
 
-    await library(page).locator('mydeskora-policy').getByRole('checkbox').check();
-    await library(page).locator('mydeskora-policy .qel-primary-button:not(.qel-policy-read-more)').first().click();
+    const policy = library(page).locator('mydeskora-policy');
+    await policy.getByRole('checkbox').check();
+    await policy.locator('.qel-primary-button:not(.qel-policy-read-more)').click();
+    await policy.locator('.qel-policy-details').waitFor();
+    await policy.locator('.qel-primary-button').click();
 
     await expect.poll(async () => (await standIn.requests({ method: 'GET', path: WIZARD_START })).length).toBe(2);
     await expect(library(page).locator('#qel-login-name')).toBeVisible();
   });
 
-  test('offers biometric enrolment at the end of the wizard, and the profile card on the next run', async ({ page }) => {
+  test('offers biometric enrolment at the end of the wizard and says when the biometry did not match', async ({
+    page,
+  }) => {
     await wizard.settings({ firstStep: 'login' });
-    await scriptBiometrics(page, { available: false });
+    await scriptBiometrics(page, { available: true, prompt: 'verification-failed' });
     await openTestRoad(page);
 
+    await library(page).getByRole('checkbox', { name: 'Enable Biometrics' }).check();
     await signInOnLoginScreen(page, 'demo.user', 'demo-pass-1');
 
-    const popover = page.locator('ion-popover mydeskora-biometrics');
-    await expect(popover).toContainText('does not have permission to work with login.');
-    await popover.getByRole('button', { name: 'CANCEL & Sign In' }).click();
+    const notice = page.locator('ion-popover mydeskora-biometrics', { hasText: 'Invalid Biometric' });
+    await expect(notice).toContainText('Invalid Biometric');
+    await expect(notice).toContainText('Biometric not matched');
+    expect(await storedValue(page, 'qelbiometricState')).toBe('off');
     await page.clock.runFor(2000);
     await expect(page).toHaveURL(`${APP_ORIGIN}/circle-loading-indicator`);
-    expect(await storedValue(page, 'qelbiometricState')).toBe('off');
   });
 
   test('shows the biometric profile card with " SIGN IN " and "Remove Profile"', async ({ page, standIn }) => {
@@ -223,15 +231,22 @@ test.describe('the sign-in library on the entity-id test road', () => {
     expect(await storedValue(page, 'qelbiometricState')).toBeNull();
   });
 
-  test('the language picker stores "qellanguage" and starts again from the entity-id page', async ({ page }) => {
+  test('the language picker stores "qellanguage", reloads and starts again from the entity-id page', async ({ page }) => {
     await wizard.settings({ firstStep: 'login' });
+    // What the storage holds when each document starts, before the app's signed-out start clears it.
+    await page.addInitScript(() => {
+      const seen = JSON.parse(sessionStorage.getItem('test.languageAtLoad') ?? '[]') as (string | null)[];
+      seen.push(localStorage.getItem('CapacitorStorage.qellanguage'));
+      sessionStorage.setItem('test.languageAtLoad', JSON.stringify(seen));
+    });
     await openTestRoad(page);
 
     await library(page).locator('.qel-language-button').click();
     await page.locator('ion-action-sheet').getByRole('button', { name: 'Français' }).click();
 
     await expect(page).toHaveURL(`${APP_ORIGIN}/entity-id`);
-    expect(await storedValue(page, 'qellanguage')).toBe('fr');
+    const seen = await page.evaluate(() => JSON.parse(sessionStorage.getItem('test.languageAtLoad') ?? '[]'));
+    expect(seen).toEqual([null, '"fr"']);
   });
 
   test('shows a step the library has no screen for as text', async ({ page }) => {

@@ -26,7 +26,7 @@ const PROMPT_FAILURES: Readonly<Record<Exclude<PromptOutcome, 'succeed'>, string
 
 /**
  * A desktop browser has no biometry. In development builds this substitute answers as the script says and
- * keeps credentials in memory only; otherwise it reports biometry as unavailable and stores nothing.
+ * keeps credentials in memory only; otherwise it gives no availability answer and stores nothing.
  */
 export class BrowserBiometricKeychain extends BiometricKeychainPort {
   private readonly stored = new Map<string, KeychainCredentials>();
@@ -35,7 +35,8 @@ export class BrowserBiometricKeychain extends BiometricKeychainPort {
   async isAvailable(): Promise<BiometryAvailability> {
     const script = this.script();
     if (!script) {
-      return { isAvailable: false, biometryType: 'none' };
+      // No definite answer: the library neither offers biometrics nor sends the user to settings.
+      return {};
     }
     return script.available === true || script.available === false
       ? { isAvailable: script.available, biometryType: script.biometryType ?? 'fingerprint' }

@@ -17,24 +17,18 @@ export interface BiometricsPopoverOptions {
   id?: string;
 }
 
-let opened = 0;
-
-/**
- * Opens the biometrics popover with a backdrop that does not close it; resolves with what it closed with.
- * Each popover gets its own id, so that one closing never closes another stacked over it.
- */
+/** Opens the biometrics popover with a backdrop that does not close it; resolves with what it closed with. */
 export async function openBiometricsPopover(
   popoverController: PopoverController,
   displayContext: BiometricsContext,
   options: BiometricsPopoverOptions,
 ): Promise<BiometricsOutcome | undefined> {
   const { BiometricsComponent } = await import('./biometrics/biometrics.component');
-  const id = options.id ?? `qel-biometrics-${++opened}`;
   const popover = await popoverController.create({
     component: BiometricsComponent,
-    componentProps: { displayContext, popoverId: id },
+    componentProps: { displayContext },
     cssClass: options.cssClass,
-    id,
+    id: options.id,
     backdropDismiss: false,
     showBackdrop: true,
   });

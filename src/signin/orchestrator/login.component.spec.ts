@@ -224,7 +224,7 @@ describe('LoginComponent (the sign-in orchestrator)', () => {
       answer(harness);
       await harness.settle();
 
-      expect(harness.popovers.opened).toEqual([{ context: 'scanBiometrics', id: expect.any(String) }]);
+      expect(harness.popovers.opened).toEqual([{ context: 'scanBiometrics', id: undefined }]);
       expect(TestBed.inject(BiometricService).getpwdValue()).toBeUndefined();
       expect(tokens).toEqual([TOKEN]);
       expect(notices.at(-1)).toEqual({ step: null });

@@ -313,7 +313,8 @@ export class LoginComponent implements OnInit {
   private async initiateLogin(run: number): Promise<void> {
     await this.biometricService.getBiometricsState();
     await this.biometricService.getUsernameFromStorage();
-    if (LoginDisplayFlags.displayLoginBiometrics && this.devicePlatform.isNative) {
+    // The browser's keychain substitute answers too; unscripted it gives no answer, as if not asked.
+    if (LoginDisplayFlags.displayLoginBiometrics) {
       await this.biometricService.checkBiometricStatus().catch(() => undefined);
       await this.biometricService.checkHasBiometricsEnabled();
     }

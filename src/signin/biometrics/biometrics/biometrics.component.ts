@@ -32,7 +32,8 @@ export class BiometricsComponent implements OnInit {
 
   // Plain inputs: a popover hands its component props over by assignment.
   @Input() displayContext: BiometricsContext = 'scanBiometrics';
-  @Input() popoverId?: string;
+  /** The popover this shows in, which hands itself over; it closes only once it has fully opened. */
+  popover?: { dismiss(data?: unknown): Promise<boolean> };
 
   readonly textConstants = LoginTextConstants;
   readonly localconstants = BiometricFlags;
@@ -66,6 +67,8 @@ export class BiometricsComponent implements OnInit {
       await this.registerDeviceBioMetrics();
     } else if (available === false) {
       this.context.set('iosSettings');
+    } else {
+      await this.closeWithoutPanel();
     }
   }
 
@@ -134,11 +137,20 @@ export class BiometricsComponent implements OnInit {
     const outcome = await openBiometricsPopover(this.popoverController, context, { cssClass: 'removeprofile' });
     if (context === 'invalidBiometrics' && outcome === 'off') {
       await this.enablefingerscan();
+    } else {
+      await this.closeWithoutPanel();
+    }
+  }
+
+  /** A popover that has no panel to show (the enrolment without a definite answer) must not stay up empty. */
+  private async closeWithoutPanel(): Promise<void> {
+    if (!this.panel()) {
+      await this.close('off');
     }
   }
 
   private close(outcome: BiometricsOutcome): Promise<void> {
-    return this.popoverController.dismiss(outcome, undefined, this.popoverId).then(
+    return (this.popover?.dismiss(outcome) ?? Promise.resolve(false)).then(
       () => undefined,
       () => undefined,
     );
