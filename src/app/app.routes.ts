@@ -1,6 +1,5 @@
 import { Route, Routes } from '@angular/router';
 
-import { provideSigninLibrary } from '../signin/signin.providers';
 import { userAuthGuard } from './session/guard/user-auth.guard';
 import { isSignInReturn } from './session/oauth/sign-in-return.page';
 
@@ -37,7 +36,6 @@ export const routes: Routes = [
   },
   {
     path: 'login',
-    providers: [provideSigninLibrary()],
     loadComponent: () => import('./session/login/login.page').then((m) => m.LoginPage),
   },
   guarded({

@@ -1,39 +1,41 @@
-import { BiometryType, NativeBiometric } from '@capgo/capacitor-native-biometric';
-
 import { BiometricKeychainPort, BiometryAvailability, KeychainCredentials } from './biometric-keychain.port';
 
-const TYPE_NAMES: Readonly<Record<number, string>> = {
-  [BiometryType.NONE]: 'none',
-  [BiometryType.TOUCH_ID]: 'touchId',
-  [BiometryType.FACE_ID]: 'faceId',
-  [BiometryType.FINGERPRINT]: 'fingerprint',
-  [BiometryType.FACE_AUTHENTICATION]: 'face',
-  [BiometryType.IRIS_AUTHENTICATION]: 'iris',
-  [BiometryType.MULTIPLE]: 'multiple',
-  [BiometryType.DEVICE_CREDENTIAL]: 'deviceCredential',
-};
+/** The plug-in's biometry types by their numbers. */
+const TYPE_NAMES: readonly string[] = [
+  'none',
+  'touchId',
+  'faceId',
+  'fingerprint',
+  'face',
+  'iris',
+  'multiple',
+  'deviceCredential',
+];
+
+/** Loaded with the first call: the first screen never needs it. */
+const plugin = () => import('@capgo/capacitor-native-biometric').then((module) => module.NativeBiometric);
 
 /** The native biometric keychain plug-in (Keychain on iOS, Keystore on Android). */
 export class NativeBiometricKeychain extends BiometricKeychainPort {
   async isAvailable(): Promise<BiometryAvailability> {
-    const result = await NativeBiometric.isAvailable();
+    const result = await (await plugin()).isAvailable();
     return { isAvailable: result.isAvailable, biometryType: TYPE_NAMES[result.biometryType] ?? 'none' };
   }
 
-  verifyIdentity(title: string): Promise<void> {
-    return NativeBiometric.verifyIdentity({ title });
+  async verifyIdentity(title: string): Promise<void> {
+    await (await plugin()).verifyIdentity({ title });
   }
 
-  setCredentials(server: string, credentials: KeychainCredentials): Promise<void> {
-    return NativeBiometric.setCredentials({ ...credentials, server });
+  async setCredentials(server: string, credentials: KeychainCredentials): Promise<void> {
+    await (await plugin()).setCredentials({ ...credentials, server });
   }
 
   async getCredentials(server: string): Promise<KeychainCredentials> {
-    const { username, password } = await NativeBiometric.getCredentials({ server });
+    const { username, password } = await (await plugin()).getCredentials({ server });
     return { username, password };
   }
 
-  deleteCredentials(server: string): Promise<void> {
-    return NativeBiometric.deleteCredentials({ server });
+  async deleteCredentials(server: string): Promise<void> {
+    await (await plugin()).deleteCredentials({ server });
   }
 }

@@ -42,49 +42,51 @@ describe('BiometricsComponent (the biometrics popover)', () => {
     return fixture.nativeElement;
   }
 
-  async function settle(): Promise<void> {
-    fixture.detectChanges();
-    for (let i = 0; i < 10; i++) {
-      await new Promise((resolve) => setTimeout(resolve));
-    }
-    fixture.detectChanges();
+  /** Taps a button once the panel shows it. */
+  async function tap(host: HTMLElement, name: string): Promise<void> {
+    const find = () =>
+      Array.from(host.querySelectorAll('button')).find((button) => button.textContent?.trim() === name);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(find()).toBeDefined();
+    });
+    find()!.click();
   }
 
-  const tap = (host: HTMLElement, name: string) =>
-    Array.from(host.querySelectorAll('button'))
-      .find((button) => button.textContent?.trim() === name)!
-      .click();
+  /** Waits until the expectation holds, redrawing meanwhile. */
+  const eventually = (check: () => void) =>
+    vi.waitFor(() => {
+      fixture.detectChanges();
+      check();
+    });
 
   it('"CANCEL & Sign In" stores "off" and closes with "off"', async () => {
     const host = await open('generalSettings');
-    await settle();
-    tap(host, 'CANCEL & Sign In');
-    await settle();
+    await tap(host, 'CANCEL & Sign In');
+    await eventually(() => expect(closedWith).toEqual(['off']));
     expect(storage.values.get('qelbiometricState')).toBe('off');
-    expect(closedWith).toEqual(['off']);
   });
 
   it('"CANCEL" of the profile removal closes with "skipprofile", leaving the biometric status', async () => {
     BiometricFlags.biometricStatus = true;
     const host = await open('removeprofile');
-    await settle();
-    tap(host, 'CANCEL');
-    await settle();
-    expect(closedWith).toEqual(['skipprofile']);
+    await tap(host, 'CANCEL');
+    await eventually(() => expect(closedWith).toEqual(['skipprofile']));
     expect(BiometricFlags.biometricStatus).toBe(true);
   });
 
   it('enrolment on a phone without biometry turns into the settings panel', async () => {
     const host = await open('scanBiometrics');
     keychain.available = false;
-    await settle();
-    expect(host.textContent).toContain(
-      'Biometrics does not have permission to work with login. To use Biometrics go to settings for this app and enable Biometrics.',
+    fixture.detectChanges();
+    await eventually(() =>
+      expect(host.textContent).toContain(
+        'Biometrics does not have permission to work with login. To use Biometrics go to settings for this app and enable Biometrics.',
+      ),
     );
-    tap(host, 'SETTINGS');
-    await settle();
+    await tap(host, 'SETTINGS');
+    await eventually(() => expect(host.textContent).toContain('ENABLE BIOMETRICS'));
     expect(openSettings).toHaveBeenCalledWith({ android: 'security', ios: 'facetime' });
-    expect(host.textContent).toContain('ENABLE BIOMETRICS');
   });
 
   it('a cancelled prompt still stores "on" and closes with "on"; the password copies are forgotten', async () => {
@@ -94,9 +96,9 @@ describe('BiometricsComponent (the biometrics popover)', () => {
       throw new Error('User cancelled');
     };
     void host;
-    await settle();
+    fixture.detectChanges();
+    await eventually(() => expect(closedWith).toEqual(['on']));
     expect(storage.values.get('qelbiometricState')).toBe('on');
-    expect(closedWith).toEqual(['on']);
     expect(TestBed.inject(BiometricService).getpwdValue()).toBeUndefined();
   });
 
@@ -109,17 +111,16 @@ describe('BiometricsComponent (the biometrics popover)', () => {
     };
     // The notice stays up: its OK would prompt again.
     popovers.outcome = undefined;
-    await settle();
+    fixture.detectChanges();
+    await eventually(() => expect(popovers.opened.map((opened) => opened.context)).toContain('invalidBiometrics'));
+    await eventually(() => expect(closedWith[0]).toBe('on'));
     expect(prompts).toBe(1);
     expect(storage.values.get('qelbiometricState')).toBe('off');
-    expect(popovers.opened.map((opened) => opened.context)).toContain('invalidBiometrics');
-    expect(closedWith[0]).toBe('on');
   });
 
   it('closes instead of staying up empty when the device gives no availability answer', async () => {
     await open('scanBiometrics');
     keychain.available = undefined;
-    await settle();
-    expect(closedWith).toEqual(['off']);
+    await eventually(() => expect(closedWith).toEqual(['off']));
   });
 });

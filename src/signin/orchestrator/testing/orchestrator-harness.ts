@@ -114,11 +114,25 @@ export async function startOrchestrator(
   TestBed.inject(HttpTestingController)
     .expectOne(`${connection.url}/rest/1.0/config`)
     .flush(options.firmConfig ?? { appTitle: 'Demo Firm' });
+  // Runs the event loop until the sign-in has been quiet for a while: no request, no step, no popover changes.
+  const snapshot = () =>
+    JSON.stringify([
+      fake.sent.length,
+      fixture.componentInstance.currentStep().id,
+      fixture.componentInstance.isLoading(),
+      fixture.componentInstance.localbiometrics(),
+      popovers.opened.length,
+    ]);
   const settle = async () => {
-    for (let i = 0; i < 40; i++) {
+    let quiet = 0;
+    let last = snapshot();
+    for (let turn = 0; turn < 5000 && quiet < 50; turn++) {
       await new Promise((resolve) => setTimeout(resolve));
+      fixture.detectChanges();
+      const now = snapshot();
+      quiet = now === last ? quiet + 1 : 0;
+      last = now;
     }
-    fixture.detectChanges();
   };
   await settle();
   return {

@@ -1,4 +1,4 @@
-import { DOCUMENT, Provider, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 
 import { devOptions } from '../../../../environments/dev-options';
 
@@ -15,7 +15,8 @@ export interface RecaptchaHandle {
   destroy(): void;
 }
 
-/** Draws the reCAPTCHA v2 widget into an element. */
+/** Draws the reCAPTCHA v2 widget into an element: a fake in development builds, Google's widget otherwise. */
+@Injectable({ providedIn: 'root', useFactory: recaptchaWidget })
 export abstract class RecaptchaWidget {
   abstract render(element: HTMLElement, options: RecaptchaOptions): RecaptchaHandle;
 }
@@ -99,11 +100,7 @@ export class FakeRecaptchaWidget extends RecaptchaWidget {
   }
 }
 
-/** The fake in development builds, Google's widget otherwise. */
-export function provideRecaptchaWidget(): Provider {
+function recaptchaWidget(): RecaptchaWidget {
   const token = devOptions.fakeRecaptchaToken;
-  return {
-    provide: RecaptchaWidget,
-    useFactory: () => (token ? new FakeRecaptchaWidget(token) : new GoogleRecaptchaWidget()),
-  };
+  return token ? new FakeRecaptchaWidget(token) : new GoogleRecaptchaWidget();
 }
