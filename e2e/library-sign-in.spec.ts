@@ -34,6 +34,13 @@ async function realmTrail(standIn: { requests(filter?: { path?: RegExp }): Promi
 
 const messagePanel = (page: Page) => library(page).locator('.qel-message-panel');
 
+function menuIsOpen(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const menu = document.querySelector('ion-menu') as (Element & { isOpen?: () => Promise<boolean> }) | null;
+    return menu?.isOpen?.() ?? false;
+  });
+}
+
 test.describe('the sign-in library on the entity-id test road', () => {
   test('asks configuration, device code, session end, configuration, wizard and dictionary, and greets the firm', async ({
     page,
@@ -82,6 +89,29 @@ test.describe('the sign-in library on the entity-id test road', () => {
 
     const exchange = (await standIn.requests({ method: 'POST', path: TOKEN_REQUEST }))[0];
     expect(exchange.body).toMatchObject({ grant_type: 'http://oauth.net/grant_type/device/1.0', client_id: 'velnor-mobile' });
+  });
+
+  test('after a library sign-in the app\'s pages keep working, those that hold child pages included', async ({ page }) => {
+    await wizard.settings({ firstStep: 'login' });
+    await openTestRoad(page);
+    await signInOnLoginScreen(page, 'demo.user', 'demo-pass-1');
+    await page.clock.runFor(2000);
+    await expect(page).toHaveURL(`${APP_ORIGIN}/circle-loading-indicator`);
+    await finishLoader(page);
+    await expect(page).toHaveURL(`${APP_ORIGIN}/dashboard`);
+
+    await page.clock.resume();
+    await page.locator('ion-menu-button:visible').first().click();
+    // A tap while the menu still slides open would leave it open over the page.
+    await expect.poll(() => menuIsOpen(page)).toBe(true);
+    await page.locator('app-velnor-side-menu ion-item', { hasText: 'Support' }).click();
+    await expect(page).toHaveURL(/\/supports\/support\/options$/);
+    await page.locator('app-support-options ion-item').first().click();
+    await expect(page.locator('app-faq .faq-entry')).toHaveCount(9);
+    await page.locator('app-faq .faq-entry').nth(6).click();
+    await page.locator('app-faq .faq-entry').nth(6).locator('.faq-link').click();
+    await expect(page).toHaveURL(/\/supports\/support\/options$/);
+    await expect(page.locator('app-support-options ion-item')).toHaveCount(3);
   });
 
   test('shows a refused answer on the same step with its message, keeping what was typed', async ({ page }) => {
