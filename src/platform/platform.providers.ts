@@ -1,6 +1,7 @@
 import { EnvironmentProviders, Provider, Type, makeEnvironmentProviders } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
+import { BrowserClipboard, ClipboardPort, NativeClipboard } from './clipboard/clipboard.port';
 import { BrowserDevicePlatform, DevicePlatform, NativeDevicePlatform } from './device-platform/device-platform';
 import { BrowserDialer, DialerPort, NativeDialer } from './dialer/dialer.port';
 import { BrowserKeyboard, KeyboardPort, NativeKeyboard } from './keyboard/keyboard.port';
@@ -13,6 +14,7 @@ import { NativePushNotifications, PushNotificationsPort } from './push-notificat
 import { BrowserSecureVault } from './secure-vault/browser-secure-vault';
 import { NativeSecureVault } from './secure-vault/native-secure-vault';
 import { SecureVaultPort } from './secure-vault/secure-vault.port';
+import { BrowserShare, NativeShare, SharePort } from './share/share.port';
 import { BrowserSplashScreen, NativeSplashScreen, SplashScreenPort } from './splash-screen/splash-screen.port';
 import { BrowserStatusBar, NativeStatusBar, StatusBarPort } from './status-bar/status-bar.port';
 import { BrowserSystemBrowser, NativeSystemBrowser, SystemBrowserPort } from './system-browser/system-browser.port';
@@ -35,6 +37,8 @@ const bindings: PortBinding<unknown>[] = [
   { port: KeyboardPort, native: NativeKeyboard, browser: BrowserKeyboard },
   { port: DialerPort, native: NativeDialer, browser: BrowserDialer },
   { port: PrivacyScreenPort, native: NativePrivacyScreen, browser: BrowserPrivacyScreen },
+  { port: ClipboardPort, native: NativeClipboard, browser: BrowserClipboard },
+  { port: SharePort, native: NativeShare, browser: BrowserShare },
 ];
 
 function bindPort<T>(binding: PortBinding<T>, isNative: boolean): Provider {
