@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 
 import { BrowserClipboard, ClipboardPort, NativeClipboard } from './clipboard/clipboard.port';
 import { BrowserDevicePlatform, DevicePlatform, NativeDevicePlatform } from './device-platform/device-platform';
+import { BrowserDeviceProfiling, DeviceProfilingPort, NativeDeviceProfiling } from './device-profiling/device-profiling.port';
 import { BrowserDialer, DialerPort, NativeDialer } from './dialer/dialer.port';
 import { BrowserKeyboard, KeyboardPort, NativeKeyboard } from './keyboard/keyboard.port';
 import { BrowserOAuthClient } from './oauth/browser-oauth-client';
@@ -37,6 +38,7 @@ const bindings: PortBinding<unknown>[] = [
   { port: KeyboardPort, native: NativeKeyboard, browser: BrowserKeyboard },
   { port: DialerPort, native: NativeDialer, browser: BrowserDialer },
   { port: PrivacyScreenPort, native: NativePrivacyScreen, browser: BrowserPrivacyScreen },
+  { port: DeviceProfilingPort, native: NativeDeviceProfiling, browser: BrowserDeviceProfiling },
   { port: ClipboardPort, native: NativeClipboard, browser: BrowserClipboard },
   { port: SharePort, native: NativeShare, browser: BrowserShare },
 ];
