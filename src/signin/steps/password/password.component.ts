@@ -30,7 +30,7 @@ import {
   LoginContainerActionComponent,
   LoginContainerComponent,
 } from '../../widgets/login-container/login-container.component';
-import { StatusbarComponent } from '../../widgets/statusbar/statusbar.component';
+import { InfoBarComponent } from '../info-bar/info-bar.component';
 import { TogglePasswordComponent } from '../../widgets/toggle-password/toggle-password.component';
 import { PinInputComponent } from '../pin-input/pin-input.component';
 import { deviceNameOf } from '../shared/device-name';
@@ -53,7 +53,7 @@ import { RegisteredDeviceCheck } from './registered-device-check';
     LoginContainerComponent,
     LoginContainerActionComponent,
     LanguageComponent,
-    StatusbarComponent,
+    InfoBarComponent,
     TogglePasswordComponent,
     PinInputComponent,
     LoadingIndicatorComponent,
