@@ -40,3 +40,16 @@ export async function openHarness(page: Page, first: string): Promise<void> {
 export function harness(page: Page) {
   return page.locator('mobile-step-harness');
 }
+
+/** Passes the user name and password steps of the multi-step road, up to the step `next`. */
+export async function signInAs(page: Page, loginName: string, password: string, next: string) {
+  await openHarness(page, 'username');
+  const screen = harness(page);
+  await screen.locator('#qel-username').fill(loginName);
+  await screen.getByRole('button', { name: 'Next' }).click();
+  await waitForStep(page, 'password');
+  await screen.locator('#qel-password').pressSequentially(password);
+  await screen.getByRole('button', { name: 'Sign in' }).click();
+  await waitForStep(page, next);
+  return screen;
+}

@@ -1,6 +1,17 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonPopover } from '@ionic/angular/ion-popover';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 import type { OTPProvider, StepMessages, StepParams } from '../../../idp-client';
@@ -27,12 +38,18 @@ export interface NewOtpDevice {
   templateUrl: './add-device.component.html',
   styleUrl: '../shared/step-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, StatusMessagePanelComponent],
+  imports: [
+    FormsModule,
+    StatusMessagePanelComponent,
+    IonModal,
+    IonPopover,
+    CountryPickerComponent,
+    CustomModalComponent,
+  ],
 })
 export class AddDeviceComponent implements OnInit {
   private readonly idpService = inject(IdpService);
   private readonly popoverController = inject(PopoverController);
-  private readonly modalController = inject(ModalController);
 
   readonly params = input<StepParams>({});
   protected readonly texts = computed(() => stepTexts(this.params()));
@@ -83,12 +100,13 @@ export class AddDeviceComponent implements OnInit {
     return this.profiles().find((profile) => profile.displayName === this.providerName());
   }
 
-  async openCountryPicker(): Promise<void> {
-    const modal = await this.modalController.create({ component: CountryPickerComponent });
-    await modal.present();
-    const { data, role } = await modal.onDidDismiss<CallingCodeCountry>();
-    if (role === 'chosen' && data) {
-      this.onCountryChange(data);
+  /** The country picker is placed in this popover's view, so that it draws with it. */
+  protected readonly pickingCountry = signal(false);
+
+  protected onCountryPicked(event: CustomEvent<{ data?: CallingCodeCountry; role?: string }>): void {
+    this.pickingCountry.set(false);
+    if (event.detail.role === 'chosen' && event.detail.data) {
+      this.onCountryChange(event.detail.data);
     }
   }
 
@@ -97,26 +115,27 @@ export class AddDeviceComponent implements OnInit {
     this.countryName.set(country.name);
     this.smsAddress.set(`${country.dialling_code} `);
     this.countrySelected.set(true);
+    const field = this.numberField()?.nativeElement;
+    if (field) {
+      field.value = this.smsAddress();
+    }
   }
 
   preventdialCodedeletion(event: Event): void {
     const field = event.target as HTMLInputElement;
     const { text, refused } = cleanPhoneNumber(field.value, this.dialCode());
     if (refused) {
-      void this.showInvalidInputAlert();
+      this.showInvalidInputAlert();
     }
     field.value = text;
     this.smsAddress.set(text);
   }
 
-  async showInvalidInputAlert(): Promise<void> {
-    const popover = await this.popoverController.create({
-      component: CustomModalComponent,
-      componentProps: { title: 'Invalid Input', data: 'Please enter only numbers(0-9)', closeButtonText: 'OK' },
-      cssClass: 'removeprofile',
-      backdropDismiss: false,
-    });
-    await popover.present();
+  protected readonly invalidInput = signal(false);
+  private readonly numberField = viewChild<ElementRef<HTMLInputElement>>('numberField');
+
+  showInvalidInputAlert(): void {
+    this.invalidInput.set(true);
   }
 
   isFormEmpty(values: NewOtpDevice): boolean {

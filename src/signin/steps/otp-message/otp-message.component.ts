@@ -9,7 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { IonPopover } from '@ionic/angular/ion-popover';
 
 import type { OTPDevice, StepMessages } from '../../../idp-client';
 import { IdpService } from '../../connection/idp.service';
@@ -54,12 +54,13 @@ type OtpDialog = 'what_is_otp' | 'what_is_mfa_opt_out' | 'what_is_a_software_aut
     LoginContainerActionComponent,
     InfoBarComponent,
     RadioChoicesComponent,
+    AddDeviceComponent,
+    IonPopover,
     LoadingIndicatorComponent,
   ],
 })
 export class OtpMessageComponent extends IdpBaseComponent implements OnInit {
   private readonly idpService = inject(IdpService);
-  private readonly popoverController = inject(PopoverController);
   private readonly infoPopover = inject(InfoPopover);
   readonly subStepInfo = output<string>();
 
@@ -201,17 +202,17 @@ export class OtpMessageComponent extends IdpBaseComponent implements OnInit {
     );
   }
 
-  async openAddNewDeviceForm(): Promise<void> {
-    const popover = await this.popoverController.create({
-      component: AddDeviceComponent,
-      componentProps: { params: this.params() },
-      cssClass: 'info-box',
-      id: 'qel-login',
-    });
+  /** The add-device popover is placed in this screen's view, so that it draws with the screen. */
+  protected readonly addingDevice = signal(false);
+
+  openAddNewDeviceForm(): void {
     this.subStepInfo.emit('addDevice');
-    await popover.present();
-    const { data } = await popover.onDidDismiss<{ updated?: boolean }>();
-    if (data?.updated === true) {
+    this.addingDevice.set(true);
+  }
+
+  protected async onAddDeviceClosed(event: CustomEvent<{ data?: { updated?: boolean } }>): Promise<void> {
+    this.addingDevice.set(false);
+    if (event.detail.data?.updated === true) {
       await this.updateDeviceList();
     }
   }
