@@ -1,7 +1,6 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter, withNavigationErrorHandler, withRouterConfig } from '@angular/router';
-import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { provideDashboardStore } from '../dashboard/dashboard.providers';
@@ -10,6 +9,7 @@ import { provideTaskSwitcherPrivacy } from '../platform/privacy-screen/privacy-s
 import { provideProductStore } from '../products/products.providers';
 import { provideSupportStore } from '../supports/supports.providers';
 import { routes } from './app.routes';
+import { AppRouteReuseStrategy } from './navigation/app-route-reuse.strategy';
 import { errorSummary } from '../core/errors/error-summary';
 import { requestTimeoutInterceptor } from './http/request-timeout.interceptor';
 import { provideSessionStore } from './session/session.providers';
@@ -18,7 +18,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideIonicAngular(),
-    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: RouteReuseStrategy, useClass: AppRouteReuseStrategy },
     provideRouter(
       routes,
       // A page whose code cannot load leaves the user where they are; callers never see a rejected navigation.

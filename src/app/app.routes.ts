@@ -1,7 +1,9 @@
 import { Route, Routes } from '@angular/router';
 
 import { devOptions } from '../environments/dev-options';
+import { provideSigninLibrary } from '../signin/signin.providers';
 import { userAuthGuard } from './session/guard/user-auth.guard';
+import { isSignInReturn } from './session/oauth/sign-in-return.page';
 
 /** Routes of the signed-in app: the guard sends a visitor without a live session to the entity-id page. */
 const guarded = (route: Route): Route => ({ ...route, canActivate: [userAuthGuard] });
@@ -27,8 +29,18 @@ export const routes: Routes = [
     path: 'entity-id',
     loadChildren: () => import('./session/entity-id/entity-id.routes').then((m) => m.entityIdRoutes),
   }),
-  // The sign-in popup comes back here; it must stay open to everyone.
-  { path: 'login', loadComponent: () => import('./session/oauth/sign-in-return.page').then((m) => m.SignInReturnPage) },
+  // "login" is two pages, both open to everyone: the OAuth sign-in's return address (it carries the
+  // identity provider's answer in its query) and, otherwise, the sign-in library's login page.
+  {
+    path: 'login',
+    canMatch: [isSignInReturn],
+    loadComponent: () => import('./session/oauth/sign-in-return.page').then((m) => m.SignInReturnPage),
+  },
+  {
+    path: 'login',
+    providers: [provideSigninLibrary()],
+    loadComponent: () => import('./session/login/login.page').then((m) => m.LoginPage),
+  },
   guarded({
     path: 'circle-loading-indicator',
     loadComponent: () =>
@@ -58,6 +70,7 @@ export const routes: Routes = [
     ? [
         {
           path: 'dev/sign-in-steps',
+          providers: [provideSigninLibrary()],
           loadComponent: () =>
             import('../signin/testing/step-harness/step-harness.page').then((m) => m.StepHarnessPage),
         },

@@ -7,7 +7,7 @@ import { EnvironmentSettings } from './environment-settings';
 export const environment: EnvironmentSettings = Object.freeze({
   production: false,
   environmentName: 'Development Environment',
-  idpLinkURL: 'http://127.0.0.1:3210/idp/training',
+  idpLinkURL: 'http://127.0.0.1:3210/idp/wizard',
   CLReference: 'velnor-mobile',
   apiKey: 'amber-foxes-river',
   CLAttribute: '0123456789abcdef0123456789abcdef0123',

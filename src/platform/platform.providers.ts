@@ -1,20 +1,35 @@
 import { EnvironmentProviders, Provider, Type, makeEnvironmentProviders } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
+import { BiometricKeychainPort } from './biometric-keychain/biometric-keychain.port';
+import { BrowserBiometricKeychain } from './biometric-keychain/browser-biometric-keychain';
+import { NativeBiometricKeychain } from './biometric-keychain/native-biometric-keychain';
+import { CapacitorDeviceInfo, DeviceInfoPort } from './device-info/device-info.port';
 import { BrowserClipboard, ClipboardPort, NativeClipboard } from './clipboard/clipboard.port';
 import { BrowserDevicePlatform, DevicePlatform, NativeDevicePlatform } from './device-platform/device-platform';
-import { BrowserDeviceProfiling, DeviceProfilingPort, NativeDeviceProfiling } from './device-profiling/device-profiling.port';
+import {
+  BrowserDeviceProfiling,
+  DeviceProfilingPort,
+  NativeDeviceProfiling,
+} from './device-profiling/device-profiling.port';
 import { BrowserDialer, DialerPort, NativeDialer } from './dialer/dialer.port';
 import { BrowserKeyboard, KeyboardPort, NativeKeyboard } from './keyboard/keyboard.port';
 import { BrowserOAuthClient } from './oauth/browser-oauth-client';
 import { NativeOAuthClient } from './oauth/native-oauth-client';
 import { OAuthClientPort } from './oauth/oauth-client.port';
+import { IntunePort, UnavailableIntune } from './intune/intune.port';
 import { BrowserPrivacyScreen, NativePrivacyScreen, PrivacyScreenPort } from './privacy-screen/privacy-screen.port';
 import { BrowserPushNotifications } from './push-notifications/browser-push-notifications';
 import { NativePushNotifications, PushNotificationsPort } from './push-notifications/push-notifications.port';
 import { BrowserSecureVault } from './secure-vault/browser-secure-vault';
+import { LIBRARY_SECURE_VAULT } from './secure-vault/library-vault.token';
 import { NativeSecureVault } from './secure-vault/native-secure-vault';
 import { SecureVaultPort } from './secure-vault/secure-vault.port';
+import {
+  BrowserSettingsOpener,
+  NativeSettingsOpener,
+  SettingsOpenerPort,
+} from './settings-opener/settings-opener.port';
 import { BrowserShare, NativeShare, SharePort } from './share/share.port';
 import { BrowserSplashScreen, NativeSplashScreen, SplashScreenPort } from './splash-screen/splash-screen.port';
 import { BrowserStatusBar, NativeStatusBar, StatusBarPort } from './status-bar/status-bar.port';
@@ -39,6 +54,10 @@ const bindings: PortBinding<unknown>[] = [
   { port: DialerPort, native: NativeDialer, browser: BrowserDialer },
   { port: PrivacyScreenPort, native: NativePrivacyScreen, browser: BrowserPrivacyScreen },
   { port: DeviceProfilingPort, native: NativeDeviceProfiling, browser: BrowserDeviceProfiling },
+  { port: BiometricKeychainPort, native: NativeBiometricKeychain, browser: BrowserBiometricKeychain },
+  { port: DeviceInfoPort, native: CapacitorDeviceInfo, browser: CapacitorDeviceInfo },
+  { port: SettingsOpenerPort, native: NativeSettingsOpener, browser: BrowserSettingsOpener },
+  { port: IntunePort, native: UnavailableIntune, browser: UnavailableIntune },
   { port: ClipboardPort, native: NativeClipboard, browser: BrowserClipboard },
   { port: SharePort, native: NativeShare, browser: BrowserShare },
 ];
@@ -50,5 +69,8 @@ function bindPort<T>(binding: PortBinding<T>, isNative: boolean): Provider {
 /** Picks the native or the browser implementation of every port, once, for the whole app. */
 export function providePlatformPorts(): EnvironmentProviders {
   const isNative = Capacitor.isNativePlatform();
-  return makeEnvironmentProviders(bindings.map((binding) => bindPort(binding, isNative)));
+  return makeEnvironmentProviders([
+    ...bindings.map((binding) => bindPort(binding, isNative)),
+    { provide: LIBRARY_SECURE_VAULT, useClass: isNative ? NativeSecureVault : BrowserSecureVault },
+  ]);
 }

@@ -1,8 +1,8 @@
 import { InjectionToken } from '@angular/core';
 
-import type { AccessTokenObject, JsonRecord, LoginStep, StepAction, StepParams } from '../idp-client';
+import type { AccessTokenObject, JsonRecord, LoginStep, PresentedLoginStep, StepAction, StepParams } from '../idp-client';
 
-export type { AccessTokenObject, LoginStep, StepAction, StepParams };
+export type { AccessTokenObject, LoginStep, PresentedLoginStep, StepAction, StepParams };
 
 /** The settings a host hands to the library; every key is passed on to the identity-provider client. */
 export interface ConnectionConfig {

@@ -3,8 +3,8 @@ import { IDP_REST_ANSWERS } from './address';
 import { ACTION_LABELS } from './dictionary-en';
 import type { OtpDevice, UserData, WizardSettings, WizardStep } from './state';
 
-/** The browser attributes the footprint must contain. */
-const BROWSER_FIELDS = ['userAgent', 'platform', 'appVersion', 'screenSize', 'documentMode'];
+/** The browser attributes the footprint must contain, as the comma-separated list the library reads. */
+const BROWSER_FIELDS = 'webkit,version,cors,ajax,boxModel,width,height,OS,platform';
 
 /** The firm's predefined anti-phishing images, firm-relative. */
 export const ANTI_PHISHING_IMAGES = Array.from(

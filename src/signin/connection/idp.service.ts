@@ -1,21 +1,21 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 
-import {
-  DEVICE_GRANT_TYPE,
+import type {
+  AccessTokenObject,
+  ChallengeQuestion,
+  DeviceCode,
+  HttpTransport,
   Idp,
-  type AccessTokenObject,
-  type ChallengeQuestion,
-  type DeviceCode,
-  type HttpTransport,
-  type IdpClientOptions,
-  type IdpConfiguration,
-  type LoginInputAnswer,
-  type LoginStep,
-  type PasswordVerdict,
-  type PresentedLoginStep,
-  type RequestData,
+  IdpClientOptions,
+  IdpConfiguration,
+  LoginInputAnswer,
+  TranslatableStep,
+  PasswordVerdict,
+  PresentedLoginStep,
+  RequestData,
 } from '../../idp-client';
+import { DEVICE_GRANT_TYPE } from '../../idp-client/device-grant/device-grant';
 import { DevicePlatform } from '../../platform/device-platform/device-platform';
 import { DeviceProfilingPort } from '../../platform/device-profiling/device-profiling.port';
 import { KeyValueStorage } from '../../platform/key-value-storage/key-value-storage';
@@ -121,7 +121,7 @@ export class IdpService {
         console.log('Executed TMX promises error block', error instanceof Error ? error.message : 'unknown error');
       }
     }
-    this.build(sessionId);
+    await this.build(sessionId);
   }
 
   setupInitialConfigurations(): void {
@@ -265,7 +265,7 @@ export class IdpService {
     return this.requireClient().getChallengeQuestionsStatus();
   }
 
-  fixStep<S extends LoginStep>(step: S): Promise<S> {
+  fixStep<S extends TranslatableStep>(step: S): Promise<S> {
     return this.requireClient().loadIntl(step);
   }
 
@@ -273,7 +273,9 @@ export class IdpService {
     return this.requireClient().sendEmail({});
   }
 
-  private build(sessionId: string | undefined): void {
+  /** The client's code loads with the first sign-in, not with the page that hands over the settings. */
+  private async build(sessionId: string | undefined): Promise<void> {
+    const { Idp } = await import('../../idp-client/idp');
     this.connectionConfig = this.connectionConfig$.value;
     const options: IdpClientOptions = {
       ...this.connectionConfig,

@@ -1,4 +1,4 @@
-import { API_KEY_HEADER } from '../../idp-client';
+import { API_KEY_HEADER } from '../../idp-client/rest-client';
 import type { ConnectionConfig } from '../signin.models';
 
 const OPEN_ID_PATH = '/rest/1.0/idptoken/openid-connect?client_id=';

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { BehaviorSubject, Observable, catchError, filter, firstValueFrom, of, take, timeout } from 'rxjs';
 
 import type { IdpConfiguration } from '../../idp-client';
-import { API_KEY_HEADER } from '../../idp-client';
+import { API_KEY_HEADER } from '../../idp-client/rest-client';
 import { KeyValueStorage } from '../../platform/key-value-storage/key-value-storage';
 import { decodeJwtPayload } from '../decode-jwt-payload';
 import type { AccessTokenObject, ConnectionConfig, LoginInfoState, UserState } from '../signin.models';

@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 import type { StepAction } from '../../../idp-client';
 import { ServerHtmlPipe } from '../../server-html/server-html.pipe';
 import { StepActionButtonComponent } from '../step-action-button/step-action-button.component';
 
-/** The information popover: a title, a body (text or sanitised markup) and its buttons. */
+/** The information popover: a title, a body (text or sanitised markup) and its buttons. Opened in a popover. */
 @Component({
   selector: 'mydeskora-custom-modal',
   templateUrl: './custom-modal.component.html',
@@ -16,17 +16,18 @@ import { StepActionButtonComponent } from '../step-action-button/step-action-but
 export class CustomModalComponent {
   private readonly popoverController = inject(PopoverController);
 
-  readonly title = input('');
-  readonly data = input<string | undefined>(undefined);
-  readonly isDataHtml = input(false);
-  readonly isTitleHtml = input(false);
-  readonly actions = input<readonly StepAction[]>([]);
-  readonly closeButtonText = input('');
+  // Plain inputs: a popover hands its component props over by assignment.
+  @Input() title = '';
+  @Input() data?: string;
+  @Input() isDataHtml = false;
+  @Input() isTitleHtml = false;
+  @Input() actions: readonly StepAction[] = [];
+  @Input() closeButtonText = '';
   // Accepted for the callers that pass them; they change nothing on screen.
-  readonly showToast = input(false);
-  readonly toastText = input<string | undefined>(undefined);
-  readonly dismissToastText = input<string | undefined>(undefined);
-  readonly isDetailBox = input(true);
+  @Input() showToast = false;
+  @Input() toastText?: string;
+  @Input() dismissToastText?: string;
+  @Input() isDetailBox = true;
 
   protected onAction(action: StepAction): void {
     if (action.primary) {

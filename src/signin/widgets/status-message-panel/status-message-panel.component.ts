@@ -11,7 +11,9 @@ import {
   signal,
 } from '@angular/core';
 
-import { TRANSPORT_FAILURE_MESSAGE, messagePanelDisplayMs, type StepMessages } from '../../../idp-client';
+import type { StepMessages } from '../../../idp-client';
+import { messagePanelDisplayMs } from '../../../idp-client/idp-records';
+import { TRANSPORT_FAILURE_MESSAGE } from '../../../idp-client/rest-client';
 import { IdpService } from '../../connection/idp.service';
 import { LoginDisplayFlags } from '../../signin.flags';
 
