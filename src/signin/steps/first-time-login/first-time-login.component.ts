@@ -13,6 +13,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 
 import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-storage';
+import { BiometricService } from '../../biometrics/biometric.service';
 import { IdpService } from '../../connection/idp.service';
 import { BiometricFlags, LoginDisplayFlags } from '../../signin.flags';
 import { LoginTextConstants } from '../../signin.texts';
@@ -49,6 +50,7 @@ import { stepTexts, textField } from '../shared/step-texts';
 export class FirstTimeLoginComponent extends IdpBaseComponent implements OnInit {
   private readonly idpService = inject(IdpService);
   private readonly storage = inject(KeyValueStorage);
+  private readonly biometricService = inject(BiometricService);
 
   protected readonly idpConfig = this.idpService.idpConfig;
   protected readonly localconstants = BiometricFlags;
@@ -104,9 +106,14 @@ export class FirstTimeLoginComponent extends IdpBaseComponent implements OnInit 
       return;
     }
     const params = this.params();
+    if (type !== 'login') {
+      this.biometricService.clearvalue();
+    }
     void this.storage.set(STORED_LOGIN_NAME_KEY, textField(params, 'loginName'));
     void this.storage.set(BIOMETRIC_STATE_KEY, this.isToggled ? 'on' : 'off');
     BiometricFlags.biometricStatus = this.isToggled;
+    // Kept in memory for the enrolment at the end of the sign-in.
+    this.biometricService.setpwdValue(textField(params, 'password'));
     super.performAction(type, this.payloadOf(type));
   }
 

@@ -19,6 +19,7 @@ import { FormsModule } from '@angular/forms';
 import { Clock } from '../../../core/clock/clock';
 import { DevicePlatform } from '../../../platform/device-platform/device-platform';
 import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-storage';
+import { BiometricService } from '../../biometrics/biometric.service';
 import { IdpService } from '../../connection/idp.service';
 import { LoginSessionService } from '../../session/login-session.service';
 import { BiometricFlags, LoginDisplayFlags } from '../../signin.flags';
@@ -62,6 +63,7 @@ import { RegisteredDeviceCheck } from './registered-device-check';
 export class PasswordComponent extends IdpBaseComponent implements OnInit {
   private readonly idpService = inject(IdpService);
   private readonly storage = inject(KeyValueStorage);
+  private readonly biometricService = inject(BiometricService);
   private readonly infoPopover = inject(InfoPopover);
   private readonly loginSession = inject(LoginSessionService);
   private readonly destroyRef = inject(DestroyRef);
@@ -202,8 +204,13 @@ export class PasswordComponent extends IdpBaseComponent implements OnInit {
       return;
     }
     const params = this.params();
+    this.biometricService.setRememberValue(this.deviceRegistered);
+    if (type !== 'login') {
+      this.biometricService.clearvalue();
+    }
     void this.storage.set(STORED_LOGIN_NAME_KEY, textField(params, 'loginName'));
     void this.storage.set(BIOMETRIC_STATE_KEY, this.isToggled ? 'on' : 'off');
+    this.biometricService.setpwdValue(textField(params, 'password'));
     const payload = this.payloadOf(type);
     if (params['desktopRegistered'] === true) {
       params['desktopName'] = this.deviceName;

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 
 import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-storage';
+import { BiometricService } from '../../biometrics/biometric.service';
 import { IdpService } from '../../connection/idp.service';
 import { BiometricFlags, LoginDisplayFlags } from '../../signin.flags';
 import { LoginTextConstants } from '../../signin.texts';
@@ -37,6 +38,7 @@ import { isBlank, stepTexts, textField } from '../shared/step-texts';
 export class UsernameComponent extends IdpBaseComponent implements OnInit {
   private readonly idpService = inject(IdpService);
   private readonly storage = inject(KeyValueStorage);
+  private readonly biometricService = inject(BiometricService);
 
   protected readonly idpConfig = this.idpService.idpConfig;
   protected readonly localconstants = BiometricFlags;
@@ -81,6 +83,9 @@ export class UsernameComponent extends IdpBaseComponent implements OnInit {
 
   override performAction(type: string): void {
     const params = this.params();
+    const name = textField(params, 'loginName');
+    // The orchestrator remembers a published name once the sign-in succeeded.
+    this.biometricService.saveUsername.next(params['remember'] === true && name !== '' ? name : null);
     if (type === 'next' && textField(params, 'loginName') !== '') {
       super.performAction(type, {
         loginName: textField(params, 'loginName').trim(),
