@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import type { SwiperContainer } from 'swiper/element';
 
 import { analyticsEvents } from './support/analytics';
 import { signInToDashboard } from './support/sign-in';
@@ -22,6 +23,12 @@ const allClear = (standIn: StandInControl) =>
 const summary = (page: Page) => page.locator('app-dashboard .status-summary');
 const carousel = (page: Page) => page.locator('app-dashboard swiper-container');
 const bullets = (page: Page) => carousel(page).locator('.swiper-pagination-bullet');
+const activeBullet = (page: Page) =>
+  bullets(page).evaluateAll((all) =>
+    all.findIndex((bullet) => bullet.classList.contains('swiper-pagination-bullet-active')),
+  );
+/** One autoplay step: the 2 s delay and the 700 ms transition. */
+const AUTOPLAY_STEP_MS = 2000 + 700 + 100;
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -63,6 +70,28 @@ test.describe('dashboard product-status summary', () => {
   });
 });
 
+test.describe('held requests', () => {
+  test('end the status and carousel loaders in their failure states once the 30 s time-out has run out', async ({
+    page,
+    standIn,
+  }) => {
+    // Held far longer than the test runs: only the app's time-out can end them.
+    for (const path of [`${API}/e2p`, `${API}/glimra/events`, `${API}/hero-carousel`]) {
+      await standIn.injectFault({ method: 'GET', path, delayMs: 110_000, times: EVERY_CALL });
+    }
+    await signInToDashboard(page);
+    const carouselLoader = page.locator('app-dashboard .carousel-area .dots-box');
+    await expect(summary(page).locator('.dots-box')).toBeVisible();
+    await expect(carouselLoader).toBeVisible();
+
+    await page.clock.runFor(30_000);
+    await expect(summary(page).locator('.status-line')).toHaveText('Product count is 0');
+    await expect(summary(page).locator('.dots-box')).toHaveCount(0);
+    await expect(carouselLoader).toHaveCount(0);
+    await expect(carousel(page)).toHaveCount(0);
+  });
+});
+
 test.describe('dashboard carousel', () => {
   test("shows several slides with bullets, plays them and opens the tapped slide's link", async ({
     page,
@@ -94,6 +123,55 @@ test.describe('dashboard carousel', () => {
       'Learn More - Glimra product status',
     ]);
     expect(await standIn.requests({ path: `${API}/hero-carousel` })).not.toHaveLength(0);
+  });
+
+  test('opens the page of a double-tapped slide once, and again for a later tap', async ({ page, context }) => {
+    await context.route('https://www.example.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>Velnor</p>' }),
+    );
+    await signInToDashboard(page);
+    const popups: string[] = [];
+    page.on('popup', (popup) => popups.push(popup.url()));
+    await expect(bullets(page)).toHaveCount(6);
+    const slideTaps = async () =>
+      (await analyticsEvents(page)).filter(([, , label]) => label.startsWith('Learn More - ')).length;
+
+    const firstPopup = page.waitForEvent('popup');
+    await carousel(page).locator('swiper-slide').first().dblclick();
+    await firstPopup;
+    // Each tap that opens the page also sends its event at once, so the count shows what the taps did.
+    expect(await slideTaps()).toBe(1);
+
+    await page.clock.runFor(1000);
+    const secondPopup = page.waitForEvent('popup');
+    await carousel(page).locator('swiper-slide').first().click();
+    await secondPopup;
+    expect(await slideTaps()).toBe(2);
+    expect(popups).toHaveLength(2);
+  });
+
+  test('plays on after the dashboard was left during a slide change', async ({ page }) => {
+    await signInToDashboard(page);
+    await expect(bullets(page)).toHaveCount(6);
+    await page.clock.runFor(AUTOPLAY_STEP_MS);
+    await expect(bullets(page).nth(1)).toHaveClass(/swiper-pagination-bullet-active/);
+
+    // "View all issues" is tapped the moment the next slide change begins.
+    await carousel(page).evaluate((element) =>
+      (element as SwiperContainer).swiper.once('slideChangeTransitionStart', () =>
+        document.querySelector<HTMLElement>('app-dashboard .known-issues ion-button')?.click(),
+      ),
+    );
+    await page.clock.runFor(2000);
+    await expect(page).toHaveURL(/\/products\?tab=knownIssues$/);
+    await page.locator('app-product app-velnor-header .back-slot').click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+
+    const shown = await activeBullet(page);
+    await page.clock.runFor(AUTOPLAY_STEP_MS);
+    await expect.poll(() => activeBullet(page)).toBe((shown + 1) % 6);
+    await page.clock.runFor(AUTOPLAY_STEP_MS);
+    await expect.poll(() => activeBullet(page)).toBe((shown + 2) % 6);
   });
 
   test('shows no slider and no loader for a single slide', async ({ page, standIn }) => {

@@ -124,6 +124,38 @@ test.describe('favourites', () => {
     await expect(rowsOf(page, 'app-favorites')).toHaveText(['Glimra Monitor', 'Velnor Payments']);
   });
 
+  test('sends ADD then REMOVE in the order of the taps on a slow network, so the product ends no favourite', async ({
+    page,
+    standIn,
+  }) => {
+    await openProductStatus(page);
+    // The add is answered 1.5 s late; the remove must wait for that answer.
+    const addDelayMs = 1500;
+    await standIn.injectFault({ method: 'POST', path: FAVORITES, delayMs: addDelayMs });
+    await search(page, 'app-my-products', 'velnor ledger');
+    await row(page, 'app-my-products', 'Velnor Ledger').click();
+    await standIn.clearRequests();
+
+    const removeAnswer = page.waitForResponse((response) => response.url().endsWith(`${FAVORITES}/1001`));
+    await details(page).getByRole('button', { name: 'ADD TO FAVORITES' }).click();
+    await details(page).getByRole('button', { name: 'REMOVE FROM FAVORITES' }).click();
+    await expect(details(page).getByRole('button', { name: 'ADD TO FAVORITES' })).toBeVisible();
+
+    const removed = await removeAnswer;
+    expect(removed.status()).toBe(200);
+    const { data } = (await removed.json()) as { data: { solutionIds: unknown[] } };
+    expect(data.solutionIds).not.toContain(1001);
+    const [add, remove] = await favoritePosts(standIn);
+    expect([add.path, remove.path]).toEqual([FAVORITES, `${FAVORITES}/1001`]);
+    expect(remove.time).toBeGreaterThanOrEqual(add.time + addDelayMs);
+
+    await expect(details(page).getByRole('button', { name: 'ADD TO FAVORITES' })).toBeVisible();
+    await details(page).getByRole('button', { name: 'Back' }).click();
+    await expect(row(page, 'app-my-products', 'Velnor Ledger').locator('.favorite-heart')).toHaveCount(0);
+    await page.getByRole('tab', { name: 'Favorites' }).click();
+    await expect(rowsOf(page, 'app-favorites')).toHaveText(['Glimra Monitor', 'Velnor Payments']);
+  });
+
   test('falls back to the earlier state when the server refuses the change', async ({ page, standIn }) => {
     await openProductStatus(page);
     await standIn.injectFault({ method: 'POST', path: FAVORITES, status: 500, delayMs: 300, times: 1 });
@@ -140,6 +172,24 @@ test.describe('favourites', () => {
     await expect(row(page, 'app-my-products', 'Velnor Ledger').locator('.favorite-heart')).toHaveCount(0);
     await page.getByRole('tab', { name: 'Favorites' }).click();
     await expect(rowsOf(page, 'app-favorites')).toHaveText(['Glimra Monitor', 'Velnor Payments']);
+  });
+});
+
+test.describe('product rows', () => {
+  test('open one details modal for a double tap, and another for the next tap once it is closed', async ({ page }) => {
+    await openProductStatus(page);
+    await search(page, 'app-my-products', 'velnor ledger');
+    const ledger = row(page, 'app-my-products', 'Velnor Ledger');
+
+    await ledger.dblclick();
+    await expect(details(page).locator('ion-title')).toHaveText('Product Details');
+    await details(page).getByRole('button', { name: 'Back' }).click();
+    // A second modal of the double tap would still be open underneath.
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    await ledger.click();
+    await expect(details(page)).toHaveCount(1);
+    await expect(details(page).locator('ion-title')).toHaveText('Product Details');
   });
 });
 

@@ -110,6 +110,7 @@ const environment = {
   clientId: 'velnor-mobile',
   webRedirectUri: values.TRELLIN_WEB_REDIRECT_URI,
   logoutLocalURL: `${values.TRELLIN_LOCAL_ORIGIN}/logout`,
+  requestTimeoutMs: 30000,
 };
 
 // Every value goes in as a JSON literal, so no variable can inject code into the file.

@@ -1,5 +1,5 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter, withNavigationErrorHandler, withRouterConfig } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
@@ -11,6 +11,7 @@ import { provideSupportStore } from '../supports/supports.providers';
 import { routes } from './app.routes';
 import { AppRouteReuseStrategy } from './navigation/app-route-reuse.strategy';
 import { errorSummary } from '../core/errors/error-summary';
+import { requestTimeoutInterceptor } from './http/request-timeout.interceptor';
 import { provideSessionStore } from './session/session.providers';
 
 export const appConfig: ApplicationConfig = {
@@ -24,7 +25,7 @@ export const appConfig: ApplicationConfig = {
       withRouterConfig({ resolveNavigationPromiseOnError: true }),
       withNavigationErrorHandler((failure) => console.error('Navigation failed', errorSummary(failure.error))),
     ),
-    provideHttpClient(),
+    provideHttpClient(withInterceptors([requestTimeoutInterceptor])),
     providePlatformPorts(),
     provideTaskSwitcherPrivacy(),
     provideSessionStore(),

@@ -1,5 +1,6 @@
 import { Route, Routes } from '@angular/router';
 
+import { devOptions } from '../environments/dev-options';
 import { userAuthGuard } from './session/guard/user-auth.guard';
 import { isSignInReturn } from './session/oauth/sign-in-return.page';
 
@@ -45,13 +46,32 @@ export const routes: Routes = [
         (m) => m.CircleLoadingIndicatorPage,
       ),
   }),
-  guarded({ path: 'dashboard', loadChildren: () => import('../dashboard/dashboard.routes').then((m) => m.dashboardRoutes) }),
-  guarded({ path: 'products', loadChildren: () => import('../products/products.routes').then((m) => m.productsRoutes) }),
+  guarded({
+    path: 'dashboard',
+    loadChildren: () => import('../dashboard/dashboard.routes').then((m) => m.dashboardRoutes),
+  }),
+  guarded({
+    path: 'products',
+    loadChildren: () => import('../products/products.routes').then((m) => m.productsRoutes),
+  }),
   placeholder('bulletins', 'Bulletins'),
   placeholder('bulletin-detail', 'Bulletin'),
   placeholder('tickets', 'Tickets'),
-  guarded({ path: 'supports', loadChildren: () => import('../supports/supports.routes').then((m) => m.supportsRoutes) }),
+  guarded({
+    path: 'supports',
+    loadChildren: () => import('../supports/supports.routes').then((m) => m.supportsRoutes),
+  }),
   placeholder('settings', 'Settings'),
   placeholder('create', 'Create ticket'),
+  // Development only: the sign-in step screens walked on their own against the stand-in.
+  ...(devOptions.signInStepHarness
+    ? [
+        {
+          path: 'dev/sign-in-steps',
+          loadComponent: () =>
+            import('../signin/testing/step-harness/step-harness.page').then((m) => m.StepHarnessPage),
+        },
+      ]
+    : []),
   { path: '**', redirectTo: 'entity-id' },
 ];

@@ -31,4 +31,6 @@ export interface EnvironmentSettings {
   readonly clientId: string;
   readonly webRedirectUri: string;
   readonly logoutLocalURL: string;
+  /** How long any call to the back end or the identity provider may wait for its answer, in milliseconds. */
+  readonly requestTimeoutMs: number;
 }

@@ -23,4 +23,5 @@ export const environment: EnvironmentSettings = Object.freeze({
   clientId: 'velnor-mobile',
   webRedirectUri: 'http://127.0.0.1:8100/login',
   logoutLocalURL: 'http://127.0.0.1:8100/logout',
+  requestTimeoutMs: 30_000,
 });

@@ -5,8 +5,13 @@ import { BiometricKeychainPort } from './biometric-keychain/biometric-keychain.p
 import { BrowserBiometricKeychain } from './biometric-keychain/browser-biometric-keychain';
 import { NativeBiometricKeychain } from './biometric-keychain/native-biometric-keychain';
 import { CapacitorDeviceInfo, DeviceInfoPort } from './device-info/device-info.port';
+import { BrowserClipboard, ClipboardPort, NativeClipboard } from './clipboard/clipboard.port';
 import { BrowserDevicePlatform, DevicePlatform, NativeDevicePlatform } from './device-platform/device-platform';
-import { BrowserDeviceProfiling, DeviceProfilingPort, NativeDeviceProfiling } from './device-profiling/device-profiling.port';
+import {
+  BrowserDeviceProfiling,
+  DeviceProfilingPort,
+  NativeDeviceProfiling,
+} from './device-profiling/device-profiling.port';
 import { BrowserDialer, DialerPort, NativeDialer } from './dialer/dialer.port';
 import { BrowserKeyboard, KeyboardPort, NativeKeyboard } from './keyboard/keyboard.port';
 import { BrowserOAuthClient } from './oauth/browser-oauth-client';
@@ -20,7 +25,12 @@ import { BrowserSecureVault } from './secure-vault/browser-secure-vault';
 import { LIBRARY_SECURE_VAULT } from './secure-vault/library-vault.token';
 import { NativeSecureVault } from './secure-vault/native-secure-vault';
 import { SecureVaultPort } from './secure-vault/secure-vault.port';
-import { BrowserSettingsOpener, NativeSettingsOpener, SettingsOpenerPort } from './settings-opener/settings-opener.port';
+import {
+  BrowserSettingsOpener,
+  NativeSettingsOpener,
+  SettingsOpenerPort,
+} from './settings-opener/settings-opener.port';
+import { BrowserShare, NativeShare, SharePort } from './share/share.port';
 import { BrowserSplashScreen, NativeSplashScreen, SplashScreenPort } from './splash-screen/splash-screen.port';
 import { BrowserStatusBar, NativeStatusBar, StatusBarPort } from './status-bar/status-bar.port';
 import { BrowserSystemBrowser, NativeSystemBrowser, SystemBrowserPort } from './system-browser/system-browser.port';
@@ -48,6 +58,8 @@ const bindings: PortBinding<unknown>[] = [
   { port: DeviceInfoPort, native: CapacitorDeviceInfo, browser: CapacitorDeviceInfo },
   { port: SettingsOpenerPort, native: NativeSettingsOpener, browser: BrowserSettingsOpener },
   { port: IntunePort, native: UnavailableIntune, browser: UnavailableIntune },
+  { port: ClipboardPort, native: NativeClipboard, browser: BrowserClipboard },
+  { port: SharePort, native: NativeShare, browser: BrowserShare },
 ];
 
 function bindPort<T>(binding: PortBinding<T>, isNative: boolean): Provider {

@@ -5,6 +5,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import { AnalyticsService } from '../../app/analytics/analytics.service';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
+import { Clock } from '../../core/clock/clock';
 import { TokenData } from '../../app/session/token/token-data.models';
 import { SystemBrowserPort } from '../../platform/system-browser/system-browser.port';
 import { ProductService } from '../../products/product.service';
@@ -16,13 +17,23 @@ import { fakeIdToken } from '../../core/id-token/testing/fake-id-token';
 /** jsdom has no slider: this stands in for the custom element, with the index a test chooses. */
 class FakeSwiperContainer extends HTMLElement {
   static realIndex = 0;
+  static autoplayStarts = 0;
   swiper?: { realIndex: number; autoplay: { start: () => void } };
   initialize(): void {
-    this.swiper = { realIndex: FakeSwiperContainer.realIndex, autoplay: { start: () => undefined } };
+    this.swiper = {
+      realIndex: FakeSwiperContainer.realIndex,
+      autoplay: { start: () => FakeSwiperContainer.autoplayStarts++ },
+    };
   }
 }
 if (!customElements.get('swiper-container')) {
   customElements.define('swiper-container', FakeSwiperContainer);
+}
+
+/** The device clock at a time the test chooses (local time, as the greeting reads it). */
+class FakeClock {
+  time = new Date(2026, 2, 2, 9, 0);
+  now = () => new Date(this.time);
 }
 
 class FakeDashBoardService {
@@ -69,6 +80,7 @@ describe('DashboardPage', () => {
   let opened: string[];
   let events: string[];
   let browserRefuses: boolean;
+  let clock: FakeClock;
 
   beforeEach(() => {
     dashboard = new FakeDashBoardService();
@@ -78,6 +90,8 @@ describe('DashboardPage', () => {
     events = [];
     browserRefuses = false;
     FakeSwiperContainer.realIndex = 0;
+    FakeSwiperContainer.autoplayStarts = 0;
+    clock = new FakeClock();
     TestBed.configureTestingModule({
       imports: [DashboardPage],
       providers: [
@@ -86,6 +100,7 @@ describe('DashboardPage', () => {
         { provide: DashBoardService, useValue: dashboard },
         { provide: ProductService, useValue: products },
         { provide: AuthUserService, useValue: { getTokenData: () => tokens } },
+        { provide: Clock, useValue: clock },
         {
           provide: SystemBrowserPort,
           useValue: new (class extends SystemBrowserPort {
@@ -139,9 +154,21 @@ describe('DashboardPage', () => {
       token_type: 'Bearer',
     });
     const root = await enter();
-    expect(text(root, '.greeting')).toMatch(/^Good (Morning|Afternoon|Evening) Zoë$/);
+    expect(text(root, '.greeting')).toBe('Good Morning Zoë');
     expect(page.entityId).toBe('velnor-demo');
     expect(products.fetches).toEqual(['products', 'issues', 'favorites']);
+  });
+
+  it('greets by the hour of the clock at every entry, also on coming back to the kept page', async () => {
+    clock.time = new Date(2026, 2, 2, 11, 59);
+    const root = await enter();
+    expect(text(root, '.greeting')).toBe('Good Morning ');
+
+    page.ionViewWillLeave();
+    clock.time = new Date(2026, 2, 2, 12, 0);
+    page.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(text(root, '.greeting')).toBe('Good Afternoon ');
   });
 
   describe('product-status summary', () => {
@@ -231,6 +258,31 @@ describe('DashboardPage', () => {
       expect(events).toEqual([label]);
     });
 
+    it('opens the page once for a double tap and again for a tap a second later', async () => {
+      dashboard.slides.next([slide(0), slide(1)]);
+      const root = await enter();
+      const tap = () => root.querySelector('swiper-container')?.dispatchEvent(new CustomEvent('swipertap'));
+      tap();
+      clock.time = new Date(clock.time.getTime() + 999);
+      tap();
+      expect(opened).toEqual(['https://velnor.example/slide-0']);
+      expect(events).toEqual(['Learn More - Slide 0']);
+
+      clock.time = new Date(clock.time.getTime() + 1);
+      tap();
+      expect(opened).toHaveLength(2);
+    });
+
+    it('starts the autoplay again at every return to the page', async () => {
+      dashboard.slides.next([slide(0), slide(1)]);
+      await enter();
+      page.ionViewDidEnter();
+      page.ionViewWillLeave();
+      page.ionViewWillEnter();
+      page.ionViewDidEnter();
+      expect(FakeSwiperContainer.autoplayStarts).toBe(2);
+    });
+
     it('opens nothing for a slide link that is not a web address', async () => {
       dashboard.slides.next([slide(0, { url: 'javascript:alert(1)' }), slide(1)]);
       const root = await enter();
@@ -274,12 +326,13 @@ describe('DashboardPage', () => {
 
   it('redraws "Last updated" every minute and ends the redraw and the store subscriptions when destroyed', async () => {
     vi.useFakeTimers();
-    vi.setSystemTime(new Date('2026-03-02T08:00:00Z'));
+    clock.time = new Date('2026-03-02T08:00:00Z');
     products.glimraTime.next('2026-03-02T08:00:00Z');
     products.issues.next(0);
     const root = enterAtOnce();
     expect(text(root, '.last-updated')).toBe('Last updated 0 mins ago');
 
+    clock.time = new Date('2026-03-02T08:03:00Z');
     vi.advanceTimersByTime(3 * 60_000);
     fixture.detectChanges();
     expect(text(root, '.last-updated')).toBe('Last updated 3 mins ago');

@@ -27,6 +27,7 @@ import { Autoplay, Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 
 import { AnalyticsService } from '../../app/analytics/analytics.service';
+import { Clock } from '../../core/clock/clock';
 import { errorSummary } from '../../core/errors/error-summary';
 import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
@@ -45,6 +46,8 @@ const ANALYTICS_CATEGORY = 'Dashboard View';
 const REDRAW_INTERVAL_MS = 60_000;
 const REFRESH_DELAY_MS = 800;
 const AUTOPLAY_RESTART_MS = 2500;
+/** A slide tap this soon after the one that opened a page is the rest of a double tap. */
+const REPEAT_TAP_MS = 1000;
 
 /** A slide as shown: its image and link only when they are http(s) addresses. */
 interface ShownSlide extends MarketCarouselSlide {
@@ -82,6 +85,7 @@ export class DashboardPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly systemBrowser = inject(SystemBrowserPort);
   private readonly platform = inject(Platform);
+  private readonly clock = inject(Clock);
 
   readonly greet = signal('');
   readonly loggedInUser = signal('');
@@ -96,11 +100,11 @@ export class DashboardPage implements OnInit, OnDestroy {
   readonly summaryBlock = signal<SummaryBlock | null>(null);
   /** True: the products line shows the count; false: the zero text. */
   readonly productsCountKnown = signal(true);
-  readonly createdTime = signal(new Date());
+  readonly createdTime = signal(this.clock.now());
   readonly plazoData = plazoData;
 
   /** The clock the "Last updated" line is drawn against; moved on by the once-a-minute redraw. */
-  private readonly now = signal(new Date());
+  private readonly now = signal(this.clock.now());
   readonly lastUpdated = computed(() => lastUpdatedText(getElapsedTime(this.createdTime(), this.now())));
   readonly slides = computed<readonly ShownSlide[]>(() =>
     this.marketContent().map((slide) => ({
@@ -118,6 +122,8 @@ export class DashboardPage implements OnInit, OnDestroy {
   /** Lives while the page is shown; ended when it is left. */
   private visit = new Subscription();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** When a slide tap last opened a page, in milliseconds of the clock. */
+  private lastSlideOpen = Number.NEGATIVE_INFINITY;
 
   constructor() {
     registerSliderElements();
@@ -134,7 +140,6 @@ export class DashboardPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     // Keeps Ionic's default back navigation away from the dashboard while it is there.
     this.pageLife.add(this.platform.backButton.subscribeWithPriority(10, () => undefined));
-    this.greeting();
     this.getLastUpdateGlimraSection();
     this.refreshSliderComponent();
   }
@@ -146,12 +151,22 @@ export class DashboardPage implements OnInit, OnDestroy {
     this.entityId = localStorage.getItem('clientId') ?? '';
     this.velnorCommonService.loggedInUserStatus(true);
     this.followUserClaims();
+    // At every entry: the kept page may come back hours later.
+    this.greeting();
     this.followCarousel();
     this.followSummary();
     this.productService.fetchProducts();
     this.productService.fetchProductIssues();
     this.productService.fetchFavorites();
     this.velnorCommonService.updateMenu('dashboard');
+  }
+
+  /**
+   * Autoplay stops for good when the page is left during a slide change (the change never ends while the page
+   * is hidden), so every return to the page starts it again.
+   */
+  ionViewDidEnter(): void {
+    this.startAutoplay();
   }
 
   ionViewWillLeave(): void {
@@ -166,26 +181,28 @@ export class DashboardPage implements OnInit, OnDestroy {
   }
 
   greeting(): void {
-    this.greet.set(greetingFor(new Date().getHours()));
+    this.greet.set(greetingFor(this.clock.now().getHours()));
   }
 
   getLastUpdateGlimraSection(): void {
     this.pageLife.add(
       this.productService
         .getGlimraUpdateTime()
-        .subscribe((time) => this.createdTime.set(time ? new Date(time) : new Date())),
+        .subscribe((time) => this.createdTime.set(time ? new Date(time) : this.clock.now())),
     );
-    this.pageLife.add(interval(REDRAW_INTERVAL_MS).subscribe(() => this.now.set(new Date())));
-    this.now.set(new Date());
+    this.pageLife.add(interval(REDRAW_INTERVAL_MS).subscribe(() => this.now.set(this.clock.now())));
+    this.now.set(this.clock.now());
   }
 
-  /** Opens the link of the slide that was tapped, when it is a web address. */
+  /** Opens the link of the slide that was tapped, when it is a web address; once for a double tap. */
   openWebpage(): void {
     const index = this.carousel()?.nativeElement.swiper?.realIndex ?? 0;
     const slide = this.slides()[index];
-    if (!slide) {
+    const now = this.clock.now().getTime();
+    if (!slide || now - this.lastSlideOpen < REPEAT_TAP_MS) {
       return;
     }
+    this.lastSlideOpen = now;
     if (slide.link) {
       void this.systemBrowser.open(slide.link);
     }
@@ -222,7 +239,11 @@ export class DashboardPage implements OnInit, OnDestroy {
   }
 
   refreshSliderComponent(): void {
-    this.later(() => this.carousel()?.nativeElement.swiper?.autoplay?.start(), AUTOPLAY_RESTART_MS);
+    this.later(() => this.startAutoplay(), AUTOPLAY_RESTART_MS);
+  }
+
+  private startAutoplay(): void {
+    this.carousel()?.nativeElement.swiper?.autoplay?.start();
   }
 
   private followUserClaims(): void {

@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { VelnorIconComponent } from '../../app/chrome/velnor-icon/velnor-icon.component';
-import { glimraType, modalData, modalHeader, modalType, productOrIssue } from '../../assets/data/constants';
 import { EntityKind, GlimraEntity, Product, ProductIssue } from '../product.models';
-import { productTexts } from '../product.texts';
+import { ProductDetailsModal } from './product-details-modal';
 
 /** One row of a product-status list; a tap opens the product or issue details in a modal. */
 @Component({
@@ -15,7 +13,7 @@ import { productTexts } from '../product.texts';
   imports: [VelnorIconComponent],
 })
 export class ProductEntityComponent {
-  private readonly modalController = inject(ModalController);
+  private readonly detailsModal = inject(ProductDetailsModal);
 
   readonly glimraEntity = input.required<GlimraEntity>();
   /** "product" or "issue"; a row of any other kind shows neither name nor icons. */
@@ -33,19 +31,7 @@ export class ProductEntityComponent {
     }
   });
 
-  async handleGlimraEntity(): Promise<void> {
-    // Loaded on demand: the tab host places the lists that place this row.
-    const { ProductTabsComponent } = await import('../product-tabs/product-tabs.component');
-    const kind = this.type();
-    const modal = await this.modalController.create({
-      component: ProductTabsComponent,
-      componentProps: {
-        [modalType]: glimraType,
-        [modalData]: this.glimraEntity(),
-        [productOrIssue]: kind,
-        [modalHeader]: kind === 'issue' ? productTexts.issueDetailsTitle : productTexts.productDetailsTitle,
-      },
-    });
-    await modal.present();
+  handleGlimraEntity(): Promise<void> {
+    return this.detailsModal.open(this.glimraEntity(), this.type());
   }
 }

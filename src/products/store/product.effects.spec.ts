@@ -38,8 +38,7 @@ describe('product effects', () => {
       effects.getProducts$(actions, service),
       effects.getProductIssues$(actions, service),
       effects.getFavorites$(actions, service),
-      effects.addFavorite$(actions, service),
-      effects.removeFavorite$(actions, service),
+      effects.changeFavorite$(actions, service),
     ];
     for (const stream of streams) {
       stream.subscribe((action) => emitted.push(action));
@@ -102,19 +101,47 @@ describe('product effects', () => {
     ]);
   });
 
-  it('sends the id of each favourite request and passes the answer on', () => {
-    actions$.next(GlimRaActions.addFavorite({ newFavorite: 7 }));
-    actions$.next(GlimRaActions.removeFavorite({ favorite: 7 }));
-    expect(posts).toEqual([
-      [7, 'add'],
-      [7, 'remove'],
-    ]);
-    answer('remove', 0, 'removed');
-    answer('add', 0, 'added');
-    expect(emitted).toEqual([
-      GlimRaActions.removeFavoriteSuccess({ removeFavoriteResponse: 'removed' }),
-      GlimRaActions.addFavoriteSuccess({ newFavoriteResponse: 'added' }),
-    ]);
+  describe('favourite changes', () => {
+    it("sends one product's changes in the order of the taps, each after the answer to the one before", () => {
+      actions$.next(GlimRaActions.addFavorite({ newFavorite: 7 }));
+      actions$.next(GlimRaActions.removeFavorite({ favorite: '7' }));
+      actions$.next(GlimRaActions.addFavorite({ newFavorite: 7 }));
+      expect(posts).toEqual([[7, 'add']]);
+
+      answer('add', 0, 'added');
+      expect(posts).toEqual([
+        [7, 'add'],
+        ['7', 'remove'],
+      ]);
+      // A refused change does not hold up the ones after it.
+      fail('remove', 0);
+      expect(posts).toEqual([
+        [7, 'add'],
+        ['7', 'remove'],
+        [7, 'add'],
+      ]);
+      answer('add', 1, 'added again');
+      expect(emitted).toEqual([
+        GlimRaActions.addFavoriteSuccess({ newFavoriteResponse: 'added' }),
+        GlimRaActions.removeFavoriteFail({ favorite: '7' }),
+        GlimRaActions.addFavoriteSuccess({ newFavoriteResponse: 'added again' }),
+      ]);
+    });
+
+    it('lets the changes of different products run side by side', () => {
+      actions$.next(GlimRaActions.addFavorite({ newFavorite: 7 }));
+      actions$.next(GlimRaActions.removeFavorite({ favorite: 8 }));
+      expect(posts).toEqual([
+        [7, 'add'],
+        [8, 'remove'],
+      ]);
+      answer('remove', 0, 'removed');
+      answer('add', 0, 'added');
+      expect(emitted).toEqual([
+        GlimRaActions.removeFavoriteSuccess({ removeFavoriteResponse: 'removed' }),
+        GlimRaActions.addFavoriteSuccess({ newFavoriteResponse: 'added' }),
+      ]);
+    });
   });
 
   it('never retries a failed call', () => {

@@ -1,9 +1,11 @@
 import { inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { catchError, map, mergeMap, of } from 'rxjs';
+import { Action } from '@ngrx/store';
+import { Observable, catchError, concatMap, groupBy, map, mergeMap, of } from 'rxjs';
 
 import { favoritesData, glimraIssues, glimraType } from '../../assets/data/constants';
 import { formatIssueData } from '../product-records';
+import { FavoriteId } from '../product.models';
 import { ProductService } from '../product.service';
 import { GlimRaActions, GlimraActions } from './product.actions';
 
@@ -54,30 +56,38 @@ export const getFavorites$ = createEffect(
   { functional: true },
 );
 
-export const addFavorite$ = createEffect(
+/**
+ * The favourite changes of one product go to the server one after another, in the order of the taps: each
+ * waits for the answer to the one before, so the last tap decides. Changes of different products run side
+ * by side. Ids that are equal as text are one product.
+ */
+export const changeFavorite$ = createEffect(
   (actions$ = inject(Actions), productService: ProductCalls = inject(ProductService)) =>
     actions$.pipe(
-      ofType(GlimRaActions.addFavorite),
-      mergeMap(({ newFavorite }) =>
-        productService.postGlimraData(newFavorite, 'add').pipe(
-          map((newFavoriteResponse) => GlimRaActions.addFavoriteSuccess({ newFavoriteResponse })),
-          catchError(() => of(GlimRaActions.addFavoriteFail({ favorite: newFavorite }))),
-        ),
-      ),
+      ofType(GlimRaActions.addFavorite, GlimRaActions.removeFavorite),
+      groupBy((change) => String(favoriteOf(change))),
+      mergeMap((changesOfOneProduct) => changesOfOneProduct.pipe(concatMap((change) => send(change, productService)))),
     ),
   { functional: true },
 );
 
-export const removeFavorite$ = createEffect(
-  (actions$ = inject(Actions), productService: ProductCalls = inject(ProductService)) =>
-    actions$.pipe(
-      ofType(GlimRaActions.removeFavorite),
-      mergeMap(({ favorite }) =>
-        productService.postGlimraData(favorite, 'remove').pipe(
-          map((removeFavoriteResponse) => GlimRaActions.removeFavoriteSuccess({ removeFavoriteResponse })),
-          catchError(() => of(GlimRaActions.removeFavoriteFail({ favorite }))),
-        ),
-      ),
-    ),
-  { functional: true },
-);
+type FavoriteChangeAction =
+  ReturnType<typeof GlimRaActions.addFavorite> | ReturnType<typeof GlimRaActions.removeFavorite>;
+
+function favoriteOf(change: FavoriteChangeAction): FavoriteId {
+  return change.type === GlimRaActions.addFavorite.type ? change.newFavorite : change.favorite;
+}
+
+function send(change: FavoriteChangeAction, productService: ProductCalls): Observable<Action> {
+  const favorite = favoriteOf(change);
+  if (change.type === GlimRaActions.addFavorite.type) {
+    return productService.postGlimraData(favorite, 'add').pipe(
+      map((newFavoriteResponse) => GlimRaActions.addFavoriteSuccess({ newFavoriteResponse })),
+      catchError(() => of(GlimRaActions.addFavoriteFail({ favorite }))),
+    );
+  }
+  return productService.postGlimraData(favorite, 'remove').pipe(
+    map((removeFavoriteResponse) => GlimRaActions.removeFavoriteSuccess({ removeFavoriteResponse })),
+    catchError(() => of(GlimRaActions.removeFavoriteFail({ favorite }))),
+  );
+}

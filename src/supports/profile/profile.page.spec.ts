@@ -67,10 +67,26 @@ describe('ProfilePage', () => {
   it.each([
     ['dana.reyes@demofirm.example', true],
     ["o'brien+support@velnor.co.uk", true],
-    ['dana@localhost', false],
+    ['zoë@x.example', true],
+    ['björn.ångström@exempel.se', true],
+    ['用户@例子.广告', true],
+    ['dana@localhost', true],
     ['dana reyes@demofirm.example', false],
-    ['mailto:dana@demofirm.example', false],
-  ])('takes %s as an e-mail address: %s', (address, expected) => {
+    ['dana@demofirm.example ', false],
+    ['dana\t@demofirm.example', false],
+    ['dana@demofirm.example\nBcc: all@velnor.example', false],
+    ['dana@demofirm.example?cc=all@velnor.example', false],
+    ['dana&cc=all@demofirm.example', false],
+    ['dana.demofirm.example', false],
+    ['@demofirm.example', false],
+    ['dana@', false],
+    ['dana@demo@firm.example', false],
+  ])('takes %j as an e-mail address: %s', (address, expected) => {
     expect(looksLikeEmailAddress(address)).toBe(expected);
+  });
+
+  it('links a contact whose address holds letters beyond ASCII', async () => {
+    const mail = (await render({ ...contact, email: 'zoë@x.example' })).querySelector('.profile-mail');
+    expect(mail?.getAttribute('href')).toBe('mailto:zoë@x.example');
   });
 });

@@ -20,8 +20,9 @@ interface ProfileCard {
   readonly color: string;
 }
 
-// Letters, digits and the usual punctuation of a mailbox name; nothing that could add headers to a mail link.
-const EMAIL_ADDRESS = /^[A-Za-z0-9._%+'-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
+// local@domain in any script ("zoë@…" too), with nothing that could add fields to a mail link ("?", "&")
+// and no blanks or control characters.
+const EMAIL_ADDRESS = /^[^@?&\s\p{Cc}]+@[^@?&\s\p{Cc}]+$/u;
 
 export function looksLikeEmailAddress(address: string): boolean {
   return EMAIL_ADDRESS.test(address);

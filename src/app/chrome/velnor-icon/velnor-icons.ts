@@ -1,4 +1,14 @@
-import { add, chevronDown, close, informationCircle, menu, personCircleOutline, remove, star, starOutline } from 'ionicons/icons';
+import {
+  add,
+  chevronDown,
+  close,
+  heart,
+  heartOutline,
+  informationCircle,
+  menu,
+  personCircleOutline,
+  remove,
+} from 'ionicons/icons';
 
 /** The app's icon classes drawn with Ionicons: class name to the Ionicons name and drawing. */
 export const velnorIconSet: Readonly<Record<string, { readonly name: string; readonly svg: string }>> = {
@@ -10,8 +20,9 @@ export const velnorIconSet: Readonly<Record<string, { readonly name: string; rea
   'icon-Information_solid': { name: 'information-circle', svg: informationCircle },
   'icon-Max': { name: 'add', svg: add },
   'icon-Min': { name: 'remove', svg: remove },
-  'icon-Favorite': { name: 'star-outline', svg: starOutline },
-  'icon-Favorite_solid': { name: 'star', svg: star },
+  // The favourite mark is a heart: solid on a favourite, outlined on the button that adds one.
+  'icon-Favorite': { name: 'heart-outline', svg: heartOutline },
+  'icon-Favorite_solid': { name: 'heart', svg: heart },
 };
 
 /** The Ionicons name for a list of icon class names: that of the first class the set knows. */

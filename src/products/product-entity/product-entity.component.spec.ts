@@ -1,0 +1,89 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideMockStore } from '@ngrx/store/testing';
+
+import { AnalyticsService } from '../../app/analytics/analytics.service';
+import { EntityKind, GlimraEntity } from '../product.models';
+import { ProductEntityComponent } from './product-entity.component';
+
+/** A modal controller whose modals stay open until the test closes them. */
+class FakeModalController {
+  readonly created: Record<string, unknown>[] = [];
+  private readonly closers: (() => void)[] = [];
+
+  async create({ componentProps }: { componentProps: Record<string, unknown> }) {
+    this.created.push(componentProps);
+    const dismissed = new Promise<void>((resolve) => this.closers.push(resolve));
+    return { present: async () => undefined, onDidDismiss: () => dismissed };
+  }
+
+  closeAll(): void {
+    this.closers.splice(0).forEach((close) => close());
+  }
+}
+
+describe('ProductEntityComponent', () => {
+  let modals: FakeModalController;
+
+  beforeEach(() => {
+    modals = new FakeModalController();
+    TestBed.configureTestingModule({
+      providers: [
+        provideMockStore(),
+        { provide: ModalController, useValue: modals },
+        { provide: AnalyticsService, useValue: {} },
+      ],
+    });
+  });
+
+  function row(record: GlimraEntity, kind: EntityKind) {
+    const fixture = TestBed.createComponent(ProductEntityComponent);
+    fixture.componentRef.setInput('glimraEntity', record);
+    fixture.componentRef.setInput('type', kind);
+    fixture.detectChanges();
+    return { fixture, button: fixture.nativeElement.querySelector('button') as HTMLButtonElement };
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  it('opens one details modal for a double tap, across rows too, and another once it is closed', async () => {
+    const ledger = row({ id: 7, name: 'Ledger', isFavorite: false }, 'product');
+    const payments = row({ ApplicationName: 'Payments', ProductId: 9, isFavorite: false }, 'issue');
+
+    ledger.button.click();
+    ledger.button.click();
+    payments.button.click();
+    await vi.waitUntil(() => modals.created.length > 0);
+    await settle();
+    expect(modals.created).toEqual([
+      {
+        type: 'glimra',
+        modalData: ledger.fixture.componentInstance.glimraEntity(),
+        productOrIssue: 'product',
+        modalHeader: 'Product Details',
+      },
+    ]);
+
+    modals.closeAll();
+    await settle();
+    payments.button.click();
+    await vi.waitUntil(() => modals.created.length > 1);
+    expect(modals.created[1]).toMatchObject({ productOrIssue: 'issue', modalHeader: 'Issue Details' });
+  });
+
+  it.each<[string, GlimraEntity, EntityKind, string[]]>([
+    ['a favourite product', { id: 7, name: 'Ledger', isFavorite: true }, 'product', ['heart', 'chevron-down']],
+    [
+      'a favourite issue',
+      { ApplicationName: 'Payments', ProductId: 9, isFavorite: true },
+      'issue',
+      ['heart', 'chevron-down'],
+    ],
+    ['a product that is no favourite', { id: 7, name: 'Ledger', isFavorite: false }, 'product', ['chevron-down']],
+  ])('marks %s with the icons %j', (_case, record, kind, icons) => {
+    const { button } = row(record, kind);
+    expect(
+      Array.from(button.querySelectorAll('ion-icon'), (icon) => (icon as HTMLElement & { name?: string }).name),
+    ).toEqual(icons);
+  });
+});
