@@ -12,30 +12,33 @@ const TYPE_NAMES: readonly string[] = [
   'deviceCredential',
 ];
 
-/** Loaded with the first call: the first screen never needs it. */
-const plugin = () => import('@capgo/capacitor-native-biometric').then((module) => module.NativeBiometric);
+/**
+ * Loaded with the first call: the first screen never needs it. The module, not the plug-in, is what the
+ * promise gives: a plug-in answers every property, "then" included, so it must never resolve a promise.
+ */
+const loadModule = () => import('@capgo/capacitor-native-biometric');
 
 /** The native biometric keychain plug-in (Keychain on iOS, Keystore on Android). */
 export class NativeBiometricKeychain extends BiometricKeychainPort {
   async isAvailable(): Promise<BiometryAvailability> {
-    const result = await (await plugin()).isAvailable();
+    const result = await (await loadModule()).NativeBiometric.isAvailable();
     return { isAvailable: result.isAvailable, biometryType: TYPE_NAMES[result.biometryType] ?? 'none' };
   }
 
   async verifyIdentity(title: string): Promise<void> {
-    await (await plugin()).verifyIdentity({ title });
+    await (await loadModule()).NativeBiometric.verifyIdentity({ title });
   }
 
   async setCredentials(server: string, credentials: KeychainCredentials): Promise<void> {
-    await (await plugin()).setCredentials({ ...credentials, server });
+    await (await loadModule()).NativeBiometric.setCredentials({ ...credentials, server });
   }
 
   async getCredentials(server: string): Promise<KeychainCredentials> {
-    const { username, password } = await (await plugin()).getCredentials({ server });
+    const { username, password } = await (await loadModule()).NativeBiometric.getCredentials({ server });
     return { username, password };
   }
 
   async deleteCredentials(server: string): Promise<void> {
-    await (await plugin()).deleteCredentials({ server });
+    await (await loadModule()).NativeBiometric.deleteCredentials({ server });
   }
 }

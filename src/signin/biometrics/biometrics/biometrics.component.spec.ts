@@ -37,7 +37,7 @@ describe('BiometricsComponent (the biometrics popover)', () => {
     fixture = TestBed.createComponent(BiometricsComponent);
     Object.assign(fixture.componentInstance, {
       displayContext,
-      popover: { dismiss: async (data: unknown) => closedWith.push(data) },
+      popover: Object.assign(new EventTarget(), { dismiss: async (data: unknown) => closedWith.push(data) > 0 }),
     });
     return fixture.nativeElement;
   }
@@ -122,5 +122,21 @@ describe('BiometricsComponent (the biometrics popover)', () => {
     await open('scanBiometrics');
     keychain.available = undefined;
     await eventually(() => expect(closedWith).toEqual(['off']));
+  });
+
+  it('closes a popover that was still opening once it has opened', async () => {
+    await open('scanBiometrics');
+    keychain.available = undefined;
+    const element = new EventTarget();
+    let opened = false;
+    const dismiss = vi.fn(async (data: unknown) => opened && closedWith.push(data) > 0);
+    Object.assign(fixture.componentInstance, { popover: Object.assign(element, { dismiss }) });
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(dismiss).toHaveBeenCalledOnce());
+    expect(closedWith).toEqual([]);
+
+    opened = true;
+    element.dispatchEvent(new Event('ionPopoverDidPresent'));
+    await vi.waitFor(() => expect(closedWith).toEqual(['off']));
   });
 });

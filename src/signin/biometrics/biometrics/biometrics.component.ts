@@ -9,6 +9,15 @@ import { BiometricService, STORED_LOGIN_NAME_KEY, TOO_MANY_ATTEMPTS, VERIFICATIO
 import { BiometricsContext, BiometricsOutcome, openBiometricsPopover } from '../biometrics-popover';
 import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-storage';
 
+/** The popover element as Ionic hands it to the component it shows. */
+interface PopoverElement extends EventTarget {
+  dismiss(data?: unknown): Promise<boolean>;
+}
+
+function opened(popover: PopoverElement): Promise<void> {
+  return new Promise((resolve) => popover.addEventListener('ionPopoverDidPresent', () => resolve(), { once: true }));
+}
+
 interface Panel {
   title?: string;
   body?: string;
@@ -32,8 +41,8 @@ export class BiometricsComponent implements OnInit {
 
   // Plain inputs: a popover hands its component props over by assignment.
   @Input() displayContext: BiometricsContext = 'scanBiometrics';
-  /** The popover this shows in, which hands itself over; it closes only once it has fully opened. */
-  popover?: { dismiss(data?: unknown): Promise<boolean> };
+  /** The popover this shows in, which hands itself over. */
+  popover?: PopoverElement;
 
   readonly textConstants = LoginTextConstants;
   readonly localconstants = BiometricFlags;
@@ -150,10 +159,18 @@ export class BiometricsComponent implements OnInit {
   }
 
   private close(outcome: BiometricsOutcome): Promise<void> {
-    return (this.popover?.dismiss(outcome) ?? Promise.resolve(false)).then(
-      () => undefined,
-      () => undefined,
-    );
+    const popover = this.popover;
+    if (!popover) {
+      return Promise.resolve();
+    }
+    // A popover still opening refuses to close: it closes once it has opened.
+    return popover
+      .dismiss(outcome)
+      .then((closed) => closed || opened(popover).then(() => popover.dismiss(outcome)))
+      .then(
+        () => undefined,
+        () => undefined,
+      );
   }
 
   private panelOf(context: BiometricsContext): Panel | undefined {
