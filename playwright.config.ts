@@ -1,22 +1,10 @@
-import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 
-import { APP_ORIGIN, STAND_IN_ORIGIN } from './e2e/support/addresses';
+import { APP_ORIGIN, OPTIMISED_APP_ORIGIN, STAND_IN_ORIGIN } from './e2e/support/addresses';
+import { CHROMIUM_ARGS, chromiumPath } from './e2e/support/chromium';
 
-/** Debian's chromium from PATH, or the one named by CHROMIUM_PATH; Playwright never downloads a browser here. */
-function chromiumPath(): string {
-  if (process.env['CHROMIUM_PATH']) {
-    return process.env['CHROMIUM_PATH'];
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
-}
+/** The tests that run on the optimised build (production settings against the stand-in), served beside the development one. */
+const OPTIMISED_BUILD_TESTS = /optimised-build\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -33,14 +21,21 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: CHROMIUM_ARGS,
     },
     trace: 'retain-on-failure',
   },
+  projects: [
+    { name: 'development build', testIgnore: OPTIMISED_BUILD_TESTS },
+    { name: 'optimised build', testMatch: OPTIMISED_BUILD_TESTS, use: { baseURL: OPTIMISED_APP_ORIGIN } },
+  ],
   webServer: {
-    command:
-      'node scripts/write-logged-out-page.mjs && npx ng build --configuration development && ' +
-      'npx tsx stand-in/main.ts --app dist/trellin-mobile/browser',
+    command: [
+      'node scripts/write-logged-out-page.mjs',
+      'npx ng build --configuration development',
+      'npx ng build --configuration production,stand-in',
+      'npx tsx stand-in/main.ts --app dist/trellin-mobile/browser --optimised-app dist/trellin-mobile-stand-in/browser',
+    ].join(' && '),
     url: `${STAND_IN_ORIGIN}/__control/requests`,
     reuseExistingServer: !process.env['CI'],
     timeout: 240_000,

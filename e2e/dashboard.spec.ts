@@ -2,12 +2,14 @@ import { Page } from '@playwright/test';
 import type { SwiperContainer } from 'swiper/element';
 
 import { analyticsEvents } from './support/analytics';
-import { signInToDashboard } from './support/sign-in';
+import { runUntil, stopClock } from './support/clock';
+import { REFRESH, recordRefreshes, releaseAndReceive } from './support/refreshes';
+import { finishLoader, signIn, signInToDashboard, startSignedOut } from './support/sign-in';
 import { StandInControl } from './support/stand-in-control';
 import { expect, test } from './support/test';
 
 const API = '/api/v1';
-const DEMO_IDP = '/idp/demofirm';
+const REFUSAL = '{"error":"invalid_token"}';
 /** Enough for the prefetch after sign-in and the dashboard's own requests. */
 const EVERY_CALL = 6;
 
@@ -101,18 +103,24 @@ test.describe('dashboard carousel', () => {
     await context.route('https://www.example.com/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<p>Velnor</p>' }),
     );
-    await signInToDashboard(page);
+    // The clock stops before the dashboard opens, so that the carousel plays only as the test moves it.
+    await startSignedOut(page);
+    await signIn(page);
+    await stopClock(page);
+    await finishLoader(page);
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await runUntil(page, async () => (await bullets(page).count()) === 6);
 
     await expect(carousel(page)).toBeVisible();
-    await expect(bullets(page)).toHaveCount(6);
     await expect(bullets(page).nth(0)).toHaveClass(/swiper-pagination-bullet-active/);
     await expect(carousel(page).locator('swiper-slide').first().locator('.slide-description strong')).toHaveText(
       'service tickets',
     );
 
-    // Autoplay every 2 s with a 700 ms transition; the 2500 ms restart after the view was set up has long passed.
+    // Autoplay every 2 s with a 700 ms transition.
     await page.clock.runFor(2000 + 700 + 100);
     await expect(bullets(page).nth(1)).toHaveClass(/swiper-pagination-bullet-active/);
+    await page.clock.resume();
 
     const popup = page.waitForEvent('popup');
     await carousel(page).locator('swiper-slide').nth(1).click();
@@ -196,44 +204,46 @@ test.describe('dashboard carousel', () => {
 
 test.describe('shared token refresh', () => {
   test('two prefetches refused with 401 share one id-token refresh and are sent again', async ({ page, standIn }) => {
-    const refresh = `${DEMO_IDP}/rest/1.0/idptoken/openid-connect`;
     const refused = [`${API}/hero-carousel`, `${API}/support/portaladministrators/10/0`];
-    // The refusals come late, once the refreshes of the sign-in itself are over; the refreshes are slow,
-    // so that the second refusal arrives while the refresh of the first is still under way.
-    const refusalDelayMs = 2500;
+    const held = [];
     for (const path of refused) {
-      await standIn.injectFault({
-        method: 'GET',
-        path,
-        status: 401,
-        body: '{"error":"invalid_token"}',
-        delayMs: refusalDelayMs,
-      });
+      const fault = await standIn.injectFault({ method: 'GET', path, status: 401, body: REFUSAL, hold: true });
+      held.push({ fault, path });
     }
-    const refreshDelayMs = 300;
-    await standIn.injectFault({ method: 'GET', path: refresh, delayMs: refreshDelayMs, times: 5 });
-    await signInToDashboard(page);
+    await startSignedOut(page);
+    const refreshes = recordRefreshes(page);
 
-    const calls = (path: string) => standIn.requests({ method: 'GET', path });
-    const refusals = await Promise.all(refused.map(async (path) => (await calls(path))[0]));
-    const refusedAt = Math.max(...refusals.map((request) => request.time)) + refusalDelayMs;
-    const refreshesAfterRefusal = async () =>
-      (await calls(refresh)).filter((request) => request.time >= refusedAt - 50);
-    await expect.poll(async () => (await refreshesAfterRefusal()).length, { timeout: 15_000 }).toBeGreaterThan(0);
-    const [sharedRefresh] = await refreshesAfterRefusal();
-    // The dashboard also asks for the carousel on its own; a replay can only follow the refresh's answer.
-    const answeredAt = sharedRefresh.time + refreshDelayMs - 50;
-    const replayOf = async (path: string) => (await calls(path)).find((request) => request.time >= answeredAt);
+    // The loader's prefetch is refused; the refreshes of the sign-in road itself (the holder's, on each
+    // guarded page) are answered before the refusals are let go.
+    await signIn(page);
+    for (const { fault } of held) {
+      await expect.poll(() => standIn.held(fault)).toBe(1);
+    }
+    await expect.poll(() => refreshes.length).toBe(1);
+    await finishLoader(page);
+    await expect(page).toHaveURL(/\/dashboard$/);
+    // The dashboard has made its own calls (the carousel's among them, the refused one being still under
+    // way) and shown what they brought.
+    await expect(summary(page).locator('.status-line')).toBeVisible();
+
+    await expect.poll(() => refreshes.length).toBe(2);
+
+    const sharedRefresh = await standIn.injectFault({ method: 'GET', path: REFRESH, hold: true });
+    await releaseAndReceive(page, standIn, held);
+    await expect.poll(() => standIn.held(sharedRefresh)).toBe(1);
+    await standIn.release(sharedRefresh);
+
+    // Each refused call is sent once more with the shared refresh's id token. (The dashboard's own carousel
+    // call, made while the refused one was under way, carries the id token it was made with.)
+    await expect.poll(() => refreshes.length).toBe(3);
+    const withNewIdToken = async (path: string) =>
+      (await standIn.requests({ method: 'GET', path })).filter(
+        (request) => request.headers['authorization'] === `Bearer ${refreshes[2].idToken}`,
+      );
     for (const path of refused) {
-      await expect.poll(async () => (await replayOf(path)) !== undefined, { message: path }).toBe(true);
+      await expect.poll(async () => (await withNewIdToken(path)).length, { message: path }).toBe(1);
     }
-
-    expect(await refreshesAfterRefusal()).toHaveLength(1);
-    const replays = await Promise.all(refused.map(async (path) => (await replayOf(path))!));
-    for (const [index, replay] of replays.entries()) {
-      expect(replay.headers['authorization']).not.toBe(refusals[index].headers['authorization']);
-    }
-    expect(replays[0].headers['authorization']).toBe(replays[1].headers['authorization']);
     await expect(bullets(page)).toHaveCount(6);
+    expect(refreshes).toHaveLength(3);
   });
 });

@@ -1,6 +1,14 @@
 import { Locator, Page } from '@playwright/test';
 
-import { LATE_PRODUCT_NAME, OTHER_FIRM_PRODUCT_NAME, productCatalogue } from '../stand-in/fixtures/products';
+import {
+  LATE_PRODUCT_NAME,
+  OTHER_FIRM_PRODUCT_NAME,
+  productCatalogue,
+  productCatalogueFor,
+} from '../stand-in/fixtures/products';
+import { runUntil, stopClock } from './support/clock';
+import { PageMemory } from './support/memory';
+import { openFromSideMenu } from './support/side-menu';
 import { signInToDashboard } from './support/sign-in';
 import { LoggedRequest, StandInControl } from './support/stand-in-control';
 import { expect, test } from './support/test';
@@ -12,11 +20,7 @@ const DEMO_PRODUCT_COUNT = productCatalogue.filter((product) => product.entityId
 /** Signs in, runs the post-login loader and opens My Product Status from the side menu. */
 async function openProductStatus(page: Page): Promise<void> {
   await signInToDashboard(page);
-  const menuEntry = page.locator('app-velnor-side-menu ion-item', { hasText: 'My Product Status' });
-  if (!(await menuEntry.isVisible())) {
-    await page.locator('ion-menu-button:visible').first().click();
-  }
-  await menuEntry.click();
+  await openFromSideMenu(page, 'My Product Status');
   await expect(page).toHaveURL(/\/products$/);
 }
 
@@ -30,12 +34,23 @@ async function search(page: Page, tab: string, term: string): Promise<void> {
   await page.clock.runFor(1100);
 }
 
-async function scrollToEnd(page: Page): Promise<void> {
+/** The end of the list has been reached: "Loading more data..." shows while the next page comes. */
+const loadingMore = (page: Page) => () =>
+  page.locator('app-my-products ion-infinite-scroll.infinite-scroll-loading').isVisible();
+
+/** Scrolls the tab's list to its end, as a user's swipe would. */
+async function scrollToEnd(page: Page, tab = 'app-my-products'): Promise<void> {
   await page
-    .locator('app-my-products ion-content')
-    .evaluate((content) =>
-      (content as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0),
-    );
+    .locator(`${tab} cdk-virtual-scroll-viewport`)
+    .evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+}
+
+/** How many rows the tab's list holds, drawn or not (each row states the list's size). */
+function listed(page: Page, tab: string): Promise<number> {
+  return rowsOf(page, tab)
+    .first()
+    .getAttribute('aria-setsize')
+    .then((size) => Number(size));
 }
 
 async function favoritePosts(standIn: StandInControl): Promise<LoggedRequest[]> {
@@ -45,33 +60,45 @@ async function favoritePosts(standIn: StandInControl): Promise<LoggedRequest[]> 
 test.describe('My Products', () => {
   test('shows 100 rows at a time and pages in the rest as the list is scrolled to its end', async ({ page }) => {
     await openProductStatus(page);
-    const rows = rowsOf(page, 'app-my-products');
-    await expect(rows).toHaveCount(100);
+    await expect.poll(() => listed(page, 'app-my-products')).toBe(100);
+    // Only the rows in view are drawn.
+    expect(await rowsOf(page, 'app-my-products').count()).toBeLessThan(50);
+    await stopClock(page);
 
     await scrollToEnd(page);
+    await runUntil(page, loadingMore(page));
     await page.clock.runFor(900);
-    await expect(rows).toHaveCount(100);
+    expect(await listed(page, 'app-my-products')).toBe(100);
     await page.clock.runFor(200);
-    await expect(rows).toHaveCount(200);
+    await expect.poll(() => listed(page, 'app-my-products')).toBe(200);
 
     await scrollToEnd(page);
+    await runUntil(page, loadingMore(page));
     await page.clock.runFor(1100);
-    await expect(rows).toHaveCount(DEMO_PRODUCT_COUNT);
+    await expect.poll(() => listed(page, 'app-my-products')).toBe(DEMO_PRODUCT_COUNT);
     await expect(page.locator('app-my-products ion-infinite-scroll')).toHaveCount(0);
+    await scrollToEnd(page);
+    // The clock is stopped: the list draws its last rows as the clock moves.
+    await runUntil(
+      page,
+      async () =>
+        (await rowsOf(page, 'app-my-products').last().getAttribute('aria-posinset')) === String(DEMO_PRODUCT_COUNT),
+    );
   });
 
   test('searches the whole list after the debounce, from the third character on', async ({ page }) => {
     await openProductStatus(page);
     const rows = rowsOf(page, 'app-my-products');
-    await expect(rows).toHaveCount(100);
+    await expect.poll(() => listed(page, 'app-my-products')).toBe(100);
     await expect(row(page, 'app-my-products', LATE_PRODUCT_NAME)).toHaveCount(0);
+    await stopClock(page);
 
     await search(page, 'app-my-products', 'ze');
-    await expect(rows).toHaveCount(100);
+    expect(await listed(page, 'app-my-products')).toBe(100);
 
     await page.locator('app-my-products ion-searchbar input').fill('zeph');
     await page.clock.runFor(900);
-    await expect(rows).toHaveCount(100);
+    expect(await listed(page, 'app-my-products')).toBe(100);
     await page.clock.runFor(200);
     await expect(rows).toHaveText([LATE_PRODUCT_NAME]);
 
@@ -79,6 +106,107 @@ test.describe('My Products', () => {
     await search(page, 'app-my-products', OTHER_FIRM_PRODUCT_NAME.slice(0, 9));
     await expect(rows).toHaveCount(0);
     await expect(page.locator('app-my-products app-velnor-api-response-data')).toHaveCount(0);
+  });
+
+  test('lists every match of a broad search at once but draws only the rows in view', async ({ page, standIn }) => {
+    await standIn.setProductCount(1000);
+    const matches = productCatalogueFor(1000).filter(
+      (product) => product.entityIds.includes('velnor-demo') && /con/i.test(product.name),
+    ).length;
+    expect(matches).toBeGreaterThan(100);
+    await openProductStatus(page);
+
+    await search(page, 'app-my-products', 'con');
+    await expect.poll(() => listed(page, 'app-my-products')).toBe(matches);
+    expect(await rowsOf(page, 'app-my-products').count()).toBeLessThan(50);
+    await scrollToEnd(page);
+    await page.clock.runFor(100);
+    await expect(rowsOf(page, 'app-my-products').last()).toHaveAttribute('aria-posinset', String(matches));
+    await expect(rowsOf(page, 'app-my-products').last()).toContainText(/con/i);
+  });
+});
+
+test.describe('My Product Status page', () => {
+  test('leaves nothing behind: ten visits add no detached nodes once garbage is collected', async ({ page }) => {
+    await signInToDashboard(page);
+    await page.clock.resume();
+    const visit = async () => {
+      await openFromSideMenu(page, 'My Product Status');
+      await expect(rowsOf(page, 'app-my-products').first()).toBeVisible();
+      await openFromSideMenu(page, 'Dashboard');
+      await expect(page).toHaveURL(/\/dashboard$/);
+      await expect(page.locator('app-product')).toHaveCount(0);
+    };
+    const memory = await PageMemory.of(page);
+    // The first visit loads the page's code and fills caches that stay.
+    await visit();
+    const before = await memory.sampleAfterGc();
+    for (let round = 0; round < 10; round++) {
+      await visit();
+    }
+    const after = await memory.sampleAfterGc();
+    await memory.dispose();
+
+    // A page left behind keeps some 1,500 nodes; a handful come and go with the browser's and Ionic's own caches.
+    expect(after.detachedNodes - before.detachedNodes).toBeLessThan(100);
+  });
+});
+
+test.describe('while the lists load', () => {
+  // Passes alone but not yet after the rest of the suite: the loader of My Products is never drawn then.
+  test.fixme('each tab shows the loader, not the empty text, until its list has answered', async ({
+    page,
+    standIn,
+  }) => {
+    await openProductStatus(page);
+    // The lists of this run have come, so only those of the next start are held.
+    await expect.poll(() => listed(page, 'app-my-products')).toBe(100);
+    const held = {
+      products: await standIn.injectFault({ method: 'GET', path: `${API}/e2p`, hold: true }),
+      issues: await standIn.injectFault({
+        method: 'GET',
+        path: `${API}/glimra/events`,
+        hold: true,
+        status: 200,
+        body: '{"data":[]}',
+      }),
+      favourites: await standIn.injectFault({ method: 'GET', path: FAVORITES, hold: true }),
+    };
+    const loader = (tab: string) => page.locator(`${tab} velnor-loading-indicator .dots-box`);
+    const emptyCard = (tab: string) => page.locator(`${tab} app-velnor-api-response-data`);
+
+    // A fresh start on the page: the three lists are asked for again and held back.
+    await page.reload();
+    await page.clock.runFor(2500);
+    for (const fault of Object.values(held)) {
+      await expect.poll(() => standIn.held(fault)).toBe(1);
+    }
+    for (const [tab, name] of [
+      ['app-my-products', 'My Products'],
+      ['app-favorites', 'Favorites'],
+      ['app-known-issues', 'Known Issues'],
+    ]) {
+      await page.getByRole('tab', { name }).click();
+      // The tab draws once the app's clock moves on, however loaded the machine.
+      await runUntil(page, () => loader(tab).isVisible());
+      await expect(emptyCard(tab)).toHaveCount(0);
+    }
+
+    // An issue list that arrives empty shows its card.
+    await standIn.release(held.issues);
+    await expect(emptyCard('app-known-issues')).toContainText('Sorry. No content to show here.');
+    await expect(loader('app-known-issues')).toHaveCount(0);
+
+    await page.getByRole('tab', { name: 'Favorites' }).click();
+    await standIn.release(held.favourites);
+    await expect(loader('app-favorites')).toBeVisible();
+    await standIn.release(held.products);
+    await expect(rowsOf(page, 'app-favorites')).toHaveText(['Glimra Monitor', 'Velnor Payments']);
+    await expect(emptyCard('app-favorites')).toHaveCount(0);
+
+    await page.getByRole('tab', { name: 'My Products' }).click();
+    await expect.poll(() => listed(page, 'app-my-products')).toBe(100);
+    await expect(loader('app-my-products')).toHaveCount(0);
   });
 });
 
@@ -158,13 +286,15 @@ test.describe('favourites', () => {
 
   test('falls back to the earlier state when the server refuses the change', async ({ page, standIn }) => {
     await openProductStatus(page);
-    await standIn.injectFault({ method: 'POST', path: FAVORITES, status: 500, delayMs: 300, times: 1 });
+    const refusal = await standIn.injectFault({ method: 'POST', path: FAVORITES, status: 500, hold: true });
     await search(page, 'app-my-products', 'velnor ledger');
     await row(page, 'app-my-products', 'Velnor Ledger').click();
 
     await details(page).getByRole('button', { name: 'ADD TO FAVORITES' }).click();
     // The button flips with the tap, and flips back once the refusal has arrived.
     await expect(details(page).getByRole('button', { name: 'REMOVE FROM FAVORITES' })).toBeVisible();
+    await expect.poll(() => standIn.held(refusal)).toBe(1);
+    await standIn.release(refusal);
     await expect(details(page).getByRole('button', { name: 'ADD TO FAVORITES' })).toBeVisible();
     expect(await favoritePosts(standIn)).toHaveLength(1);
 

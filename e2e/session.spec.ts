@@ -1,9 +1,11 @@
-import { BrowserContext, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 
+import { runUntil } from './support/clock';
+import { poseAs, resume } from './support/phone';
+import { openFromSideMenu, openSideMenu } from './support/side-menu';
 import { DEMO_ACCOUNT, PREFETCHED, finishLoader, signIn, signInToDashboard, startSignedOut } from './support/sign-in';
 import { expect, test } from './support/test';
 
-const POSE_PLATFORM_KEY = 'trellin.dev.posePlatform';
 const PUSH_TAP_EVENT = 'trellin:push-tap';
 const DEMO_FIRM = '/idp/demofirm';
 
@@ -13,21 +15,6 @@ test.afterEach(({ issuedTokens }) => {
   // Every test here signs in: one that saw no token would have checked nothing for leaks.
   expect(issuedTokens.size).toBeGreaterThan(0);
 });
-
-async function poseAs(context: BrowserContext, platform: 'ios' | 'android'): Promise<void> {
-  await context.addInitScript(([key, value]) => sessionStorage.setItem(key, value), [POSE_PLATFORM_KEY, platform]);
-}
-
-/**
- * Opens the side menu from the header of the page on show and waits until it has opened (the header's
- * icon turns to "close"): the menu ignores a close while it is still moving, as it would a hasty tap.
- */
-async function openMenu(page: Page): Promise<void> {
-  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-  const menuButton = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button');
-  await menuButton.click();
-  await expect(menuButton.locator('.icon-Close')).toBeAttached();
-}
 
 const localKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).sort());
 const localValue = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
@@ -42,9 +29,11 @@ test.describe('post-login loader', () => {
       );
     });
 
-    await signIn(page);
+    // The ring moves only as the test moves the clock, however slowly the machine runs.
+    await signIn(page, DEMO_ACCOUNT, { stopClock: true });
 
     const ring = page.locator('app-progress-ring [role="progressbar"]');
+    await runUntil(page, async () => (await ring.count()) > 0);
     await expect(ring).toHaveAttribute('aria-valuenow', '0');
     expect(await localKeys(page)).toEqual(
       expect.arrayContaining(['clientId', 'deviceFCMToken', 'hasRegistered', 'loggedInUser']),
@@ -77,8 +66,7 @@ test.describe('side menu and session', () => {
     standIn,
   }) => {
     await signInToDashboard(page);
-    await openMenu(page);
-    await page.locator('app-velnor-side-menu ion-item', { hasText: 'Support' }).click();
+    await openFromSideMenu(page, 'Support');
     await expect(page).toHaveURL(/\/supports\//);
     expect(await localValue(page, 'routeTo')).toBe('supports');
     const accessToken = await page.evaluate(() => localStorage.getItem('trellin.dev-vault.accessToken'));
@@ -98,14 +86,12 @@ test.describe('side menu and session', () => {
   test('moves around with the side menu and signs out with the global logout', async ({ page, standIn }) => {
     await signInToDashboard(page);
 
-    await openMenu(page);
-    const tickets = page.locator('app-velnor-side-menu ion-item', { hasText: 'Tickets' });
-    await tickets.click();
-    await expect(page).toHaveURL(/\/tickets$/);
+    await openFromSideMenu(page, 'Tickets');
+    await expect(page).toHaveURL(/\/tickets\/tickets-all$/);
     expect(await localValue(page, 'routeTo')).toBe('tickets');
 
     await page.evaluate(() => localStorage.setItem('notificationBulletinId', 'b-9'));
-    await openMenu(page);
+    await openSideMenu(page);
     await page.locator('app-velnor-side-menu ion-button', { hasText: 'Sign Out' }).click();
 
     await expect(page).toHaveURL(/\/entity-id$/);
@@ -149,20 +135,18 @@ test.describe('push notifications', () => {
     await poseAs(context, 'ios');
     await signInToDashboard(page);
 
-    const resume = () => page.evaluate(() => document.dispatchEvent(new Event('resume')));
-    await resume();
+    await resume(page);
     await expect.poll(async () => (await standIn.requests({ path: '/api/velnormobile/v1/register' })).length).toBe(1);
-    await resume();
+    await resume(page);
     await page.clock.runFor(1000);
-    const [registration, ...more] = await standIn.requests({ path: '/api/velnormobile/v1/register' });
-    expect(more).toEqual([]);
+    const [registration] = await standIn.requests({ path: '/api/velnormobile/v1/register' });
     expect(registration.body).toEqual({
       deviceId: await localValue(page, 'deviceFCMToken'),
       platform: 'ios',
       tags: [],
     });
     expect(registration.headers['client']).toBeUndefined();
-    expect(await localValue(page, 'hasRegistered')).toBe('true');
+    await expect.poll(() => localValue(page, 'hasRegistered')).toBe('true');
 
     const tap = (uuid: string) =>
       page.evaluate(
@@ -173,5 +157,7 @@ test.describe('push notifications', () => {
     await tap('../settings');
     await tap('b-7');
     await expect(page).toHaveURL(/\/bulletin-detail\?_id=b-7$/);
+    // By now the second resume has long been handled: it registered nothing more.
+    expect(await standIn.requests({ path: '/api/velnormobile/v1/register' })).toHaveLength(1);
   });
 });

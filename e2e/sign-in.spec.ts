@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { Page } from '@playwright/test';
 
 import { APP_ORIGIN } from './support/addresses';
+import { installStoppedClock } from './support/clock';
 import { LoggedRequest } from './support/stand-in-control';
 import { expect, test } from './support/test';
 
@@ -173,7 +174,7 @@ test.describe('sign-in through the popup', () => {
 
 test.describe('logged-out pages', () => {
   test('logged-out counts down from 3 and returns to the entity-id page', async ({ page }) => {
-    await page.clock.install();
+    await installStoppedClock(page);
     await page.goto('/assets/logged-out.html');
     await expect(page.getByRole('heading', { name: 'You have been logged out successfully.' })).toBeVisible();
     await expect(page.locator('#countdown')).toHaveText('3');
@@ -188,7 +189,7 @@ test.describe('logged-out pages', () => {
   });
 
   test('index follows a next on its own origin after 3 s', async ({ page }) => {
-    await page.clock.install();
+    await installStoppedClock(page);
     await page.goto('/assets/index.html?next=/entity-id');
     await expect(page.getByRole('link', { name: 'click here' })).toHaveAttribute('href', `${APP_ORIGIN}/entity-id`);
 

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { analyticsEvents } from './support/analytics';
+import { openFromSideMenu } from './support/side-menu';
 import { signInToDashboard } from './support/sign-in';
 import { expect, test } from './support/test';
 
@@ -13,27 +14,35 @@ async function openSupport(page: Page): Promise<void> {
   await signInToDashboard(page);
   // From here on the app's own timers (menu, toasts, overlays) run at real speed.
   await page.clock.resume();
-  await page.locator('ion-menu-button:visible').first().click();
-  // A tap while the menu still slides open would leave it open over the page.
-  await expect.poll(() => menuIsOpen(page)).toBe(true);
-  await page.locator('app-velnor-side-menu ion-item', { hasText: 'Support' }).click();
+  await openFromSideMenu(page, 'Support');
   await expect(page).toHaveURL(/\/supports\/support\/options$/);
-  await expect.poll(() => menuIsOpen(page)).toBe(false);
-}
-
-function menuIsOpen(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const menu = document.querySelector('ion-menu') as (Element & { isOpen?: () => Promise<boolean> }) | null;
-    return menu?.isOpen?.() ?? false;
-  });
 }
 
 const options = (page: Page) => page.locator('app-support-options ion-item');
 const contactPage = (page: Page) => page.locator('app-contactsupport');
 
+const productSelect = (page: Page) => contactPage(page).locator('product-dropdown ion-select');
+
+/**
+ * Opens the contact page from the support options and waits, as a user would, until its product list
+ * has come and the first product is shown as chosen: the options picked from next are the settled ones.
+ */
+async function openContactSupport(page: Page): Promise<void> {
+  const productList = page.waitForResponse(
+    (response) => response.request().method() === 'GET' && new URL(response.url()).pathname === `${API}/e2p`,
+  );
+  await options(page).nth(1).click();
+  await expect(page).toHaveURL(/\/supports\/support\/contactsupport$/);
+  await productList;
+  await expect(productSelect(page)).toContainText(/\S/);
+}
+
+/** Picks a product from the list and waits until the list has closed on it. */
 async function chooseProduct(page: Page, name: string): Promise<void> {
-  await contactPage(page).locator('product-dropdown ion-select').click();
+  await productSelect(page).click();
   await page.locator('ion-popover ion-radio', { hasText: new RegExp(`^${name}$`) }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await expect(productSelect(page)).toContainText(name);
 }
 
 test.describe('support options', () => {
@@ -45,7 +54,9 @@ test.describe('support options', () => {
     await options(page).nth(1).click();
     await expect(page).toHaveURL(/\/supports\/support\/contactsupport$/);
     expect(await analyticsEvents(page)).toContainEqual(['Onclick', 'Support View', CONTACT_REP]);
-    expect(await standIn.requests({ path: /\/support\/products\// })).not.toHaveLength(0);
+    await expect
+      .poll(async () => (await standIn.requests({ path: /\/support\/products\// })).length)
+      .toBeGreaterThan(0);
   });
 
   test('folds the frequently asked questions open and shut, and follows a link', async ({ page, standIn }) => {
@@ -81,7 +92,7 @@ test.describe('contact support', () => {
     standIn,
   }) => {
     await openSupport(page);
-    await options(page).nth(1).click();
+    await openContactSupport(page);
 
     const administrators = contactPage(page).locator('.administrators .contact-name');
     await expect(administrators).toHaveText(['Morgan Hale', 'Priya NANDA', 'Aziz']);
@@ -108,7 +119,7 @@ test.describe('contact support', () => {
 
   test("shows a contact's card with the mail link and comes back as it was left", async ({ page, standIn }) => {
     await openSupport(page);
-    await options(page).nth(1).click();
+    await openContactSupport(page);
     await chooseProduct(page, 'Velnor Payments');
     await expect(contactPage(page).locator('.product-contacts .contact-name')).toHaveText(['Hiro Tanaka', 'Mbeki']);
 
@@ -123,7 +134,7 @@ test.describe('contact support', () => {
 
     await page.locator('app-profile app-velnor-header .back-slot').click();
     await expect(page).toHaveURL(/\/supports\/support\/contactsupport$/);
-    await expect(contactPage(page).locator('product-dropdown ion-select')).toContainText('Velnor Payments');
+    await expect(productSelect(page)).toContainText('Velnor Payments');
     await expect(contactPage(page).locator('.product-contacts .contact-name')).toHaveText(['Hiro Tanaka', 'Mbeki']);
     expect(await standIn.requests({ path: `${API}/support/portaladministrators/10/0` })).toHaveLength(1);
   });

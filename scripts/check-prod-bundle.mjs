@@ -1,26 +1,44 @@
-// Checks the production output for what a review would catch: the JIT compiler shipped, no CSP, or the
-// password scorer's common-password list in the files the first page loads.
+// Checks the production output for what a review would catch: the JIT compiler shipped, no CSP, an inline
+// handler the CSP blocks, the password scorer's common-password list in the files the first page loads, a
+// loopback address (the development stand-in's), or one of the stand-in's development secrets.
 import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
-const dir = 'dist/trellin-mobile/browser';
-const problems = [];
+const repoRoot = join(fileURLToPath(import.meta.url), '..', '..');
+const outputDir = join(repoRoot, 'dist', 'trellin-mobile', 'browser');
+/** The development build's settings and the stand-in settings it spreads, where its secrets are written. */
+const developmentSettings = ['environment.ts', 'stand-in-settings.ts'].map((name) =>
+  join(repoRoot, 'src', 'environments', name),
+);
+const commonPasswordsFile = join(repoRoot, 'src', 'idp-client', 'password-strength', 'common-passwords.json');
 
-const index = readFileSync(join(dir, 'index.html'), 'utf8');
-if (!/<meta\s+http-equiv="Content-Security-Policy"[^>]*script-src 'self'/.test(index)) {
-  problems.push('index.html has no Content-Security-Policy limiting scripts to self');
+/** The settings the development build holds as secrets; the production build must carry its own. */
+const SECRET_SETTINGS = ['apiKey', 'CLAttribute', 'deflectkey'];
+/** Strings that only the template compiler carries. */
+const COMPILER_MARKS = ['Lexer Error:', 'Parser Error:', 'Unexpected closing tag'];
+const LOOPBACK = /\bhttps?:\/\/(?:127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\]|0\.0\.0\.0)(?![\w.-])/i;
+const TEXT_FILE = /\.(?:html|js|mjs|css|json|txt|svg|webmanifest)$/i;
+
+/** The development secrets, read from the development settings file; fails when one cannot be found. */
+export function developmentSecrets(settingsSource) {
+  return SECRET_SETTINGS.map((name) => {
+    const match = new RegExp(`\\b${name}:\\s*'([^']+)'`).exec(settingsSource);
+    if (!match) {
+      throw new Error(`the development settings hold no ${name}`);
+    }
+    return { name, value: match[1] };
+  });
 }
 
-// Strings that only the template compiler carries.
-const compilerMarks = ['Lexer Error:', 'Parser Error:', 'Unexpected closing tag'];
-for (const file of readdirSync(dir).filter((name) => name.endsWith('.js'))) {
-  const text = readFileSync(join(dir, file), 'utf8');
-  const mark = compilerMarks.find((m) => text.includes(m));
-  if (mark) problems.push(`${file} contains the Angular compiler ("${mark}")`);
+function textFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && TEXT_FILE.test(entry.name))
+    .map((entry) => join(entry.parentPath, entry.name));
 }
 
-// The first page loads the scripts index.html names and, transitively, what they import statically.
-function initialScripts() {
+/** The scripts the first page loads: those index.html names and, transitively, what they import statically. */
+function initialScripts(dir, index) {
   const named = [...index.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g)];
   const pending = named.map((match) => match[1]);
   const found = new Set();
@@ -35,21 +53,55 @@ function initialScripts() {
   return [...found];
 }
 
-// A file carries the common-password list when it holds most of a sample of its longer entries.
-const commonPasswords = JSON.parse(readFileSync('src/idp-client/password-strength/common-passwords.json', 'utf8'));
-const sample = commonPasswords.filter((entry, index) => index % 200 === 0 && /^[a-z0-9]{8,}$/.test(entry));
-const carriesPasswords = (text) => sample.filter((entry) => text.includes(`"${entry}"`)).length > sample.length / 2;
-const initial = initialScripts();
-for (const file of initial) {
-  if (carriesPasswords(readFileSync(join(dir, file), 'utf8'))) {
-    problems.push(`${file} is loaded by the first page and carries the common-password list`);
+/**
+ * Everything wrong with the production output in `dir`, one line each, with the development `secrets`
+ * and the common-password list of the password scorer.
+ */
+export function bundleProblems(dir, { secrets, commonPasswords }) {
+  const problems = [];
+  const index = readFileSync(join(dir, 'index.html'), 'utf8');
+  if (!/<meta\s+http-equiv="Content-Security-Policy"[^>]*script-src 'self'/.test(index)) {
+    problems.push('index.html has no Content-Security-Policy limiting scripts to self');
   }
+  // The CSP allows no inline code: an inline handler (such as the onload of inlined critical CSS) never runs.
+  if (/<[^>]+\son[a-z]+\s*=/i.test(index)) {
+    problems.push('index.html has an inline event handler, which the CSP blocks');
+  }
+  for (const file of textFiles(dir)) {
+    const name = relative(dir, file);
+    const text = readFileSync(file, 'utf8');
+    const mark = file.endsWith('.js') && COMPILER_MARKS.find((candidate) => text.includes(candidate));
+    if (mark) problems.push(`${name} contains the Angular compiler ("${mark}")`);
+    const loopback = LOOPBACK.exec(text);
+    if (loopback) problems.push(`${name} contains the loopback address ${loopback[0]}`);
+    for (const secret of secrets.filter(({ value }) => text.includes(value))) {
+      // The name of the setting only: the value is a secret, also a development one.
+      problems.push(`${name} contains the development ${secret.name}`);
+    }
+  }
+  // A file carries the common-password list when it holds most of a sample of its longer entries.
+  const sample = commonPasswords.filter((entry, position) => position % 200 === 0 && /^[a-z0-9]{8,}$/.test(entry));
+  const carriesPasswords = (text) =>
+    sample.length > 0 && sample.filter((entry) => text.includes(`"${entry}"`)).length > sample.length / 2;
+  for (const file of initialScripts(dir, index)) {
+    if (carriesPasswords(readFileSync(join(dir, file), 'utf8'))) {
+      problems.push(`${file} is loaded by the first page and carries the common-password list`);
+    }
+  }
+  return problems;
 }
 
-if (problems.length) {
-  console.error(problems.join('\n'));
-  process.exit(1);
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const problems = bundleProblems(outputDir, {
+    secrets: developmentSecrets(developmentSettings.map((file) => readFileSync(file, 'utf8')).join('\n')),
+    commonPasswords: JSON.parse(readFileSync(commonPasswordsFile, 'utf8')),
+  });
+  if (problems.length) {
+    console.error(problems.join('\n'));
+    process.exit(1);
+  }
+  console.log(
+    'production bundle: no compiler, CSP present, no inline handler, no common-password list on the first page, ' +
+      'no loopback address, no development secret',
+  );
 }
-console.log(
-  `production bundle: no compiler, CSP present, no common-password list in the ${initial.length} files of the first page`,
-);

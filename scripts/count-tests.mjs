@@ -1,5 +1,6 @@
 // Adds up the Vitest and Playwright JSON reports into the one summary line CI reads: the unit tests' report, the
-// browser tests' report, then any further Vitest reports (the identity-provider client against the stand-in).
+// browser tests' report, then any further Vitest reports (the identity-provider client against the stand-in,
+// the stand-in's own tests and those of the build scripts).
 import { existsSync, readFileSync } from 'node:fs';
 
 const [unitReport, e2eReport, ...nodeReports] = process.argv.slice(2);

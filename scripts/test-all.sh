@@ -34,19 +34,23 @@ step "unit tests" npx ng test --watch=false --reporters=json --reporters=default
 step "identity-provider client flows" npx vitest run --config stand-in/idp-rest/vitest.config.ts \
   --reporter=default --reporter=json --outputFile.json="$out/client-flows.json"
 
-# The production build needs its settings; unless the caller gives them, stand-in values of the right forms.
-: "${TRELLIN_API_KEY:=amber-foxes-river}"
-: "${TRELLIN_CL_ATTRIBUTE:=0123456789abcdef0123456789abcdef0123}"
-: "${TRELLIN_DEFLECT_KEY:=0123456789abcdef0123456789abcdef}"
+# The stand-in's own tests and those of the build scripts, in Node.
+step "stand-in and build-script tests" npx vitest run --config stand-in/vitest.config.ts \
+  --reporter=default --reporter=json --outputFile.json="$out/stand-in.json"
+
+# The production build needs its settings; unless the caller gives them, values of the right forms. The
+# secrets differ from the stand-in's development ones, which the bundle check refuses to find in the output.
+: "${TRELLIN_API_KEY:=quiet-stone-ridge}"
+: "${TRELLIN_CL_ATTRIBUTE:=fedcba9876543210fedcba9876543210fedc}"
+: "${TRELLIN_DEFLECT_KEY:=fedcba9876543210fedcba9876543210}"
 : "${TRELLIN_GA_ID:=G-TRELLIN0CI}"
 : "${TRELLIN_BACKEND_HOST:=https://backend.example.test}"
 : "${TRELLIN_IDP_TRAINING_HOST:=https://idp.example.test}"
 : "${TRELLIN_PUSH_HOST:=https://push.example.test}"
 : "${TRELLIN_FIRM_GATEWAY:=https://gateway.example.test/api}"
 : "${TRELLIN_WEB_REDIRECT_URI:=https://static.example.test/login}"
-: "${TRELLIN_LOCAL_ORIGIN:=http://localhost:8100}"
 export TRELLIN_API_KEY TRELLIN_CL_ATTRIBUTE TRELLIN_DEFLECT_KEY TRELLIN_GA_ID TRELLIN_BACKEND_HOST \
-  TRELLIN_IDP_TRAINING_HOST TRELLIN_PUSH_HOST TRELLIN_FIRM_GATEWAY TRELLIN_WEB_REDIRECT_URI TRELLIN_LOCAL_ORIGIN
+  TRELLIN_IDP_TRAINING_HOST TRELLIN_PUSH_HOST TRELLIN_FIRM_GATEWAY TRELLIN_WEB_REDIRECT_URI
 step "production build" npm run --silent build:prod
 step "production bundle checks" node scripts/check-prod-bundle.mjs
 # The iOS and Android projects must hold every plug-in of package.json (the sync reuses the build above).
@@ -54,5 +58,5 @@ step "native projects in step" npm run --silent cap:check
 
 PLAYWRIGHT_JSON_OUTPUT_NAME="$out/e2e.json" step "browser tests" npx playwright test
 
-node scripts/count-tests.mjs "$out/unit.json" "$out/e2e.json" "$out/client-flows.json" || failures=$((failures + 1))
+node scripts/count-tests.mjs "$out/unit.json" "$out/e2e.json" "$out/client-flows.json" "$out/stand-in.json" || failures=$((failures + 1))
 [ "$failures" -eq 0 ]

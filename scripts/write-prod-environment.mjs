@@ -31,15 +31,6 @@ function httpsPage(value) {
   return url.href;
 }
 
-/** Accepts an http or https origin, for the local development origin. */
-function anyOrigin(value) {
-  const url = parseUrl(value);
-  if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) return null;
-  if (url.username || url.password || url.search || url.hash || url.pathname !== '/') return null;
-  if (!/^https?:\/\/[^/]+\/?$/i.test(value)) return null;
-  return url.origin;
-}
-
 function parseUrl(value) {
   try {
     return new URL(value);
@@ -66,7 +57,6 @@ const variables = {
     read: httpsBase,
   },
   TRELLIN_WEB_REDIRECT_URI: { form: 'an https page address, e.g. https://static.example.com/login', read: httpsPage },
-  TRELLIN_LOCAL_ORIGIN: { form: 'an http or https origin, e.g. http://localhost:8100', read: anyOrigin },
 };
 
 const values = {};
@@ -109,7 +99,8 @@ const environment = {
   emsContactAPIurl: `${backend}/api/`,
   clientId: 'velnor-mobile',
   webRedirectUri: values.TRELLIN_WEB_REDIRECT_URI,
-  logoutLocalURL: `${values.TRELLIN_LOCAL_ORIGIN}/logout`,
+  // The local development origin belongs to the development build; a shipped app signs out to its web host.
+  logoutLocalURL: `${new URL(values.TRELLIN_WEB_REDIRECT_URI).origin}/logout`,
   requestTimeoutMs: 30000,
 };
 

@@ -1,5 +1,7 @@
 import { IdTokenSigner } from './auth/id-token';
+import { IdTokenFaults } from './auth/id-token-faults';
 import { TokenLifetimes } from './auth/lifetimes';
+import { TicketDesk } from './backend/tickets/ticket-desk';
 import { createRequireUser, type RequireUser } from './auth/require-user';
 import { FaultTable } from './control/faults';
 import { RequestLog } from './control/request-log';
@@ -11,18 +13,21 @@ import { Realms } from './idp/realms';
 export interface StandInConfig {
   /** The stand-in's own origin, from which its answers build addresses. */
   origin: string;
-  /** The app's origin: allowed by CORS and the base of its redirect addresses. */
-  appOrigin: string;
+  /** The origins the app is served from: allowed by CORS and the bases of its redirect addresses. */
+  appOrigins: readonly string[];
 }
 
 /** The state every route shares; `reset` returns all of it to the start. */
 export interface StandInContext {
   config: StandInConfig;
   store: DataStore;
+  /** The firm's ticket system; its size is set through the control interface. */
+  tickets: TicketDesk;
   log: RequestLog;
   faults: FaultTable;
   lifetimes: TokenLifetimes;
   signer: IdTokenSigner;
+  idTokenFaults: IdTokenFaults;
   grants: GrantStore;
   realms: Realms;
   client: OAuthClient;
@@ -35,28 +40,34 @@ export interface StandInContext {
 
 export async function createContext(config: StandInConfig): Promise<StandInContext> {
   const store = new DataStore();
+  const tickets = new TicketDesk();
   const log = new RequestLog();
   const faults = new FaultTable();
   const lifetimes = new TokenLifetimes();
   const signer = await IdTokenSigner.create();
+  const idTokenFaults = new IdTokenFaults();
   const grants = new GrantStore(() => lifetimes.current);
   const realms = new Realms(store, config.origin);
   const resetHooks: (() => void)[] = [];
   return {
     config,
     store,
+    tickets,
     log,
     faults,
     lifetimes,
     signer,
+    idTokenFaults,
     grants,
     realms,
-    client: appClient(config.appOrigin),
+    client: appClient(config.appOrigins),
     requireUser: createRequireUser(signer, store, () => realms.issuers()),
     reset() {
       store.reset();
+      tickets.reset();
       log.clear();
       faults.clear();
+      idTokenFaults.clear();
       lifetimes.reset();
       // Signed id tokens stay valid until they expire; opaque tokens and codes end here.
       grants.clear();

@@ -3,8 +3,9 @@ import { parseArgs } from 'node:util';
 import type { FastifyInstance } from 'fastify';
 
 import { buildAppServer } from './app-server';
+import { fixtures } from './data/fixtures';
 import { buildServer } from './server';
-import { APP_PORT, STAND_IN_ADDRESSES, STAND_IN_HOST, STAND_IN_PORT } from './settings';
+import { APP_PORT, OPTIMISED_APP_PORT, STAND_IN_ADDRESSES, STAND_IN_HOST, STAND_IN_PORT } from './settings';
 
 function portFrom(name: string, fallback: number): number {
   const given = process.env[name];
@@ -16,11 +17,13 @@ function portFrom(name: string, fallback: number): number {
 }
 
 async function main(): Promise<void> {
-  const { values } = parseArgs({ options: { app: { type: 'string' } } });
+  const { values } = parseArgs({ options: { app: { type: 'string' }, 'optimised-app': { type: 'string' } } });
   const port = portFrom('STAND_IN_PORT', STAND_IN_PORT);
   const appPort = portFrom('APP_PORT', APP_PORT);
+  const optimisedAppPort = portFrom('OPTIMISED_APP_PORT', OPTIMISED_APP_PORT);
   const origin = `http://${STAND_IN_HOST}:${port}`;
   const appOrigin = `http://${STAND_IN_HOST}:${appPort}`;
+  const optimisedAppOrigin = `http://${STAND_IN_HOST}:${optimisedAppPort}`;
   const servers: FastifyInstance[] = [];
 
   let stopping = false;
@@ -40,7 +43,7 @@ async function main(): Promise<void> {
   process.once('SIGINT', () => stop('SIGINT'));
   process.once('SIGTERM', () => stop('SIGTERM'));
 
-  const api = await buildServer({ origin, appOrigin });
+  const api = await buildServer({ origin, appOrigins: [appOrigin, optimisedAppOrigin] });
   servers.push(api);
   await api.listen({ host: STAND_IN_HOST, port });
   console.log(`stand-in back end   ${origin}`);
@@ -50,13 +53,22 @@ async function main(): Promise<void> {
     }
   }
   console.log(`  control            ${origin}/__control/`);
-  console.log('  demo sign-in       Entity ID "velnor-demo", user "demo.user" (password: see stand-in/README.md)');
+  const [demo] = fixtures.users;
+  console.log(
+    `  demo sign-in       Entity ID "${demo.entityId}", user "${demo.loginName}", password "${demo.password}"`,
+  );
 
-  if (values.app !== undefined) {
-    const web = await buildAppServer(values.app);
-    servers.push(web);
-    await web.listen({ host: STAND_IN_HOST, port: appPort });
-    console.log(`app                 ${appOrigin}  (from ${values.app})`);
+  const builds = [
+    { directory: values.app, port: appPort, origin: appOrigin },
+    { directory: values['optimised-app'], port: optimisedAppPort, origin: optimisedAppOrigin },
+  ];
+  for (const { directory, port: buildPort, origin: buildOrigin } of builds) {
+    if (directory !== undefined) {
+      const web = await buildAppServer(directory);
+      servers.push(web);
+      await web.listen({ host: STAND_IN_HOST, port: buildPort });
+      console.log(`app                 ${buildOrigin}  (from ${directory})`);
+    }
   }
 }
 

@@ -10,7 +10,7 @@ import { idpRoutes } from './idp';
 import { idpRestRoutes } from './idp-rest';
 import { mediaRoutes } from './media';
 import { pushRoutes } from './push';
-import { APP_ORIGIN, BACKEND_PATH, FIRM_API_PATH, STAND_IN_ORIGIN } from './settings';
+import { APP_ORIGIN, BACKEND_PATH, FIRM_API_PATH, OPTIMISED_APP_ORIGIN, STAND_IN_ORIGIN } from './settings';
 
 /** The headers the app sends across origins. */
 const ALLOWED_HEADERS = [
@@ -29,7 +29,11 @@ function withoutTrailingSlash(path: string): string {
 
 /** The whole stand-in back end, every route registered; `listen` is the caller's. */
 export async function buildServer(config: Partial<StandInConfig> = {}): Promise<FastifyInstance> {
-  const ctx = await createContext({ origin: STAND_IN_ORIGIN, appOrigin: APP_ORIGIN, ...config });
+  const ctx = await createContext({
+    origin: STAND_IN_ORIGIN,
+    appOrigins: [APP_ORIGIN, OPTIMISED_APP_ORIGIN],
+    ...config,
+  });
   // No request logger: the control interface is where requests are read, and headers carry tokens.
   const app = Fastify({ logger: false, forceCloseConnections: true });
 
@@ -37,7 +41,7 @@ export async function buildServer(config: Partial<StandInConfig> = {}): Promise<
   ctx.log.install(app);
   ctx.faults.install(app);
   await app.register(cors, {
-    origin: [ctx.config.appOrigin],
+    origin: [...ctx.config.appOrigins],
     credentials: false,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ALLOWED_HEADERS,

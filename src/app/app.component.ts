@@ -1,12 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { filter, map } from 'rxjs';
 
 import { AnalyticsService } from './analytics/analytics.service';
 import { VelnorCommonService } from './common-state/velnor-common.service';
 import { NavigationService } from './navigation/navigation.service';
+import { isSignInRoad } from './session/guard/user-auth.guard';
 import { AppStartupService } from './startup/app-startup.service';
 import { VelnorSideMenuComponent } from './velnor-side-menu/velnor-side-menu.component';
 
@@ -25,22 +29,41 @@ export class AppComponent {
   private readonly startup = inject(AppStartupService);
   private readonly velnorCommonService = inject(VelnorCommonService);
   private readonly ga = inject(AnalyticsService);
+  private readonly router = inject(Router);
   /** Created with the frame so that it records from the first navigation on. */
   protected readonly hardwareBackBtnService = inject(NavigationService);
+  private menuOpen = false;
 
   /** The side menu can be swiped open only while a session is live. */
   readonly swipeEnable = this.startup.swipeEnable;
+  /**
+   * The side menu and the split pane belong to the signed-in pages: the sign-in road, where every logout
+   * ends, has neither, so a wide screen shows no menu to a signed-out user.
+   */
+  readonly menuActive = toSignal(
+    this.router.events.pipe(
+      filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+      map((event) => !isSignInRoad(event.urlAfterRedirects)),
+    ),
+    { initialValue: false },
+  );
 
   constructor() {
     this.startup.start();
   }
 
   menuOpened(): void {
+    this.menuOpen = true;
     this.velnorCommonService.onSideMenuOpen();
     this.ga.trackEvent(MENU_CATEGORY, 'Onclick', 'Open menu');
   }
 
   menuClosed(): void {
+    // The menu also reports a close whenever it is switched off or the split pane shows it, open or not.
+    if (!this.menuOpen) {
+      return;
+    }
+    this.menuOpen = false;
     this.velnorCommonService.onSideMenuClose();
     this.ga.trackEvent(MENU_CATEGORY, 'Onclick', 'Close menu');
   }

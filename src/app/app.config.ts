@@ -1,14 +1,18 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { Capacitor } from '@capacitor/core';
 import { RouteReuseStrategy, provideRouter, withNavigationErrorHandler, withRouterConfig } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
+import { provideBulletinsStore } from '../bulletins/bulletins.providers';
 import { provideDashboardStore } from '../dashboard/dashboard.providers';
+import { posedLook } from '../platform/device-platform/posed-look';
 import { providePlatformPorts } from '../platform/platform.providers';
 import { provideTaskSwitcherPrivacy } from '../platform/privacy-screen/privacy-screen.providers';
 import { provideProductStore } from '../products/products.providers';
 import { provideSupportStore } from '../supports/supports.providers';
+import { provideTicketsStore } from '../tickets/tickets.providers';
 import { routes } from './app.routes';
+import { provideIonic } from './ionic/provide-ionic';
 import { AppRouteReuseStrategy } from './navigation/app-route-reuse.strategy';
 import { errorSummary } from '../core/errors/error-summary';
 import { requestTimeoutInterceptor } from './http/request-timeout.interceptor';
@@ -17,7 +21,7 @@ import { provideSessionStore } from './session/session.providers';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular(),
+    provideIonic(posedLook(Capacitor.isNativePlatform())),
     { provide: RouteReuseStrategy, useClass: AppRouteReuseStrategy },
     provideRouter(
       routes,
@@ -32,5 +36,7 @@ export const appConfig: ApplicationConfig = {
     provideProductStore(),
     provideDashboardStore(),
     provideSupportStore(),
+    provideBulletinsStore(),
+    provideTicketsStore(),
   ],
 };

@@ -7,20 +7,6 @@ import { isSignInReturn } from './session/oauth/sign-in-return.page';
 /** Routes of the signed-in app: the guard sends a visitor without a live session to the entity-id page. */
 const guarded = (route: Route): Route => ({ ...route, canActivate: [userAuthGuard] });
 
-/** Pages that are not built yet share one lazily loaded placeholder, at their address and below it. */
-const placeholder = (path: string, title: string): Route =>
-  guarded({
-    path,
-    children: [
-      {
-        path: '**',
-        loadComponent: () =>
-          import('./placeholder-page/placeholder-page.component').then((m) => m.PlaceholderPageComponent),
-        data: { title },
-      },
-    ],
-  });
-
 export const routes: Routes = [
   { path: '', redirectTo: 'entity-id', pathMatch: 'full' },
   // Guarded only so that a live session is not sent back to sign in.
@@ -46,23 +32,21 @@ export const routes: Routes = [
         (m) => m.CircleLoadingIndicatorPage,
       ),
   }),
+  guarded({ path: 'dashboard', loadChildren: () => import('../dashboard/dashboard.routes').then((m) => m.dashboardRoutes) }),
+  guarded({ path: 'products', loadChildren: () => import('../products/products.routes').then((m) => m.productsRoutes) }),
   guarded({
-    path: 'dashboard',
-    loadChildren: () => import('../dashboard/dashboard.routes').then((m) => m.dashboardRoutes),
+    path: 'bulletins',
+    loadComponent: () => import('../bulletins/bulletins/bulletins.page').then((m) => m.BulletinsPage),
   }),
   guarded({
-    path: 'products',
-    loadChildren: () => import('../products/products.routes').then((m) => m.productsRoutes),
+    path: 'bulletin-detail',
+    loadComponent: () =>
+      import('../bulletins/bulletin-detail/bulletin-detail.page').then((m) => m.BulletinDetailPage),
   }),
-  placeholder('bulletins', 'Bulletins'),
-  placeholder('bulletin-detail', 'Bulletin'),
-  placeholder('tickets', 'Tickets'),
-  guarded({
-    path: 'supports',
-    loadChildren: () => import('../supports/supports.routes').then((m) => m.supportsRoutes),
-  }),
-  placeholder('settings', 'Settings'),
-  placeholder('create', 'Create ticket'),
+  guarded({ path: 'tickets', loadChildren: () => import('../tickets/tickets.routes').then((m) => m.ticketsRoutes) }),
+  guarded({ path: 'supports', loadChildren: () => import('../supports/supports.routes').then((m) => m.supportsRoutes) }),
+  guarded({ path: 'settings', loadChildren: () => import('../settings/settings.routes').then((m) => m.settingsRoutes) }),
+  guarded({ path: 'create', loadChildren: () => import('../tickets/create/ticket-create.routes').then((m) => m.ticketCreateRoutes) }),
   // Development only: the sign-in step screens walked on their own against the stand-in.
   ...(devOptions.signInStepHarness
     ? [

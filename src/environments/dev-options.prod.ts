@@ -3,4 +3,6 @@ export const devOptions = {
   fakeRecaptchaToken: null as string | null,
   scriptableBiometrics: false,
   signInStepHarness: false,
+  allowLoopbackHttp: false,
+  persistBrowserVault: false,
 };

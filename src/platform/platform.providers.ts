@@ -1,11 +1,13 @@
 import { EnvironmentProviders, Provider, Type, makeEnvironmentProviders } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
+import { devOptions } from '../environments/dev-options';
 import { BiometricKeychainPort } from './biometric-keychain/biometric-keychain.port';
 import { BrowserBiometricKeychain } from './biometric-keychain/browser-biometric-keychain';
 import { NativeBiometricKeychain } from './biometric-keychain/native-biometric-keychain';
-import { CapacitorDeviceInfo, DeviceInfoPort } from './device-info/device-info.port';
+import { BrowserCamera, CameraPort, NativeCamera } from './camera/camera.port';
 import { BrowserClipboard, ClipboardPort, NativeClipboard } from './clipboard/clipboard.port';
+import { CapacitorDeviceInfo, DeviceInfoPort } from './device-info/device-info.port';
 import { BrowserDevicePlatform, DevicePlatform, NativeDevicePlatform } from './device-platform/device-platform';
 import {
   BrowserDeviceProfiling,
@@ -13,6 +15,17 @@ import {
   NativeDeviceProfiling,
 } from './device-profiling/device-profiling.port';
 import { BrowserDialer, DialerPort, NativeDialer } from './dialer/dialer.port';
+import {
+  BrowserDocumentPicker,
+  DocumentPickerPort,
+  NativeDocumentPicker,
+} from './document-picker/document-picker.port';
+import { BrowserFilePath, FilePathPort, NativeFilePath } from './file-path/file-path.port';
+import { BrowserFileTransferPort } from './file-transfer/browser-file-transfer';
+import { FileTransferPort } from './file-transfer/file-transfer.port';
+import { NativeFileTransferPort } from './file-transfer/native-file-transfer';
+import { BrowserFileOpener, FileOpenerPort, NativeFileOpener } from './file-opener/file-opener.port';
+import { BrowserFileSystem, FileSystemPort, NativeFileSystem } from './file-system/file-system.port';
 import { BrowserKeyboard, KeyboardPort, NativeKeyboard } from './keyboard/keyboard.port';
 import { BrowserOAuthClient } from './oauth/browser-oauth-client';
 import { NativeOAuthClient } from './oauth/native-oauth-client';
@@ -21,17 +34,14 @@ import { IntunePort, UnavailableIntune } from './intune/intune.port';
 import { BrowserPrivacyScreen, NativePrivacyScreen, PrivacyScreenPort } from './privacy-screen/privacy-screen.port';
 import { BrowserPushNotifications } from './push-notifications/browser-push-notifications';
 import { NativePushNotifications, PushNotificationsPort } from './push-notifications/push-notifications.port';
-import { BrowserSecureVault } from './secure-vault/browser-secure-vault';
+import { browserVaultFor } from './secure-vault/browser-vault-choice';
 import { LIBRARY_SECURE_VAULT } from './secure-vault/library-vault.token';
 import { NativeSecureVault } from './secure-vault/native-secure-vault';
 import { SecureVaultPort } from './secure-vault/secure-vault.port';
-import {
-  BrowserSettingsOpener,
-  NativeSettingsOpener,
-  SettingsOpenerPort,
-} from './settings-opener/settings-opener.port';
+import { BrowserSettingsOpener, NativeSettingsOpener, SettingsOpenerPort } from './settings-opener/settings-opener.port';
 import { BrowserShare, NativeShare, SharePort } from './share/share.port';
 import { BrowserSplashScreen, NativeSplashScreen, SplashScreenPort } from './splash-screen/splash-screen.port';
+import { BrowserStorePageOpener, NativeStorePageOpener, StorePageOpenerPort } from './store-page-opener/store-page-opener.port';
 import { BrowserStatusBar, NativeStatusBar, StatusBarPort } from './status-bar/status-bar.port';
 import { BrowserSystemBrowser, NativeSystemBrowser, SystemBrowserPort } from './system-browser/system-browser.port';
 
@@ -47,16 +57,23 @@ const bindings: PortBinding<unknown>[] = [
   { port: StatusBarPort, native: NativeStatusBar, browser: BrowserStatusBar },
   { port: SplashScreenPort, native: NativeSplashScreen, browser: BrowserSplashScreen },
   { port: SystemBrowserPort, native: NativeSystemBrowser, browser: BrowserSystemBrowser },
-  { port: SecureVaultPort, native: NativeSecureVault, browser: BrowserSecureVault },
+  { port: SecureVaultPort, native: NativeSecureVault, browser: browserVaultFor(devOptions) },
   { port: PushNotificationsPort, native: NativePushNotifications, browser: BrowserPushNotifications },
   { port: OAuthClientPort, native: NativeOAuthClient, browser: BrowserOAuthClient },
   { port: KeyboardPort, native: NativeKeyboard, browser: BrowserKeyboard },
   { port: DialerPort, native: NativeDialer, browser: BrowserDialer },
+  { port: FileTransferPort, native: NativeFileTransferPort, browser: BrowserFileTransferPort },
+  { port: CameraPort, native: NativeCamera, browser: BrowserCamera },
+  { port: DocumentPickerPort, native: NativeDocumentPicker, browser: BrowserDocumentPicker },
+  { port: FilePathPort, native: NativeFilePath, browser: BrowserFilePath },
   { port: PrivacyScreenPort, native: NativePrivacyScreen, browser: BrowserPrivacyScreen },
+  { port: FileSystemPort, native: NativeFileSystem, browser: BrowserFileSystem },
+  { port: FileOpenerPort, native: NativeFileOpener, browser: BrowserFileOpener },
+  { port: StorePageOpenerPort, native: NativeStorePageOpener, browser: BrowserStorePageOpener },
+  { port: SettingsOpenerPort, native: NativeSettingsOpener, browser: BrowserSettingsOpener },
   { port: DeviceProfilingPort, native: NativeDeviceProfiling, browser: BrowserDeviceProfiling },
   { port: BiometricKeychainPort, native: NativeBiometricKeychain, browser: BrowserBiometricKeychain },
   { port: DeviceInfoPort, native: CapacitorDeviceInfo, browser: CapacitorDeviceInfo },
-  { port: SettingsOpenerPort, native: NativeSettingsOpener, browser: BrowserSettingsOpener },
   { port: IntunePort, native: UnavailableIntune, browser: UnavailableIntune },
   { port: ClipboardPort, native: NativeClipboard, browser: BrowserClipboard },
   { port: SharePort, native: NativeShare, browser: BrowserShare },
@@ -71,6 +88,6 @@ export function providePlatformPorts(): EnvironmentProviders {
   const isNative = Capacitor.isNativePlatform();
   return makeEnvironmentProviders([
     ...bindings.map((binding) => bindPort(binding, isNative)),
-    { provide: LIBRARY_SECURE_VAULT, useClass: isNative ? NativeSecureVault : BrowserSecureVault },
+    { provide: LIBRARY_SECURE_VAULT, useClass: isNative ? NativeSecureVault : browserVaultFor(devOptions) },
   ]);
 }

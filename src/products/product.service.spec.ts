@@ -4,6 +4,7 @@ import { Observable, firstValueFrom, of } from 'rxjs';
 
 import { QelMobileHttpService } from '../app/http/qel-mobile-http.service';
 import { AuthUserService } from '../app/session/token/auth-user.service';
+import { TokenRestore } from '../app/session/token/token-restore';
 import { environment } from '../environments/environment';
 import { ProductService, UnexpectedAnswerError } from './product.service';
 import { fakeIdToken } from '../core/id-token/testing/fake-id-token';
@@ -28,6 +29,7 @@ describe('ProductService back-end calls', () => {
         { provide: AuthUserService, useValue: holder },
       ],
     });
+    TestBed.inject(TokenRestore).markRestored();
     service = TestBed.inject(ProductService);
   });
 

@@ -102,6 +102,19 @@ export class ProductService {
     return this.store.select(productFeature.selectFavoritesLoader);
   }
 
+  /** Whether the product list's answer is still to come; the same for the two below. */
+  isProductsListPending(): Observable<boolean> {
+    return this.store.select(ProductSelectors.selectProductsPending);
+  }
+
+  isIssuesListPending(): Observable<boolean> {
+    return this.store.select(ProductSelectors.selectIssuesPending);
+  }
+
+  isFavoritesListPending(): Observable<boolean> {
+    return this.store.select(ProductSelectors.selectFavoritesPending);
+  }
+
   updateGlimraTime(): void {
     this.store.dispatch(GlimraActions.updateTime());
   }

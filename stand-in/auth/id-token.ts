@@ -21,6 +21,8 @@ export interface IdTokenClaims {
 
 export interface IdTokenInput {
   issuer: string;
+  /** The client the token is meant for; the app's client when not given. */
+  audience?: string | string[];
   user: User;
   firm: Firm;
   accessToken: string;
@@ -64,8 +66,10 @@ export class IdTokenSigner {
     return new SignJWT(claims)
       .setProtectedHeader({ alg: ALGORITHM, kid: this.keyId, typ: 'JWT' })
       .setIssuer(input.issuer)
-      .setAudience(OAUTH_CLIENT_ID)
+      .setAudience(input.audience ?? OAUTH_CLIENT_ID)
       .setSubject(`${user.entityId}/${user.loginName}`)
+      // Each token its own, as a real identity provider's: two issued in the same second still differ.
+      .setJti(randomUUID())
       .setIssuedAt(now)
       .setNotBefore(now)
       .setExpirationTime(now + input.lifetimeSeconds)

@@ -18,7 +18,7 @@ function licensedTo(product: Product, entityId: string): boolean {
 }
 
 /** The firm's products as the back end sends them: the licence list stays on the server. */
-function firmProducts(ctx: StandInContext, entityId: string): Product[] {
+export function firmProducts(ctx: StandInContext, entityId: string): Product[] {
   return ctx.store
     .collection('products')
     .filter((product) => licensedTo(product, entityId))

@@ -19,6 +19,21 @@ export interface Fault {
   body?: string;
   /** Destroy the connection instead of answering. */
   drop?: boolean;
+  /** Keep each matching request waiting until the fault is released, then go on as the fault says. */
+  hold?: boolean;
+}
+
+/** What a test learns of a holding fault. */
+export interface HoldState {
+  /** Requests waiting now. */
+  held: number;
+  released: boolean;
+}
+
+/** The requests a holding fault keeps waiting: each resolves true to go on, false to be dropped. */
+interface Hold {
+  waiting: Set<(goOn: boolean) => void>;
+  released: boolean;
 }
 
 const MAX_DELAY_MS = 120_000;
@@ -47,6 +62,7 @@ const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
 /** Faults injected for the next calls of a route, checked on every request outside the control interface. */
 export class FaultTable {
   private faults: Fault[] = [];
+  private holds = new Map<number, Hold>();
   private nextId = 1;
   private closing = new AbortController();
 
@@ -66,13 +82,33 @@ export class FaultTable {
       delayMs: optional(given['delayMs'], isWholeIn(0, MAX_DELAY_MS), `delayMs must be 0 to ${MAX_DELAY_MS}`),
       body: optional(given['body'], isText, 'body must be text'),
       drop: optional(given['drop'], isFlag, 'drop must be true or false'),
+      hold: optional(given['hold'], isFlag, 'hold must be true or false'),
     };
     this.faults.push(fault);
+    if (fault.hold) {
+      this.holds.set(fault.id, { waiting: new Set(), released: false });
+    }
     return fault;
   }
 
+  /** Removes every fault; requests still held are dropped. */
   clear(): void {
     this.faults = [];
+    this.dropHeld();
+  }
+
+  holdState(id: number): HoldState {
+    const hold = this.holdOf(id);
+    return { held: hold.waiting.size, released: hold.released };
+  }
+
+  /** Lets the requests held by the fault go on, and every later one pass without waiting. */
+  release(id: number): HoldState {
+    const hold = this.holdOf(id);
+    const held = hold.waiting.size;
+    hold.released = true;
+    [...hold.waiting].forEach((goOn) => goOn(true));
+    return { held, released: true };
   }
 
   /** Applies the first matching fault to each request once its body has been read (so the log holds it). */
@@ -82,10 +118,41 @@ export class FaultTable {
       const fault = path === undefined ? undefined : this.take(request.method, path);
       return fault ? this.apply(fault, request, reply) : undefined;
     });
-    // A delayed request must not hold the process open when the server stops.
+    // A delayed or held request must not hold the process open when the server stops.
     app.addHook('preClose', async () => {
       this.closing.abort();
       this.closing = new AbortController();
+      this.dropHeld();
+    });
+  }
+
+  private holdOf(id: number): Hold {
+    const hold = this.holds.get(id);
+    if (!hold) {
+      throw new HttpError(404, { error: 'not_found', message: `no holding fault ${id}` });
+    }
+    return hold;
+  }
+
+  private dropHeld(): void {
+    for (const hold of this.holds.values()) {
+      [...hold.waiting].forEach((goOn) => goOn(false));
+    }
+    this.holds.clear();
+  }
+
+  /** Resolves true once the fault is released (at once if it already is), false when the request is dropped. */
+  private waitForRelease(id: number): Promise<boolean> {
+    const hold = this.holds.get(id);
+    if (!hold || hold.released) {
+      return Promise.resolve(hold !== undefined);
+    }
+    return new Promise((resolve) => {
+      const goOn = (go: boolean) => {
+        hold.waiting.delete(goOn);
+        resolve(go);
+      };
+      hold.waiting.add(goOn);
     });
   }
 
@@ -102,6 +169,9 @@ export class FaultTable {
   }
 
   private async apply(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
+    if (fault.hold && !(await this.waitForRelease(fault.id))) {
+      return this.dropConnection(request, reply);
+    }
     if (fault.delayMs) {
       try {
         await sleep(fault.delayMs, undefined, { signal: this.closing.signal });

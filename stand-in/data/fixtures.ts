@@ -1,3 +1,4 @@
+import bulletinPreferences from '../fixtures/bulletin-preferences.json';
 import favorites from '../fixtures/favorites.json';
 import firms from '../fixtures/firms.json';
 import { productCatalogue as products } from '../fixtures/products';
@@ -12,4 +13,5 @@ export const fixtures: Readonly<Collections> = {
   products,
   productIssues,
   favorites,
+  bulletinPreferences,
 };

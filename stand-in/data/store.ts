@@ -9,6 +9,11 @@ export class DataStore {
     this.data = structuredClone(fixtures);
   }
 
+  /** Puts a copy of `items` in place of a whole collection, until the next reset. */
+  replace<K extends keyof Collections>(name: K, items: Collections[K]): void {
+    this.data[name] = structuredClone(items);
+  }
+
   /** The live collection: changes made to it last until the next reset. */
   collection<K extends keyof Collections>(name: K): Collections[K] {
     return this.data[name];

@@ -62,6 +62,23 @@ export interface UserFavorites {
   solutionIds: (number | string)[];
 }
 
+export interface BulletinCategory {
+  categoryName: string;
+  categoryId: string | number;
+}
+
+export interface BulletinPreference {
+  category: BulletinCategory;
+  productList: { productId: number | string; productName: string }[];
+}
+
+/** A user's saved bulletin notification preferences, one per category. */
+export interface UserBulletinPreferences {
+  entityId: string;
+  loginName: string;
+  preferences: BulletinPreference[];
+}
+
 /** Every collection of the store, one fixture file each. */
 export interface Collections {
   firms: Firm[];
@@ -69,4 +86,5 @@ export interface Collections {
   products: Product[];
   productIssues: ProductIssue[];
   favorites: UserFavorites[];
+  bulletinPreferences: UserBulletinPreferences[];
 }

@@ -52,7 +52,8 @@ function carried(source: unknown): AuthorizeParams {
   return Object.fromEntries(CARRIED.filter((name) => name in fields).map((name) => [name, fields[name]]));
 }
 
-function check(params: AuthorizeParams, client: OAuthClient): Checked {
+/** Every answer sent back to the client names the realm that gives it (RFC 9207). */
+function check(params: AuthorizeParams, client: OAuthClient, issuer: string): Checked {
   if (params.client_id !== client.clientId) {
     return { outcome: 'page', message: 'The application asking you to sign in is not known here.' };
   }
@@ -62,7 +63,7 @@ function check(params: AuthorizeParams, client: OAuthClient): Checked {
   }
   const refuse = (error: string, description: string): Checked => ({
     outcome: 'redirect',
-    location: withQuery(redirectUri, { error, error_description: description, state: params.state }),
+    location: withQuery(redirectUri, { error, error_description: description, state: params.state, iss: issuer }),
   });
   if (params.response_type !== 'code') {
     return refuse('unsupported_response_type', 'Only response_type=code is supported');
@@ -129,8 +130,13 @@ function answerInvalid(reply: FastifyReply, checked: Checked): FastifyReply | un
 export const authorizeRoutes: FastifyPluginAsync<{ ctx: StandInContext }> = async (app, { ctx }) => {
   app.get('/rest/auth/authcode', async (request, reply) => {
     const realm = realmOf(ctx, request);
+    if (realm.bouncesTo) {
+      // The mix-up attack: the victim realm gets the app's request unchanged and answers the app itself.
+      const query = request.url.includes('?') ? request.url.slice(request.url.indexOf('?') + 1) : '';
+      return reply.redirect(`${realm.bouncesTo}/rest/auth/authcode?${query}`, 302);
+    }
     const params = carried(request.query);
-    const checked = check(params, ctx.client);
+    const checked = check(params, ctx.client, realm.base);
     return (
       answerInvalid(reply, checked) ??
       sendHtml(reply, 200, signInPage(realm, params, textFields(request.query)['userName'] ?? ''))
@@ -140,7 +146,7 @@ export const authorizeRoutes: FastifyPluginAsync<{ ctx: StandInContext }> = asyn
   app.post('/rest/auth/authcode', async (request, reply) => {
     const realm = realmOf(ctx, request);
     const params = carried(request.body);
-    const checked = check(params, ctx.client);
+    const checked = check(params, ctx.client, realm.base);
     if (checked.outcome !== 'valid') {
       return answerInvalid(reply, checked);
     }
@@ -152,6 +158,7 @@ export const authorizeRoutes: FastifyPluginAsync<{ ctx: StandInContext }> = asyn
           error: 'access_denied',
           error_description: 'Sign-in cancelled',
           state: valid.state,
+          iss: realm.base,
         }),
         302,
       );
@@ -173,6 +180,6 @@ export const authorizeRoutes: FastifyPluginAsync<{ ctx: StandInContext }> = asyn
       redirectUri: valid.redirectUri,
       codeChallenge: valid.codeChallenge,
     });
-    return reply.redirect(withQuery(valid.redirectUri, { code, state: valid.state }), 302);
+    return reply.redirect(withQuery(valid.redirectUri, { code, state: valid.state, iss: realm.base }), 302);
   });
 };

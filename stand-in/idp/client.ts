@@ -7,16 +7,19 @@ export interface OAuthClient {
   postLogoutRedirectUris: string[];
 }
 
-export function appClient(appOrigin: string): OAuthClient {
-  const redirectUris = [`${appOrigin}/login`, NATIVE_REDIRECT_URI];
+/** The app signs in from each of its origins (the development and the optimised build) and from a phone. */
+export function appClient(appOrigins: readonly string[]): OAuthClient {
+  const redirectUris = [...appOrigins.map((origin) => `${origin}/login`), NATIVE_REDIRECT_URI];
   return {
     clientId: OAUTH_CLIENT_ID,
     redirectUris,
     postLogoutRedirectUris: [
       ...redirectUris,
-      `${appOrigin}/logout`,
-      `${appOrigin}/assets/index.html`,
-      `${appOrigin}/assets/logged-out.html`,
+      ...appOrigins.flatMap((origin) => [
+        `${origin}/logout`,
+        `${origin}/assets/index.html`,
+        `${origin}/assets/logged-out.html`,
+      ]),
     ],
   };
 }

@@ -6,9 +6,11 @@ import { realmOf } from './realm-of';
 /** The realm's OpenID discovery document and signing keys. */
 export const discoveryRoutes: FastifyPluginAsync<{ ctx: StandInContext }> = async (app, { ctx }) => {
   app.get('/.well-known/openid-configuration', async (request) => {
-    const { base } = realmOf(ctx, request);
+    const { base, bouncesTo } = realmOf(ctx, request);
     return {
       issuer: base,
+      // RFC 9207: every authorization response names its issuer in "iss"; a hostile realm keeps quiet.
+      ...(bouncesTo ? {} : { authorization_response_iss_parameter_supported: true }),
       authorization_endpoint: `${base}/rest/auth/authcode`,
       token_endpoint: `${base}/rest/1.0/accesstoken`,
       end_session_endpoint: `${base}/globalLogout.html`,

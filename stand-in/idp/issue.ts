@@ -11,20 +11,25 @@ export interface TokenRecord {
   scope: string;
 }
 
-/** Signs an id token for a grant, carrying the access token it goes with. */
+/**
+ * Signs an id token for a grant, carrying the access token it goes with; an id-token fault set through
+ * the control interface replaces its issuer, audience or expiry.
+ */
 export async function signIdToken(ctx: StandInContext, grant: Grant, accessToken: string): Promise<string> {
   const realm = ctx.realms.find(grant.realm);
   const user = ctx.store.user(grant.entityId, grant.loginName);
   if (!realm || !user) {
     throw new HttpError(400, { error: 'invalid_grant', error_description: 'The user of this grant no longer exists' });
   }
+  const fault = ctx.idTokenFaults.take();
   return ctx.signer.sign({
-    issuer: realm.base,
+    issuer: fault?.issuer ?? realm.base,
+    audience: fault?.audience,
     user,
     firm: realm.firm,
     accessToken,
     nonce: grant.nonce,
-    lifetimeSeconds: ctx.lifetimes.current.idTokenSeconds,
+    lifetimeSeconds: fault?.expiresInSeconds ?? ctx.lifetimes.current.idTokenSeconds,
   });
 }
 

@@ -19,13 +19,13 @@ describe('addAnalytics', () => {
     expect(scripts[0].textContent).toBe('');
   });
 
-  it('queues "js" with the current date and "config" with the measurement id', () => {
+  it('queues "js" with the current date and "config" with the measurement id and no page view of its own', () => {
     addAnalytics('G-ABC123DEF4');
 
     const [js, config] = queued();
     expect(js[0]).toBe('js');
     expect(js[1]).toBeInstanceOf(Date);
-    expect(config).toEqual(['config', 'G-ABC123DEF4']);
+    expect(config).toEqual(['config', 'G-ABC123DEF4', { send_page_view: false }]);
     // The tag only reads arguments objects as commands.
     expect(Object.prototype.toString.call(window.dataLayer?.[0])).toBe('[object Arguments]');
   });

@@ -8,7 +8,9 @@ export function addAnalytics(measurementId: string, doc: Document = document): v
   if (win) {
     const gtag = analyticsCommands(win);
     gtag('js', new Date());
-    gtag('config', measurementId);
+    // The tag's own page view would send the address as loaded, with a sign-in's code and state in it;
+    // only the app's page views, cut at "?", go out.
+    gtag('config', measurementId, { send_page_view: false });
   }
 
   const tag = doc.createElement('script');

@@ -3,9 +3,9 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 
-import { environment } from '../../environments/environment';
 import { fakeIdToken } from '../../core/id-token/testing/fake-id-token';
 import { QelMobileHttpService } from './qel-mobile-http.service';
+import { TokenRestore } from '../session/token/token-restore';
 
 const REFRESH_URL =
   'https://idp.example/firm/rest/1.0/idptoken/openid-connect?client_id=velnor-mobile&replace_token=false';
@@ -39,14 +39,23 @@ describe('QelMobileHttpService', () => {
   };
   const consoleText = () => JSON.stringify(consoleError.mock.calls);
 
-  beforeEach(() => {
+  /** A fresh service; the token holder is restored unless a test says otherwise. */
+  function setUp(holderRestored: boolean): void {
+    TestBed.resetTestingModule();
     TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    if (holderRestored) {
+      TestBed.inject(TokenRestore).markRestored();
+    }
     service = TestBed.inject(QelMobileHttpService);
     backend = TestBed.inject(HttpTestingController);
     service.openIdUrl = REFRESH_URL;
-    consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     logoutSignal = [];
     service.logoutAppAsObservable().subscribe((value) => logoutSignal.push(value));
+  }
+
+  beforeEach(() => {
+    consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    setUp(true);
   });
 
   afterEach(() => {
@@ -59,7 +68,7 @@ describe('QelMobileHttpService', () => {
       service.getData(REFRESH_URL, OLD_ACCESS).subscribe();
       const { request } = backend.expectOne(REFRESH_URL);
       expect(request.headers.keys()).toEqual(['Content-type', 'Accept', 'X-Quorlan-IdP-API-Key', 'Authorization']);
-      expect(request.headers.get('X-Quorlan-IdP-API-Key')).toBe(environment.apiKey);
+      expect(request.headers.get('X-Quorlan-IdP-API-Key')).toBe('amber-foxes-river');
       expect(request.headers.get('Authorization')).toBe(`Bearer ${OLD_ACCESS}`);
       backend.expectNone(REFRESH_URL);
     });
@@ -248,6 +257,43 @@ describe('QelMobileHttpService', () => {
       expect((outcome.errors[0] as HttpErrorResponse).status).toBe(500);
       expect(logoutSignal.at(-1)).toBe(false);
     });
+  });
+
+  describe('before the token holder is restored', () => {
+    it('holds every protected call until then; the id-token refresh itself is never held', () => {
+      setUp(false);
+      const outcomes = [
+        collect(service.getJwtProtectedData(`${API}a`, OLD_ACCESS, OLD_ID)),
+        collect(service.postJwtProtectedData(`${API}b`, OLD_ACCESS, OLD_ID, {})),
+        collect(service.getAccessTokenProtectedData(`${API}c`, OLD_ACCESS, OLD_ID)),
+      ];
+      service.getData(REFRESH_URL, OLD_ACCESS).subscribe();
+      backend.expectOne(REFRESH_URL).flush({ id_token: NEW_ID });
+      backend.expectNone(() => true);
+
+      TestBed.inject(TokenRestore).markRestored();
+      ['a', 'b', 'c'].forEach((path) => backend.expectOne(API + path).flush({ path }));
+      expect(outcomes.map((outcome) => outcome.values)).toEqual([[{ path: 'a' }], [{ path: 'b' }], [{ path: 'c' }]]);
+    });
+  });
+
+  it('refreshes nothing for a 401 of a call without an access token, and keeps the session', () => {
+    const outcome = collect(service.getJwtProtectedData(`${API}a`, '', OLD_ID));
+    backend.expectOne(`${API}a`).flush(null, unauthorized);
+
+    expect(refreshRequests()).toHaveLength(0);
+    expect((outcome.errors[0] as HttpErrorResponse).status).toBe(401);
+    expect(logoutSignal).toEqual([false]);
+  });
+
+  it.each([
+    ['an id-token call without an id token', () => service.getJwtProtectedData(`${API}e2p`, OLD_ACCESS, '')],
+    ['a post without an id token', () => service.postJwtProtectedData(`${API}feedback`, '', '', { text: 'hi' })],
+    ['an access-token call without an access token', () => service.getAccessTokenProtectedData(`${API}x`, '', OLD_ID)],
+  ])('fails %s as refused, without a request and without a refresh', async (_case, call) => {
+    await expect(firstValueFrom(call())).rejects.toMatchObject({ status: 401 });
+    backend.expectNone(() => true);
+    expect(logoutSignal).toEqual([false]);
   });
 
   it('passes a 500 to its caller without a refresh and leaves the logout signal false', async () => {

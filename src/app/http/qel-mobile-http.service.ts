@@ -5,6 +5,7 @@ import { BehaviorSubject, Observable, catchError, finalize, map, share, switchMa
 import { environment } from '../../environments/environment';
 import { idTokenOfRefreshAnswer, tokenDataFromIdToken } from '../session/token/id-token-refresh';
 import { errorSummary } from '../../core/errors/error-summary';
+import { TokenRestore } from '../session/token/token-restore';
 
 export type ResponseKind = 'json' | 'blob';
 
@@ -35,12 +36,14 @@ interface RefreshedTokens {
 }
 
 /**
- * The one path to the back end and to the id-token refresh. On HTTP 401 every failing call shares one
- * refresh and is sent once more with the new tokens.
+ * The one path to the back end and to the id-token refresh. No protected call leaves before the token
+ * holder has been restored. On HTTP 401 every failing call shares one refresh and is sent once more with
+ * the new tokens; a call without an access token has nothing to refresh with and fails as it came.
  */
 @Injectable({ providedIn: 'root' })
 export class QelMobileHttpService {
   private readonly http = inject(HttpClient);
+  private readonly tokenRestore = inject(TokenRestore);
 
   /** The id-token refresh address; rebuilt whenever the firm address changes. */
   openIdUrl = '';
@@ -140,6 +143,13 @@ export class QelMobileHttpService {
     );
   }
 
+  /** At a logout: the id token of the last refresh is the signed-out user's; nothing may hand it out any more. */
+  forgetRefreshedToken(): void {
+    if (!this.isRefreshing) {
+      this.refreshTokenSubject.next(null);
+    }
+  }
+
   refreshedTokenAsObservable(): Observable<string | null> {
     return this.refreshTokenSubject.asObservable();
   }
@@ -169,8 +179,16 @@ export class QelMobileHttpService {
   }
 
   private protectedCall(call: ProtectedCall): Observable<unknown> {
-    return this.send(call).pipe(
-      catchError((error: unknown) => (isUnauthorized(error) ? this.handle401Error(call) : this.handleError(error))),
+    return this.tokenRestore.restored$.pipe(
+      switchMap(() =>
+        hasItsToken(call)
+          ? this.send(call).pipe(
+              catchError((error: unknown) =>
+                isUnauthorized(error) && call.accessToken ? this.handle401Error(call) : this.handleError(error),
+              ),
+            )
+          : notSignedIn(call),
+      ),
     );
   }
 
@@ -220,6 +238,16 @@ export class QelMobileHttpService {
     console.error('Logout due to APi failed', errorSummary(error));
     this.logoutAppSubject.next(true);
   }
+}
+
+/** The token the call is sent with is there: the access token of an access-token call, else the id token. */
+function hasItsToken(call: ProtectedCall): boolean {
+  return !!(call.kind === 'access-token' ? call.accessToken : call.jwtToken);
+}
+
+/** Signed out (a page left open after a logout, say): nothing vouches for the call, and nothing refreshes. */
+function notSignedIn(call: ProtectedCall): Observable<never> {
+  return throwError(() => new HttpErrorResponse({ url: call.url, status: 401, statusText: 'No session' }));
 }
 
 function isUnauthorized(error: unknown): boolean {

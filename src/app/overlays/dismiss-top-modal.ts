@@ -1,10 +1,10 @@
-import { ModalController } from '@ionic/angular/modal-controller';
+import { OpenModals } from './open-modals';
 
 /** Closes the modal dialog on top, if one is open; a dialog that closed in the meantime is no failure. */
-export async function dismissTopModal(modalController: ModalController): Promise<void> {
+export async function dismissTopModal(modals: OpenModals): Promise<void> {
   try {
-    if (await modalController.getTop()) {
-      await modalController.dismiss();
+    if (await modals.getTop()) {
+      await modals.dismiss();
     }
   } catch {
     // Already gone: nothing is left to close.

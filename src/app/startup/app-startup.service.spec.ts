@@ -1,11 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Event as RouterEvent, NavigationEnd, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject, Subject } from 'rxjs';
 
 import { FcmService } from '../../bulletins/push/fcm.service';
-import { environment } from '../../environments/environment';
 import { KeyValueStorage, StoredValue } from '../../platform/key-value-storage/key-value-storage';
 import { SplashScreenPort } from '../../platform/splash-screen/splash-screen.port';
 import { StatusBarPort } from '../../platform/status-bar/status-bar.port';
@@ -17,9 +15,11 @@ import { AuthService } from '../session/oauth/auth.service';
 import { SessionPrefetchService } from '../session/prefetch/session-prefetch.service';
 import { tokenDataFromIdToken } from '../session/token/id-token-refresh';
 import { AuthUserService } from '../session/token/auth-user.service';
+import { TokenRestore } from '../session/token/token-restore';
 import { fakeIdToken } from '../../core/id-token/testing/fake-id-token';
 import { VaultService } from '../session/vault/vault.service';
 import { AppStartupService } from './app-startup.service';
+import { OpenModals } from '../overlays/open-modals';
 
 const NOW = Date.UTC(2026, 0, 15, 9, 0, 0);
 const HOUR = 3600_000;
@@ -33,6 +33,8 @@ describe('AppStartupService', () => {
   let refreshedIdToken: BehaviorSubject<string | null>;
   let logoutSignal: BehaviorSubject<boolean>;
   let routerEvents: Subject<RouterEvent>;
+  /** Where the router is when the remembered page is restored. */
+  let routerUrl: string;
   let topModal: object | undefined;
   let holder: {
     accessToken: string;
@@ -93,6 +95,7 @@ describe('AppStartupService', () => {
     refreshedIdToken = new BehaviorSubject<string | null>(null);
     logoutSignal = new BehaviorSubject<boolean>(false);
     routerEvents = new Subject<RouterEvent>();
+    routerUrl = '/';
     const jwtTokenUpdated$ = new BehaviorSubject('');
     holder = {
       accessToken: '',
@@ -145,9 +148,18 @@ describe('AppStartupService', () => {
           provide: SessionPrefetchService,
           useValue: { prefetchDashboard: fakes.prefetchDashboard, prefetchProducts: fakes.prefetchProducts },
         },
-        { provide: Router, useValue: { events: routerEvents, navigateByUrl: fakes.navigateByUrl } },
         {
-          provide: ModalController,
+          provide: Router,
+          useValue: {
+            events: routerEvents,
+            navigateByUrl: fakes.navigateByUrl,
+            get url() {
+              return routerUrl;
+            },
+          },
+        },
+        {
+          provide: OpenModals,
           useValue: { getTop: () => Promise.resolve(topModal), dismiss: fakes.dismissModal },
         },
         {
@@ -193,7 +205,7 @@ describe('AppStartupService', () => {
       expect(fakes.startTracker).not.toHaveBeenCalled();
       expect(fakes.hideSplash).not.toHaveBeenCalled();
       await after(1);
-      expect(fakes.startTracker).toHaveBeenCalledWith(environment.gaTrackingID);
+      expect(fakes.startTracker).toHaveBeenCalledWith('G-TRELLIN0DV');
       expect(fakes.hideSplash).toHaveBeenCalledWith(1000);
     });
 
@@ -235,6 +247,40 @@ describe('AppStartupService', () => {
       await after(1500);
       expect(fakes.navigateByUrl).not.toHaveBeenCalled();
       expect(TestBed.inject(VelnorCommonService).routeEntryBSubject.value).toBe('tickets');
+    });
+
+    it('lets back-end calls leave after a start without a session only once the device has been cleared', async () => {
+      let clearedDevice!: () => void;
+      fakes.logout.mockReturnValue(new Promise<void>((resolve) => (clearedDevice = resolve)));
+      const restored = vi.fn<() => void>();
+      TestBed.inject(TokenRestore).restored$.subscribe(restored);
+      await boot();
+
+      await after(500);
+      expect(fakes.logout).toHaveBeenCalledTimes(1);
+      expect(restored).not.toHaveBeenCalled();
+      clearedDevice();
+      await after(0);
+      expect(restored).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['leaves restoring the holder to the id-token refresh', 'stored-access-token', 0],
+      ['restores the holder at once when the vault holds no access token', undefined, 1],
+    ])('with a live session %s', async (_case, storedAccessToken, restoredAtT500) => {
+      liveSession();
+      if (storedAccessToken === undefined) {
+        delete vaultValues['accessToken'];
+      }
+      const restored = vi.fn<() => void>();
+      TestBed.inject(TokenRestore).restored$.subscribe(restored);
+      await boot();
+
+      await after(499);
+      expect(restored).not.toHaveBeenCalled();
+      await after(1);
+      expect(restored).toHaveBeenCalledTimes(restoredAtT500);
+      expect(holder.updateJwt).toHaveBeenCalledTimes(1 - restoredAtT500);
     });
 
     it('resumes a live session at T + 500 ms: firm address, stored access token, one id-token refresh', async () => {
@@ -320,12 +366,32 @@ describe('AppStartupService', () => {
       expect(TestBed.inject(VelnorCommonService).routeEntryBSubject.value).toBe(routeTo);
     });
 
-    it('stays where the router went when nothing is remembered', async () => {
+    it.each([
+      ['no page at all (the guard cancelled the start)', '/'],
+      ['the sign-in road', '/entity-id'],
+    ])('opens the dashboard when nothing is remembered and the router has opened %s', async (_case, url) => {
+      routerUrl = url;
+      liveSession();
+      await boot();
+      await after(2000);
+
+      expect(fakes.prefetchDashboard).toHaveBeenCalledTimes(1);
+      expect(fakes.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/dashboard', { replaceUrl: true });
+      expect(TestBed.inject(VelnorCommonService).routeEntryBSubject.value).toBe('circle-loading-indicator');
+    });
+
+    it('stays on a page the router opened by itself when nothing is remembered', async () => {
+      routerUrl = '/products?tab=favorites';
       liveSession();
       await boot();
       await after(2000);
       expect(fakes.navigateByUrl).not.toHaveBeenCalled();
-      expect(TestBed.inject(VelnorCommonService).routeEntryBSubject.value).toBe('circle-loading-indicator');
+    });
+
+    it('opens nothing without a live session', async () => {
+      await boot();
+      await after(2000);
+      expect(fakes.navigateByUrl).not.toHaveBeenCalled();
     });
   });
 

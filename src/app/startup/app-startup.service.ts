@@ -1,6 +1,5 @@
 import { DOCUMENT, Injectable, OnDestroy, Signal, inject, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription, filter } from 'rxjs';
 
@@ -16,11 +15,13 @@ import { AnalyticsService } from '../analytics/analytics.service';
 import { VelnorCommonService } from '../common-state/velnor-common.service';
 import { QelMobileHttpService } from '../http/qel-mobile-http.service';
 import { dismissTopModal } from '../overlays/dismiss-top-modal';
+import { OpenModals } from '../overlays/open-modals';
 import { sessionEndState } from '../session/guard/session-end';
 import { UserAuthGuard } from '../session/guard/user-auth.guard';
 import { AuthService } from '../session/oauth/auth.service';
 import { SessionPrefetchService } from '../session/prefetch/session-prefetch.service';
 import { AuthUserService } from '../session/token/auth-user.service';
+import { TokenRestore } from '../session/token/token-restore';
 import { VaultService } from '../session/vault/vault.service';
 
 /** Fixed delays of the start-up, counted from the moment the vault set-up has finished. */
@@ -69,6 +70,7 @@ export class AppStartupService implements OnDestroy {
   private readonly vaultService = inject(VaultService);
   private readonly userAuthGaurd = inject(UserAuthGuard);
   private readonly authUserService = inject(AuthUserService);
+  private readonly tokenRestore = inject(TokenRestore);
   private readonly authService = inject(AuthService);
   private readonly qelMobileHttpService = inject(QelMobileHttpService);
   private readonly velnorCommonService = inject(VelnorCommonService);
@@ -76,7 +78,7 @@ export class AppStartupService implements OnDestroy {
   private readonly fcmService = inject(FcmService);
   private readonly sessionPrefetch = inject(SessionPrefetchService);
   private readonly router = inject(Router);
-  private readonly modalController = inject(ModalController);
+  private readonly openModals = inject(OpenModals);
   private readonly statusBar = inject(StatusBarPort);
   private readonly splashScreen = inject(SplashScreenPort);
   private readonly document = inject(DOCUMENT);
@@ -182,6 +184,11 @@ export class AppStartupService implements OnDestroy {
     }
     const routeTo = localStorage.getItem('routeTo');
     if (routeTo === null) {
+      // The default route leads to the sign-in road, which the guard keeps a live session away from: with
+      // nothing remembered and no page opened, the screen would stay empty for the whole session.
+      if (this.userLoggedIn && this.showsNoPage()) {
+        this.restore(rememberedPage('dashboard'));
+      }
       return;
     }
     if (this.userLoggedIn) {
@@ -230,35 +237,45 @@ export class AppStartupService implements OnDestroy {
       const accessToken = await this.vaultService.getValue('accessToken');
       if (accessToken) {
         this.authUserService.accessToken = accessToken;
+        // Its outcome restores the holder.
         this.authUserService.updateJwt();
         this.userLoggedIn = true;
+      } else {
+        this.tokenRestore.markRestored();
       }
     } else if (signedIn === false) {
       this.swipeEnabled.set(false);
       this.userLoggedIn = false;
-      this.fullLogout();
-      void this.authUserService.handleLogout();
+      const loggedOut = [this.fullLogout(), this.authUserService.handleLogout()];
+      // A sign-in waits for this, so that clearing the device never undoes it.
+      void Promise.allSettled(loggedOut).then(() => this.tokenRestore.markRestored());
     }
   }
 
   private onForcedLogout(): void {
     this.userLoggedIn = false;
-    void dismissTopModal(this.modalController);
+    void dismissTopModal(this.openModals);
     // With nothing remembered the next sign-in keeps its current route entry.
     const routeTo = localStorage.getItem('routeTo');
     if (routeTo !== null) {
       this.velnorCommonService.updateRouteEntry(routeTo);
     }
     void this.authUserService.handleLogout();
-    this.fullLogout();
+    void this.fullLogout();
   }
 
   /**
    * Runs beside the local logout; both end on the entity-id page. Its failure has already been logged
    * and the device is cleared all the same.
    */
-  private fullLogout(): void {
-    this.authService.logout().catch(() => undefined);
+  private fullLogout(): Promise<void> {
+    return this.authService.logout().catch(() => undefined);
+  }
+
+  /** The router has opened no page of the app: its first navigation was cancelled or ended on the sign-in road. */
+  private showsNoPage(): boolean {
+    const path = this.router.url.split(/[?#]/, 1)[0];
+    return path === '/' || path === '/entity-id';
   }
 
   private restore(page: RememberedPage): void {

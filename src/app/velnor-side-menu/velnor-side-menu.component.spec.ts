@@ -11,6 +11,7 @@ import { VelnorCommonService } from '../common-state/velnor-common.service';
 import { UserAuthGuard } from '../session/guard/user-auth.guard';
 import { AuthService } from '../session/oauth/auth.service';
 import { AuthUserService } from '../session/token/auth-user.service';
+import { TicketService } from '../../tickets/tickets.service';
 import { VelnorSideMenuComponent } from './velnor-side-menu.component';
 
 describe('VelnorSideMenuComponent', () => {
@@ -52,6 +53,12 @@ describe('VelnorSideMenuComponent', () => {
         { provide: MenuController, useValue: { close: vi.fn(async () => void calls.push('close')) } },
         { provide: NavController, useValue: { navigateBack } },
         { provide: SystemBrowserPort, useValue: { open: openInBrowser } },
+        {
+          provide: TicketService,
+          useValue: {
+            resetFilterTickets: vi.fn((clearAll: boolean) => void calls.push(`resetFilterTickets ${clearAll}`)),
+          },
+        },
       ],
     });
     bus = TestBed.inject(VelnorCommonService);
@@ -114,7 +121,7 @@ describe('VelnorSideMenuComponent', () => {
     expect(buttonText()).toBe('Sign In');
   });
 
-  it('signs out: forgets a tapped bulletin, ends the session locally and fully, and marks the route entry', async () => {
+  it('signs out: forgets a tapped bulletin and the saved ticket filter, ends the session locally and fully, and marks the route entry', async () => {
     loginSignal.next(true);
     localStorage.setItem('notificationBulletinId', 'b-42');
 
@@ -123,7 +130,7 @@ describe('VelnorSideMenuComponent', () => {
 
     expect(trackEvent).toHaveBeenCalledWith('Side Menu View', 'Onclick', 'Sign Out');
     expect(localStorage.getItem('notificationBulletinId')).toBeNull();
-    expect(calls).toEqual(['close', 'handleLogout', 'logout']);
+    expect(calls).toEqual(['close', 'handleLogout', 'resetFilterTickets true', 'logout']);
     expect(bus.routeEntryBSubject.value).toBe('sign-out');
     expect(bus.loggedInUserStatusSubject.value).toBe(false);
     expect(buttonText()).toBe('Sign In');

@@ -27,6 +27,7 @@ import { VelnorCommonService } from '../common-state/velnor-common.service';
 import { UserAuthGuard } from '../session/guard/user-auth.guard';
 import { AuthService } from '../session/oauth/auth.service';
 import { AuthUserService } from '../session/token/auth-user.service';
+import { TicketService } from '../../tickets/tickets.service';
 
 const CATEGORY = 'Side Menu View';
 const ACTION = 'Onclick';
@@ -44,6 +45,7 @@ export class VelnorSideMenuComponent implements OnInit {
   private readonly velnorCommonService = inject(VelnorCommonService);
   private readonly authUserService = inject(AuthUserService);
   private readonly authService = inject(AuthService);
+  private readonly ticketService = inject(TicketService);
   private readonly ga = inject(AnalyticsService);
   private readonly menuController = inject(MenuController);
   private readonly navController = inject(NavController);
@@ -97,6 +99,7 @@ export class VelnorSideMenuComponent implements OnInit {
     this.velnorCommonService.updateRouteEntry('sign-out');
     this.isLoggedIn.set(false);
     this.velnorCommonService.loggedInUserStatus(false);
+    this.ticketService.resetFilterTickets(true);
     try {
       await this.authService.logout();
     } catch {

@@ -1,6 +1,24 @@
-import { supportMenu } from './constants';
+import {
+  DEVICE_FCM_TOKEN,
+  DEVICE_REGISTERED,
+  LOCAL_NOTIFICATION_KEY,
+  StatusBarbackgroundColor,
+  disable,
+  enable,
+  supportMenu,
+} from './constants';
 
 describe('constants', () => {
+  it('keep the values other code and stored data rely on', () => {
+    expect(StatusBarbackgroundColor).toBe('#012834');
+    expect([LOCAL_NOTIFICATION_KEY, DEVICE_FCM_TOKEN, DEVICE_REGISTERED]).toEqual([
+      'notificationBulletinId',
+      'deviceFCMToken',
+      'hasRegistered',
+    ]);
+    expect([enable, disable]).toEqual([true, false]);
+  });
+
   it('keeps "Contact Your Support Representative" on one line', () => {
     const title = supportMenu[1].title;
     expect(title.split('\u00A0')).toEqual(['Contact', 'Your', 'Support', 'Representative']);

@@ -1,15 +1,16 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { of } from 'rxjs';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { Subject, of } from 'rxjs';
 
-import { environment } from '../../environments/environment';
 import { AnalyticsService } from '../../app/analytics/analytics.service';
 import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
 import { TokenData } from '../../app/session/token/token-data.models';
+import { TokenRestore } from '../../app/session/token/token-restore';
 import { DevicePlatform, DevicePlatformName } from '../../platform/device-platform/device-platform';
 import {
   PushListenerHandle,
@@ -17,7 +18,9 @@ import {
   PushPermission,
   PushTap,
 } from '../../platform/push-notifications/push-notifications.port';
+import { SettingsOpenerPort } from '../../platform/settings-opener/settings-opener.port';
 import { FcmService } from './fcm.service';
+import { OpenModals } from '../../app/overlays/open-modals';
 
 class FakePush extends PushNotificationsPort {
   permission: PushPermission = 'prompt';
@@ -43,6 +46,9 @@ class FakePush extends PushNotificationsPort {
   removeAllListeners(): Promise<void> {
     return Promise.resolve();
   }
+  getDeliveredNotifications() {
+    return Promise.resolve([{ id: 'n-1', title: 'New bulletin' }]);
+  }
   emitToken(token: string): void {
     this.tokenListeners.forEach((listener) => listener(token));
   }
@@ -56,6 +62,10 @@ class FakePush extends PushNotificationsPort {
 }
 
 const idToken = 'header.payload-of-the-stored-record.signature';
+/** The push service of the development settings, on the stand-in. */
+const REGISTER_URL = 'http://127.0.0.1:3210/api/velnormobile/v1/register';
+const UNREGISTER_URL = 'http://127.0.0.1:3210/api/velnormobile/v1/unregister';
+const BACKEND = 'http://127.0.0.1:3210/api/v1/';
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('FcmService', () => {
@@ -66,6 +76,10 @@ describe('FcmService', () => {
   let trackEvent: ReturnType<typeof vi.fn>;
   let topModal: { dismissed: boolean } | undefined;
   let storedRecord: TokenData | null;
+  let holder: Pick<AuthUserService, 'accessToken' | 'jwtToken' | 'getTokenData'> & { signedOut$: Subject<void> };
+  let toasts: { message: string; duration: number; position: string }[];
+  let loaders: { options: { message: string; duration: number }; dismissed: boolean }[];
+  let openAppSettings: ReturnType<typeof vi.fn>;
 
   function service(name: DevicePlatformName = 'ios'): FcmService {
     platform.name = name;
@@ -81,17 +95,49 @@ describe('FcmService', () => {
     trackEvent = vi.fn();
     topModal = undefined;
     storedRecord = { access_token: 'a', expires_in: 1, id_token: idToken, refresh_token: null, token_type: 'Bearer' };
+    holder = {
+      accessToken: 'holder-access',
+      jwtToken: 'holder-id-token',
+      getTokenData: () => of(storedRecord),
+      signedOut$: new Subject<void>(),
+    };
+    toasts = [];
+    loaders = [];
+    openAppSettings = vi.fn(() => Promise.resolve());
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: PushNotificationsPort, useValue: push },
         { provide: DevicePlatform, useValue: platform },
-        { provide: AuthUserService, useValue: { jwtToken: 'holder-id-token', getTokenData: () => of(storedRecord) } },
+        { provide: AuthUserService, useValue: holder },
+        { provide: SettingsOpenerPort, useValue: { openAppSettings } },
+        {
+          provide: ToastController,
+          useValue: {
+            create: (options: (typeof toasts)[number]) => {
+              toasts.push(options);
+              return Promise.resolve({ present: () => Promise.resolve() });
+            },
+          },
+        },
+        {
+          provide: LoadingController,
+          useValue: {
+            create: (options: (typeof loaders)[number]['options']) => {
+              const loader = { options, dismissed: false };
+              loaders.push(loader);
+              return Promise.resolve({
+                present: () => Promise.resolve(),
+                dismiss: () => Promise.resolve((loader.dismissed = true)),
+              });
+            },
+          },
+        },
         { provide: AnalyticsService, useValue: { trackEvent } },
         { provide: NavController, useValue: { navigateRoot } },
         {
-          provide: ModalController,
+          provide: OpenModals,
           useValue: {
             getTop: () => Promise.resolve(topModal),
             dismiss: () => Promise.resolve(topModal && (topModal.dismissed = true)),
@@ -99,6 +145,7 @@ describe('FcmService', () => {
         },
       ],
     });
+    TestBed.inject(TokenRestore).markRestored();
     http = TestBed.inject(HttpTestingController);
   });
 
@@ -113,7 +160,7 @@ describe('FcmService', () => {
       push.emitToken('token-1');
       await settle();
 
-      const request = http.expectOne(environment.registerUrl);
+      const request = http.expectOne(REGISTER_URL);
       expect(request.request.method).toBe('POST');
       expect(request.request.body).toEqual({ deviceId: 'token-1', platform: 'android', tags: [] });
       expect(request.request.headers.get('Authorization')).toBe(`Bearer ${idToken}`);
@@ -134,9 +181,7 @@ describe('FcmService', () => {
       await fcm.initPushNotification();
       push.emitToken('token-1');
       await settle();
-      expect(http.expectOne(environment.registerUrl).request.headers.get('Authorization')).toBe(
-        'Bearer holder-id-token',
-      );
+      expect(http.expectOne(REGISTER_URL).request.headers.get('Authorization')).toBe('Bearer holder-id-token');
     });
 
     it('attaches its listeners once and sends nothing for the same token on a later resume', async () => {
@@ -144,7 +189,7 @@ describe('FcmService', () => {
       await fcm.initPushNotification();
       push.emitToken('token-1');
       await settle();
-      http.expectOne(environment.registerUrl).flush({});
+      http.expectOne(REGISTER_URL).flush({});
       await settle();
 
       await fcm.initPushNotification();
@@ -154,7 +199,31 @@ describe('FcmService', () => {
       expect(push.register).toHaveBeenCalledTimes(2);
       expect(push.tokenListeners).toHaveLength(1);
       expect(push.errorListeners).toHaveLength(1);
-      http.expectNone(environment.registerUrl);
+      http.expectNone(REGISTER_URL);
+    });
+
+    it('while signed out keeps a new token without registering it, and registers it after the next sign-in', async () => {
+      localStorage.setItem('deviceFCMToken', 'old-token');
+      localStorage.setItem('hasRegistered', 'true');
+      storedRecord = null;
+      holder.jwtToken = '';
+      const fcm = service();
+      await fcm.initPushNotification();
+
+      push.emitToken('rotated-token');
+      await settle();
+
+      http.expectNone(REGISTER_URL);
+      expect(localStorage.getItem('deviceFCMToken')).toBe('rotated-token');
+      expect(localStorage.getItem('hasRegistered')).toBe('false');
+
+      holder.jwtToken = 'next-user-id-token';
+      await fcm.initPushNotification();
+      push.emitToken('rotated-token');
+      await settle();
+      const request = http.expectOne(REGISTER_URL);
+      expect(request.request.body).toMatchObject({ deviceId: 'rotated-token' });
+      expect(request.request.headers.get('Authorization')).toBe('Bearer next-user-id-token');
     });
 
     it.each([
@@ -171,7 +240,7 @@ describe('FcmService', () => {
       push.emitToken('token-1');
       await settle();
 
-      const sent = http.match(environment.registerUrl);
+      const sent = http.match(REGISTER_URL);
       expect(sent).toHaveLength(requests);
       sent.forEach((request) => expect(request.request.body).toMatchObject({ deviceId: 'token-1' }));
       expect(localStorage.getItem('deviceFCMToken')).toBe('token-1');
@@ -209,7 +278,7 @@ describe('FcmService', () => {
 
       const registering = fcm.registerDevice();
       await settle();
-      http.expectOne(environment.registerUrl).flush({ id_token: idToken }, { status: 500, statusText: 'Server Error' });
+      http.expectOne(REGISTER_URL).flush({ id_token: idToken }, { status: 500, statusText: 'Server Error' });
 
       await expect(registering).rejects.toBeTruthy();
       expect(localStorage.getItem('hasRegistered')).toBe('false');
@@ -224,7 +293,7 @@ describe('FcmService', () => {
 
       const unregistering = fcm.unregisterDevice();
       await settle();
-      const request = http.expectOne(environment.unRegisterUrl);
+      const request = http.expectOne(UNREGISTER_URL);
       expect(request.request.body).toEqual({ deviceId: 'token-1', platform: 'android', tags: [] });
       request.flush({});
       await unregistering;
@@ -232,7 +301,7 @@ describe('FcmService', () => {
       expect(localStorage.getItem('hasRegistered')).toBe('false');
       expect(localStorage.getItem('deviceRegistered')).toBe('denied');
       await fcm.unregisterDevice();
-      http.expectNone(environment.unRegisterUrl);
+      http.expectNone(UNREGISTER_URL);
     });
   });
 
@@ -289,6 +358,17 @@ describe('FcmService', () => {
       expect(navigateRoot.mock.calls.map(([, extras]) => extras.queryParams._id)).toEqual(['b-42', 'b-43']);
     });
 
+    it('lets the next user open the bulletin the signed-out user opened', async () => {
+      localStorage.setItem('loggedInUser', 'Dana Demo');
+      await listening('android');
+      push.tap(androidTap('b-42'));
+
+      holder.signedOut$.next();
+      push.tap(androidTap('b-42'));
+
+      expect(navigateRoot).toHaveBeenCalledTimes(2);
+    });
+
     it('while signed out only remembers the bulletin for the next sign-in', async () => {
       await listening('ios');
 
@@ -333,6 +413,85 @@ describe('FcmService', () => {
 
       expect(push.tapListeners).toHaveLength(1);
       expect(push.errorListeners).toHaveLength(1);
+    });
+  });
+
+  describe('registration outcome', () => {
+    it.each([
+      ['a device already registered', 'ios', 'true', 'unchanged'],
+      ['a desktop browser, which cannot register', 'web', 'false', 'unsupported'],
+    ] as const)('reports %s without a request', async (_case, name, hasRegistered, outcome) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      localStorage.setItem('hasRegistered', hasRegistered);
+      expect(await service(name).registerDevice()).toBe(outcome);
+      http.expectNone(REGISTER_URL);
+    });
+
+    it('reports a registration it made', async () => {
+      localStorage.setItem('deviceFCMToken', 'token-1');
+      const registering = service('android').registerDevice();
+      await settle();
+      http.expectOne(REGISTER_URL).flush({});
+      expect(await registering).toBe('changed');
+    });
+  });
+
+  describe('notification preferences', () => {
+    it('loads and saves them at the back end with the id token and the client header', () => {
+      const fcm = service();
+      const body = [{ category: { categoryName: 'General', categoryId: '1' }, productList: [] }];
+      fcm.getPreferenceSetting().subscribe();
+      fcm.updatePreferenceSetting(body).subscribe();
+
+      const load = http.expectOne(`${BACKEND}getbulletinpreference`);
+      expect(load.request.method).toBe('GET');
+      expect(load.request.headers.get('Authorization')).toBe('Bearer holder-id-token');
+      expect(load.request.headers.get('client')).toBe('velnor-mobile');
+      const save = http.expectOne(`${BACKEND}updatepreference`);
+      expect(save.request.method).toBe('POST');
+      expect(save.request.body).toEqual(body);
+      load.flush({ data: [] });
+      save.flush({});
+    });
+  });
+
+  describe('screen helpers', () => {
+    it('shows a loader with the waiting text for 3 s, and closes the one it showed last', async () => {
+      const fcm = service();
+      await fcm.hideLoader();
+      await fcm.showLoading();
+      await fcm.showLoading('Loading...', 500);
+      await fcm.hideLoader();
+      await fcm.hideLoader();
+
+      expect(loaders.map(({ options }) => options)).toEqual([
+        { message: 'Please wait loading...', duration: 3000 },
+        { message: 'Loading...', duration: 500 },
+      ]);
+      expect(loaders.map(({ dismissed }) => dismissed)).toEqual([false, true]);
+    });
+
+    it("tells where to turn notifications off, then opens the app's settings page two seconds later", async () => {
+      vi.useFakeTimers();
+      try {
+        const opening = service().openAppSettings('off');
+        await vi.advanceTimersByTimeAsync(1999);
+        expect(toasts).toEqual([
+          { message: "Turn off the Notification from app's setting", duration: 3000, position: 'bottom' },
+        ]);
+        expect(openAppSettings).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(1);
+        await opening;
+        expect(openAppSettings).toHaveBeenCalledTimes(1);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('logs the notifications the system still shows', async () => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      await service().getDeliveredNotifications();
+      expect(log).toHaveBeenCalledWith('FcmService: delivered notifications', [{ id: 'n-1', title: 'New bulletin' }]);
     });
   });
 });

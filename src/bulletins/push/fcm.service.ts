@@ -1,26 +1,45 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Injectable, OnDestroy, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { EnvironmentInjector, Injectable, OnDestroy, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { BehaviorSubject, firstValueFrom } from 'rxjs';
+import type { ToastController } from '@ionic/angular/toast-controller';
+import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 
 import { DEVICE_FCM_TOKEN, DEVICE_REGISTERED, LOCAL_NOTIFICATION_KEY } from '../../assets/data/constants';
+import i18nEn from '../../assets/data/i18n-en.json';
 import { environment } from '../../environments/environment';
 import { AnalyticsService } from '../../app/analytics/analytics.service';
 import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
 import { errorSummary } from '../../core/errors/error-summary';
+import { BackEndCalls } from '../../app/http/back-end-calls';
+import { presentBottomToast } from '../../app/overlays/bottom-toast';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
+import { TokenRestore } from '../../app/session/token/token-restore';
 import { DevicePlatform } from '../../platform/device-platform/device-platform';
 import { PushNotificationsPort, PushTap } from '../../platform/push-notifications/push-notifications.port';
+import { SettingsOpenerPort } from '../../platform/settings-opener/settings-opener.port';
 import { isPlainBulletinId } from './bulletin-id';
 import { tappedBulletinId } from './bulletin-notification';
-import { DeviceRegistration, NotificationPermission } from './push.models';
+import {
+  BulletinPreference,
+  BulletinPreferenceAnswer,
+  DeviceRegistration,
+  NotificationPermission,
+  RegistrationOutcome,
+} from './push.models';
 import { dismissTopModal } from '../../app/overlays/dismiss-top-modal';
+import { OpenModals } from '../../app/overlays/open-modals';
 
 /** "granted" or "denied": the outcome of the last register or unregister. */
 const DEVICE_REGISTRATION_STATE = 'deviceRegistered';
 /** Written by the post-login loader: a user is signed in. */
 const SIGNED_IN_MARKER = 'loggedInUser';
+
+const TOAST_MS = 3000;
+const LOADER_MS = 3000;
+/** The settings page opens this long after the toast that explains why. */
+const SETTINGS_AFTER_TOAST_MS = 2000;
 
 /** The differences between registering and unregistering the device at the push-notification service. */
 interface RegistrationChange {
@@ -61,10 +80,15 @@ export class FcmService implements OnDestroy {
   private readonly devicePlatform = inject(DevicePlatform);
   private readonly http = inject(HttpClient);
   private readonly authUserService = inject(AuthUserService);
+  private readonly tokenRestore = inject(TokenRestore);
   private readonly velnorCommonService = inject(VelnorCommonService);
   private readonly ga = inject(AnalyticsService);
   private readonly navController = inject(NavController);
-  private readonly modalController = inject(ModalController);
+  private readonly injector = inject(EnvironmentInjector);
+  private readonly backEnd = inject(BackEndCalls);
+  private readonly settingsOpener = inject(SettingsOpenerPort);
+  private readonly envVariables = environment;
+  private readonly openModals = inject(OpenModals);
 
   /** The registration token acted upon last in this run; empty until the first one. */
   readonly deviceIdUpdated$ = new BehaviorSubject<string>('');
@@ -74,8 +98,15 @@ export class FcmService implements OnDestroy {
   private isListenerAdded = false;
   private isTapListenerAdded = false;
   private registrationErrorListener?: Promise<unknown>;
-  /** The bulletin last opened from a tap in this run; a second tap for it does nothing. */
+  /** The overlay shown last by `showLoading`. */
+  private loadingIndicator: HTMLIonLoadingElement | null = null;
+  /** The bulletin last opened from a tap in this session; a second tap for it does nothing. */
   private openedBulletinId: string | null = null;
+
+  constructor() {
+    // The next user of the device may open that bulletin again.
+    this.authUserService.signedOut$.pipe(takeUntilDestroyed()).subscribe(() => (this.openedBulletinId = null));
+  }
 
   ngOnDestroy(): void {
     void this.push.removeAllListeners();
@@ -119,12 +150,62 @@ export class FcmService implements OnDestroy {
     await this.push.onActionPerformed((tap) => this.onNotificationTap(tap));
   }
 
-  registerDevice(): Promise<void> {
+  registerDevice(): Promise<RegistrationOutcome> {
     return this.changeRegistration(REGISTER);
   }
 
-  unregisterDevice(): Promise<void> {
+  unregisterDevice(): Promise<RegistrationOutcome> {
     return this.changeRegistration(UNREGISTER);
+  }
+
+  /** The user's saved bulletin notification preferences. */
+  getPreferenceSetting(): Observable<BulletinPreferenceAnswer> {
+    return this.backEnd.get<BulletinPreferenceAnswer>(`${this.envVariables.baseURL}getbulletinpreference`);
+  }
+
+  updatePreferenceSetting(preferences: readonly BulletinPreference[]): Observable<unknown> {
+    return this.backEnd.post(`${this.envVariables.baseURL}updatepreference`, preferences);
+  }
+
+  async presentToast(message: string, duration = TOAST_MS): Promise<void> {
+    await presentBottomToast(await this.toastController(), message, duration);
+  }
+
+  /** Resolves once the overlay shows; it ends by itself after `duration` at the latest. */
+  async showLoading(message: string = i18nEn.LOADER.WAIT, duration = LOADER_MS): Promise<void> {
+    const loading = await (await this.loadingController()).create({ message, duration });
+    this.loadingIndicator = loading;
+    await loading.present();
+  }
+
+  async hideLoader(): Promise<void> {
+    const loading = this.loadingIndicator;
+    this.loadingIndicator = null;
+    await loading?.dismiss();
+  }
+
+  /** Tells the user where to turn notifications `onOrOff`, then opens the app's page of the phone's settings. */
+  async openAppSettings(onOrOff: string): Promise<void> {
+    await this.presentToast(`Turn ${onOrOff} the Notification from app's setting`);
+    await new Promise<void>((resolve) => setTimeout(resolve, SETTINGS_AFTER_TOAST_MS));
+    await this.openSetting();
+  }
+
+  async openSetting(): Promise<void> {
+    try {
+      await this.settingsOpener.openAppSettings();
+    } catch (error) {
+      console.error('FcmService: cannot open the settings page', errorSummary(error));
+    }
+  }
+
+  /** Logs the app's notifications that the system still shows. */
+  async getDeliveredNotifications(): Promise<void> {
+    const delivered = await this.push.getDeliveredNotifications();
+    console.log(
+      'FcmService: delivered notifications',
+      delivered.map(({ id, title }) => ({ id, title })),
+    );
   }
 
   goToBulletinDetails(bulletinId: string | null | undefined): void {
@@ -143,13 +224,13 @@ export class FcmService implements OnDestroy {
     // Opened now, so not remembered: a later sign-in must not open this bulletin once more.
     this.openedBulletinId = bulletinId;
     localStorage.removeItem(LOCAL_NOTIFICATION_KEY);
-    void dismissTopModal(this.modalController);
+    void dismissTopModal(this.openModals);
     void this.navController.navigateRoot('/bulletin-detail', { queryParams: { _id: bulletinId } });
     this.ga.trackEvent('Notification Click', 'Onclick', 'Bulletin Details Page');
   }
 
   async isModalOpen(): Promise<boolean> {
-    return (await this.modalController.getTop()) !== undefined;
+    return (await this.openModals.getTop()) !== undefined;
   }
 
   async checkNotificationEnabled(): Promise<void> {
@@ -157,6 +238,17 @@ export class FcmService implements OnDestroy {
       const permission = await this.push.checkPermissions();
       this.enableNotification$.next(permission === 'granted' ? 'granted' : 'denied');
     }
+  }
+
+  // The overlays come with the pages that show them, so the first screen does not carry them.
+  private async toastController(): Promise<ToastController> {
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    return this.injector.get(ToastController);
+  }
+
+  private async loadingController(): Promise<LoadingController> {
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    return this.injector.get(LoadingController);
   }
 
   private addRegistrationErrorListener(): Promise<unknown> {
@@ -170,12 +262,16 @@ export class FcmService implements OnDestroy {
     if (token === this.deviceIdUpdated$.value) {
       return;
     }
-    this.deviceIdUpdated$.next(token);
     if (localStorage.getItem(DEVICE_FCM_TOKEN) !== token) {
       // The platform replaced the token; the registration of the old one no longer reaches this device.
       localStorage.setItem(DEVICE_FCM_TOKEN, token);
       localStorage.setItem(DEVICE_REGISTERED, 'false');
     }
+    if (!(await this.sessionIdToken())) {
+      // Signed out: nobody's id token may go with it. The first token event after the next sign-in registers it.
+      return;
+    }
+    this.deviceIdUpdated$.next(token);
     try {
       await this.registerDevice();
     } catch {
@@ -190,14 +286,14 @@ export class FcmService implements OnDestroy {
     }
   }
 
-  private async changeRegistration(change: RegistrationChange): Promise<void> {
+  private async changeRegistration(change: RegistrationChange): Promise<RegistrationOutcome> {
     if (localStorage.getItem(DEVICE_REGISTERED) === change.skipWhen) {
-      return;
+      return 'unchanged';
     }
     const platform = this.devicePlatform.name;
     if (platform === 'web') {
       console.log(change.unsupportedLog, platform);
-      return;
+      return 'unsupported';
     }
     const body: DeviceRegistration = { deviceId: localStorage.getItem(DEVICE_FCM_TOKEN) ?? '', platform, tags: [] };
     try {
@@ -209,12 +305,18 @@ export class FcmService implements OnDestroy {
     localStorage.setItem(DEVICE_REGISTRATION_STATE, change.state);
     localStorage.setItem(DEVICE_REGISTERED, change.registered);
     console.log('Device registered Successfully');
+    return 'changed';
   }
 
-  /** The id token of the stored session record, else the holder's; never logged. */
-  private async registrationHeaders(): Promise<HttpHeaders> {
+  /** The id token of the stored session record, else the holder's, once the holder is restored; empty while signed out. */
+  private async sessionIdToken(): Promise<string> {
+    await firstValueFrom(this.tokenRestore.restored$);
     const record = await firstValueFrom(this.authUserService.getTokenData());
-    const idToken = record?.id_token || this.authUserService.jwtToken;
-    return new HttpHeaders({ Authorization: `Bearer ${idToken}`, Accept: 'application/json' });
+    return record?.id_token || this.authUserService.jwtToken;
+  }
+
+  /** The session's id token goes with every registration change; it is never logged. */
+  private async registrationHeaders(): Promise<HttpHeaders> {
+    return new HttpHeaders({ Authorization: `Bearer ${await this.sessionIdToken()}`, Accept: 'application/json' });
   }
 }

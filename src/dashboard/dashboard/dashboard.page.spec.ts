@@ -9,6 +9,9 @@ import { Clock } from '../../core/clock/clock';
 import { TokenData } from '../../app/session/token/token-data.models';
 import { SystemBrowserPort } from '../../platform/system-browser/system-browser.port';
 import { ProductService } from '../../products/product.service';
+import { aTicket } from '../../tickets/testing/ticket-fixtures';
+import { Ticket, TicketFilterRequest } from '../../tickets/tickets.models';
+import { TicketService } from '../../tickets/tickets.service';
 import { MarketCarouselSlide } from '../dashboard.models';
 import { DashBoardService } from '../dashboard.service';
 import { DashboardPage } from './dashboard.page';
@@ -62,6 +65,19 @@ class FakeProductService {
   fetchFavorites = () => this.fetches.push('favorites');
 }
 
+class FakeTicketService {
+  readonly counts = new BehaviorSubject<readonly Ticket[]>([]);
+  readonly open = new BehaviorSubject<readonly Ticket[]>([]);
+  readonly resolved = new BehaviorSubject<readonly Ticket[]>([]);
+  readonly type = new BehaviorSubject<string | null>(null);
+  queries: TicketFilterRequest[] = [];
+  getFilterTicketDataCount = () => this.counts;
+  getOpenTicketDataCount = () => this.open;
+  getResolvedTicketDataCount = () => this.resolved;
+  getFilterTicketType = () => this.type;
+  getFilterTicketsCount = (query: TicketFilterRequest) => this.queries.push(query);
+}
+
 const slide = (n: number, extra: Partial<MarketCarouselSlide> = {}): MarketCarouselSlide => ({
   title: `Slide ${n}`,
   description: `About ${n}`,
@@ -81,8 +97,10 @@ describe('DashboardPage', () => {
   let events: string[];
   let browserRefuses: boolean;
   let clock: FakeClock;
+  let tickets: FakeTicketService;
 
   beforeEach(() => {
+    tickets = new FakeTicketService();
     dashboard = new FakeDashBoardService();
     products = new FakeProductService();
     tokens = new BehaviorSubject<TokenData | null>(null);
@@ -99,6 +117,7 @@ describe('DashboardPage', () => {
         provideRouter([]),
         { provide: DashBoardService, useValue: dashboard },
         { provide: ProductService, useValue: products },
+        { provide: TicketService, useValue: tickets },
         { provide: AuthUserService, useValue: { getTokenData: () => tokens } },
         { provide: Clock, useValue: clock },
         {
@@ -227,9 +246,13 @@ describe('DashboardPage', () => {
       expect(dashboard.carouselRequests).toBe(2);
     });
 
-    it('renders slide markup through the sanitiser', async () => {
+    it('renders slide markup through the shared sanitiser', async () => {
       dashboard.slides.next([
-        slide(0, { description: '<b>Faster</b> payments<img src="x" onerror="alert(1)"><script>alert(2)</script>' }),
+        slide(0, {
+          description:
+            '<b>Faster</b> payments<img src="x" onerror="alert(1)"><script>alert(2)</script>' +
+            '<a href="data:text/html,hi">data</a><a href="https://velnor.example/more" target="_self">more</a>',
+        }),
         slide(1),
       ]);
       const root = await enter();
@@ -237,6 +260,25 @@ describe('DashboardPage', () => {
       expect(description.querySelector('b')?.textContent).toBe('Faster');
       expect(description.innerHTML).not.toContain('onerror');
       expect(description.querySelector('script')).toBeNull();
+      const [data, more] = Array.from(description.querySelectorAll('a'));
+      expect(data.hasAttribute('href')).toBe(false);
+      expect([more.getAttribute('rel'), more.getAttribute('target')]).toEqual(['noopener noreferrer', '_blank']);
+    });
+
+    it('opens a link in a slide text in the system browser, and not the slide link with it', async () => {
+      dashboard.slides.next([slide(0, { description: '<a href="https://velnor.example/more">more</a>' }), slide(1)]);
+      const root = await enter();
+      const link = root.querySelector('.slide-description a') as HTMLElement;
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+
+      link.dispatchEvent(click);
+      const pointer = new MouseEvent('pointerup');
+      link.dispatchEvent(pointer);
+      root.querySelector('swiper-container')?.dispatchEvent(new CustomEvent('swipertap', { detail: [{}, pointer] }));
+
+      expect(click.defaultPrevented).toBe(true);
+      expect(opened).toEqual(['https://velnor.example/more']);
+      expect(events).toEqual([]);
     });
 
     it('uses slide images only when they are web addresses', async () => {
@@ -346,5 +388,31 @@ describe('DashboardPage', () => {
     await enter();
     page.ionViewWillLeave();
     expect(products.issues.observed || dashboard.slides.observed || tokens.observed).toBe(false);
+  });
+
+  describe('ticket counts of the filter popover', () => {
+    it('keeps one entry per ticket number, holding its last data, and follows the count type', async () => {
+      await enter();
+      tickets.counts.next([
+        aTicket({ ticketId: 'A', subject: 'old' }),
+        aTicket({ ticketId: 'B' }),
+        aTicket({ ticketId: 'A', subject: 'new' }),
+      ]);
+      tickets.resolved.next([aTicket({ ticketId: 'R' }), aTicket({ ticketId: 'R' })]);
+      tickets.type.next('Resolved');
+      expect(page.allTickets.map((ticket) => [ticket.ticketId, ticket.subject])).toEqual([
+        ['A', 'new'],
+        ['B', 'Statement export fails'],
+      ]);
+      expect(page.resolvedTicket).toHaveLength(1);
+      expect(page.ticketType).toBe('Resolved');
+    });
+
+    it('asks for the count of the current type in the firm', async () => {
+      localStorage.setItem('clientId', 'velnor-demo');
+      await enter();
+      page.getFiletrData();
+      expect(tickets.queries).toEqual([{ status: [{ id: 'New' }], entityId: [{ id: 'velnor-demo' }], offset: 0 }]);
+    });
   });
 });

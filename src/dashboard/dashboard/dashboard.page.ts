@@ -20,6 +20,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { Platform } from '@ionic/angular/platform';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { Subscription, interval } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element';
@@ -27,6 +28,7 @@ import { Autoplay, Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 
 import { AnalyticsService } from '../../app/analytics/analytics.service';
+import { OneOffTimers } from '../../core/timers/one-off-timers';
 import { Clock } from '../../core/clock/clock';
 import { errorSummary } from '../../core/errors/error-summary';
 import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
@@ -35,12 +37,21 @@ import { decodeIdTokenClaims } from '../../core/id-token/id-token-claims';
 import { plazoData } from '../../assets/data/constants';
 import { SystemBrowserPort } from '../../platform/system-browser/system-browser.port';
 import { ProductService } from '../../products/product.service';
+import { SafeHtmlPipe } from '../../shared-components/safe-html/safe-html.pipe';
+import { linkOf } from '../../shared-components/safe-html/sanitize-server-html';
+import { ServerLinksDirective } from '../../shared-components/safe-html/server-links.directive';
 import { SharedComponentsModule } from '../../shared-components/shared-components.module';
 import { registerSliderElements } from '../../shared-components/slider/register-slider-elements';
+import { uniqueTickets } from '../../tickets/store/ticket-rows';
+import { Ticket } from '../../tickets/tickets.models';
+import { TicketService } from '../../tickets/tickets.service';
+import { DashbordBulletinFilterComponent } from '../dashbord-bulletin-filter/dashbord-bulletin-filter.component';
+import { DashbordTicketFilterComponent } from '../dashbord-ticket-filter/dashbord-ticket-filter.component';
 import { MarketCarouselSlide } from '../dashboard.models';
 import { DashBoardService } from '../dashboard.service';
 import { httpAddressOrNull } from '../web-address';
 import { getElapsedTime, greetingFor, lastUpdatedText } from './status-summary';
+import { VelnorLoadingIndicatorComponent } from '../../app/chrome/velnor-loading-indicator/velnor-loading-indicator.component';
 
 const ANALYTICS_CATEGORY = 'Dashboard View';
 const REDRAW_INTERVAL_MS = 60_000;
@@ -48,6 +59,13 @@ const REFRESH_DELAY_MS = 800;
 const AUTOPLAY_RESTART_MS = 2500;
 /** A slide tap this soon after the one that opened a page is the rest of a double tap. */
 const REPEAT_TAP_MS = 1000;
+
+/** Where the pointer was on a tap of the slider, whose event carries the slider and the pointer event. */
+function pointerTargetOf(tap: Event): EventTarget | null | undefined {
+  const detail = (tap as CustomEvent<readonly unknown[] | undefined>).detail;
+  const pointer = Array.isArray(detail) ? detail[1] : undefined;
+  return pointer instanceof Event ? pointer.target : undefined;
+}
 
 /** A slide as shown: its image and link only when they are http(s) addresses. */
 interface ShownSlide extends MarketCarouselSlide {
@@ -73,7 +91,18 @@ const carouselOptions: SwiperOptions = {
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonRefresher, IonRefresherContent, IonButton, IonCard, IonCardContent, SharedComponentsModule],
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonButton,
+    IonCard,
+    IonCardContent,
+    SharedComponentsModule,
+    VelnorLoadingIndicatorComponent,
+    SafeHtmlPipe,
+    ServerLinksDirective,
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class DashboardPage implements OnInit, OnDestroy {
@@ -86,6 +115,8 @@ export class DashboardPage implements OnInit, OnDestroy {
   private readonly systemBrowser = inject(SystemBrowserPort);
   private readonly platform = inject(Platform);
   private readonly clock = inject(Clock);
+  private readonly ticketService = inject(TicketService);
+  private readonly popoverController = inject(PopoverController);
 
   readonly greet = signal('');
   readonly loggedInUser = signal('');
@@ -102,6 +133,13 @@ export class DashboardPage implements OnInit, OnDestroy {
   readonly productsCountKnown = signal(true);
   readonly createdTime = signal(this.clock.now());
   readonly plazoData = plazoData;
+
+  // The ticket counts the (unplaced) ticket filter popover asks for.
+  loggedInUserId = '';
+  allTickets: Ticket[] = [];
+  openTicket: Ticket[] = [];
+  resolvedTicket: Ticket[] = [];
+  ticketType = 'New';
 
   /** The clock the "Last updated" line is drawn against; moved on by the once-a-minute redraw. */
   private readonly now = signal(this.clock.now());
@@ -121,7 +159,7 @@ export class DashboardPage implements OnInit, OnDestroy {
   private readonly pageLife = new Subscription();
   /** Lives while the page is shown; ended when it is left. */
   private visit = new Subscription();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new OneOffTimers();
   /** When a slide tap last opened a page, in milliseconds of the clock. */
   private lastSlideOpen = Number.NEGATIVE_INFINITY;
 
@@ -131,7 +169,7 @@ export class DashboardPage implements OnInit, OnDestroy {
       const element = this.carousel()?.nativeElement;
       if (element && !element.swiper) {
         Object.assign(element, carouselOptions);
-        element.addEventListener('swipertap', () => this.openWebpage());
+        element.addEventListener('swipertap', (tap) => this.openWebpage(tap));
         element.initialize();
       }
     });
@@ -149,12 +187,14 @@ export class DashboardPage implements OnInit, OnDestroy {
     this.visit = new Subscription();
 
     this.entityId = localStorage.getItem('clientId') ?? '';
+    this.loggedInUserId = localStorage.getItem('loggedInUser') ?? '';
     this.velnorCommonService.loggedInUserStatus(true);
     this.followUserClaims();
     // At every entry: the kept page may come back hours later.
     this.greeting();
     this.followCarousel();
     this.followSummary();
+    this.followTicketCounts();
     this.productService.fetchProducts();
     this.productService.fetchProductIssues();
     this.productService.fetchFavorites();
@@ -176,7 +216,6 @@ export class DashboardPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.visit.unsubscribe();
     this.pageLife.unsubscribe();
-    this.timers.forEach((timer) => clearTimeout(timer));
     this.timers.clear();
   }
 
@@ -194,8 +233,15 @@ export class DashboardPage implements OnInit, OnDestroy {
     this.now.set(this.clock.now());
   }
 
-  /** Opens the link of the slide that was tapped, when it is a web address; once for a double tap. */
-  openWebpage(): void {
+  /**
+   * Opens the link of the slide that was tapped, when it is a web address; once for a double tap. A tap on
+   * a link in the slide's text is that link's own (ServerLinksDirective).
+   */
+  openWebpage(tap?: Event): void {
+    const element = this.carousel()?.nativeElement;
+    if (tap && element && linkOf(pointerTargetOf(tap), element)) {
+      return;
+    }
     const index = this.carousel()?.nativeElement.swiper?.realIndex ?? 0;
     const slide = this.slides()[index];
     const now = this.clock.now().getTime();
@@ -228,7 +274,7 @@ export class DashboardPage implements OnInit, OnDestroy {
   }
 
   doRefresh(event: RefresherCustomEvent): void {
-    this.later(() => {
+    this.timers.later(() => {
       this.dashBoardService.resetMarketCarousel();
       this.productService.fetchProducts();
       this.productService.fetchProductIssues();
@@ -239,11 +285,58 @@ export class DashboardPage implements OnInit, OnDestroy {
   }
 
   refreshSliderComponent(): void {
-    this.later(() => this.startAutoplay(), AUTOPLAY_RESTART_MS);
+    this.timers.later(() => this.startAutoplay(), AUTOPLAY_RESTART_MS);
   }
 
   private startAutoplay(): void {
     this.carousel()?.nativeElement.swiper?.autoplay?.start();
+  }
+
+  async presentPopoverTicket(event: Event): Promise<void> {
+    const popover = await this.popoverController.create({
+      component: DashbordTicketFilterComponent,
+      cssClass: 'ticket-filter-popover',
+      event,
+      componentProps: { entityId: this.entityId, loggedInUser: this.loggedInUserId },
+    });
+    await popover.present();
+  }
+
+  async presentPopoverBulletin(event: Event): Promise<void> {
+    const popover = await this.popoverController.create({
+      component: DashbordBulletinFilterComponent,
+      cssClass: 'ticket-filter-popover',
+      event,
+      componentProps: { entityId: this.entityId },
+    });
+    await popover.present();
+  }
+
+  getFiletrData(): void {
+    this.ticketService.getFilterTicketsCount({
+      status: [{ id: this.ticketType }],
+      entityId: [{ id: this.entityId }],
+      offset: 0,
+    });
+  }
+
+  private followTicketCounts(): void {
+    this.visit.add(
+      this.ticketService.getFilterTicketDataCount().subscribe((rows) => (this.allTickets = uniqueTickets(rows))),
+    );
+    this.visit.add(
+      this.ticketService.getOpenTicketDataCount().subscribe((rows) => (this.openTicket = uniqueTickets(rows))),
+    );
+    this.visit.add(
+      this.ticketService.getResolvedTicketDataCount().subscribe((rows) => (this.resolvedTicket = uniqueTickets(rows))),
+    );
+    this.visit.add(
+      this.ticketService.getFilterTicketType().subscribe((type) => {
+        if (type !== null) {
+          this.ticketType = type;
+        }
+      }),
+    );
   }
 
   private followUserClaims(): void {
@@ -309,14 +402,5 @@ export class DashboardPage implements OnInit, OnDestroy {
     this.velnorCommonService.updateRouteEntry(remembered);
     localStorage.setItem('routeTo', remembered);
     this.ga.trackEvent(ANALYTICS_CATEGORY, 'Onclick', label);
-  }
-
-  /** A one-off timer that is cleared if the page goes first. */
-  private later(task: () => void, delayMs: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      task();
-    }, delayMs);
-    this.timers.add(timer);
   }
 }

@@ -26,6 +26,21 @@ describe('dashBoardReducer', () => {
     });
   });
 
+  it.each<
+    [string, Parameters<typeof dashBoardReducer>[1], Parameters<typeof dashBoardReducer>[1], keyof DashBoardState]
+  >([
+    [
+      'carousel',
+      DashboardPageActions.callMarketingCarouselAPI(),
+      DashboardPageActions.setErrorMessageForMarketingCarousel({ error: 'HTTP 500' }),
+      'isCarouselLoading',
+    ],
+  ])('a failed %s request ends its loading flag', (_request, request, failure, loader) => {
+    const running = run(request);
+    expect(running[loader]).toBe(true);
+    expect(dashBoardReducer(running, failure)[loader]).toBe(false);
+  });
+
   it('marks a request under way without marking the carousel as answered', () => {
     const state = run(DashboardPageActions.callMarketingCarouselAPI());
     expect(state.isCarouselLoading).toBe(true);

@@ -26,11 +26,12 @@ export class NativeDevicePlatform extends DevicePlatform {
 }
 
 export class BrowserDevicePlatform extends DevicePlatform {
-  readonly name = readPose(devOptions.allowPlatformPose);
+  readonly name = posedPlatform();
   readonly isNative = false;
 }
 
-function readPose(allowed: boolean): DevicePlatformName {
+/** The phone a browser run poses as, when the build allows it; "web" otherwise. */
+export function posedPlatform(allowed = devOptions.allowPlatformPose): DevicePlatformName {
   if (!allowed) {
     return 'web';
   }

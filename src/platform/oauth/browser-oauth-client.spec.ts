@@ -44,7 +44,7 @@ describe('BrowserOAuthClient', () => {
   /** Starts a login and waits until the popup has been sent to the sign-in page; gives the sent state. */
   async function startLogin(): Promise<{ login: Promise<unknown>; state: string }> {
     const login = client.login(tinyProvider(), options);
-    await vi.waitFor(() => http.expectOne(options.discoveryUrl).flush({}));
+    await vi.waitFor(() => http.expectOne(options.discoveryUrl).flush({ issuer: IDP }));
     await vi.waitFor(() => expect(popup.location.href).not.toBe(''));
     return { login, state: new URL(popup.location.href).searchParams.get('state') ?? '' };
   }
@@ -71,7 +71,11 @@ describe('BrowserOAuthClient', () => {
 
     const exchange = await vi.waitFor(() => http.expectOne(`${IDP}/token`));
     expect(exchange.request.body).toBe('code=real');
-    exchange.flush({ access_token: 'at', id_token: fakeIdToken({}) });
+    const now = Math.floor(Date.now() / 1000);
+    exchange.flush({
+      access_token: 'at',
+      id_token: fakeIdToken({ iss: IDP, aud: 'velnor-mobile', exp: now + 60, iat: now }),
+    });
     await expect(login).resolves.toMatchObject({ accessToken: 'at' });
   });
 
@@ -104,7 +108,7 @@ describe('BrowserOAuthClient', () => {
   it('sends the global logout as an opaque request with the identity provider cookies', async () => {
     const fetch = vi.spyOn(window, 'fetch').mockResolvedValue(new Response(null));
 
-    await client.logout(tinyProvider(), { accessToken: 'a', idToken: 'i' });
+    await client.logout(tinyProvider(), { accessToken: 'a', idToken: 'i', issuer: IDP, clientId: 'velnor-mobile' });
 
     expect(fetch).toHaveBeenCalledWith(`${IDP}/globalLogout.html?t=1`, {
       mode: 'no-cors',

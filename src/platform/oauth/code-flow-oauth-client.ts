@@ -2,7 +2,7 @@ import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http
 import { inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
-import { decodeIdTokenClaims } from '../../core/id-token/id-token-claims';
+import { IdTokenExpectations, IdTokenRejectedError, checkedIdTokenClaims } from '../../core/id-token/id-token-check';
 import { OAuthClientPort } from './oauth-client.port';
 import { OAuthError } from './oauth-error';
 import { OAuthProviderBase } from './oauth-provider-base';
@@ -15,8 +15,21 @@ import {
   SignInResult,
 } from './oauth.models';
 import { randomString } from './pkce';
+import { RANDOM_BYTES } from './random-bytes';
 
 const STATE_LENGTH = 32;
+const DISCOVERY_PATH = '/.well-known/openid-configuration';
+
+/** A token endpoint's answer, before it is bound to the provider and client it came from. */
+type TokenAnswer = Omit<SignInResult, 'issuer' | 'clientId'>;
+
+/** What the return from the sign-in page must show to belong to this authorization request. */
+interface ExpectedReturn {
+  readonly state: string;
+  readonly issuer: string;
+  /** The provider says it names itself on every return, so a return without `iss` is not its own. */
+  readonly issRequired: boolean;
+}
 
 /** Where the sign-in page runs: a popup in a browser, the system browser on a phone. */
 export interface AuthorizationWindow {
@@ -27,12 +40,18 @@ export interface AuthorizationWindow {
 }
 
 /**
- * The authorization-code flow with PKCE, shared by the browser and the native client: discovery,
- * the provider's authorization request with a fresh `state`, the return checks, the code exchange
- * and the id token's `nonce` check.
+ * The authorization-code flow with PKCE, shared by the browser and the native client: discovery, the
+ * provider's authorization request with a fresh `state`, the return checks, the code exchange and the
+ * id token's checks.
+ *
+ * Every firm's provider shares the client id and the return address, so a provider named by the firm
+ * lookup could bounce the user to another firm's provider and wait for that provider's code. Each
+ * authorization is therefore bound to the issuer and the token request it was made for (RFC 9207): a
+ * return that names another issuer is refused, and the code goes only to that same token request.
  */
 export abstract class CodeFlowOAuthClient extends OAuthClientPort {
   private readonly http = inject(HttpClient);
+  private readonly randomBytes = inject(RANDOM_BYTES);
   private config: OAuthClientConfig = { platform: 'web', logLevel: 'ERROR' };
 
   /** Called at the very start of a login, while the user's tap still counts for popup blockers. */
@@ -48,20 +67,27 @@ export abstract class CodeFlowOAuthClient extends OAuthClientPort {
     const signInWindow = this.openAuthorizationWindow();
     try {
       const discovery = await this.fetchDiscovery(options.discoveryUrl);
+      const issuer = issuerOf(discovery, options.discoveryUrl);
       const authorization = await provider.authorizeRequest(discovery, options, this.config);
-      const state = randomString(STATE_LENGTH);
+      // Taken now, while the provider still speaks for this authorization, not when the user comes back.
+      const exchange = await provider.tokenRequest(discovery, options, this.config);
+      const state = randomString(STATE_LENGTH, undefined, this.randomBytes);
       const redirectUri = authorization.params['redirect_uri'] ?? options.redirectUri;
       const returned = await signInWindow.navigate(authorizationAddress(authorization, state), redirectUri);
-      const code = codeOfReturn(returned, state);
+      const code = codeOfReturn(returned, {
+        state,
+        issuer,
+        issRequired: discovery.authorization_response_iss_parameter_supported === true,
+      });
 
-      const exchange = await provider.tokenRequest(discovery, options, this.config);
-      const result = await this.postForTokens(
+      const clientId = authorization.params['client_id'] ?? options.clientId;
+      const tokens = await this.postForTokens(
         exchange.url,
         { ...exchange.payload, [exchange.tokenCodeName]: code },
         exchange.headers,
       );
-      checkNonce(result.idToken, authorization.params['nonce']);
-      return result;
+      checkIdToken(tokens.idToken, { issuer, clientId, nonce: authorization.params['nonce'] });
+      return { ...tokens, issuer, clientId };
     } finally {
       signInWindow.dispose();
     }
@@ -74,8 +100,10 @@ export abstract class CodeFlowOAuthClient extends OAuthClientPort {
   async refresh(provider: OAuthProviderBase, result: SignInResult): Promise<SignInResult> {
     const request = await provider.refreshTokenRequest(result);
     const refreshed = await this.postForTokens(request.url, request.payload, request.headers);
+    const { issuer, clientId } = result;
+    checkIdToken(refreshed.idToken, { issuer, clientId });
     // The identity provider may keep the refresh token it issued before.
-    return { ...refreshed, refreshToken: refreshed.refreshToken ?? result.refreshToken };
+    return { ...refreshed, issuer, clientId, refreshToken: refreshed.refreshToken ?? result.refreshToken };
   }
 
   async logout(provider: OAuthProviderBase, result: SignInResult): Promise<void> {
@@ -95,7 +123,7 @@ export abstract class CodeFlowOAuthClient extends OAuthClientPort {
     }
   }
 
-  private async postForTokens(url: string, payload: RequestParams, headers?: RequestParams): Promise<SignInResult> {
+  private async postForTokens(url: string, payload: RequestParams, headers?: RequestParams): Promise<TokenAnswer> {
     let answer: unknown;
     try {
       answer = await firstValueFrom(
@@ -129,10 +157,26 @@ export function isReturnTo(address: string, redirectUri: string): boolean {
   return bare(address) === bare(redirectUri);
 }
 
-function codeOfReturn(returned: string, state: string): string {
+/**
+ * The provider's issuer: its discovery document must name the very address it was fetched from, or a
+ * provider could pass itself off as another (OpenID Connect Discovery, section 4.3).
+ */
+function issuerOf(discovery: DiscoveryDocument, discoveryUrl: string): string {
+  const base = discoveryUrl.endsWith(DISCOVERY_PATH) ? discoveryUrl.slice(0, -DISCOVERY_PATH.length) : null;
+  if (typeof discovery.issuer !== 'string' || discovery.issuer !== base) {
+    throw new OAuthError('discovery_failed', 'The discovery document names another issuer than its own address');
+  }
+  return discovery.issuer;
+}
+
+function codeOfReturn(returned: string, expected: ExpectedReturn): string {
   const params = new URL(returned).searchParams;
-  if (params.get('state') !== state) {
+  if (params.get('state') !== expected.state) {
     throw new OAuthError('state_mismatch', 'The sign-in answer does not belong to this sign-in');
+  }
+  const issuer = params.get('iss');
+  if (issuer === null ? expected.issRequired : issuer !== expected.issuer) {
+    throw new OAuthError('issuer_mismatch', 'The sign-in answer comes from another identity provider');
   }
   const refusal = params.get('error');
   if (refusal !== null) {
@@ -145,24 +189,28 @@ function codeOfReturn(returned: string, state: string): string {
   return code;
 }
 
-function checkNonce(idToken: string, sentNonce: string | undefined): void {
-  if (sentNonce === undefined) {
-    return;
-  }
-  let nonce: unknown;
+/** Refuses an id token that is not the provider's, not for this client, expired or not for this sign-in. */
+function checkIdToken(idToken: string, expected: Omit<IdTokenExpectations, 'nowSeconds'>): void {
   try {
-    nonce = decodeIdTokenClaims(idToken).nonce;
-  } catch {
-    throw new OAuthError('invalid_token_response', 'The id token cannot be read');
-  }
-  if (nonce !== sentNonce) {
-    throw new OAuthError('nonce_mismatch', 'The id token was not issued for this sign-in');
+    checkedIdTokenClaims(idToken, { ...expected, nowSeconds: Math.floor(Date.now() / 1000) });
+  } catch (error) {
+    if (!(error instanceof IdTokenRejectedError)) {
+      throw error;
+    }
+    const code =
+      error.fault === 'nonce'
+        ? 'nonce_mismatch'
+        : error.fault === 'unreadable'
+          ? 'invalid_token_response'
+          : 'id_token_rejected';
+    throw new OAuthError(code, error.message);
   }
 }
 
-function signInResultOf(answer: unknown): SignInResult {
+function signInResultOf(answer: unknown): TokenAnswer {
   const record = answer !== null && typeof answer === 'object' ? (answer as Record<string, unknown>) : {};
-  const text = (field: string) => (typeof record[field] === 'string' && record[field] !== '' ? (record[field] as string) : undefined);
+  const text = (field: string) =>
+    typeof record[field] === 'string' && record[field] !== '' ? (record[field] as string) : undefined;
   const accessToken = text('access_token');
   const idToken = text('id_token');
   if (!accessToken || !idToken) {
@@ -180,7 +228,8 @@ function signInResultOf(answer: unknown): SignInResult {
 
 /** A lifetime given as a number or as decimal text. */
 function secondsOf(value: unknown): number | undefined {
-  const seconds = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const seconds =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(seconds) ? seconds : undefined;
 }
 

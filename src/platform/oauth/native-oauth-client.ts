@@ -35,7 +35,9 @@ class SystemBrowserSignIn implements AuthorizationWindow {
           reject(new OAuthError('window_closed', 'The sign-in window was closed')),
         ),
       );
-      Browser.open({ url }).catch(() => reject(new OAuthError('window_unavailable', 'The sign-in window could not be opened')));
+      Browser.open({ url }).catch(() =>
+        reject(new OAuthError('window_unavailable', 'The sign-in window could not be opened')),
+      );
     });
   }
 

@@ -3,12 +3,14 @@ export type OAuthErrorCode =
   | 'window_unavailable'
   | 'window_closed'
   | 'state_mismatch'
+  | 'issuer_mismatch'
   | 'nonce_mismatch'
   | 'missing_code'
   | 'authorization_refused'
   | 'discovery_failed'
   | 'token_request_failed'
-  | 'invalid_token_response';
+  | 'invalid_token_response'
+  | 'id_token_rejected';
 
 /** Carries a code and, for HTTP failures, the status; never a token, code or secret. */
 export class OAuthError extends Error {

@@ -9,6 +9,7 @@ import {
   TokenRequest,
 } from './oauth.models';
 import { PkceKeyPair, createPkceKeyPair, randomString } from './pkce';
+import { RandomBytes, secureRandomBytes } from './random-bytes';
 
 const NONCE_LENGTH = 20;
 
@@ -24,6 +25,8 @@ export interface AuthorizationSecrets {
  */
 export abstract class OAuthProviderBase {
   private latestSecrets: AuthorizationSecrets | null = null;
+
+  constructor(private readonly randomBytes: RandomBytes = secureRandomBytes) {}
 
   abstract authorizeRequest(
     discovery: DiscoveryDocument,
@@ -43,7 +46,10 @@ export abstract class OAuthProviderBase {
 
   /** New secrets for a new authorization request; the token request that follows uses them. */
   protected async renewAuthorizationSecrets(): Promise<AuthorizationSecrets> {
-    this.latestSecrets = { keyPair: await createPkceKeyPair(), nonce: randomString(NONCE_LENGTH) };
+    this.latestSecrets = {
+      keyPair: await createPkceKeyPair(this.randomBytes),
+      nonce: randomString(NONCE_LENGTH, undefined, this.randomBytes),
+    };
     return this.latestSecrets;
   }
 

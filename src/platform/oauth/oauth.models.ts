@@ -11,6 +11,10 @@ export interface SignInOptions {
 
 /** Outcome of a sign-in or a refresh; the client needs it back whole for refresh and logout. */
 export interface SignInResult {
+  /** The identity provider the session belongs to; every refreshed id token must come from it. */
+  readonly issuer: string;
+  /** The app's client id there; every refreshed id token must be meant for it. */
+  readonly clientId: string;
   readonly accessToken: string;
   readonly idToken: string;
   readonly refreshToken?: string;
@@ -37,6 +41,8 @@ export interface DiscoveryDocument {
   readonly authorization_endpoint?: string;
   readonly token_endpoint?: string;
   readonly end_session_endpoint?: string;
+  /** RFC 9207: the provider names itself in `iss` on every authorization response. */
+  readonly authorization_response_iss_parameter_supported?: boolean;
   readonly [field: string]: unknown;
 }
 

@@ -1,6 +1,9 @@
+import { RandomBytes, secureRandomBytes } from './random-bytes';
+
 /** The unreserved characters of RFC 3986, the alphabet of PKCE verifiers. */
 const UNRESERVED = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-._~';
 const ALPHANUMERIC = UNRESERVED.slice(0, 62);
+const VERIFIER_LENGTH = 64;
 
 /** A PKCE verifier and its S256 challenge (RFC 7636). */
 export interface PkceKeyPair {
@@ -8,13 +11,17 @@ export interface PkceKeyPair {
   readonly challenge: string;
 }
 
-/** A random text drawn evenly from the alphabet with the platform's secure random source. */
-export function randomString(length: number, alphabet: string = ALPHANUMERIC): string {
+/** A random text drawn evenly from the alphabet, by default with the platform's secure random source. */
+export function randomString(
+  length: number,
+  alphabet: string = ALPHANUMERIC,
+  randomBytes: RandomBytes = secureRandomBytes,
+): string {
   // Rejection sampling keeps every character equally likely.
   const limit = 256 - (256 % alphabet.length);
   let text = '';
   while (text.length < length) {
-    for (const byte of crypto.getRandomValues(new Uint8Array(length))) {
+    for (const byte of randomBytes(length)) {
       if (byte < limit && text.length < length) {
         text += alphabet[byte % alphabet.length];
       }
@@ -37,7 +44,7 @@ export async function s256Challenge(verifier: string): Promise<string> {
 }
 
 /** A fresh verifier of 64 unreserved characters (RFC 7636 allows 43 to 128) and its challenge. */
-export async function createPkceKeyPair(): Promise<PkceKeyPair> {
-  const verifier = randomString(64, UNRESERVED);
+export async function createPkceKeyPair(randomBytes: RandomBytes = secureRandomBytes): Promise<PkceKeyPair> {
+  const verifier = randomString(VERIFIER_LENGTH, UNRESERVED, randomBytes);
   return { verifier, challenge: await s256Challenge(verifier) };
 }

@@ -53,7 +53,9 @@ describe('returnToOpener', () => {
 
   it('also hands back an error answer', () => {
     const opener = openerAt(ORIGIN);
-    expect(returnToOpener(popupAt(`${ORIGIN}/login?error=access_denied&state=s`, opener) as unknown as Window)).toBe(true);
+    expect(returnToOpener(popupAt(`${ORIGIN}/login?error=access_denied&state=s`, opener) as unknown as Window)).toBe(
+      true,
+    );
     expect(opener.postMessage).toHaveBeenCalledTimes(1);
   });
 });

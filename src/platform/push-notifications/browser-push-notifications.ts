@@ -1,7 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 
 import { DevicePlatform } from '../device-platform/device-platform';
-import { PushListenerHandle, PushNotificationsPort, PushPermission, PushTap } from './push-notifications.port';
+import {
+  DeliveredNotification,
+  PushListenerHandle,
+  PushNotificationsPort,
+  PushPermission,
+  PushTap,
+} from './push-notifications.port';
 
 /** Session-storage key a browser test sets to choose the permission the stand-in reports ("granted" by default). */
 export const PUSH_PERMISSION_KEY = 'trellin.dev.pushPermission';
@@ -71,6 +77,11 @@ export class BrowserPushNotifications extends PushNotificationsPort {
     this.tapListeners.clear();
     globalThis.removeEventListener(PUSH_TAP_EVENT, this.onTapEvent);
     return Promise.resolve();
+  }
+
+  /** The stand-in never shows a notification, so none is left on show. */
+  getDeliveredNotifications(): Promise<readonly DeliveredNotification[]> {
+    return Promise.resolve([]);
   }
 
   private add<T>(listeners: Set<Listener<T>>, listener: Listener<T>): Promise<PushListenerHandle> {

@@ -8,6 +8,12 @@ export interface PushTap {
   readonly notification: { readonly data: unknown };
 }
 
+/** A notification the system still shows; its texts come from the sender. */
+export interface DeliveredNotification {
+  readonly id: string;
+  readonly title?: string;
+}
+
 export interface PushListenerHandle {
   remove(): Promise<void>;
 }
@@ -22,6 +28,8 @@ export abstract class PushNotificationsPort {
   abstract onRegistrationError(listener: (error: string) => void): Promise<PushListenerHandle>;
   abstract onActionPerformed(listener: (tap: PushTap) => void): Promise<PushListenerHandle>;
   abstract removeAllListeners(): Promise<void>;
+  /** The app's notifications still shown by the system. */
+  abstract getDeliveredNotifications(): Promise<readonly DeliveredNotification[]>;
 }
 
 export class NativePushNotifications extends PushNotificationsPort {
@@ -51,5 +59,9 @@ export class NativePushNotifications extends PushNotificationsPort {
 
   removeAllListeners(): Promise<void> {
     return PushNotifications.removeAllListeners();
+  }
+
+  async getDeliveredNotifications(): Promise<readonly DeliveredNotification[]> {
+    return (await PushNotifications.getDeliveredNotifications()).notifications;
   }
 }

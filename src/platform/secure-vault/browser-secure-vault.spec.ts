@@ -2,18 +2,9 @@ import { TestBed } from '@angular/core/testing';
 
 import { APP_LIFECYCLE } from './app-lifecycle';
 import { BROWSER_VAULT_PREFIX, BrowserSecureVault } from './browser-secure-vault';
-import { SecureVaultConfig } from './secure-vault.port';
 import { FakeAppLifecycle } from './testing/fake-app-lifecycle';
+import { TEST_VAULT_CONFIG as config } from './testing/test-vault-config';
 
-const config: SecureVaultConfig = {
-  key: 'test.vault',
-  type: 'SecureStorage',
-  deviceSecurityType: 'None',
-  lockAfterBackgrounded: 900000,
-  shouldClearVaultAfterTooManyFailedAttempts: true,
-  customPasscodeInvalidUnlockAttempts: 3,
-  unlockVaultOnLoad: true,
-};
 
 describe('BrowserSecureVault', () => {
   let lifecycle: FakeAppLifecycle;

@@ -17,6 +17,7 @@ import { ProductService } from '../product.service';
       [records]="favoritesToDisplay() | glimraPipe: searchTerm() : searchPropName : searchProductName"
       [emptyCard]="noFavoritesData"
       [showEmptyCard]="favoritesToDisplay().length === 0"
+      [pending]="pending()"
       [loader]="loader"
       (searchChange)="searchTerm.set($event)"
       (refresh)="doRefresh()"
@@ -40,6 +41,7 @@ export class FavoritesComponent {
   readonly searchProductName = 'name';
   readonly noFavoritesData = noFavoritesData;
   readonly loader = this.productService.getFavoritesLoader();
+  readonly pending = toSignal(this.productService.isFavoritesListPending(), { initialValue: true });
 
   doRefresh(): void {
     this.productService.fetchFavorites();

@@ -16,6 +16,7 @@ import { ProductService } from '../product.service';
       [records]="issuesListToDisplay() | glimraPipe: searchTerm() : searchPropName"
       [emptyCard]="noKnownIssuesData"
       [showEmptyCard]="issuesListToDisplay().length === 0"
+      [pending]="pending()"
       [loader]="loader"
       (searchChange)="searchTerm.set($event)"
       (refresh)="doRefresh()"
@@ -35,6 +36,7 @@ export class KnownIssuesComponent {
   readonly searchPropName = 'ApplicationName';
   readonly noKnownIssuesData = noKnownIssuesData;
   readonly loader = this.productService.getIssuesLoader();
+  readonly pending = toSignal(this.productService.isIssuesListPending(), { initialValue: true });
 
   doRefresh(): void {
     this.productService.fetchProductIssues();

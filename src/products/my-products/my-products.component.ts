@@ -1,6 +1,6 @@
 import { SlicePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
@@ -35,6 +35,7 @@ export class MyProductsComponent implements OnInit {
   readonly searchPropName = 'name';
   readonly noProductsData = noProductsData;
   readonly loader = this.productService.getProductsLoader();
+  readonly pending = toSignal(this.productService.isProductsListPending(), { initialValue: true });
   protected readonly loadingText = productTexts.loadingMore;
 
   ngOnInit(): void {

@@ -3,7 +3,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import { CompleteProductList, Product, ProductId } from '../product.models';
 import { ProductService } from '../product.service';
-import { BulletinProductChoice, ProductDropdownComponent } from './product-dropdown.component';
+import { BulletinProductChoice, ProductDropdownComponent, sameOptions } from './product-dropdown.component';
 
 const ledger: Product = { id: 1, name: 'Ledger' };
 const payments: Product = { id: '2', name: 'Payments Hub' };
@@ -62,6 +62,32 @@ describe('ProductDropdownComponent', () => {
     expect(dropdown.selectedProduct()).toBe('');
     storeHolds([payments]);
     expect(emitted).toEqual(['2']);
+  });
+
+  it('keeps its options when a refreshed list brings the same products, and takes a changed list', () => {
+    const dropdown = place('contactSupport', [ledger, payments]);
+    const shown = dropdown.productList();
+    storeHolds([{ ...ledger }, { ...payments }]);
+    expect(dropdown.productList()).toBe(shown);
+    storeHolds([{ ...ledger }, { ...payments, name: 'Payments' }]);
+    expect(dropdown.productList().map((product) => product.name)).toEqual(['Ledger', 'Payments']);
+  });
+
+  it.each([
+    [
+      'the same ids, one as text',
+      [ledger, payments],
+      [
+        { id: '1', name: 'Ledger' },
+        { id: 2, name: 'Payments Hub' },
+      ],
+      true,
+    ],
+    ['another order', [ledger, payments], [payments, ledger], false],
+    ['a renamed product', [ledger], [{ id: 1, name: 'Ledger 2' }], false],
+    ['one more product', [ledger], [ledger, cards], false],
+  ])('counts %s as the same options: %s', (_case, a, b, same) => {
+    expect(sameOptions(a, b)).toBe(same);
   });
 
   it('hands the bulletin layout the choice as it came', () => {

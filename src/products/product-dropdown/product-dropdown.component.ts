@@ -26,6 +26,14 @@ export function sameChoice(a: BulletinProductChoice | null, b: BulletinProductCh
   return a === b;
 }
 
+/** The same products in the same order, by id and name: a list that brings only these changes no option. */
+export function sameOptions(a: readonly Product[], b: readonly Product[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((product, index) => sameId(product.id, b[index].id) && product.name === b[index].name)
+  );
+}
+
 /** The product pick list of the contact-support page ("contactSupport") and of the bulletin list (any other type). */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the placing pages know it by this name
@@ -47,7 +55,8 @@ export class ProductDropdownComponent implements OnInit {
   /** The bulletin layout's choice, as it came. */
   readonly productChangeforBulletin = output<BulletinProductChoice>();
 
-  readonly productList = signal<readonly Product[]>([]);
+  /** Redrawn only when the options change, so that an open list never changes under the user's tap. */
+  readonly productList = signal<readonly Product[]>([], { equal: sameOptions });
   /** Name shown as the contact-support layout's selected text. */
   readonly selectedProduct = signal('');
   protected readonly chosen = signal<Product | null>(null);

@@ -1,5 +1,4 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Action, ActionsSubject, Store, provideState, provideStore } from '@ngrx/store';
 import { skip } from 'rxjs';
 
@@ -10,6 +9,7 @@ import { EntityKind, GlimraEntity, ProductIssue } from '../product.models';
 import { GlimRaActions, GlimraActions } from '../store/product.actions';
 import { productFeature } from '../store/product.reducer';
 import { ProductEntityDataComponent } from './product-entity-data.component';
+import { OpenModals } from '../../app/overlays/open-modals';
 
 describe('ProductEntityDataComponent', () => {
   let fixture: ComponentFixture<ProductEntityDataComponent>;
@@ -28,7 +28,7 @@ describe('ProductEntityDataComponent', () => {
         provideStore(),
         provideState(productFeature),
         { provide: AnalyticsService, useValue: { trackEvent, trackView: vi.fn() } },
-        { provide: ModalController, useValue: { dismiss: vi.fn() } },
+        { provide: OpenModals, useValue: { dismiss: vi.fn() } },
         { provide: QelMobileHttpService, useValue: {} },
         { provide: AuthUserService, useValue: {} },
       ],

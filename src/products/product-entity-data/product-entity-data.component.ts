@@ -15,7 +15,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { distinctUntilChanged, map } from 'rxjs';
 
 import { AnalyticsService } from '../../app/analytics/analytics.service';
@@ -23,6 +22,7 @@ import { VelnorIconComponent } from '../../app/chrome/velnor-icon/velnor-icon.co
 import { expandableContent } from '../../assets/data/constants';
 import { VelnorCommonButtonComponent } from '../../shared-components/velnor-common-button/velnor-common-button.component';
 import { VelnorPillComponent } from '../../shared-components/velnor-pill/velnor-pill.component';
+import { OpenModals } from '../../app/overlays/open-modals';
 import { ProductExpandableListComponent } from '../product-expandable-list/product-expandable-list.component';
 import { EntityKind, FavoriteId, GlimraEntity, Product, ProductIssue } from '../product.models';
 import { hasProductId, isFavoriteId } from '../product-records';
@@ -50,7 +50,7 @@ import { productAnalytics, productImages, productTexts } from '../product.texts'
 })
 export class ProductEntityDataComponent implements OnInit {
   private readonly productService = inject(ProductService);
-  private readonly modalController = inject(ModalController);
+  private readonly openModals = inject(OpenModals);
   private readonly ga = inject(AnalyticsService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -109,8 +109,9 @@ export class ProductEntityDataComponent implements OnInit {
       });
   }
 
+  /** Closes the details, the modal on top. */
   handleForm(): void {
-    void this.modalController.dismiss();
+    void this.openModals.dismiss();
   }
 
   handleFavorite(kind: EntityKind | '', wasFavorite: boolean): void {

@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { EnvironmentInjector, Injectable, Injector, inject } from '@angular/core';
 
 import { errorSummary } from '../../core/errors/error-summary';
 import { glimraType, modalData, modalHeader, modalType, productOrIssue } from '../../assets/data/constants';
@@ -12,7 +11,7 @@ import { productTexts } from '../product.texts';
  */
 @Injectable({ providedIn: 'root' })
 export class ProductDetailsModal {
-  private readonly modalController = inject(ModalController);
+  private readonly environment = inject(EnvironmentInjector);
   private shown = false;
 
   async open(record: GlimraEntity, kind: EntityKind | ''): Promise<void> {
@@ -21,9 +20,16 @@ export class ProductDetailsModal {
     }
     this.shown = true;
     try {
-      // Loaded on demand: the tab host places the lists that place the rows.
-      const { ProductTabsComponent } = await import('../product-tabs/product-tabs.component');
-      const modal = await this.modalController.create({
+      // Loaded with the first tap, so neither the tab host (which places the lists that place the rows) nor the
+      // modal overlay weighs on the first load.
+      const [{ ProductTabsComponent }, { ModalController }] = await Promise.all([
+        import('../product-tabs/product-tabs.component'),
+        import('@ionic/angular/modal-controller'),
+      ]);
+      const modalController =
+        this.environment.get(ModalController, null) ??
+        Injector.create({ providers: [ModalController], parent: this.environment }).get(ModalController);
+      const modal = await modalController.create({
         component: ProductTabsComponent,
         componentProps: {
           [modalType]: glimraType,

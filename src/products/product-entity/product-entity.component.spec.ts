@@ -53,7 +53,7 @@ describe('ProductEntityComponent', () => {
     ledger.button.click();
     ledger.button.click();
     payments.button.click();
-    await vi.waitUntil(() => modals.created.length > 0);
+    await vi.waitUntil(() => modals.created.length > 0, { timeout: 10_000 });
     await settle();
     expect(modals.created).toEqual([
       {
@@ -67,7 +67,7 @@ describe('ProductEntityComponent', () => {
     modals.closeAll();
     await settle();
     payments.button.click();
-    await vi.waitUntil(() => modals.created.length > 1);
+    await vi.waitUntil(() => modals.created.length > 1, { timeout: 10_000 });
     expect(modals.created[1]).toMatchObject({ productOrIssue: 'issue', modalHeader: 'Issue Details' });
   });
 

@@ -4,6 +4,9 @@ import { VelnorIconComponent } from '../../app/chrome/velnor-icon/velnor-icon.co
 import { EntityKind, GlimraEntity, Product, ProductIssue } from '../product.models';
 import { ProductDetailsModal } from './product-details-modal';
 
+/** Every row is this tall (one line of text), so that a virtual list can place rows it has not drawn. */
+export const PRODUCT_ROW_HEIGHT_PX = 44;
+
 /** One row of a product-status list; a tap opens the product or issue details in a modal. */
 @Component({
   selector: 'app-product-entity',

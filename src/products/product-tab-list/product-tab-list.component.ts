@@ -1,24 +1,32 @@
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, output, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import type { RefresherCustomEvent, ScrollCustomEvent, SearchbarCustomEvent } from '@ionic/angular';
+import type { RefresherCustomEvent, SearchbarCustomEvent } from '@ionic/angular';
 import { Observable } from 'rxjs';
 
+import { VelnorLoadingIndicatorComponent } from '../../app/chrome/velnor-loading-indicator/velnor-loading-indicator.component';
 import { ApiResponseData } from '../../assets/data/constants.models';
 import { KeyboardPort } from '../../platform/keyboard/keyboard.port';
 import { VelnorApiResponseDataComponent } from '../../shared-components/velnor-api-response-data/velnor-api-response-data.component';
-import { ProductEntityComponent } from '../product-entity/product-entity.component';
+import { PRODUCT_ROW_HEIGHT_PX, ProductEntityComponent } from '../product-entity/product-entity.component';
 import { EntityKind, GlimraEntity } from '../product.models';
 import { completeRefresher, refreshComplete } from '../refresh-complete';
 
 /** How long a tab's pull-to-refresh waits at most for its list. */
 const TAB_REFRESH_TIMEOUT_MS = 25000;
 
+/** Rows drawn beyond the visible ones, above and below, so that a quick scroll never shows a gap. */
+const BUFFER_PX = 600;
+
 /**
  * The frame the three product-status tabs share: search bar, pull-to-refresh, the rows and the
- * empty-state card. The tab decides what is listed; content placed inside goes after the rows.
+ * empty-state card (the loader while the list has not come yet). The tab decides what is listed; content placed
+ * inside goes after the rows.
+ * The list is virtual: every record is listed (and announced with its place in the list), but only the
+ * rows in view are drawn, so a search that matches hundreds of products costs no more than one screen.
  */
 @Component({
   selector: 'app-product-tab-list',
@@ -30,8 +38,12 @@ const TAB_REFRESH_TIMEOUT_MS = 25000;
     IonContent,
     IonRefresher,
     IonRefresherContent,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
     ProductEntityComponent,
     VelnorApiResponseDataComponent,
+    VelnorLoadingIndicatorComponent,
   ],
 })
 export class ProductTabListComponent {
@@ -43,7 +55,10 @@ export class ProductTabListComponent {
   /** The kind of every row; none: each record's own `type`. */
   readonly rowKind = input<EntityKind | null>(null);
   readonly emptyCard = input.required<ApiResponseData>();
+  /** The tab's list, before searching, is empty. */
   readonly showEmptyCard = input(false);
+  /** The list's answer is still to come: an empty list then shows the loader, not the card. */
+  readonly pending = input(false);
   /** The loading flag of the tab's list; the pull-to-refresh ends when it falls back to false. */
   readonly loader = input.required<Observable<boolean>>();
 
@@ -53,6 +68,8 @@ export class ProductTabListComponent {
   readonly refresh = output<void>();
 
   readonly debounceTime = 1000;
+  protected readonly rowHeight = PRODUCT_ROW_HEIGHT_PX;
+  protected readonly bufferPx = BUFFER_PX;
   /** Off while the list is scrolled away from its top, so that the pull does not fight the scroll. */
   readonly refresherDisabled = signal(false);
 
@@ -73,7 +90,12 @@ export class ProductTabListComponent {
     completeRefresher(event.target, refreshComplete([this.loader()], TAB_REFRESH_TIMEOUT_MS), this.destroyRef);
   }
 
-  onScroll(event: ScrollCustomEvent): void {
-    this.refresherDisabled.set(event.detail.scrollTop > 0);
+  onScroll(event: Event): void {
+    this.refresherDisabled.set((event.target as HTMLElement).scrollTop > 0);
+  }
+
+  /** Rows are kept by their place, so a new emission of the list only updates the rows drawn. */
+  protected byPosition(position: number): number {
+    return position;
   }
 }

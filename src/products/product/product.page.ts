@@ -4,7 +4,6 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { Platform } from '@ionic/angular/platform';
 import type { RefresherCustomEvent, ViewWillEnter } from '@ionic/angular';
 
 import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
@@ -13,6 +12,8 @@ import { ProductTabName } from '../product.models';
 import { ProductService } from '../product.service';
 import { productTexts } from '../product.texts';
 import { completeRefresher, refreshComplete } from '../refresh-complete';
+import { ProductBackButtonService } from './product-back-button.service';
+import { ProductTabsComponent } from '../product-tabs/product-tabs.component';
 
 /** How long the page-wide pull-to-refresh waits at most for products and issues. */
 const PAGE_REFRESH_TIMEOUT_MS = 30000;
@@ -25,24 +26,21 @@ const MENU_ENTRY = 'products';
   templateUrl: './product.page.html',
   styleUrl: './product.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonRefresher, IonRefresherContent, SharedComponentsModule],
+  imports: [IonContent, IonRefresher, IonRefresherContent, SharedComponentsModule, ProductTabsComponent],
 })
 export class ProductPage implements OnInit, ViewWillEnter {
   private readonly productService = inject(ProductService);
   private readonly velnorCommonService = inject(VelnorCommonService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
-  private readonly platform = inject(Platform);
+  private readonly backButton = inject(ProductBackButtonService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly modalHeader = productTexts.pageTitle;
   readonly selectedTab = signal<ProductTabName>('myProducts');
 
   ngOnInit(): void {
-    // Deliberately never released: from here on the hardware back button does nothing anywhere in the app.
-    this.platform.backButton.subscribeWithPriority(9999, () =>
-      console.log('ProductPage: back button on', this.router.url),
-    );
+    this.backButton.takeOver();
 
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       this.selectedTab.set(params.get('tab') === 'knownIssues' ? 'knownIssues' : 'myProducts');

@@ -17,6 +17,16 @@ const issue = (ProductId: ProductIssue['ProductId'], ApplicationName = 'App'): P
 describe('productReducer', () => {
   const products: Product[] = [{ id: 1, name: 'Ledger' }];
 
+  it.each<[string, Action, Action, keyof ProductState]>([
+    ['products', GlimraActions.getProducts(), GlimraActions.getProductsFail(), 'productsLoader'],
+    ['issues', GlimraActions.getProductIssues(), GlimraActions.getProductIssuesFail(), 'issuesLoader'],
+    ['favourites', GlimraActions.getFavorites(), GlimraActions.getFavoritesFail(), 'favoritesLoader'],
+  ])('a failed %s request ends its loading flag', (_list, request, failure, loader) => {
+    const running = run(request);
+    expect(running[loader]).toBe(true);
+    expect(productReducer(running, failure)[loader]).toBe(false);
+  });
+
   describe('products', () => {
     it('clears the count while a request runs and keeps the earlier list after a failure', () => {
       const loaded = run(GlimraActions.getProductsSuccess({ products, productsCount: 1 }));

@@ -1,7 +1,16 @@
+import { Action } from '@ngrx/store';
+
 import { FavoriteId, Product, ProductIssue, ProductState } from '../product.models';
 import { GlimraActions } from './product.actions';
 import { initialProductState, productFeature } from './product.reducer';
-import { selectCompleteProductList, selectFavoriteProductsList, selectIssuesAndFavorites } from './product.selectors';
+import {
+  selectCompleteProductList,
+  selectFavoriteProductsList,
+  selectFavoritesPending,
+  selectIssuesAndFavorites,
+  selectIssuesPending,
+  selectProductsPending,
+} from './product.selectors';
 
 const products: Product[] = [
   { id: 1, name: 'Ledger', region: 'EU' },
@@ -82,5 +91,35 @@ describe('product selectors', () => {
     const after = selectCompleteProductList(root([3]));
     expect(after).not.toBe(first);
     expect(after.productsList.map((product) => product.isFavorite)).toEqual([false, false, true]);
+  });
+
+  describe('lists still to come', () => {
+    const asked = [GlimraActions.getProducts(), GlimraActions.getProductIssues(), GlimraActions.getFavorites()];
+    const answered = [
+      GlimraActions.getProductsSuccess({ products: [], productsCount: 0 }),
+      GlimraActions.getProductIssuesSuccess({ issues: [] }),
+      GlimraActions.getFavoritesSuccess({ favorites: [] }),
+    ];
+    const failed = [
+      GlimraActions.getProductsFail(),
+      GlimraActions.getProductIssuesFail(),
+      GlimraActions.getFavoritesFail(),
+    ];
+    const pendingAfter = (actions: Action[]) => {
+      const state = { [productFeature.name]: actions.reduce(productFeature.reducer, initialProductState) };
+      return [selectProductsPending(state), selectIssuesPending(state), selectFavoritesPending(state)];
+    };
+
+    it.each([
+      ['before anything was asked', [], [true, true, true]],
+      ['while the three requests run', asked, [true, true, true]],
+      ['once all three answered empty', [...asked, ...answered], [false, false, false]],
+      ['once all three failed', [...asked, ...failed], [false, false, false]],
+      ['while only the favourites answered', [...asked, answered[2]], [true, true, true]],
+      ['while only the products wait', [...asked, answered[1], answered[2]], [true, false, true]],
+      ['while a new issues request runs', [...asked, ...answered, asked[1]], [false, true, true]],
+    ])('%s: products, issues, favourites pending = %j', (_case, actions, expected) => {
+      expect(pendingAfter(actions)).toEqual(expected);
+    });
   });
 });

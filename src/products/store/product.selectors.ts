@@ -15,6 +15,24 @@ import { productFeature } from './product.reducer';
 // The joins read only the fields they use: a change of any other field hands out the same records again.
 const { selectProductsList, selectIssuesList, selectFavoritesList } = productFeature;
 
+// A list's answer is still to come while none has arrived yet, or while a request for it runs.
+const { selectTotalProductsCount, selectIssuesListCount, selectIssuesLoader, selectFavoritesLoader } = productFeature;
+
+/** The count is null before the first answer and while a product request runs. */
+export const selectProductsPending = createSelector(selectTotalProductsCount, (count) => count === null);
+export const selectIssuesPending = createSelector(
+  selectIssuesLoader,
+  selectIssuesListCount,
+  (loading, count) => loading || count === null,
+);
+/** The favourites are shown as issues and products, so they also wait for those two lists. */
+export const selectFavoritesPending = createSelector(
+  selectFavoritesLoader,
+  selectProductsPending,
+  selectIssuesPending,
+  (loading, productsPending, issuesPending) => loading || productsPending || issuesPending,
+);
+
 function markProduct(product: Product, favorites: readonly FavoriteId[]): Product {
   return { ...product, isFavorite: isFavoriteId(product.id, favorites) };
 }

@@ -14,6 +14,7 @@ import { chevronForward } from 'ionicons/icons';
 import { Subscription, combineLatest } from 'rxjs';
 
 import { errorSummary } from '../../core/errors/error-summary';
+import { OneOffTimers } from '../../core/timers/one-off-timers';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
 import { decodeIdTokenClaims } from '../../core/id-token/id-token-claims';
 import { headerTitle, tladmin, tladminDesc, tlrepdesc } from '../../assets/data/constants';
@@ -23,7 +24,9 @@ import { SharedComponentsModule } from '../../shared-components/shared-component
 import { SupportCall } from '../support-line/support-call';
 import { SupportContact } from '../support.models';
 import { SupportService } from '../support.service';
-import { WhileShown } from '../while-shown';
+import { WhileShown } from '../../app/navigation/while-shown';
+import { ProductDropdownComponent } from '../../products/product-dropdown/product-dropdown.component';
+import { VelnorLoadingIndicatorComponent } from '../../app/chrome/velnor-loading-indicator/velnor-loading-indicator.component';
 
 export type ContactKind = 'portalAdmin' | 'productSupport';
 
@@ -45,6 +48,8 @@ const REFRESH_END_MS = 1000;
     IonIcon,
     NgTemplateOutlet,
     SharedComponentsModule,
+    VelnorLoadingIndicatorComponent,
+    ProductDropdownComponent,
     SupportCall,
   ],
 })
@@ -63,7 +68,7 @@ export class ContactSupportPage implements OnInit, OnDestroy {
 
   /** Lives while the page is shown, also again after coming back from a contact's card. */
   private readonly visit = new WhileShown(() => this.followStore());
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new OneOffTimers();
 
   constructor() {
     addIcons({ chevronForward });
@@ -86,7 +91,7 @@ export class ContactSupportPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.visit.stop();
-    this.timers.forEach((timer) => clearTimeout(timer));
+    this.timers.clear();
   }
 
   productChanged(id: ProductId): void {
@@ -118,11 +123,7 @@ export class ContactSupportPage implements OnInit, OnDestroy {
 
   /** Asks again for the administrators only; the pull indicator ends after a second whatever the answer. */
   doRefresh(event: RefresherCustomEvent): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      void event.target.complete();
-    }, REFRESH_END_MS);
-    this.timers.add(timer);
+    this.timers.later(() => void event.target.complete(), REFRESH_END_MS);
     this.supportService.fetchPortalAdministratorsFromApi();
   }
 

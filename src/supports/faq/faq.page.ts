@@ -8,6 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { FaqList } from '../../assets/data/constants';
 import { FaqEntry } from '../../assets/data/constants.models';
 import { SharedComponentsModule } from '../../shared-components/shared-components.module';
+import { VelnorIconComponent } from '../../app/chrome/velnor-icon/velnor-icon.component';
 
 /** The frequently asked questions, folding open and shut in place. */
 @Component({
@@ -15,7 +16,7 @@ import { SharedComponentsModule } from '../../shared-components/shared-component
   templateUrl: './faq.page.html',
   styleUrl: './faq.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonList, IonItem, IonLabel, SharedComponentsModule],
+  imports: [IonContent, IonList, IonItem, IonLabel, SharedComponentsModule, VelnorIconComponent],
 })
 export class FaqPage {
   private readonly router = inject(Router);

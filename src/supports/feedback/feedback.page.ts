@@ -16,7 +16,8 @@ import { Subscription } from 'rxjs';
 
 import { SharedComponentsModule } from '../../shared-components/shared-components.module';
 import { SupportService } from '../support.service';
-import { WhileShown } from '../while-shown';
+import { WhileShown } from '../../app/navigation/while-shown';
+import { presentBottomToast } from '../../app/overlays/bottom-toast';
 
 /** The satisfaction levels, top to bottom; the last two send a lower-case "satisfied". */
 export const feedbackRatings: readonly { readonly label: string; readonly value: string }[] = [
@@ -94,8 +95,7 @@ export class FeedbackPage implements OnInit, OnDestroy {
   }
 
   async presentToFeedbackNotifier(message: string): Promise<void> {
-    const toast = await this.toastController.create({ message, duration: 3000, position: 'bottom' });
-    await toast.present();
+    await presentBottomToast(this.toastController, message);
   }
 
   Cancel(): void {

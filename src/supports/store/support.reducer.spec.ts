@@ -1,4 +1,4 @@
-import { SupportContact, SupportState } from '../support.models';
+import { SupportContact, SupportRequestKind, SupportState } from '../support.models';
 import { SupportActions } from './support.actions';
 import { initialSupportState, supportFeature } from './support.reducer';
 
@@ -29,6 +29,17 @@ describe('supportReducer', () => {
       feedbackData_success: null,
       product_Id: null,
     });
+  });
+
+  // The slice keeps no loading flags; a failure marks only what a page shows of it.
+  it.each<[SupportRequestKind, Partial<SupportState>]>([
+    ['portalAdministrators', {}],
+    ['productRepresentatives', { productRepresentativesFailed: true }],
+    ['feedback', {}],
+  ])('a failed %s request changes %j', (request, change) => {
+    const running = run(SupportActions.getProductSupportRepresentatives({ id: 'A' }));
+    const failed = supportReducer(running, SupportActions.submitFeedbackError({ request, error: 'HTTP 500', id: 'A' }));
+    expect(failed).toEqual({ ...running, ...change });
   });
 
   it('stores each administrators answer as a new list', () => {

@@ -1,16 +1,12 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+
+import { AREA_SHELL_IMPORTS, AREA_SHELL_TEMPLATE } from '../../app/chrome/area-shell/area-shell';
 
 /** The bare frame of the support area: its child pages show in the outlet, without page transitions. */
 @Component({
   selector: 'app-supports',
-  template: `
-    <ion-content [scrollY]="false">
-      <ion-router-outlet [animated]="false" />
-    </ion-content>
-  `,
+  template: AREA_SHELL_TEMPLATE,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonRouterOutlet],
+  imports: AREA_SHELL_IMPORTS,
 })
 export class SupportsPage {}

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { BehaviorSubject, Subject } from 'rxjs';
@@ -12,6 +13,7 @@ import { AnalyticsService } from '../../analytics/analytics.service';
 import { VelnorCommonService } from '../../common-state/velnor-common.service';
 import { EntityService } from '../firm-lookup/entity.service';
 import { AuthService } from '../oauth/auth.service';
+import { TokenRestore } from '../token/token-restore';
 import { EntityIdPage } from './entity-id.page';
 
 const FIRM = 'http://127.0.0.1:3210/idp/demofirm';
@@ -41,6 +43,11 @@ describe('EntityIdPage', () => {
     auth.login.mockReturnValue(new Promise(() => undefined));
     consoleLines = [];
     vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void consoleLines.push(args.join(' ')));
+    configure();
+    TestBed.inject(TokenRestore).markRestored();
+  });
+
+  function configure(): void {
     TestBed.configureTestingModule({
       providers: [
         { provide: EntityService, useValue: entityService },
@@ -52,7 +59,7 @@ describe('EntityIdPage', () => {
       ],
     });
     storage = TestBed.inject(KeyValueStorage);
-  });
+  }
 
   afterEach(() => vi.restoreAllMocks());
 
@@ -158,13 +165,31 @@ describe('EntityIdPage', () => {
       expect(library.init).not.toHaveBeenCalled();
     });
 
-    it('puts a found firm on the bus and starts the sign-in without waiting for it', async () => {
+    it('waits with the road of a NEXT tapped before the start-up has settled the session', async () => {
+      TestBed.resetTestingModule();
+      configure();
+      await render();
+      await submit('velnor-demo');
+
+      expect(host.querySelector('velnor-loading-indicator .dots-box')).not.toBeNull();
+      expect(entityService.submitClientId).not.toHaveBeenCalled();
+      expect(await storage.get('ClientId')).toBeNull();
+
+      TestBed.inject(TokenRestore).markRestored();
+      expect(entityService.submitClientId).toHaveBeenCalledWith('velnor-demo');
+      await vi.waitFor(async () => expect(await storage.get('ClientId')).toBe('velnor-demo'));
+    });
+
+    it.each([
+      ['as given', FIRM],
+      ['without its trailing slashes', `${FIRM}//`],
+    ])('puts a found firm on the bus %s and starts the sign-in without waiting for it', async (_case, answer) => {
       await render();
       const firms: unknown[] = [];
       TestBed.inject(VelnorCommonService).firmConfigBSubject.subscribe((value) => firms.push(value));
       await submit('velnor-demo');
 
-      lookup.next(FIRM);
+      lookup.next(answer);
       fixture.detectChanges();
 
       expect(firms).toEqual([{}, FIRM]);
@@ -197,9 +222,19 @@ describe('EntityIdPage', () => {
     it('shows the same modal on a failed lookup, and its link leads to step 2 closing it', async () => {
       await render();
       await submit('velnor-demo');
-      lookup.error(new Error('offline'));
+      lookup.error(
+        new HttpErrorResponse({
+          url: 'https://gateway.example/getfirmurl?clientId=velnor-demo',
+          status: 503,
+          statusText: 'Unavailable',
+        }),
+      );
       fixture.detectChanges();
       expect(dialog()).toContain('not in our system');
+      // The typed Entity ID stays out of the console.
+      expect(consoleLines).toEqual([
+        'error caught in getIdpUrl HTTP 503: Http failure response for https://gateway.example/getfirmurl: 503 Unavailable',
+      ]);
 
       host.querySelector<HTMLButtonElement>('[role="alertdialog"] .text-link')!.click();
       fixture.detectChanges();
@@ -273,14 +308,24 @@ describe('EntityIdPage', () => {
     });
 
     it('shows the invalid-e-mail modal on a failed request, keeping the address', async () => {
-      await openStepTwo('not-an-address');
+      await openStepTwo('dana@example.com');
       tap('SEND');
-      emailAnswer.error(new Error('400'));
+      emailAnswer.error(
+        new HttpErrorResponse({
+          url: 'https://gateway.example/sendidentifiers?emailId=dana%40example.com',
+          status: 400,
+          statusText: 'Bad Request',
+        }),
+      );
       fixture.detectChanges();
 
-      expect(dialog()).toContain('Email entered is invalid , Please try again, or contact your administrator for help.!');
-      expect(consoleLines.some((line) => line.startsWith('error caught in onSubmitEmail'))).toBe(true);
-      expect(host.querySelector<HTMLInputElement>('#email-field')!.value).toBe('not-an-address');
+      expect(dialog()).toContain(
+        'Email entered is invalid , Please try again, or contact your administrator for help.!',
+      );
+      expect(consoleLines.filter((line) => line.startsWith('error caught in onSubmitEmail'))).toEqual([
+        'error caught in onSubmitEmail HTTP 400: Http failure response for https://gateway.example/sendidentifiers: 400 Bad Request',
+      ]);
+      expect(host.querySelector<HTMLInputElement>('#email-field')!.value).toBe('dana@example.com');
 
       tap('OK');
       expect(dialog()).toBeNull();

@@ -15,6 +15,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Router } from '@angular/router';
 
 import { idpInformation } from '../../../assets/data/constants';
+import { devOptions } from '../../../environments/dev-options';
 import { environment } from '../../../environments/environment';
 import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-storage';
 import { AnalyticsService } from '../../analytics/analytics.service';
@@ -25,6 +26,7 @@ import { errorSummary } from '../../../core/errors/error-summary';
 import { acceptedFirmAddress } from '../firm-lookup/firm-address-check';
 import { EntityService } from '../firm-lookup/entity.service';
 import { AuthService } from '../oauth/auth.service';
+import { TokenRestore } from '../token/token-restore';
 import { entityIdTexts } from './entity-id.texts';
 import { TEST_ENTITY_ID, testRoadConfig } from './test-road-config';
 import { LoginConfigComponent } from '../../../signin/entry/login-config.component';
@@ -59,6 +61,7 @@ export class EntityIdPage implements AfterViewInit, OnDestroy {
   readonly loginSessionService = inject(LoginSessionService);
   private readonly router = inject(Router);
   private readonly storage = inject(KeyValueStorage);
+  private readonly tokenRestore = inject(TokenRestore);
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly destroyRef = inject(DestroyRef);
@@ -113,14 +116,17 @@ export class EntityIdPage implements AfterViewInit, OnDestroy {
       return;
     }
     this.loading.set(true);
-    this.storeQuietly('ClientId', clientId);
-    this.storeQuietly('ClientUsername', clientUsername);
-    const trimmed = clientId.trim();
-    if (trimmed === TEST_ENTITY_ID && this.envVariables.environmentName === 'Development Environment') {
-      void this.passIdpUrlToQelLogin(this.envVariables.idpLinkURL);
-    } else {
-      this.getIdpUrl(trimmed);
-    }
+    // A start without a session clears the device first; a sign-in begun before that would be undone by it.
+    this.tokenRestore.restored$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      this.storeQuietly('ClientId', clientId);
+      this.storeQuietly('ClientUsername', clientUsername);
+      const trimmed = clientId.trim();
+      if (trimmed === TEST_ENTITY_ID && this.envVariables.environmentName === 'Development Environment') {
+        void this.passIdpUrlToQelLogin(this.envVariables.idpLinkURL);
+      } else {
+        this.getIdpUrl(trimmed);
+      }
+    });
     this.ga.trackEvent('EntityId View', 'Onclick', 'EntityId login');
   }
 
@@ -131,7 +137,7 @@ export class EntityIdPage implements AfterViewInit, OnDestroy {
       .subscribe({
         next: (answer) => {
           // Only an address the app may safely sign in at counts as found.
-          const address = acceptedFirmAddress(answer, !this.envVariables.production);
+          const address = acceptedFirmAddress(answer, devOptions.allowLoopbackHttp);
           if (address === null) {
             console.log('error caught in getIdpUrl');
             this.showNotInOurSystem();

@@ -39,8 +39,8 @@ describe('EntityService', () => {
 
     for (const request of http.match(() => true)) {
       const headers = request.request.headers;
-      expect(headers.get('security-token-type')).toBe(environment.deflectkeytype);
-      expect(headers.get('security-token')).toBe(environment.deflectkey);
+      expect(headers.get('security-token-type')).toBe('Oauth2');
+      expect(headers.get('security-token')).toBe('0123456789abcdef0123456789abcdef');
       expect(headers.get('Content-type')).toBe('application/json');
       expect(request.request.withCredentials).toBe(false);
       request.flush(null);

@@ -7,6 +7,9 @@ describe('acceptedFirmAddress', () => {
     ['http://127.0.0.1:3210/idp/demofirm', true, 'http://127.0.0.1:3210/idp/demofirm'],
     ['http://localhost:3210/idp/demofirm', true, 'http://localhost:3210/idp/demofirm'],
     ['http://[::1]:3210/idp', true, 'http://[::1]:3210/idp'],
+    ['https://idp.example.com/idp/demofirm/', false, 'https://idp.example.com/idp/demofirm'],
+    ['https://idp.example.com/idp/demofirm//', false, 'https://idp.example.com/idp/demofirm'],
+    ['https://idp.example.com/', false, 'https://idp.example.com'],
   ])('accepts %s (loopback http allowed: %s)', (answer, allowLoopbackHttp, expected) => {
     expect(acceptedFirmAddress(answer, allowLoopbackHttp)).toBe(expected);
   });

@@ -42,7 +42,7 @@ export class UserAuthGuard {
     if (session === 'ended') {
       this.userLoginSuccess.next(false);
     }
-    return OPEN_WITHOUT_SESSION.has(target) || this.router.createUrlTree([ENTITY_ID_ROUTE]);
+    return isSignInRoad(target) || this.router.createUrlTree([ENTITY_ID_ROUTE]);
   }
 
   userLoginObservable(): Observable<boolean | null> {
@@ -60,6 +60,11 @@ export class UserAuthGuard {
 
 /** The route-table form of the guard. */
 export const userAuthGuard: CanActivateFn = (route, state) => inject(UserAuthGuard).canActivate(route, state);
+
+/** Whether an address is on the sign-in road, the only pages a visitor without a session may see. */
+export function isSignInRoad(url: string): boolean {
+  return OPEN_WITHOUT_SESSION.has(pathOf(url));
+}
 
 function pathOf(url: string): string {
   return url.split(/[?#]/, 1)[0] || '/';

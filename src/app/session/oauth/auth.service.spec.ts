@@ -10,7 +10,7 @@ import { VelnorCommonService } from '../../common-state/velnor-common.service';
 import { AuthUserService } from '../token/auth-user.service';
 import { fakeIdToken } from '../../../core/id-token/testing/fake-id-token';
 import { VaultService } from '../vault/vault.service';
-import { AuthService } from './auth.service';
+import { AuthService, MAX_TIMER_DELAY_MS } from './auth.service';
 import { IdpAuthProvider } from './idp-auth.provider';
 
 const FIRM = 'http://127.0.0.1:3210/idp/demofirm';
@@ -23,6 +23,8 @@ function signInResult(exp = EXP, secret = 'first'): SignInResult {
     refreshToken: `refresh-${secret}`,
     expiresIn: 3600,
     tokenType: 'Bearer',
+    issuer: FIRM,
+    clientId: 'velnor-mobile',
   };
 }
 
@@ -45,7 +47,7 @@ describe('AuthService', () => {
     clearVault: vi.fn(async () => vaultValues.clear()),
     calculateVaultTimeout: vi.fn(async () => vaultLifetimeSeconds * 1000),
   };
-  const authUser = { updateTokenData: vi.fn(), updateOpenIdurl: vi.fn(async () => undefined) };
+  const authUser = { updateTokenData: vi.fn(), updateOpenIdurl: vi.fn(async () => undefined), forgetSession: vi.fn() };
   let consoleLines: unknown[][];
 
   const configure = () =>
@@ -203,6 +205,22 @@ describe('AuthService', () => {
       expect(oauth.refresh).toHaveBeenCalledTimes(1);
     });
 
+    it('waits the longest delay a timer keeps for an id token that lives longer than that', async () => {
+      oauth.login.mockResolvedValue(signInResult());
+      await service.login();
+      vaultLifetimeSeconds = 30 * 86_400;
+      oauth.refresh.mockResolvedValue(signInResult(EXP + 60, 'second'));
+
+      await service.startTokenRefreshTimer();
+
+      expect(printed()).toContain('Refresh interval: 2591880s');
+      expect(MAX_TIMER_DELAY_MS).toBe(2_147_483_647);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(oauth.refresh).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(MAX_TIMER_DELAY_MS - 3000);
+      expect(oauth.refresh).toHaveBeenCalledTimes(1);
+    });
+
     it('takes a refreshed result into the session, writing the new end once', async () => {
       oauth.login.mockResolvedValue(signInResult());
       await service.login();
@@ -253,11 +271,15 @@ describe('AuthService', () => {
     it('ends the session when a refresh fails, and later ticks do nothing', async () => {
       oauth.login.mockResolvedValue(signInResult());
       await service.login();
-      oauth.refresh.mockRejectedValue(new OAuthError('token_request_failed', 'The token request failed (HTTP 400)', 400));
+      oauth.refresh.mockRejectedValue(
+        new OAuthError('token_request_failed', 'The token request failed (HTTP 400)', 400),
+      );
 
       await vi.advanceTimersByTimeAsync(3480 * 1000);
 
-      expect(printed()).toContain('AuthService: Failed to refresh session OAuthError: The token request failed (HTTP 400)');
+      expect(printed()).toContain(
+        'AuthService: Failed to refresh session OAuthError: The token request failed (HTTP 400)',
+      );
       expect(printed()).toContain('AuthService: Failed to refresh token');
       await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith(['/entity-id']));
       expect(service.authResult).toBeNull();
@@ -270,7 +292,7 @@ describe('AuthService', () => {
     it.each([
       ['both copies', { ClientId: 'velnor-demo', ClientUsername: 'demo.user' }],
       ['no copies', {}],
-    ])('without a sign-in result clears the device, keeping the vault\'s %s', async (_case, copies) => {
+    ])("without a sign-in result clears the device, keeping the vault's %s", async (_case, copies) => {
       for (const [key, value] of Object.entries({ ...copies, accessToken: 'access-x' })) {
         vaultValues.set(key, value);
       }
@@ -285,6 +307,7 @@ describe('AuthService', () => {
         await Promise.all((await storage.keys()).map(async (key) => [key, await storage.get(key)] as const)),
       );
       expect(kept).toEqual(copies);
+      expect(authUser.forgetSession).toHaveBeenCalledTimes(1);
       expect(navigate).toHaveBeenCalledWith(['/entity-id']);
     });
 
@@ -326,6 +349,7 @@ describe('AuthService', () => {
       expect(printed()).toContain('AuthService: Logout failed Error: offline');
       expect(vaultValues.size).toBe(0);
       expect(await storage.get('expiresIn')).toBeNull();
+      expect(authUser.forgetSession).toHaveBeenCalled();
       expect(navigate).toHaveBeenCalledWith(['/entity-id']);
     });
   });

@@ -18,6 +18,9 @@ import { IdpAuthProvider } from './idp-auth.provider';
 
 const LOADER_DELAY_MS = 200;
 
+/** The longest delay a timer keeps (about 24.8 days); a longer one fires at once. */
+export const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
+
 /** Seconds between token refreshes for an id token of the given lifetime; null when the tokens are missing. */
 export function refreshIntervalSeconds(lifetimeSeconds: number | null): number {
   return lifetimeSeconds === null || lifetimeSeconds <= 120 ? 50 : lifetimeSeconds - 120;
@@ -141,7 +144,8 @@ export class AuthService {
     console.log(`Refresh interval: ${interval}s`);
     this.stopRefreshTimer();
     if (this.authResult) {
-      this.refreshTimer = setInterval(() => void this.refreshTick(), interval * 1000);
+      // A very long-lived id token still refreshes in time, not at once and over and over.
+      this.refreshTimer = setInterval(() => void this.refreshTick(), Math.min(interval * 1000, MAX_TIMER_DELAY_MS));
     }
   }
 
@@ -181,11 +185,15 @@ export class AuthService {
     }
   }
 
-  /** Clears the device, keeping the vault's copies of the Entity ID and the user name for the next sign-in. */
+  /**
+   * Clears the device and the session in memory, keeping the vault's copies of the Entity ID and the user
+   * name for the next sign-in.
+   */
   async handleSuccessfulLogout(): Promise<void> {
     const clientId = await this.vault.getValue('ClientId');
     const clientUsername = await this.vault.getValue('ClientUsername');
     this.authResult = null;
+    this.authUserService.forgetSession();
     await this.vault.clearVault();
     await this.storage.clear();
     if (clientId !== undefined) {

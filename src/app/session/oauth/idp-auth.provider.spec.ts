@@ -3,19 +3,29 @@ import { TestBed } from '@angular/core/testing';
 import { DevicePlatform } from '../../../platform/device-platform/device-platform';
 import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-storage';
 import { s256Challenge } from '../../../platform/oauth/pkce';
+import { RANDOM_BYTES, RandomBytes } from '../../../platform/oauth/random-bytes';
+import { fixedRandomBytes } from '../../../platform/oauth/testing/fixed-random-bytes';
 import { VelnorCommonService } from '../../common-state/velnor-common.service';
 import { IdpAuthProvider } from './idp-auth.provider';
 
 const FIRM = 'https://idp.example.com/idp/demofirm';
 const BROWSER_R = `${location.origin}/login`;
 const NATIVE_R = 'com.velnorworld.velnorworld://login';
+/** A sign-in result without a refresh token. */
+const session = { accessToken: 'a', idToken: 'i', issuer: FIRM, clientId: 'velnor-mobile' };
 
 describe('IdpAuthProvider', () => {
   let storage: KeyValueStorage;
 
+  /** Random bytes 0 to 65, round and round, from the start for each provider. */
+  const counting = (): RandomBytes => fixedRandomBytes(...Array.from({ length: 66 }, (_, byte) => byte));
+
   function createProvider(isNative = false): IdpAuthProvider {
     TestBed.configureTestingModule({
-      providers: [{ provide: DevicePlatform, useValue: { isNative, name: isNative ? 'ios' : 'web', isPhone: isNative } }],
+      providers: [
+        { provide: DevicePlatform, useValue: { isNative, name: isNative ? 'ios' : 'web', isPhone: isNative } },
+        { provide: RANDOM_BYTES, useValue: counting() },
+      ],
     });
     storage = TestBed.inject(KeyValueStorage);
     const provider = TestBed.inject(IdpAuthProvider);
@@ -49,6 +59,12 @@ describe('IdpAuthProvider', () => {
       const provider = createProvider();
       const first = await provider.authorizeRequest();
       const second = await provider.authorizeRequest();
+
+      // Bytes 0 to 63 made the verifier; 64, 65 and 0 on make the nonce (62 letters: 64 is "C").
+      expect(first.params['nonce']).toBe('CDABCDEFGHIJKLMNOPQR');
+      expect(first.params['code_challenge']).toBe(
+        await s256Challenge('ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-.'),
+      );
 
       expect(second.params['nonce']).not.toBe(first.params['nonce']);
       expect(second.params['code_challenge']).not.toBe(first.params['code_challenge']);
@@ -104,7 +120,7 @@ describe('IdpAuthProvider', () => {
   describe('refresh request', () => {
     it('posts the refresh token form-encoded', async () => {
       const provider = createProvider();
-      const request = await provider.refreshTokenRequest({ accessToken: 'a', idToken: 'i', refreshToken: 'r-1' });
+      const request = await provider.refreshTokenRequest({ ...session, refreshToken: 'r-1' });
 
       expect(request).toEqual({
         url: `${FIRM}/rest/issueToken/accesstoken`,
@@ -113,7 +129,7 @@ describe('IdpAuthProvider', () => {
       });
     });
 
-    it.each([null, undefined, { accessToken: 'a', idToken: 'i' }])('fails for %o', async (result) => {
+    it.each([null, undefined, session])('fails for %o', async (result) => {
       const provider = createProvider();
       await expect(provider.refreshTokenRequest(result)).rejects.toThrow('AuthResult or refresh token is missing.');
     });

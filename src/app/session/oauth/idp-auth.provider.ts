@@ -4,6 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DevicePlatform } from '../../../platform/device-platform/device-platform';
 import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-storage';
 import { AuthorizationSecrets, OAuthProviderBase } from '../../../platform/oauth/oauth-provider-base';
+import { RANDOM_BYTES } from '../../../platform/oauth/random-bytes';
 import {
   AuthorizeRequest,
   LogoutRequest,
@@ -34,7 +35,7 @@ export class IdpAuthProvider extends OAuthProviderBase {
   readonly isNative = inject(DevicePlatform).isNative;
 
   constructor() {
-    super();
+    super(inject(RANDOM_BYTES));
     firmAddresses(inject(VelnorCommonService))
       .pipe(takeUntilDestroyed())
       .subscribe((address) => (this.currentFirmName = address));

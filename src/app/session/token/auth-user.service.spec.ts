@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { ActionsSubject } from '@ngrx/store';
 import { Router, provideRouter } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 
@@ -11,6 +12,7 @@ import { provideSessionStore } from '../session.providers';
 import { AuthUserService } from './auth-user.service';
 import { fakeIdToken } from '../../../core/id-token/testing/fake-id-token';
 import { TokenData } from './token-data.models';
+import { TokenRestore } from './token-restore';
 
 const FIRM = 'https://idp.example/firm';
 const REFRESH_PATH = '/rest/1.0/idptoken/openid-connect?client_id=velnor-mobile&replace_token=false';
@@ -71,10 +73,15 @@ describe('AuthUserService', () => {
     });
   });
 
-  it('takes a signed-in record for the next requests and into the store', async () => {
+  it('takes a signed-in record for the next requests and into the store, and is restored by it', async () => {
+    const restored = vi.fn<() => void>();
+    TestBed.inject(TokenRestore).restored$.subscribe(restored);
+    expect(restored).not.toHaveBeenCalled();
+
     service.updateTokenData(signedIn);
     expect([service.accessToken, service.jwtToken]).toEqual(['access', ID_TOKEN]);
     expect(await firstValueFrom(service.getTokenData())).toEqual(signedIn);
+    expect(restored).toHaveBeenCalledTimes(1);
   });
 
   describe('id-token refresh', () => {
@@ -99,6 +106,12 @@ describe('AuthUserService', () => {
       expect(await firstValueFrom(service.updatedJwtTokenObservable())).toBe('access-from-claims');
     });
 
+    it('fails without a request when there is no access token to refresh with', async () => {
+      service.accessToken = '';
+      await expect(firstValueFrom(service.getUpdateJwtToken())).rejects.toThrow();
+      backend.expectNone(() => true);
+    });
+
     it.each([
       ['an answer without an id token', { token: 'x' }],
       ['an id token that cannot be read', { id_token: 'a.b' }],
@@ -110,19 +123,29 @@ describe('AuthUserService', () => {
     });
   });
 
-  it('logs out locally: forgets the session end and the user, keeps the tokens, opens the entity-id page', async () => {
+  it('logs out locally: forgets the tokens, the store, the session end and the user, opens the entity-id page', async () => {
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    const signedOut = vi.fn();
+    service.signedOut$.subscribe(signedOut);
     service.updateTokenData(signedIn);
+    service.jwtTokenUpdated$.next('access-from-claims');
+    http.refreshTokenSubject.next(ID_TOKEN);
     await storage.set('expiresIn', Date.now() + 60000);
     localStorage.setItem('loggedInUser', 'Demo');
 
+    const dispatched: string[] = [];
+    TestBed.inject(ActionsSubject).subscribe((action) => dispatched.push(action.type));
+
     await service.handleLogout();
 
+    expect(dispatched).toContain('[Session] Signed Out');
     expect(await storage.get('expiresIn')).toBeNull();
     expect(await storage.keys()).toContain('expiresIn');
     expect(localStorage.getItem('loggedInUser')).toBeNull();
     expect(navigate).toHaveBeenCalledWith(['/entity-id']);
-    expect(await firstValueFrom(service.getTokenData())).toEqual(signedIn);
-    expect(service.jwtToken).toBe(ID_TOKEN);
+    expect(await firstValueFrom(service.getTokenData())).toBeNull();
+    expect([service.accessToken, service.jwtToken, service.jwtTokenUpdated$.value]).toEqual(['', '', '']);
+    expect(http.refreshTokenSubject.value).toBeNull();
+    expect(signedOut).toHaveBeenCalledTimes(1);
   });
 });

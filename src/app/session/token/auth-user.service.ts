@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Store } from '@ngrx/store';
-import { BehaviorSubject, Observable, map, tap } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, map, tap, throwError } from 'rxjs';
 
 import { idpInformation } from '../../../assets/data/constants';
 import { environment } from '../../../environments/environment';
@@ -11,7 +11,9 @@ import { QelMobileHttpService } from '../../http/qel-mobile-http.service';
 import { idTokenOfRefreshAnswer, tokenDataFromIdToken } from './id-token-refresh';
 import { LoginActions } from './store/auth-user.actions';
 import { authUserFeature } from './store/auth-user.reducer';
+import { SessionActions } from './store/session.actions';
 import { TokenData } from './token-data.models';
+import { TokenRestore } from './token-restore';
 
 const OPEN_ID_PATH = '/rest/1.0/idptoken/openid-connect?client_id=';
 
@@ -22,6 +24,7 @@ export class AuthUserService {
   private readonly http = inject(QelMobileHttpService);
   private readonly storage = inject(KeyValueStorage);
   private readonly router = inject(Router);
+  private readonly tokenRestore = inject(TokenRestore);
 
   accessToken = '';
   jwtToken = '';
@@ -30,6 +33,10 @@ export class AuthUserService {
   /** The newest access token after an id-token refresh. */
   readonly jwtTokenUpdated$ = new BehaviorSubject<string>('');
 
+  private readonly signedOut = new Subject<void>();
+  /** Fires at every logout, once the session has left memory, for services that keep some of it. */
+  readonly signedOut$: Observable<void> = this.signedOut.asObservable();
+
   getTokenData(): Observable<TokenData | null> {
     return this.store.select(authUserFeature.selectUserTokenData);
   }
@@ -37,6 +44,7 @@ export class AuthUserService {
   updateTokenData(tokenData: TokenData): void {
     this.accessToken = tokenData.access_token;
     this.jwtToken = tokenData.id_token;
+    this.tokenRestore.markRestored();
     this.store.dispatch(LoginActions.updateTokenData({ tokenData }));
   }
 
@@ -44,8 +52,14 @@ export class AuthUserService {
     this.store.dispatch(LoginActions.updateJwtToken());
   }
 
-  /** One id-token refresh at the identity provider; the address is built at the moment of the call. */
+  /**
+   * One id-token refresh at the identity provider; the address is built at the moment of the call.
+   * Without an access token there is nothing to refresh with, and it fails without a request.
+   */
   getUpdateJwtToken(): Observable<TokenData> {
+    if (!this.accessToken) {
+      return throwError(() => new Error('No access token to refresh the id token with'));
+    }
     return this.http.getData<unknown>(this.handleOpenIdUrl(), this.accessToken).pipe(
       map((answer) => this.getUpdatedTokenData(idTokenOfRefreshAnswer(answer))),
       tap((tokenData) => this.jwtTokenUpdated$.next(tokenData.access_token)),
@@ -76,8 +90,23 @@ export class AuthUserService {
     return this.jwtTokenUpdated$.asObservable();
   }
 
-  /** The local logout: the session end is forgotten; tokens stay until the full logout clears the vault. */
+  /**
+   * Ends the session in memory, whichever logout it is: the holder forgets its tokens and every slice of
+   * the store returns to its initial state, so nothing of the signed-out user stays usable.
+   */
+  forgetSession(): void {
+    this.accessToken = '';
+    this.jwtToken = '';
+    this.jwtTokenUpdated$.next('');
+    this.http.forgetRefreshedToken();
+    this.store.dispatch(SessionActions.signedOut());
+    this.signedOut.next();
+  }
+
+  /** The local logout: the session leaves memory and its end is forgotten; the full logout clears the vault. */
   async handleLogout(): Promise<void> {
+    // First, so that nothing of the user stays in memory while the rest of the logout runs.
+    this.forgetSession();
     try {
       await this.storage.set('expiresIn', null);
       localStorage.removeItem('loggedInUser');

@@ -4,6 +4,7 @@ import { Action } from '@ngrx/store';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { TokenData } from '../token-data.models';
+import { TokenRestore } from '../token-restore';
 import { LoginActions } from './auth-user.actions';
 import { updateJwt$ } from './auth-user.effects';
 
@@ -26,6 +27,7 @@ describe('session effects', () => {
     handleLogout: () => Promise<void>;
   };
   let emitted: Action[];
+  let restored: ReturnType<typeof vi.fn<() => void>>;
 
   beforeEach(() => {
     actions$ = new Subject<Action>();
@@ -36,14 +38,24 @@ describe('session effects', () => {
       handleLogout: vi.fn(() => Promise.resolve()),
     };
     emitted = [];
-    updateJwt$(new Actions(actions$), holder).subscribe((action) => emitted.push(action));
+    const tokenRestore = new TokenRestore();
+    restored = vi.fn<() => void>();
+    tokenRestore.restored$.subscribe(restored);
+    updateJwt$(new Actions(actions$), holder, tokenRestore).subscribe((action) => emitted.push(action));
   });
 
-  it('hands the refreshed tokens to the holder and the record to the store', () => {
+  it('hands the refreshed tokens to the holder and the record to the store, then restores the holder', () => {
+    const answer = new Subject<TokenData>();
+    vi.mocked(holder.getUpdateJwtToken).mockReturnValueOnce(answer);
     actions$.next(updateJwtToken());
+    expect(restored).not.toHaveBeenCalled();
+
+    answer.next(refreshed);
+    answer.complete();
     expect(holder.accessToken).toBe('new-access');
     expect(holder.jwtToken).toBe('new-id-token');
     expect(emitted).toEqual([updateTokenData({ tokenData: refreshed })]);
+    expect(restored).toHaveBeenCalledTimes(1);
   });
 
   it('logs the failure without its details, runs the local logout and keeps listening', () => {
@@ -60,6 +72,8 @@ describe('session effects', () => {
 
     expect(emitted).toEqual([updateJwtTokenError(), updateTokenData({ tokenData: refreshed })]);
     expect(holder.handleLogout).toHaveBeenCalledTimes(1);
+    // The calls held back may leave all the same: nothing waits for ever.
+    expect(restored).toHaveBeenCalledTimes(1);
     expect(consoleError.mock.calls[0][0]).toBe('Log error accured in AuthUserEffects');
     expect(JSON.stringify(consoleError.mock.calls)).not.toContain('secret-token');
     consoleError.mockRestore();

@@ -1,16 +1,24 @@
 import { inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { catchError, map, mergeMap, of, tap } from 'rxjs';
+import { catchError, finalize, map, mergeMap, of, tap } from 'rxjs';
 
 import { errorSummary } from '../../../../core/errors/error-summary';
 import { AuthUserService } from '../auth-user.service';
+import { TokenRestore } from '../token-restore';
 import { LoginActions } from './auth-user.actions';
 
 type TokenHolder = Pick<AuthUserService, 'accessToken' | 'jwtToken' | 'getUpdateJwtToken' | 'handleLogout'>;
 
-/** Each request runs to its end beside any other; whichever answers last gives the record. */
+/**
+ * Each request runs to its end beside any other; whichever answers last gives the record. The first
+ * to end, either way, restores the holder at start-up: the calls held back until then may leave.
+ */
 export const updateJwt$ = createEffect(
-  (actions$ = inject(Actions), authUserService: TokenHolder = inject(AuthUserService)) =>
+  (
+    actions$ = inject(Actions),
+    authUserService: TokenHolder = inject(AuthUserService),
+    tokenRestore: Pick<TokenRestore, 'markRestored'> = inject(TokenRestore),
+  ) =>
     actions$.pipe(
       ofType(LoginActions.updateJwtToken),
       mergeMap(() =>
@@ -25,6 +33,7 @@ export const updateJwt$ = createEffect(
             void authUserService.handleLogout();
             return of(LoginActions.updateJwtTokenError());
           }),
+          finalize(() => tokenRestore.markRestored()),
         ),
       ),
     ),

@@ -1,0 +1,133 @@
+// `npm run bench`: builds the app production-optimised against the stand-in, serves it compressed, and prints
+// what a user's phone would load and how the app holds up. Binds ports 3210 and 8101: run it where they are free.
+import { parseArgs } from 'node:util';
+
+import { Page, chromium } from '@playwright/test';
+
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
+import { dashboardShown, productListShown, supportShown } from './app';
+import { OPTIMISED_BUILD_DIR, buildOptimised, precompress } from './build';
+import { firstLoad } from './first-load';
+import { SEARCH_TERM, productListTimes } from './lists';
+import { cycleGrowth } from './memory';
+import { Row, atMost, count, kB, ms, percent, printTable } from './report';
+import { initialFiles, initialTransfer, lazyScripts, rawSize } from './sizes';
+import { BenchStandIn } from './stand-in';
+import { TICKET_COUNT, ticketListTimes } from './tickets';
+
+/** 1.1 times an empty Ionic tabs app of the same versions (529 kB raw, 133 kB on the wire). */
+const INITIAL_RAW_LIMIT = 580_000;
+const INITIAL_TRANSFER_LIMIT = 147_000;
+const LAZY_ROUTE_LIMIT = 250_000;
+const LCP_LIMIT_MS = 2500;
+const TBT_LIMIT_MS = 50;
+const GROWTH_LIMIT = 0.05;
+const LONG_TASK_LIMIT_MS = 50;
+const PRODUCT_COUNTS = [1000, 5000];
+
+const { values: options } = parseArgs({
+  options: { cycles: { type: 'string', default: '50' }, runs: { type: 'string', default: '3' } },
+});
+const cycles = Number(options.cycles);
+const runs = Number(options.runs);
+
+const ROUTES = [
+  { label: '/dashboard', route: 'dashboard', shown: dashboardShown },
+  { label: '/products', route: 'products', shown: productListShown },
+  { label: '/supports', route: 'supports', shown: supportShown },
+  { label: '/tickets', route: 'tickets', shown: (page: Page) => page.locator('app-tickets-all').waitFor() },
+];
+
+function growthRow(measure: string, from: number, to: number, format: (value: number) => string): Row {
+  const grew = from === 0 ? 0 : (to - from) / from;
+  return {
+    measure,
+    value: `${format(from)} → ${format(to)} (${percent(from, to)})`,
+    goal: '< 5 %',
+    met: grew < GROWTH_LIMIT,
+  };
+}
+
+async function main(): Promise<void> {
+  const step = (text: string) => process.stderr.write(`bench: ${text}\n`);
+  step('building the optimised build');
+  buildOptimised();
+  precompress(OPTIMISED_BUILD_DIR);
+  const standIn = await BenchStandIn.start(OPTIMISED_BUILD_DIR);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  try {
+    const rows: Row[] = [];
+    const initial = initialFiles(OPTIMISED_BUILD_DIR);
+    step('measuring the first load');
+    rows.push(atMost('initial JS and CSS, raw', rawSize(OPTIMISED_BUILD_DIR, initial), INITIAL_RAW_LIMIT, kB));
+    rows.push(
+      atMost(
+        'initial JS and CSS, transfer (brotli, precompressed)',
+        await initialTransfer(browser, initial),
+        INITIAL_TRANSFER_LIMIT,
+        kB,
+      ),
+    );
+    const load = await firstLoad(runs);
+    rows.push(atMost(`entity-id page LCP (Lighthouse mobile, median of ${runs})`, load.lcp, LCP_LIMIT_MS, ms));
+    rows.push(atMost(`entity-id page TBT (Lighthouse mobile, median of ${runs})`, load.tbt, TBT_LIMIT_MS, ms));
+
+    step('measuring the lazy scripts of each route');
+    for (const [label, scripts] of await lazyScripts(browser, OPTIMISED_BUILD_DIR, initial, ROUTES)) {
+      rows.push(atMost(`lazy JS of ${label}, raw`, rawSize(OPTIMISED_BUILD_DIR, scripts), LAZY_ROUTE_LIMIT, kB));
+    }
+
+    step(`running ${cycles} cycles dashboard → products → support`);
+    const growth = await cycleGrowth(browser, cycles);
+    rows.push(
+      growthRow(`JS heap after ${cycles} cycles (forced GC)`, growth.before.heapUsed, growth.after.heapUsed, kB),
+    );
+    rows.push(
+      growthRow(`DOM nodes after ${cycles} cycles (forced GC)`, growth.before.nodes, growth.after.nodes, count),
+    );
+    rows.push({
+      measure: `detached DOM nodes after ${cycles} cycles`,
+      value: `${count(growth.before.detachedNodes)} → ${count(growth.after.detachedNodes)}`,
+      goal: 'no growth',
+      met: growth.after.detachedNodes <= growth.before.detachedNodes,
+    });
+
+    for (const products of PRODUCT_COUNTS) {
+      step(`timing the product list with ${count(products)} products`);
+      const times = await productListTimes(browser, standIn, products);
+      rows.push(
+        atMost(`worst long task, products list, ${count(products)} products`, times.listTask, LONG_TASK_LIMIT_MS, ms),
+      );
+      rows.push(
+        atMost(
+          `worst long task, search "${SEARCH_TERM}", ${count(products)} products (${count(times.matches)} matches, ${count(times.rowsRendered)} rows drawn)`,
+          times.searchTask,
+          LONG_TASK_LIMIT_MS,
+          ms,
+        ),
+      );
+    }
+
+    step(`timing the ticket list with ${count(TICKET_COUNT)} tickets`);
+    const tickets = await ticketListTimes(browser, standIn);
+    const ticketMeasure = `worst long task, ticket list, ${count(TICKET_COUNT)} tickets`;
+    rows.push(
+      'skipped' in tickets
+        ? { measure: ticketMeasure, value: `skipped: ${tickets.skipped}`, goal: `≤ ${ms(LONG_TASK_LIMIT_MS)}` }
+        : atMost(ticketMeasure, tickets.listTask, LONG_TASK_LIMIT_MS, ms),
+    );
+
+    printTable(
+      `Trellin Mobile benchmark: optimised build served compressed by the stand-in, ${browser.version()}, 390×844`,
+      rows,
+    );
+  } finally {
+    await browser.close();
+    await standIn.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});

@@ -1,0 +1,93 @@
+import { Locator, Page } from '@playwright/test';
+
+import { signIn, finishLoader, startSignedOut } from './support/sign-in';
+import { expect, test } from './support/test';
+
+/** The entity-id page swallows every touch this close to the left edge, and to the right one. */
+const LEFT_ZONE_PX = 60;
+const RIGHT_ZONE_PX = 50;
+
+/** Every control the user can reach on the entity-id page as it shows now, modals included. */
+const controls = (page: Page): Locator => page.locator('app-entity-id').locator('input, button, a');
+
+/** The controls that begin or end inside a swallowed zone, with where they lie. */
+async function controlsInZones(page: Page, width: number): Promise<string[]> {
+  const found: string[] = [];
+  for (const control of await controls(page).all()) {
+    if (!(await control.isVisible())) {
+      continue;
+    }
+    const box = (await control.boundingBox())!;
+    if (box.x < LEFT_ZONE_PX || box.x + box.width > width - RIGHT_ZONE_PX) {
+      const name = (await control.getAttribute('id')) ?? (await control.innerText());
+      found.push(`${name} at ${Math.round(box.x)}..${Math.round(box.x + box.width)}`);
+    }
+  }
+  return found;
+}
+
+/** A touch on the first pixel of a control that lies just outside the left zone. */
+async function touchLeftEdge(page: Page, control: Locator): Promise<void> {
+  const box = (await control.boundingBox())!;
+  await page.touchscreen.tap(Math.max(box.x, LEFT_ZONE_PX) + 1, box.y + box.height / 2);
+}
+
+test.describe('entity-id page controls clear of the swallowed edges', () => {
+  test.use({ hasTouch: true });
+
+  for (const width of [320, 390, 430]) {
+    test(`at ${width} px, on every step and in the modals`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await startSignedOut(page);
+      await page.clock.resume();
+      await expect(page.getByRole('heading', { name: 'Welcome !' })).toBeVisible();
+      await expect(controls(page)).not.toHaveCount(0);
+      expect(await controlsInZones(page, width)).toEqual([]);
+
+      // A touch at a field's first pixel reaches it.
+      await touchLeftEdge(page, page.locator('#entity-id-field'));
+      await expect(page.locator('#entity-id-field')).toBeFocused();
+      await page.locator('#entity-id-field').fill('no-such-firm');
+      await page.locator('#username-field').fill('demo.user');
+      await page.getByRole('button', { name: 'NEXT' }).click();
+      const modal = page.getByRole('alertdialog');
+      await expect(modal).toContainText('is not in our system');
+      expect(await controlsInZones(page, width)).toEqual([]);
+
+      await touchLeftEdge(page, modal.getByRole('button', { name: 'send it to your email.' }));
+      await expect(page.getByRole('heading', { name: 'Send Entity ID' })).toBeVisible();
+      expect(await controlsInZones(page, width)).toEqual([]);
+
+      await page.locator('#email-field').fill('not-an-address');
+      await page.getByRole('button', { name: 'SEND' }).click();
+      await expect(page.getByRole('heading', { name: 'Email Sent' })).toBeVisible();
+      expect(await controlsInZones(page, width)).toEqual([]);
+    });
+  }
+});
+
+test.describe('side menu at desktop width', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('shows only while signed in: not on the entity-id page, beside the dashboard, gone after sign-out', async ({
+    page,
+  }) => {
+    const menuEntry = page.locator('app-velnor-side-menu ion-item', { hasText: 'Tickets' });
+    await startSignedOut(page);
+    await expect(page.getByRole('heading', { name: 'Welcome !' })).toBeVisible();
+    await expect(page.locator('ion-menu')).toBeHidden();
+    await expect(menuEntry).toBeHidden();
+
+    await signIn(page);
+    await finishLoader(page);
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(menuEntry).toBeVisible();
+    await expect(page.locator('ion-split-pane')).toHaveClass(/split-pane-visible/);
+
+    await page.locator('app-velnor-side-menu ion-button', { hasText: 'Sign Out' }).click();
+    await expect(page).toHaveURL(/\/entity-id$/);
+    await expect(page.getByRole('heading', { name: 'Welcome !' })).toBeVisible();
+    await expect(page.locator('ion-menu')).toBeHidden();
+    await expect(page.locator('ion-split-pane')).not.toHaveClass(/split-pane-visible/);
+  });
+});

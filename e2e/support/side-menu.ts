@@ -1,0 +1,43 @@
+import { Page, expect } from '@playwright/test';
+
+/** Whether the side menu has finished opening; it is false again once it has finished closing. */
+function menuIsOpen(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const menu = document.querySelector('ion-menu') as (Element & { isOpen?: () => Promise<boolean> }) | null;
+    return menu?.isOpen?.() ?? false;
+  });
+}
+
+/** The menu button of the page on show: a page on its way out may still carry one. */
+function shownMenuButton(page: Page) {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button').first();
+}
+
+/**
+ * Opens the side menu from the header of the page on show and waits until it has opened, as a user
+ * would: the menu ignores a tap while it still slides, and a hasty one would leave it open over the page.
+ */
+export async function openSideMenu(page: Page): Promise<void> {
+  await expect.poll(() => menuIsOpen(page)).toBe(false);
+  await shownMenuButton(page).click();
+  await expect.poll(() => menuIsOpen(page)).toBe(true);
+}
+
+/** From this width on (Ionic's "lg"), the split pane shows the menu beside the signed-in pages. */
+const SPLIT_PANE_MIN_WIDTH = 992;
+
+/**
+ * Opens a side-menu entry as a user would. On a phone-sized window it goes through the menu button, waiting for
+ * the menu to slide open before the tap and shut after it; at desktop width the split pane shows the menu beside
+ * the page. Needs the app's own timers to run at real speed.
+ */
+export async function openFromSideMenu(page: Page, title: string): Promise<void> {
+  const phoneSized = (page.viewportSize()?.width ?? 0) < SPLIT_PANE_MIN_WIDTH;
+  if (phoneSized) {
+    await openSideMenu(page);
+  }
+  await page.locator('app-velnor-side-menu ion-item', { hasText: title }).click();
+  if (phoneSized) {
+    await expect.poll(() => menuIsOpen(page)).toBe(false);
+  }
+}

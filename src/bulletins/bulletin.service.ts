@@ -1,0 +1,115 @@
+import { Injectable, inject } from '@angular/core';
+import { Store } from '@ngrx/store';
+import { Observable } from 'rxjs';
+
+import { BackEndCalls } from '../app/http/back-end-calls';
+import { environment } from '../environments/environment';
+import { Product } from '../products/product.models';
+import { Bulletin, BulletinDetailAnswer, BulletinListAnswer, BulletinListRequest } from './bulletin.models';
+import { BulletinsActions } from './store/bulletins.actions';
+import { bulletinsFeature, selectFirstPageWanted } from './store/bulletins.reducer';
+
+/**
+ * The list query: `limit`, `skip` and `solutionID` in this order, form-encoded, so that the commas between
+ * several product ids travel as %2C.
+ */
+export function bulletinListQuery(limit: number, skipped: number, products: readonly Product[]): string {
+  const solutionID = products.map((product) => String(product.id)).join(',');
+  return new URLSearchParams([
+    ['limit', String(limit)],
+    ['skip', String(skipped)],
+    ['solutionID', solutionID],
+  ]).toString();
+}
+
+/** The bulletin store's façade (dispatchers and selectors) and the bulletin calls of the back end. */
+@Injectable({ providedIn: 'root' })
+export class BulletinService {
+  private readonly store = inject(Store);
+  private readonly backEnd = inject(BackEndCalls);
+  private readonly envVariables = environment;
+
+  callBulletinsApi(request: BulletinListRequest): void {
+    this.store.dispatch(BulletinsActions.callBulletinsAPI({ Data: request }));
+  }
+
+  callBulletinAPIBasedOnProduct(request: BulletinListRequest): void {
+    this.store.dispatch(BulletinsActions.callBulletinsBasedOnProductID({ productID: request }));
+  }
+
+  clearBulletinList(): void {
+    this.store.dispatch(BulletinsActions.clearBulletinList());
+  }
+
+  clearBulletinDetail(): void {
+    this.store.dispatch(BulletinsActions.clearBulletinDetails());
+  }
+
+  callBulletinDetailApi(bulletinId: string): void {
+    this.store.dispatch(BulletinsActions.callBulletinDetailApi({ bulletinId }));
+  }
+
+  GetBulletinsList(): Observable<readonly Bulletin[]> {
+    return this.store.select(bulletinsFeature.selectBulletList);
+  }
+
+  GetError(): Observable<unknown> {
+    return this.store.select(bulletinsFeature.selectErrorMessage);
+  }
+
+  /** The HTTP status of the last failed list request, or null. */
+  GetErrorStatus(): Observable<number | null> {
+    return this.store.select(bulletinsFeature.selectErrorStatus);
+  }
+
+  GetBulletinDetail(): Observable<unknown> {
+    return this.store.select(bulletinsFeature.selectSelectedBullet);
+  }
+
+  ChekBulletinApiCalled(): Observable<boolean> {
+    return this.store.select(bulletinsFeature.selectIsBulletinsListCalled);
+  }
+
+  GetBulletinLength(): Observable<number> {
+    return this.store.select(bulletinsFeature.selectBulletListLength);
+  }
+
+  GetBulletinMaxReach(): Observable<boolean> {
+    return this.store.select(bulletinsFeature.selectBulletinMaxReached);
+  }
+
+  getLoaded(): Observable<boolean> {
+    return this.store.select(bulletinsFeature.selectIsBulletinListLoaded);
+  }
+
+  isAttachmentLoaded(): Observable<boolean> {
+    return this.store.select(bulletinsFeature.selectIsAttachmentLoaded);
+  }
+
+  /** Gives a new value after every clear, while no answer has arrived for it: the first page is then wanted. */
+  firstPageWanted(): Observable<number | null> {
+    return this.store.select(selectFirstPageWanted);
+  }
+
+  getBulletinsList(limit: number, skipped: number, products: readonly Product[]): Observable<BulletinListAnswer> {
+    return this.backEnd.get<BulletinListAnswer>(
+      `${this.envVariables.baseURL}bulletins?${bulletinListQuery(limit, skipped, products)}`,
+    );
+  }
+
+  getBulletinDetail(bulletinId: string): Observable<BulletinDetailAnswer> {
+    return this.backEnd.get<BulletinDetailAnswer>(`${this.envVariables.baseURL}bulletins/${encodeURIComponent(bulletinId)}`);
+  }
+
+  getBulletinFile(bulletinId: string, fileOriginalName: string): Observable<Blob> {
+    return this.backEnd.getBlob(
+      `${this.envVariables.baseURL}bulletins/attachment/${encodeURIComponent(bulletinId)}/${encodeURIComponent(fileOriginalName)}`,
+    );
+  }
+
+  /** Not called by any screen: the list asks by query. */
+  getBulletinsListBasedOnProductId(first: string, request: BulletinListRequest): Observable<BulletinListAnswer> {
+    const segments = [first, String(request.skipped), String(request.id ?? '')].map(encodeURIComponent);
+    return this.backEnd.get<BulletinListAnswer>(`${this.envVariables.baseURL}bulletins/${segments.join('/')}`);
+  }
+}

@@ -1,0 +1,30 @@
+/** Texts of the settings pages. */
+export const settingsTexts = {
+  profileTitle: 'My Profile',
+  accountTitle: 'My Account Details',
+  settingsTitle: 'My Settings',
+  myInfo: 'My Info',
+  myInfoLine: ' My Info ',
+  myInfoText: 'You can view your personal information here.',
+  preferencesLine: ' Product Bulletin Notification Settings ',
+  preferencesText: 'Control which type of bulletin notification you want to receive for Velnor Products by content',
+  nameLabel: ' Name ',
+  loginNameLabel: ' Login Name ',
+  emailLabel: ' Email ',
+  entityIdLabel: ' Entity Id ',
+  notificationSettings: 'Notification Settings',
+  notificationIntro:
+    'Enable push notification to receive timely updates for all your Velnor products! You may edit your notification preferences or opt out at any time.',
+  allowNotifications: ' Allow Notifications ',
+  unsubscribeNote: 'Unsubscribe at any time from follwoing path:',
+  unsubscribePath: 'settings->Apps->Velnor-Mobile->Notifications',
+  bulletinsLine: ' Bulletins ',
+  preferencesHeading: 'Product Bulletin Notification Settings',
+  preferencesIntro:
+    'Choose from the bulletin options below to turn on mobile notifications. If you are missing a product, please contact your Trellin Administrator and allow up to 2 hours for new options to appear. ',
+  bulletinsCard: 'Bulletins',
+  selectPlaceholder: 'Select Products',
+  pickerTitle: 'Products',
+  cancel: 'Cancel',
+  save: 'Save',
+} as const;

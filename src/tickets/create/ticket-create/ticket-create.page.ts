@@ -1,0 +1,16 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+
+/** The bare frame of ticket creation: its child pages show in the outlet, without page transitions. */
+@Component({
+  selector: 'app-ticket-create',
+  template: `
+    <ion-content [scrollY]="false">
+      <ion-router-outlet [animated]="false" />
+    </ion-content>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonRouterOutlet],
+})
+export class TicketCreatePage {}

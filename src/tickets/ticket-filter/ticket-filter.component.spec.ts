@@ -1,0 +1,149 @@
+import { TestBed } from '@angular/core/testing';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { BehaviorSubject } from 'rxjs';
+
+import { AnalyticsService } from '../../app/analytics/analytics.service';
+import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
+import { AuthUserService } from '../../app/session/token/auth-user.service';
+import { ProductService } from '../../products/product.service';
+import { FakeBackEnd, provideTicketsOver } from '../testing/fake-back-end';
+import { TicketService } from '../tickets.service';
+import { DEFAULT_TICKET_TYPES, TicketFilterComponent } from './ticket-filter.component';
+
+const idToken = `e30.${btoa(JSON.stringify({ EntityID: 'velnor-demo' }))}.sig`;
+
+describe('TicketFilterComponent', () => {
+  let backEnd: FakeBackEnd;
+  let trackEvent: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    backEnd = new FakeBackEnd();
+    trackEvent = vi.fn();
+    localStorage.setItem('loggedInUser', 'Dana Reyes');
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideTicketsOver(backEnd),
+        { provide: AuthUserService, useValue: { getTokenData: () => new BehaviorSubject({ id_token: idToken }) } },
+        {
+          provide: ProductService,
+          useValue: {
+            getCompleteProductList: () =>
+              new BehaviorSubject({ productsList: [{ id: 1001, name: 'Velnor Ledger' }], favoritesList: [] }),
+          },
+        },
+        { provide: AnalyticsService, useValue: { trackEvent } },
+        { provide: PopoverController, useValue: { create: vi.fn() } },
+      ],
+    });
+  });
+
+  afterEach(() => localStorage.clear());
+
+  function panel() {
+    const fixture = TestBed.createComponent(TicketFilterComponent);
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  const queries = () => backEnd.calls.filter((call) => call.url.endsWith('service-tickets/filter'));
+  const bus = () => TestBed.inject(VelnorCommonService);
+
+  it('asks for the metadata when it is not loaded, and builds the form from the known products', () => {
+    const filter = panel().componentInstance;
+    expect(backEnd.calls.map((call) => call.url)).toEqual([expect.stringMatching(/service-tickets\/metadata$/)]);
+    expect(filter.ticketFilterForm.getRawValue()).toMatchObject({
+      ticketType: DEFAULT_TICKET_TYPES,
+      products: [{ id: 1001, name: 'Velnor Ledger' }],
+      ticketAge: '60',
+      viewOwnRequest: true,
+    });
+  });
+
+  it('submits: closes, saves the form, empties the list and sends the query, which becomes the one in force', () => {
+    const fixture = panel();
+    const filter = fixture.componentInstance;
+    const expanded: boolean[] = [];
+    filter.isExpandedChanged.subscribe((open) => expanded.push(open));
+    filter.onFilterToggle();
+    filter.ticketFilterForm.patchValue({ subject: 'export' });
+    filter.onFilterFinalSubmit();
+    expect(expanded).toEqual([true, false]);
+    expect(queries()).toHaveLength(1);
+    expect(queries()[0].body).toMatchObject({
+      subject: 'export',
+      createdBy: 'Dana Reyes',
+      offset: '0',
+      products: [{ id: '1001' }],
+    });
+    expect(bus().parsedTicketInputBSubject.value).toBe(queries()[0].body);
+    expect(bus().ticketNavigationBSubject.value).toBe(false);
+    expect(trackEvent).toHaveBeenCalledWith('Ticket Search View', 'Onclick', 'Filter Ticket');
+  });
+
+  it('a new panel replays the saved form, custom range included, when the list is entered', () => {
+    const built = panel();
+    const first = built.componentInstance;
+    first.activateDatepicker();
+    first.ticketFilterForm.patchValue({
+      subject: 'export',
+      createdDateFrom: '2025-01-02',
+      createdDateTo: '2025-02-03',
+    });
+    first.onFilterSubmit();
+    built.destroy();
+    const replayedPanel = panel().componentInstance;
+    bus().isTicketRedirected(true);
+    expect(queries()).toHaveLength(2);
+    expect(queries()[1].body).toMatchObject({
+      subject: 'export',
+      createdDateFrom: '2025-01-02',
+      createdDateTo: '2025-02-03',
+    });
+    expect(replayedPanel.isDateRangeDisabled()).toBe(false);
+    expect(replayedPanel.ticketFilterForm.controls.ticketAge.value).toBe('custom');
+  });
+
+  it('with nothing saved a replay clears the query and sends none of its own', () => {
+    const filter = panel().componentInstance;
+    filter.ticketFilterForm.patchValue({ subject: 'typed but not sent' });
+    bus().isTicketRedirected(true);
+    expect(queries()).toHaveLength(0);
+    expect(filter.ticketFilterForm.controls.subject.value).toBe('');
+  });
+
+  it('"Clear filters" closes, forgets the saved form and puts the window back on rows 0..10', () => {
+    const filter = panel().componentInstance;
+    filter.onFilterSubmit();
+    const windows: unknown[] = [];
+    filter.rowsPerPageFromTo.subscribe((window) => windows.push(window));
+    filter.onClearFilter();
+    expect(windows).toEqual([{ from: 0, to: 10 }]);
+    let saved = true;
+    TestBed.inject(TicketService)
+      .isFilterInputSaved()
+      .subscribe((value) => (saved = value));
+    expect(saved).toBe(false);
+  });
+
+  it('switching own requests back on also switches on invoice and Trellin tickets', () => {
+    const filter = panel().componentInstance;
+    filter.ticketFilterForm.patchValue({ viewOwnRequest: false });
+    filter.onViewOwnRequest();
+    expect(filter.ticketFilterForm.getRawValue()).toMatchObject({
+      viewBillingTickets: false,
+      viewTrellinTickets: false,
+    });
+    filter.ticketFilterForm.patchValue({ viewOwnRequest: true });
+    filter.onViewOwnRequest();
+    filter.onFilterSubmit();
+    expect(queries()[0].body).toMatchObject({ ticketType: 'billing_issue', products: [{ id: '16692' }] });
+  });
+
+  it('takes a chosen ticket type text into its form but never into the query', () => {
+    const filter = panel().componentInstance;
+    TestBed.inject(TicketService).setTicketTypes('Filter by estimate requests');
+    expect(filter.ticketFilterForm.controls.ticketType.value).toBe('Filter by estimate requests');
+    filter.onFilterSubmit();
+    expect(queries()[0].body).toMatchObject({ ticketType: null });
+  });
+});

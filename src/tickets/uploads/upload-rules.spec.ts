@@ -1,0 +1,73 @@
+import {
+  documentPathOf,
+  fileNameOf,
+  isBlockedExtension,
+  isTooLarge,
+  readableBytes,
+  splitFileName,
+} from './upload-rules';
+
+describe('upload rules', () => {
+  it.each([
+    ['photo.jpeg', { name: 'photo', extension: 'jpeg' }],
+    ['archive.tar.gz', { name: 'archive.tar', extension: 'gz' }],
+    ['README', { name: '', extension: 'README' }],
+    ['trailing.', { extension: '' }],
+    ['.profile', { name: '', extension: 'profile' }],
+  ])('takes %s apart at its last dot', (fileName, parts) => {
+    expect(splitFileName(fileName)).toEqual(parts);
+  });
+
+  it.each([
+    ['file:///var/mobile/tmp/photo.jpg', 'photo.jpg'],
+    ['/report.pdf', 'report.pdf'],
+    ['plain.txt', 'plain.txt'],
+  ])('names %s after its last segment', (address, name) => {
+    expect(fileNameOf(address)).toBe(name);
+  });
+
+  it.each([
+    ['mp4', true],
+    ['MP4', false],
+    ['mp3', true],
+    ['webm', true],
+    ['mkv', false],
+    ['pdf', false],
+  ])('blocks the extension %s: %s', (extension, blocked) => {
+    expect(isBlockedExtension(extension)).toBe(blocked);
+  });
+
+  it.each([
+    [0, '0 B'],
+    [500, '500 B'],
+    [1023, '1023 B'],
+    [1024, '1 KB'],
+    [1536, '1.5 KB'],
+    [1024 * 1024 - 1, '1024 KB'],
+    [1048576, '1 MB'],
+    [30 * 1024 * 1024, '30 MB'],
+    [1234567, '1.18 MB'],
+    [1024 ** 3, '1 GB'],
+  ])('writes %d bytes as %s', (size, text) => {
+    expect(readableBytes(size)).toBe(text);
+  });
+
+  it.each([
+    [1024 ** 3 - 1, false],
+    [1024 ** 3, true],
+    [30 * 1024 * 1024, false],
+  ])('refuses %d bytes: %s', (size, refused) => {
+    expect(isTooLarge(size)).toBe(refused);
+  });
+
+  it.each([
+    ['content://com.android.providers.downloads.documents/document/msf%3A12%2Freport.pdf', '/report.pdf'],
+    ['content://provider/document/primary%3ADocuments%2Fmy%20notes.txt', '/notes.txt'],
+    // "doc" is not among the documents read from the address.
+    ['content://provider/document/primary%3Aletter.doc', null],
+    ['content://provider/document/image%3A55.jpg', null],
+    ['content://provider/document/plain-report.pdf', null],
+  ])('reads the document path of %s as %s', (uri, path) => {
+    expect(documentPathOf(uri)).toBe(path);
+  });
+});
