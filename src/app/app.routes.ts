@@ -21,10 +21,7 @@ export const routes: Routes = [
     canMatch: [isSignInReturn],
     loadComponent: () => import('./session/oauth/sign-in-return.page').then((m) => m.SignInReturnPage),
   },
-  {
-    path: 'login',
-    loadComponent: () => import('./session/login/login.page').then((m) => m.LoginPage),
-  },
+  { path: 'login', loadChildren: () => import('./session/login/login.routes').then((m) => m.loginRoutes) },
   guarded({
     path: 'circle-loading-indicator',
     loadComponent: () =>
@@ -52,8 +49,8 @@ export const routes: Routes = [
     ? [
         {
           path: 'dev/sign-in-steps',
-          loadComponent: () =>
-            import('../signin/testing/step-harness/step-harness.page').then((m) => m.StepHarnessPage),
+          loadChildren: () =>
+            import('../signin/testing/step-harness/step-harness.routes').then((m) => m.stepHarnessRoutes),
         },
       ]
     : []),

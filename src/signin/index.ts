@@ -6,5 +6,6 @@ export { LoginConfigComponent } from './entry/login-config.component';
 export { LoginEntryComponent } from './entry/login-entry.component';
 export { LoginSessionService } from './session/login-session.service';
 export { IdpService } from './connection/idp.service';
+export { provideSignInOverlays } from './signin.providers';
 export type { NeverReuseSwitch } from './orchestrator/route-reuse-rule';
 export type { AccessTokenObject, ConnectionConfig, UserInfoStep } from './signin.models';

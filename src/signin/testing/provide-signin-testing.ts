@@ -5,14 +5,16 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { BrowserDevicePlatform, DevicePlatform } from '../../platform/device-platform/device-platform';
 import { BrowserDeviceProfiling, DeviceProfilingPort } from '../../platform/device-profiling/device-profiling.port';
+import { provideSignInOverlays } from '../signin.providers';
 import { FakeRecaptchaWidget, RecaptchaWidget } from '../widgets/captcha/recaptcha/recaptcha-widget';
 
 export const TEST_RECAPTCHA_TOKEN = 'test-recaptcha-token';
 
-/** What the library's services and widgets need in a unit test: a browser platform, HTTP testing, Ionic. */
+/** What the library's services and widgets need in a unit test: a browser platform, HTTP testing, Ionic and the library's overlays. */
 export function provideSigninTesting(...overrides: Provider[]): (Provider | EnvironmentProviders)[] {
   return [
     provideIonicAngular(),
+    ...provideSignInOverlays(),
     provideHttpClient(),
     provideHttpClientTesting(),
     { provide: DevicePlatform, useClass: BrowserDevicePlatform },

@@ -15,8 +15,8 @@ import {
 } from '@angular/core';
 import { Subject, Subscription, debounceTime, fromEvent } from 'rxjs';
 
-import { ServerHtml } from '../../server-html/server-html';
-import { ServerHtmlPipe } from '../../server-html/server-html.pipe';
+import { SafeHtmlPipe } from '../../../shared-components/safe-html/safe-html.pipe';
+import { serverHtmlText } from '../../../shared-components/safe-html/sanitize-server-html';
 import { QelBaseComponent } from '../qel-base.component';
 import { QelIntl } from '../qel-intl';
 import { WindowRefService } from '../window-ref.service';
@@ -44,7 +44,7 @@ const STRATEGIES: readonly string[] = ['resize-observer', 'window', 'manual'];
   templateUrl: './qel-ellipsis.component.html',
   styleUrl: './qel-ellipsis.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ServerHtmlPipe],
+  imports: [SafeHtmlPipe],
   host: {
     class: 'qel-ellipsis',
     '[class.velnor-override]': 'velnorOverride()',
@@ -54,7 +54,6 @@ const STRATEGIES: readonly string[] = ['resize-observer', 'window', 'manual'];
 })
 export class QelEllipsisComponent extends QelBaseComponent implements AfterViewInit, OnChanges, OnDestroy {
   private readonly intl = inject(QelIntl);
-  private readonly serverHtml = inject(ServerHtml);
   private readonly window = inject(WindowRefService).nativeWindow;
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
@@ -222,7 +221,7 @@ export class QelEllipsisComponent extends QelBaseComponent implements AfterViewI
   }
 
   private plainText(): string {
-    return this.serverHtml.plainText(this.text());
+    return serverHtmlText(this.text());
   }
 
   private strategy(): EllipsisResizeStrategy {

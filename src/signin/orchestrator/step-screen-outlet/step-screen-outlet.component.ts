@@ -20,6 +20,7 @@ import {
 } from '@angular/core';
 import type { Subject } from 'rxjs';
 
+import { errorSummary } from '../../../core/errors/error-summary';
 import type { LoginStepEvent, ShownStep, StepActionEvent } from '../../signin.models';
 import { STEP_SCREENS } from '../../steps/step-screen-registry';
 import type { StepScreen } from '../../steps/step-screen.models';
@@ -112,7 +113,9 @@ export class StepScreenOutletComponent implements OnDestroy {
           this.screen = this.slot().createComponent(type, { bindings: this.bindings(type, entry) });
         }
       })
-      .catch(() => console.error(`The screen of the step "${id}" could not be loaded`));
+      .catch((failure: unknown) =>
+        console.error(`The screen of the step "${id}" could not be loaded`, errorSummary(failure)),
+      );
   }
 
   private bindings(type: Type<unknown>, entry: StepScreen): Binding[] {

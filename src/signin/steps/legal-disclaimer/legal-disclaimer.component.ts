@@ -1,15 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 
-import { ServerHtmlPipe } from '../../server-html/server-html.pipe';
+import { SafeHtmlPipe } from '../../../shared-components/safe-html/safe-html.pipe';
 import { LoginTextConstants } from '../../signin.texts';
 import { InfoPopover } from '../shared/info-popover.service';
-import { SystemBrowserLinksDirective } from '../shared/system-browser-links.directive';
+import { ServerLinksDirective } from '../../../shared-components/safe-html/server-links.directive';
 
 /** The identification screens' foot: the firm's support message and the legal disclaimer's link. */
 @Component({
   selector: 'mydeskora-legal-disclaimer',
   template: `
-    <div class="qel-support-message" mobileSystemBrowserLinks [innerHTML]="supportMessage() | serverHtml"></div>
+    <div class="qel-support-message" appServerLinks [innerHTML]="supportMessage() | safeHtml"></div>
     <a
       class="qel-disclaimer-link"
       role="button"
@@ -33,7 +33,7 @@ import { SystemBrowserLinksDirective } from '../shared/system-browser-links.dire
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ServerHtmlPipe, SystemBrowserLinksDirective],
+  imports: [SafeHtmlPipe, ServerLinksDirective],
 })
 export class LegalDisclaimerComponent {
   private readonly infoPopover = inject(InfoPopover);

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 
 import type { OtpChoiceDevice } from '../../../idp-client';
-import { ServerHtmlPipe } from '../../server-html/server-html.pipe';
-import { ServerHtml } from '../../server-html/server-html';
+import { SafeHtmlPipe } from '../../../shared-components/safe-html/safe-html.pipe';
+import { serverHtmlText } from '../../../shared-components/safe-html/sanitize-server-html';
 import { IdpBaseComponent } from '../../step-contract/idp-base.component';
 import { LoadingIndicatorComponent } from '../../widgets/loading-indicator/loading-indicator.component';
 import {
@@ -11,7 +11,7 @@ import {
 } from '../../widgets/login-container/login-container.component';
 import { InfoBarComponent } from '../info-bar/info-bar.component';
 import { InfoPopover } from '../shared/info-popover.service';
-import { SystemBrowserLinksDirective } from '../shared/system-browser-links.directive';
+import { ServerLinksDirective } from '../../../shared-components/safe-html/server-links.directive';
 import { stepTexts } from '../shared/step-texts';
 
 export type OtpChoiceDialog = 'otp_choice_info_message' | 'unknown-phone-number';
@@ -27,13 +27,12 @@ export type OtpChoiceDialog = 'otp_choice_info_message' | 'unknown-phone-number'
     LoginContainerActionComponent,
     InfoBarComponent,
     LoadingIndicatorComponent,
-    ServerHtmlPipe,
-    SystemBrowserLinksDirective,
+    SafeHtmlPipe,
+    ServerLinksDirective,
   ],
 })
 export class OtpChoiceComponent extends IdpBaseComponent {
   private readonly infoPopover = inject(InfoPopover);
-  private readonly serverHtml = inject(ServerHtml);
   protected readonly texts = computed(() => stepTexts(this.params()));
   protected readonly devices = computed(() => this.params().devices ?? []);
 
@@ -63,7 +62,7 @@ export class OtpChoiceComponent extends IdpBaseComponent {
       void this.infoPopover.open({
         title: texts['otp_choice_dont_recognize_phone_no'],
         isTitleHtml: true,
-        data: this.serverHtml.plainText(texts['otp_choice_dont_recognize_phone_no_info']),
+        data: serverHtmlText(texts['otp_choice_dont_recognize_phone_no_info']),
         closeButtonText: close,
       });
     }

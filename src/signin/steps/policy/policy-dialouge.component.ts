@@ -7,9 +7,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import type { StepParams } from '../../../idp-client';
-import { ServerHtmlPipe } from '../../server-html/server-html.pipe';
+import { SafeHtmlPipe } from '../../../shared-components/safe-html/safe-html.pipe';
 import { ToastComponent } from '../../widgets/toast/toast.component';
-import { SystemBrowserLinksDirective } from '../shared/system-browser-links.directive';
+import { ServerLinksDirective } from '../../../shared-components/safe-html/server-links.directive';
 import { stepTexts, textField } from '../shared/step-texts';
 
 /** The whole policy in a modal, with the scroll hint shown at each opening. */
@@ -29,7 +29,7 @@ import { stepTexts, textField } from '../shared/step-texts';
           (closeToast)="dismissToast()"
         />
       }
-      <div class="qel-policy-full-text" mobileSystemBrowserLinks [innerHTML]="policyText() | serverHtml"></div>
+      <div class="qel-policy-full-text" appServerLinks [innerHTML]="policyText() | safeHtml"></div>
     </ion-content>
     <ion-footer>
       <ion-toolbar>
@@ -45,8 +45,8 @@ import { stepTexts, textField } from '../shared/step-texts';
     IonContent,
     IonFooter,
     ToastComponent,
-    ServerHtmlPipe,
-    SystemBrowserLinksDirective,
+    SafeHtmlPipe,
+    ServerLinksDirective,
   ],
 })
 export class PolicyDialougeComponent implements OnInit {

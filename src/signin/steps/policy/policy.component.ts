@@ -11,7 +11,7 @@ import {
   LoginContainerComponent,
 } from '../../widgets/login-container/login-container.component';
 import { StatusbarComponent } from '../../widgets/statusbar/statusbar.component';
-import { SystemBrowserLinksDirective } from '../shared/system-browser-links.directive';
+import { ServerLinksDirective } from '../../../shared-components/safe-html/server-links.directive';
 import { stepTexts, textField } from '../shared/step-texts';
 import { PolicyDialougeComponent } from './policy-dialouge.component';
 import { policyNeedsReadMore } from './policy-word-count';
@@ -25,7 +25,7 @@ import { policyNeedsReadMore } from './policy-word-count';
   imports: [
     FormsModule,
     QelEllipsisComponent,
-    SystemBrowserLinksDirective,
+    ServerLinksDirective,
     LoginContainerComponent,
     LoginContainerActionComponent,
     StatusbarComponent,

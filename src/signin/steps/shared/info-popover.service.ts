@@ -1,9 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
-import { SystemBrowserPort } from '../../../platform/system-browser/system-browser.port';
 import { CustomModalComponent } from '../../widgets/custom-modal/custom-modal.component';
-import { openLinkInSystemBrowser } from './system-browser-links.directive';
 
 /** What an information popover shows. */
 export interface InfoPopoverContent {
@@ -15,10 +13,9 @@ export interface InfoPopoverContent {
 }
 
 /** Opens the library's information popover ("info-box", id "qel-login") with a text and one close button. */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class InfoPopover {
   private readonly popoverController = inject(PopoverController);
-  private readonly systemBrowser = inject(SystemBrowserPort);
 
   async open(content: InfoPopoverContent): Promise<void> {
     const popover = await this.popoverController.create({
@@ -27,8 +24,6 @@ export class InfoPopover {
       cssClass: 'info-box',
       id: 'qel-login',
     });
-    // Its markup is the identity provider's: links leave for the system browser, not the web view.
-    popover.addEventListener('click', (event) => openLinkInSystemBrowser(event, this.systemBrowser));
     await popover.present();
   }
 }

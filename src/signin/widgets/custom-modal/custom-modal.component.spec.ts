@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 import type { StepAction } from '../../../idp-client';
+import { SystemBrowserPort } from '../../../platform/system-browser/system-browser.port';
 import { provideSigninTesting } from '../../testing/provide-signin-testing';
 import { CustomModalComponent } from './custom-modal.component';
 
@@ -11,13 +12,19 @@ const action = (id: string, primary: boolean): StepAction =>
 describe('CustomModalComponent', () => {
   function render(inputs: Record<string, unknown>) {
     const dismiss = vi.fn().mockResolvedValue(true);
-    TestBed.configureTestingModule({ providers: provideSigninTesting({ provide: PopoverController, useValue: { dismiss } }) });
+    const open = vi.fn<(address: string) => Promise<void>>().mockResolvedValue(undefined);
+    TestBed.configureTestingModule({
+      providers: provideSigninTesting(
+        { provide: PopoverController, useValue: { dismiss } },
+        { provide: SystemBrowserPort, useValue: { open } },
+      ),
+    });
     const fixture = TestBed.createComponent(CustomModalComponent);
     for (const [name, value] of Object.entries(inputs)) {
       fixture.componentRef.setInput(name, value);
     }
     fixture.detectChanges();
-    return { host: fixture.nativeElement as HTMLElement, dismiss };
+    return { host: fixture.nativeElement as HTMLElement, dismiss, open };
   }
 
   it('without actions and title shows no header and one closing button', () => {
@@ -44,5 +51,14 @@ describe('CustomModalComponent', () => {
     expect(host.querySelector('h2')?.textContent).toBe('<i>t</i>');
     expect(host.querySelector('.qel-custom-modal-body b')?.textContent).toBe('x');
     expect(host.querySelector('.qel-custom-modal-body img')?.getAttribute('onerror')).toBeNull();
+  });
+
+  it('opens a web link of the markup in the system browser, not in the web view', () => {
+    const { host, open } = render({ data: 'See <a href="https://help.example/x">help</a>', isDataHtml: true });
+    const link = host.querySelector<HTMLAnchorElement>('.qel-custom-modal-body a')!;
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(open).toHaveBeenCalledExactlyOnceWith('https://help.example/x');
   });
 });

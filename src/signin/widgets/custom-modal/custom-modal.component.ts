@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 import type { StepAction } from '../../../idp-client';
-import { ServerHtmlPipe } from '../../server-html/server-html.pipe';
+import { SafeHtmlPipe } from '../../../shared-components/safe-html/safe-html.pipe';
+import { ServerLinksDirective } from '../../../shared-components/safe-html/server-links.directive';
 import { StepActionButtonComponent } from '../step-action-button/step-action-button.component';
 
 /** The information popover: a title, a body (text or sanitised markup) and its buttons. Opened in a popover. */
@@ -11,7 +12,7 @@ import { StepActionButtonComponent } from '../step-action-button/step-action-but
   templateUrl: './custom-modal.component.html',
   styleUrl: './custom-modal.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ServerHtmlPipe, StepActionButtonComponent],
+  imports: [SafeHtmlPipe, ServerLinksDirective, StepActionButtonComponent],
 })
 export class CustomModalComponent {
   private readonly popoverController = inject(PopoverController);

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
 import type { StepAction, StepMessages } from '../../../idp-client';
-import { ServerHtmlPipe } from '../../server-html/server-html.pipe';
+import { SafeHtmlPipe } from '../../../shared-components/safe-html/safe-html.pipe';
+import { ServerLinksDirective } from '../../../shared-components/safe-html/server-links.directive';
 import { LoginContainerActionComponent, LoginContainerComponent } from '../login-container/login-container.component';
 import { StepActionButtonComponent } from '../step-action-button/step-action-button.component';
 
@@ -12,7 +13,7 @@ import { StepActionButtonComponent } from '../step-action-button/step-action-but
     <mydeskora-login-container [pageTitle]="pageTitle()" [messages]="notifications()" [smallPadding]="true">
       <ul body class="qel-messages-list">
         @for (message of messages(); track $index) {
-          <li class="qel-messages-item" [innerHTML]="message | serverHtml"></li>
+          <li class="qel-messages-item" appServerLinks [innerHTML]="message | safeHtml"></li>
         }
       </ul>
       <mydeskora-login-container-action>
@@ -35,7 +36,7 @@ import { StepActionButtonComponent } from '../step-action-button/step-action-but
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LoginContainerComponent, LoginContainerActionComponent, ServerHtmlPipe, StepActionButtonComponent],
+  imports: [LoginContainerComponent, LoginContainerActionComponent, SafeHtmlPipe, ServerLinksDirective, StepActionButtonComponent],
 })
 export class MessagesContainerComponent {
   readonly pageTitle = input<string | undefined>(undefined);
