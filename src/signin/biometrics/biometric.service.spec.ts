@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { BiometricKeychainPort } from '../../platform/biometric-keychain/biometric-keychain.port';
 import { KeyValueStorage } from '../../platform/key-value-storage/key-value-storage';
-import { FakeKeychain, MemoryStorage } from '../orchestrator/testing/orchestrator-harness';
+import { FakeKeychain, MemoryStorage } from '../login/testing/orchestrator-harness';
 import { BIOMETRIC_SERVER_ID, BiometricService } from './biometric.service';
 
 describe('BiometricService', () => {

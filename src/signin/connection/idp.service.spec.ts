@@ -5,7 +5,7 @@ import { DevicePlatform } from '../../platform/device-platform/device-platform';
 import { DeviceProfilingPort } from '../../platform/device-profiling/device-profiling.port';
 import { KeyValueStorage } from '../../platform/key-value-storage/key-value-storage';
 import { WindowRefService } from '../kit/window-ref.service';
-import { MemoryStorage } from '../orchestrator/testing/orchestrator-harness';
+import { MemoryStorage } from '../login/testing/orchestrator-harness';
 import { LoginSessionService } from '../session/login-session.service';
 import { LoginTextConstants } from '../signin.texts';
 import { provideSigninTesting } from '../testing/provide-signin-testing';

@@ -29,7 +29,7 @@ import { AuthService } from '../oauth/auth.service';
 import { TokenRestore } from '../token/token-restore';
 import { entityIdTexts } from './entity-id.texts';
 import { TEST_ENTITY_ID, testRoadConfig } from './test-road-config';
-import { LoginConfigComponent } from '../../../signin/entry/login-config.component';
+import { LoginConfigComponent } from '../../../signin/login-config/login-config.component';
 import { LoginSessionService } from '../../../signin/session/login-session.service';
 import type { ConnectionConfig } from '../../../signin/signin.models';
 

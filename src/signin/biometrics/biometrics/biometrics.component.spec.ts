@@ -5,7 +5,7 @@ import { BiometricKeychainPort } from '../../../platform/biometric-keychain/biom
 import { DevicePlatform } from '../../../platform/device-platform/device-platform';
 import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-storage';
 import { SettingsOpenerPort } from '../../../platform/settings-opener/settings-opener.port';
-import { FakeKeychain, FakePopovers, MemoryStorage } from '../../orchestrator/testing/orchestrator-harness';
+import { FakeKeychain, FakePopovers, MemoryStorage } from '../../login/testing/orchestrator-harness';
 import { BiometricFlags } from '../../signin.flags';
 import { provideSigninTesting } from '../../testing/provide-signin-testing';
 import { BiometricService } from '../biometric.service';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { Subject } from 'rxjs';
 
-import { StepScreenOutletComponent } from '../../orchestrator/step-screen-outlet/step-screen-outlet.component';
+import { StepScreenOutletComponent } from '../../login/step-screen-outlet/step-screen-outlet.component';
 import { BiometricFlags } from '../../signin.flags';
 import type { LoginStepEvent, ShownStep, StepActionEvent } from '../../signin.models';
 import { STEP_SCREENS } from '../step-screen-registry';

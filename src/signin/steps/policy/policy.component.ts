@@ -13,7 +13,7 @@ import {
 import { StatusbarComponent } from '../../widgets/statusbar/statusbar.component';
 import { ServerLinksDirective } from '../../../shared-components/safe-html/server-links.directive';
 import { stepTexts, textField } from '../shared/step-texts';
-import { PolicyDialougeComponent } from './policy-dialouge.component';
+import { PolicyDialougeComponent } from '../policy-dialouge/policy-dialouge.component';
 import { policyNeedsReadMore } from './policy-word-count';
 
 /** A firm policy to read and agree to ("policy"): the text and the tick, then what is recorded with it. */

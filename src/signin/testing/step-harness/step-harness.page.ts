@@ -9,7 +9,7 @@ import type { LoginInputAnswer, PresentedLoginStep } from '../../../idp-client';
 import { IdpService } from '../../connection/idp.service';
 import { decodeJwtPayload } from '../../decode-jwt-payload';
 import { LoginSessionService } from '../../session/login-session.service';
-import { StepScreenOutletComponent } from '../../orchestrator/step-screen-outlet/step-screen-outlet.component';
+import { StepScreenOutletComponent } from '../../login/step-screen-outlet/step-screen-outlet.component';
 import type { LoginStepEvent, ShownStep, StepActionEvent } from '../../signin.models';
 import { createStepHandler, type StepHandler } from '../../step-contract/step-handler';
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, output } from '@ang
 
 import { IdpService } from '../connection/idp.service';
 import { IntuneSignIn } from '../intune/intune-sign-in';
-import { LoginComponent } from '../orchestrator/login.component';
+import { LoginComponent } from '../login/login.component';
 import type { AccessTokenObject, PresentedLoginStep, UserInfoStep } from '../signin.models';
 import { LoadingIndicatorComponent } from '../widgets/loading-indicator/loading-indicator.component';
 
