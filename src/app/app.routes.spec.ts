@@ -2,8 +2,8 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Route, Router, provideRouter } from '@angular/router';
 
-import { devOptions } from '../environments/dev-options';
 import { routes } from './app.routes';
+import { devRoutes } from './dev-routes';
 import { userAuthGuard } from './session/guard/user-auth.guard';
 import { isSignInReturn } from './session/oauth/sign-in-return.page';
 
@@ -28,10 +28,8 @@ describe('root routes', () => {
 
   it('guard every page but the two pages of "login": the sign-in return and the library\'s login page', () => {
     const unguarded = pages.filter((route) => !route.canActivate?.includes(userAuthGuard)).map((route) => route.path);
-    // The development build adds the step harness, which walks the sign-in steps without a session.
-    expect(unguarded).toEqual(
-      devOptions.signInStepHarness ? ['login', 'login', 'dev/sign-in-steps'] : ['login', 'login'],
-    );
+    // The development build adds its own pages (the sign-in step harness), which need no session.
+    expect(unguarded).toEqual(['login', 'login', ...devRoutes.map((route) => route.path)]);
   });
 
   it('take "/login" with the identity provider\'s answer as the sign-in return, and otherwise as the login page', async () => {

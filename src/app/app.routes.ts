@@ -1,6 +1,6 @@
 import { Route, Routes } from '@angular/router';
 
-import { devOptions } from '../environments/dev-options';
+import { devRoutes } from './dev-routes';
 import { userAuthGuard } from './session/guard/user-auth.guard';
 import { isSignInReturn } from './session/oauth/sign-in-return.page';
 
@@ -44,15 +44,6 @@ export const routes: Routes = [
   guarded({ path: 'supports', loadChildren: () => import('../supports/supports.routes').then((m) => m.supportsRoutes) }),
   guarded({ path: 'settings', loadChildren: () => import('../settings/settings.routes').then((m) => m.settingsRoutes) }),
   guarded({ path: 'create', loadChildren: () => import('../tickets/create/ticket-create.routes').then((m) => m.ticketCreateRoutes) }),
-  // Development only: the sign-in step screens walked on their own against the stand-in.
-  ...(devOptions.signInStepHarness
-    ? [
-        {
-          path: 'dev/sign-in-steps',
-          loadChildren: () =>
-            import('../signin/testing/step-harness/step-harness.routes').then((m) => m.stepHarnessRoutes),
-        },
-      ]
-    : []),
+  ...devRoutes,
   { path: '**', redirectTo: 'entity-id' },
 ];

@@ -2,7 +2,6 @@ export const devOptions = {
   allowPlatformPose: false,
   fakeRecaptchaToken: null as string | null,
   scriptableBiometrics: false,
-  signInStepHarness: false,
   allowLoopbackHttp: false,
   persistBrowserVault: false,
 };

@@ -3,7 +3,6 @@ export const devOptions = {
   allowPlatformPose: false,
   fakeRecaptchaToken: null as string | null,
   scriptableBiometrics: false,
-  signInStepHarness: false,
   allowLoopbackHttp: true,
   persistBrowserVault: false,
 };

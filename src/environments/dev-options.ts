@@ -9,8 +9,6 @@ export const devOptions = {
   fakeRecaptchaToken: 'stand-in-recaptcha-token' as string | null,
   /** The browser's biometric keychain answers as the session-storage script says (see the README). */
   scriptableBiometrics: true,
-  /** The page "dev/sign-in-steps" runs one sign-in wizard against the stand-in with the step screens alone. */
-  signInStepHarness: true,
   /** Lets the app sign in at an identity provider on this machine over plain http (the stand-in back end). */
   allowLoopbackHttp: true,
   /** Keeps the browser vault, tokens included, in local storage so that a restart with a live session can be tried. */

@@ -40,7 +40,6 @@ describe('development settings', () => {
       allowPlatformPose: true,
       fakeRecaptchaToken: 'stand-in-recaptcha-token',
       scriptableBiometrics: true,
-      signInStepHarness: true,
       allowLoopbackHttp: true,
       persistBrowserVault: true,
     });
@@ -48,7 +47,6 @@ describe('development settings', () => {
       allowPlatformPose: false,
       fakeRecaptchaToken: null,
       scriptableBiometrics: false,
-      signInStepHarness: false,
       allowLoopbackHttp: false,
       persistBrowserVault: false,
     });
