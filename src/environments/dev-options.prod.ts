@@ -1,3 +1,5 @@
 export const devOptions = {
   allowPlatformPose: false,
+  fakeRecaptchaToken: null as string | null,
+  scriptableBiometrics: false,
 };

@@ -2,6 +2,7 @@ import { EnvironmentProviders, Provider, Type, makeEnvironmentProviders } from '
 import { Capacitor } from '@capacitor/core';
 
 import { BrowserDevicePlatform, DevicePlatform, NativeDevicePlatform } from './device-platform/device-platform';
+import { BrowserDeviceProfiling, DeviceProfilingPort, NativeDeviceProfiling } from './device-profiling/device-profiling.port';
 import { BrowserDialer, DialerPort, NativeDialer } from './dialer/dialer.port';
 import { BrowserFileOpener, FileOpenerPort, NativeFileOpener } from './file-opener/file-opener.port';
 import { BrowserFileSystem, FileSystemPort, NativeFileSystem } from './file-system/file-system.port';
@@ -43,6 +44,7 @@ const bindings: PortBinding<unknown>[] = [
   { port: FileOpenerPort, native: NativeFileOpener, browser: BrowserFileOpener },
   { port: StorePageOpenerPort, native: NativeStorePageOpener, browser: BrowserStorePageOpener },
   { port: SettingsOpenerPort, native: NativeSettingsOpener, browser: BrowserSettingsOpener },
+  { port: DeviceProfilingPort, native: NativeDeviceProfiling, browser: BrowserDeviceProfiling },
 ];
 
 function bindPort<T>(binding: PortBinding<T>, isNative: boolean): Provider {
