@@ -1,6 +1,7 @@
 import { EnvironmentProviders, Provider, Type, makeEnvironmentProviders } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
+import { BrowserClipboard, ClipboardPort, NativeClipboard } from './clipboard/clipboard.port';
 import { BrowserDevicePlatform, DevicePlatform, NativeDevicePlatform } from './device-platform/device-platform';
 import { BrowserDeviceProfiling, DeviceProfilingPort, NativeDeviceProfiling } from './device-profiling/device-profiling.port';
 import { BrowserDialer, DialerPort, NativeDialer } from './dialer/dialer.port';
@@ -17,6 +18,7 @@ import { BrowserSecureVault } from './secure-vault/browser-secure-vault';
 import { NativeSecureVault } from './secure-vault/native-secure-vault';
 import { SecureVaultPort } from './secure-vault/secure-vault.port';
 import { BrowserSettingsOpener, NativeSettingsOpener, SettingsOpenerPort } from './settings-opener/settings-opener.port';
+import { BrowserShare, NativeShare, SharePort } from './share/share.port';
 import { BrowserSplashScreen, NativeSplashScreen, SplashScreenPort } from './splash-screen/splash-screen.port';
 import { BrowserStorePageOpener, NativeStorePageOpener, StorePageOpenerPort } from './store-page-opener/store-page-opener.port';
 import { BrowserStatusBar, NativeStatusBar, StatusBarPort } from './status-bar/status-bar.port';
@@ -45,6 +47,8 @@ const bindings: PortBinding<unknown>[] = [
   { port: StorePageOpenerPort, native: NativeStorePageOpener, browser: BrowserStorePageOpener },
   { port: SettingsOpenerPort, native: NativeSettingsOpener, browser: BrowserSettingsOpener },
   { port: DeviceProfilingPort, native: NativeDeviceProfiling, browser: BrowserDeviceProfiling },
+  { port: ClipboardPort, native: NativeClipboard, browser: BrowserClipboard },
+  { port: SharePort, native: NativeShare, browser: BrowserShare },
 ];
 
 function bindPort<T>(binding: PortBinding<T>, isNative: boolean): Provider {

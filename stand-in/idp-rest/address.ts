@@ -14,4 +14,8 @@ export const IDP_REST_ANSWERS = {
   pin: '123456',
   captcha: 'W4KE7',
   recaptchaToken: 'stand-in-recaptcha-token',
+  /** A PIN that was sent once but has run out. */
+  expiredPin: '654321',
+  /** The authenticator secret of the QR code step. */
+  googleSecret: 'JBSWY3DPEHPK3PXP',
 } as const;

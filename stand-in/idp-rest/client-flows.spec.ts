@@ -131,6 +131,73 @@ describe('the scripted sign-in roads, walked with the client alone', () => {
     expectTokenFor(walk.token, 'otp.user');
   });
 
+  it('tells of an expired PIN and of a new one sent, on the same step', async () => {
+    const walk = await signIn({
+      ...identify('otp.user', 'otp-pass-1'),
+      otpchoice: answer({ selectedDeviceId: 2 }, 'next'),
+      validateOTP: [
+        answer({ pin: IDP_REST_ANSWERS.expiredPin }, 'next'),
+        answer({ skip: true }, 'resendOTP'),
+        answer({ pin: IDP_REST_ANSWERS.pin }, 'next'),
+      ],
+    });
+
+    expect(walk.steps).toEqual(['username', 'password', 'otpchoice', 'validateOTP', 'validateOTP', 'validateOTP']);
+    expect(walk.params['validateOTP'].messages).toMatchObject({
+      messages: [{ message: 'We have sent you a new PIN.' }],
+      messageType: 'success',
+    });
+    expectTokenFor(walk.token, 'otp.user');
+  });
+
+  it('registers the authenticator app shown as a QR code, with its lists read for the step', async () => {
+    const walk = await signIn({
+      ...identify('register.user', 'register-pass-1'),
+      otpdevice: answer({ deliveryType: 0 }, 'next'),
+      marshalQRCode: answer({}, 'next'),
+    });
+
+    expect(walk.steps).toEqual(['username', 'password', 'otpdevice', 'marshalQRCode']);
+    expect(walk.params['otpdevice'].ui).toMatchObject({
+      otpType: 0,
+      deviceProfiles: [
+        { displayName: 'Email', type: 0 },
+        { displayName: 'SMS', type: 1 },
+      ],
+      devices: [expect.objectContaining({ type: 0 }), expect.objectContaining({ type: 5 })],
+    });
+    expect(walk.params['marshalQRCode']['googleQRURL']).toBe(
+      `otpauth://totp/Demo Firm:register.user?secret=${IDP_REST_ANSWERS.googleSecret}&issuer=Demo Firm`,
+    );
+    expectTokenFor(walk.token, 'register.user');
+  });
+
+  it('refuses a login name that is taken and takes a free one', async () => {
+    const walk = await signIn({
+      ...identify('rename.user', 'rename-pass-1'),
+      forceLoginNameChange: [answer({ loginName: 'demo.user' }, 'next'), answer({ loginName: ' ruth.o ' }, 'next')],
+    });
+
+    expect(walk.steps.filter((id) => id === 'forceLoginNameChange')).toHaveLength(2);
+    expect(walk.params['forceLoginNameChange'].messages?.errorCode).toBe('VALIDATION_ERROR');
+    expectTokenFor(walk.token, 'rename.user');
+  });
+
+  it('registers the device and accepts the long policy on their roads', async () => {
+    const device = await signIn({
+      ...identify('device.user', 'device-pass-1'),
+      registration: answer({ desktopRegistered: true, desktopName: 'Phone' }, 'next'),
+    });
+    expect(device.steps.at(-1)).toBe('registration');
+
+    const policy = await signIn({
+      ...identify('policy.user', 'policy-pass-1'),
+      policy: answer({ read: true }, 'next'),
+    });
+    expect(String(policy.params['policy']['policyText']).split(' ').length).toBeGreaterThan(100);
+    expectTokenFor(policy.token, 'policy.user');
+  });
+
   it('signs in after setting up challenge questions and accepting the policy', async () => {
     const questions = [
       { challengeQuestion: 'What was the name of your first pet?', challengeAnswer: 'Rex', redHerring: false },

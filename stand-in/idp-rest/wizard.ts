@@ -11,13 +11,18 @@ import {
   confirmationStep,
   firstStep,
   forgotOtpChoiceStep,
+  forceLoginNameChangeStep,
   forgotOtpStep,
   otpChoiceStep,
+  otpDeviceStep,
   passwordStep,
   policyStep,
+  qrCodeStep,
+  registrationStep,
   tooManySessionsStep,
   troubleSigningInStep,
   validateOtpStep,
+  withNotice,
 } from './steps';
 
 /** The steps each scripted user meets after the identification steps; any other user is signed in at once. */
@@ -27,7 +32,14 @@ export const SCRIPTED_ROADS: Readonly<Record<string, readonly string[]>> = {
   'expired.user': ['changepassword'],
   'sessions.user': ['tooManyActiveSessionPage'],
   'phishing.user': ['antiphishing'],
+  'register.user': ['otpdevice'],
+  'policy.user': ['policy'],
+  'rename.user': ['forceLoginNameChange'],
+  'device.user': ['registration'],
 };
+
+/** How the authenticator app's set-up reaches a user who chose it: 0 on screen as a QR code, 1 text, 2 e-mail. */
+const DELIVERY_ON_SCREEN = 0;
 
 /** The firm's password rules, which the wizard applies to new passwords. */
 export const PASSWORD_RULES = { pwdMinLength: 8, pwdSimilarity: 3, regExp: '^(?=.*[A-Z])(?=.*[0-9]).*$' } as const;
@@ -75,8 +87,44 @@ export class Wizard {
       }
       return this.nextOnRoad(session);
     },
-    validateOTP: (session, answer) => {
+    validateOTP: (session, answer, action) => {
+      if (action === 'resendOTP') {
+        return withNotice(validateOtpStep(session.otpDevice), 'We have sent you a new PIN.');
+      }
       this.checkPin(answer);
+      return this.nextOnRoad(session);
+    },
+    otpdevice: (session, answer) => {
+      const data = this.data(session);
+      if (answer['selectedDeviceId'] !== undefined) {
+        if (!data.otpDevices.some((device) => String(device.id) === String(answer['selectedDeviceId']))) {
+          throw wrongAnswer('INVALID_DEVICE', 'Choose one of your devices.', 'VALIDATION_ERROR');
+        }
+        data.otpType = 0;
+        return this.nextOnRoad(session);
+      }
+      if (answer['deliveryType'] !== undefined || text(answer['googleSecret']).trim()) {
+        data.otpType = 1;
+        if (answer['deliveryType'] === DELIVERY_ON_SCREEN) {
+          session.road.unshift('marshalQRCode');
+        }
+        return this.nextOnRoad(session);
+      }
+      throw wrongAnswer('OTP_DEVICE', 'Choose how your one-time PINs reach you.', 'VALIDATION_ERROR');
+    },
+    marshalQRCode: (session) => this.nextOnRoad(session),
+    registration: (session, answer) => {
+      if (answer['desktopRegistered'] === true) {
+        this.data(session).registeredDevices.push(text(answer['desktopName']) || 'unnamed device');
+      }
+      return this.nextOnRoad(session);
+    },
+    forceLoginNameChange: (session, answer) => {
+      const wanted = text(answer['loginName']).trim();
+      if (!wanted || this.user(wanted)) {
+        throw wrongAnswer('LOGIN_NAME_TAKEN', 'Choose another login name: this one is taken.', 'VALIDATION_ERROR');
+      }
+      this.data(session).newLoginName = wanted;
       return this.nextOnRoad(session);
     },
     mfquestion: (session, answer) => {
@@ -220,6 +268,14 @@ export class Wizard {
         return changePasswordStep(false);
       case 'tooManyActiveSessionPage':
         return tooManySessionsStep();
+      case 'otpdevice':
+        return otpDeviceStep();
+      case 'marshalQRCode':
+        return qrCodeStep(user);
+      case 'registration':
+        return registrationStep();
+      case 'forceLoginNameChange':
+        return forceLoginNameChangeStep(user);
       default:
         return antiPhishingStep();
     }
@@ -256,6 +312,9 @@ export class Wizard {
   }
 
   private checkPin(answer: Answer): void {
+    if (text(answer['pin']) === IDP_REST_ANSWERS.expiredPin) {
+      throw wrongAnswer('OTP_EXPIRED', 'This PIN has expired. Ask for a new one. msg.id 2208', 'VALIDATION_ERROR');
+    }
     if (text(answer['pin']) !== IDP_REST_ANSWERS.pin) {
       throw wrongAnswer('OTP_INVALID', 'The PIN is not right, or it has expired. msg.id 2207', 'VALIDATION_ERROR');
     }
