@@ -94,8 +94,11 @@ export class ChangePasswordComponent extends IdpBaseComponent {
 
   private readonly indicator = viewChild(PasswordStrengthIndicatorComponent);
 
-  /** In a reset without the old-password field the new one is scored against the empty text. */
-  protected readonly scoredOldPassword = computed(() => (this.showOldPassword() ? this.oldPassword() : ''));
+  /**
+   * The new password is always scored: against the empty text while no old one is typed or none is asked for
+   * (a reset), so that the gate never goes inert.
+   */
+  protected readonly scoredOldPassword = computed(() => (this.showOldPassword() ? (this.oldPassword() ?? '') : ''));
 
   private readonly match = linkedSignal<{ icon: string; text: string } | undefined>(() => undefined);
   protected readonly confirmPasswordIcon = computed(() => this.match()?.icon);
@@ -122,15 +125,6 @@ export class ChangePasswordComponent extends IdpBaseComponent {
     this.newPassword.set(value);
     this.indicator()?.onKey(value);
     this.onConfirmPasswordChange();
-  }
-
-  /** The verdict depends on the old password too, so it is asked again when that changes. */
-  protected onOldPasswordChange(value: string): void {
-    this.oldPassword.set(value);
-    const typed = this.newPassword();
-    if (typed) {
-      queueMicrotask(() => this.indicator()?.onKey(typed));
-    }
   }
 
   protected onConfirmChange(value: string): void {

@@ -16,19 +16,15 @@ import { stepTexts } from '../shared/step-texts';
   selector: 'mydeskora-password-expiry-screen',
   template: `
     <mydeskora-login-container [messages]="params().messages">
-      @if (!showSubsequentLoginMessage()) {
-        <h1 title class="qel-step-title">{{ texts()['warning_expire_title'] }}</h1>
-        @if (params()['passwordExpiryWarningMessage']; as warning) {
-          <div body class="qel-expiry-text" mobileSystemBrowserLinks [innerHTML]="warning | serverHtml"></div>
-        }
-      } @else {
-        <h1 title class="qel-step-title">{{ texts()['warning_expire_subsequent_login_title'] }}</h1>
-        <div
-          body
-          class="qel-expiry-text"
-          mobileSystemBrowserLinks
-          [innerHTML]="texts()['password_expiry_subsequent_login_message'] | serverHtml"
-        ></div>
+      <h1 title class="qel-step-title">
+        {{
+          showSubsequentLoginMessage()
+            ? texts()['warning_expire_subsequent_login_title']
+            : texts()['warning_expire_title']
+        }}
+      </h1>
+      @if (body(); as text) {
+        <div body class="qel-expiry-text" mobileSystemBrowserLinks [innerHTML]="text | serverHtml"></div>
       }
       <mydeskora-login-container-action>
         @if (!showSubsequentLoginMessage()) {
@@ -57,6 +53,11 @@ import { stepTexts } from '../shared/step-texts';
 export class PasswordExpiryScreenComponent extends IdpBaseComponent {
   protected readonly texts = computed(() => stepTexts(this.params()));
   readonly showSubsequentLoginMessage = signal(false);
+  protected readonly body = computed(() =>
+    this.showSubsequentLoginMessage()
+      ? this.texts()['password_expiry_subsequent_login_message']
+      : this.params()['passwordExpiryWarningMessage'],
+  );
 
   protected changeNow(): void {
     this.performFirst({ changePasswordFromPasswordWarningPage: true });

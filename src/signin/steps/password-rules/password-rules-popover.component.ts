@@ -22,7 +22,7 @@ import { popoverRuleTexts } from './password-rules';
         </ul>
       </div>
       <footer class="qel-popover-footer">
-        <button type="button" class="qel-primary-button" (click)="dismissPopover()">{{ texts().close }}</button>
+        <button type="button" class="qel-primary-button" (click)="dismissPopover()">{{ texts()['close'] }}</button>
       </footer>
     </div>
   `,

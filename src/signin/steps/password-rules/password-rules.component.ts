@@ -10,7 +10,7 @@ import { inlineRuleTexts, inlineRulesExist } from './password-rules';
   template: `
     @if (rulesExist) {
       <div class="qel-password-rules">
-        {{ rules().info }}<br />
+        {{ rules()['info'] }}<br />
         @for (line of lines(); track $index) {
           <span class="qel-password-rule">{{ line }}</span><br />
         }

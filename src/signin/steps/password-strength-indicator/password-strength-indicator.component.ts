@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
 
 import { IdpService } from '../../connection/idp.service';
 import type { PasswordStrengthColor } from '../../signin.flags';
@@ -54,13 +54,32 @@ export class PasswordStrengthIndicatorComponent {
 
   /** The value of the field's latest change; a verdict for any other value is dropped. */
   private inField: string | undefined;
+  /** The old password of the latest scoring. */
+  private scoredAgainst: string | undefined;
+
+  constructor() {
+    // The verdict depends on the old password too: a change of it scores the field's value again.
+    effect(() => {
+      const oldPassword = this.oldPassword();
+      untracked(() => {
+        if (this.inField !== undefined && oldPassword !== this.scoredAgainst) {
+          this.score(this.inField);
+        }
+      });
+    });
+  }
 
   onKey(value: string): void {
     this.inField = value;
+    this.score(value);
+  }
+
+  private score(value: string): void {
     const oldPassword = this.oldPassword();
     if (oldPassword === undefined || oldPassword === null) {
       return;
     }
+    this.scoredAgainst = oldPassword;
     this.idpService.getStrength(value, oldPassword).then(
       (verdict) => {
         if (value !== this.inField) {

@@ -109,6 +109,14 @@ export class TroubleSigningInComponent extends IdpBaseComponent {
     }
   }
 
+  /** Takes the step's action at that place, when the step has one. */
+  protected takeAction(index: number): void {
+    const action = this.actions().at(index);
+    if (action) {
+      this.performAction(action.id);
+    }
+  }
+
   override performAction(type: string, _payload: JsonRecord = {}, options?: PerformOptions): void {
     const captcha = this.captchaVal();
     const payload: JsonRecord =
