@@ -31,5 +31,8 @@ import { stepTexts } from '../shared/step-texts';
   ],
 })
 export class StepFallbackComponent extends IdpBaseComponent {
-  protected readonly title = computed(() => stepTexts(this.params())['page_title'] ?? 'Sign in');
+  /** The step's own page title, whatever its step's key for it. */
+  protected readonly title = computed(
+    () => Object.entries(stepTexts(this.params())).find(([key]) => key.endsWith('page_title'))?.[1] ?? 'Sign in',
+  );
 }
