@@ -1,5 +1,6 @@
 import { Route, Routes } from '@angular/router';
 
+import { devOptions } from '../environments/dev-options';
 import { userAuthGuard } from './session/guard/user-auth.guard';
 
 /** Routes of the signed-in app: the guard sends a visitor without a live session to the entity-id page. */
@@ -50,5 +51,15 @@ export const routes: Routes = [
   guarded({ path: 'supports', loadChildren: () => import('../supports/supports.routes').then((m) => m.supportsRoutes) }),
   guarded({ path: 'settings', loadChildren: () => import('../settings/settings.routes').then((m) => m.settingsRoutes) }),
   placeholder('create', 'Create ticket'),
+  // Development only: the sign-in step screens walked on their own against the stand-in.
+  ...(devOptions.signInStepHarness
+    ? [
+        {
+          path: 'dev/sign-in-steps',
+          loadComponent: () =>
+            import('../signin/testing/step-harness/step-harness.page').then((m) => m.StepHarnessPage),
+        },
+      ]
+    : []),
   { path: '**', redirectTo: 'entity-id' },
 ];

@@ -6,4 +6,6 @@ export const devOptions = {
   fakeRecaptchaToken: 'stand-in-recaptcha-token' as string | null,
   /** The browser's biometric keychain answers as the session-storage script says (see the README). */
   scriptableBiometrics: true,
+  /** The page "dev/sign-in-steps" runs one sign-in wizard against the stand-in with the step screens alone. */
+  signInStepHarness: true,
 };
