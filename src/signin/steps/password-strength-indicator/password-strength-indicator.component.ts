@@ -24,6 +24,14 @@ import { strengthLabel, verdictColour, verdictName } from './strength-meter';
       gap: 6px;
       font-size: 13px;
     }
+    .pwd-strength-indicator {
+      display: inline-block;
+      width: 8px;
+      min-width: 8px;
+      height: 8px;
+      border-radius: 50%;
+      background: currentColor;
+    }
     .qel-error {
       color: var(--ion-color-danger, #c5221f);
     }
