@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
@@ -32,19 +32,28 @@ export interface QuestionDialogResult {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FormsModule, StatusMessagePanelComponent, TogglePasswordComponent],
 })
-export class AddChallengeQuestionComponent {
+export class AddChallengeQuestionComponent implements OnInit {
   private readonly idpService = inject(IdpService);
   private readonly popoverController = inject(PopoverController);
 
-  readonly data = input.required<QuestionDialogData>();
-  readonly params = input<StepParams>({});
-  readonly freezeQuestionType = input<QuestionType | ''>('');
+  // The popover service sets these as plain properties before the first check.
+  data: QuestionDialogData = {
+    isNew: true,
+    item: {},
+    predefined: [],
+    redHerringEnabled: false,
+    allowCustomChallengeQuestions: true,
+    intl: {},
+    hashingEnabled: false,
+  };
+  params: StepParams = {};
+  freezeQuestionType: QuestionType | '' = '';
 
-  protected readonly texts = computed(() => this.data().intl);
-  protected readonly offered = computed(() => this.data().predefined);
-  protected readonly hashingEnabled = computed(() => this.data().hashingEnabled);
+  protected texts: StepTexts = {};
+  protected offered: string[] = [];
+  protected hashingEnabled = false;
   protected readonly redHerringEnabled = Boolean(this.idpService.idpConfig?.firmConfig?.redHerringEnabled);
-  protected readonly typeLocked = computed(() => this.freezeQuestionType() !== '');
+  protected typeLocked = false;
 
   readonly challengeQuestion = signal('');
   readonly challengeAnswer = signal('');
@@ -59,21 +68,19 @@ export class AddChallengeQuestionComponent {
     () => this.challengeQuestion() !== '' && (this.challengeAnswer() !== '' || this.redHerring()),
   );
 
-  constructor() {
-    effect(() => {
-      const data = this.data();
-      untracked(() => this.firstFunction(data));
-    });
+  ngOnInit(): void {
+    this.firstFunction(this.data);
     // The frozen type wins over whatever the record says.
-    effect(() => {
-      const frozen = this.freezeQuestionType();
-      if (frozen !== '') {
-        this.redHerring.set(frozen === 'redHerring');
-      }
-    });
+    this.typeLocked = this.freezeQuestionType !== '';
+    if (this.typeLocked) {
+      this.redHerring.set(this.freezeQuestionType === 'redHerring');
+    }
   }
 
   private firstFunction(data: QuestionDialogData): void {
+    this.texts = data.intl;
+    this.offered = data.predefined;
+    this.hashingEnabled = data.hashingEnabled;
     this.item = { ...data.item };
     const firmAllowsOwn = this.idpService.idpConfig?.firmConfig?.allowCustomChallengeQuestions !== false;
     if (data.isNew) {
@@ -92,8 +99,8 @@ export class AddChallengeQuestionComponent {
     }
     if (this.redHerring()) {
       this.challengeAnswer.set('');
-    } else if (this.hashingEnabled() && this.confirmChallengeAnswer() !== this.challengeAnswer()) {
-      this.messages.set(answersDifferMessages(this.texts()));
+    } else if (this.hashingEnabled && this.confirmChallengeAnswer() !== this.challengeAnswer()) {
+      this.messages.set(answersDifferMessages(this.texts));
       return;
     }
     const question: ChallengeQuestion = {
@@ -105,7 +112,7 @@ export class AddChallengeQuestionComponent {
     };
     this.saving = true;
     try {
-      await (this.data().isNew
+      await (this.data.isNew
         ? this.idpService.createChallengeQuestion(question)
         : this.idpService.updateChallengeQuestion(question));
       await this.popoverController.dismiss({ updated: true } satisfies QuestionDialogResult);

@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
-import type { IdpConfiguration, StepParams } from '../../../idp-client';
+import type { IdpConfiguration, StepParams, StepTexts } from '../../../idp-client';
 import { LoginTextConstants } from '../../signin.texts';
 import { popoverRuleTexts } from './password-rules';
 
@@ -10,19 +10,19 @@ import { popoverRuleTexts } from './password-rules';
   selector: 'mydeskora-password-rules-popover',
   template: `
     <div class="qel-popover">
-      @if (title()) {
-        <header class="qel-popover-header">{{ title() }}</header>
+      @if (title) {
+        <header class="qel-popover-header">{{ title }}</header>
       }
       <div class="qel-popover-body">
         <p>{{ label }}</p>
         <ul class="qel-password-rules-list">
-          @for (line of lines(); track $index) {
+          @for (line of lines; track $index) {
             <li>{{ line }}</li>
           }
         </ul>
       </div>
       <footer class="qel-popover-footer">
-        <button type="button" class="qel-primary-button" (click)="dismissPopover()">{{ texts()['close'] }}</button>
+        <button type="button" class="qel-primary-button" (click)="dismissPopover()">{{ texts['close'] }}</button>
       </footer>
     </div>
   `,
@@ -44,13 +44,18 @@ import { popoverRuleTexts } from './password-rules';
 export class PasswordRulesPopoverComponent {
   private readonly popoverController = inject(PopoverController);
 
-  readonly params = input<StepParams>({});
-  readonly idpConfig = input<IdpConfiguration | undefined>(undefined);
-  readonly title = input('');
+  // The popover service sets these as plain properties before the first check.
+  params: StepParams = {};
+  idpConfig: IdpConfiguration | undefined;
+  title = '';
 
   protected readonly label = LoginTextConstants.new_password_label;
-  protected readonly texts = computed(() => this.params().ui?.intl ?? {});
-  protected readonly lines = computed(() => popoverRuleTexts(this.idpConfig()?.firmConfig, this.texts()));
+  protected get texts(): StepTexts {
+    return this.params.ui?.intl ?? {};
+  }
+  protected get lines(): string[] {
+    return popoverRuleTexts(this.idpConfig?.firmConfig, this.texts);
+  }
 
   dismissPopover(): Promise<boolean> {
     return this.popoverController.dismiss();

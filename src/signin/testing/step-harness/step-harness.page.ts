@@ -11,6 +11,7 @@ import { decodeJwtPayload } from '../../decode-jwt-payload';
 import { LoginSessionService } from '../../session/login-session.service';
 import { StepScreenOutletComponent } from '../../orchestrator/step-screen-outlet/step-screen-outlet.component';
 import type { LoginStepEvent, ShownStep, StepActionEvent } from '../../signin.models';
+import { provideRecaptchaWidget } from '../../widgets/captcha/recaptcha/recaptcha-widget';
 import { createStepHandler, type StepHandler } from '../../step-contract/step-handler';
 
 /** The identity provider's REST realm of the stand-in, beside the OAuth realm the app signs in with. */
@@ -36,6 +37,8 @@ const STAND_IN_WIZARD_URL = `${new URL(environment.idpLinkURL).origin}/idp/wizar
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, StepScreenOutletComponent],
+  // The library's providers are not on this page; the captcha of the trouble-signing-in screen needs its widget.
+  providers: [provideRecaptchaWidget()],
 })
 export class StepHarnessComponent implements OnInit, OnDestroy {
   private readonly idpService = inject(IdpService);
