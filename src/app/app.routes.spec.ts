@@ -1,5 +1,6 @@
 import { Route } from '@angular/router';
 
+import { devOptions } from '../environments/dev-options';
 import { routes } from './app.routes';
 import { userAuthGuard } from './session/guard/user-auth.guard';
 
@@ -14,9 +15,9 @@ describe('root routes', () => {
     expect(eagerChildren).toEqual([]);
   });
 
-  it('guard every page but the sign-in return', () => {
+  it("guard every page but the sign-in return and the development build's step harness", () => {
     const unguarded = pages.filter((route) => !route.canActivate?.includes(userAuthGuard)).map((route) => route.path);
-    expect(unguarded).toEqual(['login']);
+    expect(unguarded).toEqual(devOptions.signInStepHarness ? ['login', 'dev/sign-in-steps'] : ['login']);
   });
 
   it('send unknown addresses to the entity-id page', () => {

@@ -4,10 +4,7 @@ import { IdpService } from '../connection/idp.service';
 import { IdpBaseComponent } from '../step-contract/idp-base.component';
 import { LoginTextConstants } from '../signin.texts';
 import { LoadingIndicatorComponent } from '../widgets/loading-indicator/loading-indicator.component';
-import {
-  LoginContainerActionComponent,
-  LoginContainerComponent,
-} from '../widgets/login-container/login-container.component';
+import { LoginContainerActionComponent, LoginContainerComponent } from '../widgets/login-container/login-container.component';
 import { WindowRefService } from '../kit/window-ref.service';
 
 /** The step "error": the identity provider could not be reached. RETRY starts the whole sign-in again. */

@@ -93,10 +93,12 @@ export class LoginSessionService {
    */
   getConfig(connection: Pick<ConnectionConfig, 'url'>): Observable<IdpConfiguration> {
     const headers = { [API_KEY_HEADER.toLowerCase()]: this.config.apiKey ?? '' };
-    return this.http.get<IdpConfiguration>(`${connection.url ?? ''}${CONFIG_PATH}`, { headers }).pipe(
-      timeout(CONFIG_TIMEOUT_MS),
-      catchError(() => of<IdpConfiguration>({})),
-    );
+    return this.http
+      .get<IdpConfiguration>(`${connection.url ?? ''}${CONFIG_PATH}`, { headers })
+      .pipe(
+        timeout(CONFIG_TIMEOUT_MS),
+        catchError(() => of<IdpConfiguration>({})),
+      );
   }
 
   createJwt(): Promise<string | null> {

@@ -10,9 +10,7 @@ import { StepScreenOutletComponent } from './step-screen-outlet.component';
 
 @Component({
   selector: 'idp-probe-screen',
-  template: `<button type="button" (click)="performAction('next', { answer: 42 })">
-    {{ params()['loginName'] }}
-  </button>`,
+  template: `<button type="button" (click)="performAction('next', { answer: 42 })">{{ params()['loginName'] }}</button>`,
 })
 class ProbeScreen extends IdpBaseComponent {
   readonly subStepInfo = output<string>();

@@ -116,11 +116,7 @@ export class CaptchaComponent implements OnChanges, DoCheck, OnDestroy {
     const intl = this.intl();
     const popover = await this.popoverController.create({
       component: CustomModalComponent,
-      componentProps: {
-        title: intl['what_is_captcha'] ?? '',
-        data: intl['captcha_description'],
-        closeButtonText: intl['close'] ?? '',
-      },
+      componentProps: { title: intl['what_is_captcha'] ?? '', data: intl['captcha_description'], closeButtonText: intl['close'] ?? '' },
       cssClass: 'info-box',
       id: 'qel-login',
     });

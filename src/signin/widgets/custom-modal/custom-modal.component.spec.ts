@@ -11,9 +11,7 @@ const action = (id: string, primary: boolean): StepAction =>
 describe('CustomModalComponent', () => {
   function render(inputs: Record<string, unknown>) {
     const dismiss = vi.fn().mockResolvedValue(true);
-    TestBed.configureTestingModule({
-      providers: provideSigninTesting({ provide: PopoverController, useValue: { dismiss } }),
-    });
+    TestBed.configureTestingModule({ providers: provideSigninTesting({ provide: PopoverController, useValue: { dismiss } }) });
     const fixture = TestBed.createComponent(CustomModalComponent);
     for (const [name, value] of Object.entries(inputs)) {
       fixture.componentRef.setInput(name, value);

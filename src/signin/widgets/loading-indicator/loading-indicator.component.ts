@@ -7,12 +7,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
   selector: 'loading-indicator',
   template: `
     @if (isLoading()) {
-      <div
-        class="qel-loading"
-        [class.qel-loading-detail]="indicatorCount() === 3"
-        role="progressbar"
-        aria-label="Loading"
-      >
+      <div class="qel-loading" [class.qel-loading-detail]="indicatorCount() === 3" role="progressbar" aria-label="Loading">
         @for (dot of dots(); track dot) {
           <span class="qel-loading-dot"></span>
         }

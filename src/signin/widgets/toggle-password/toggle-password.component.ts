@@ -15,11 +15,7 @@ import { ChangeDetectionStrategy, Component, ElementRef, inject, input, signal }
           [attr.aria-pressed]="revealed()"
           (click)="toggle($event)"
         >
-          <span
-            class="velnor-icon"
-            [class]="revealed() ? 'velnor-icon-eye' : 'velnor-icon-eye-hide'"
-            aria-hidden="true"
-          ></span>
+          <span class="velnor-icon" [class]="revealed() ? 'velnor-icon-eye' : 'velnor-icon-eye-hide'" aria-hidden="true"></span>
         </a>
       }
     </div>
