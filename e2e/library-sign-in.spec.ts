@@ -279,7 +279,7 @@ test.describe('the sign-in library on the entity-id test road', () => {
     expect(seen).toEqual([null, '"fr"']);
   });
 
-  test('shows a step the library has no screen for as text', async ({ page }) => {
+  test('shows a step the library has no screen for as a card with its actions, and its record as text', async ({ page }) => {
     await page.route(`**${WIZARD_START}?*`, (route) =>
       route.fulfill({
         json: { nextStep: { id: 'mysteryStep', params: { note: '<b>bold</b>' }, actions: [{ id: 'next', label: 'Next' }] } },
@@ -287,6 +287,7 @@ test.describe('the sign-in library on the entity-id test road', () => {
     );
     await openTestRoad(page);
 
+    await expect(library(page).locator('mydeskora-step-fallback button')).toHaveCount(1);
     const text = library(page).locator('.qel-unknown-step');
     await expect(text).toContainText('"id": "mysteryStep"');
     await expect(text).toContainText('"note": "<b>bold</b>"');

@@ -5,7 +5,7 @@ import type { StandInControl } from './stand-in-control';
 
 /** The development page that walks one sign-in wizard with the step screens alone. */
 export const STEP_HARNESS = '/dev/sign-in-steps';
-const WIZARD_POST = /^\/idp\/wizard\/rest\/1\.0\/wizards\/authentication\/(.+)$/;
+const WIZARD_POST = /^\/idp\/wizard\/rest\/1\.0\/wizards\/(?:authentication|forgotpassword)\/(.+)$/;
 
 /** Sets the wizard's first step and captcha for the flows started from now on. */
 export async function setWizard(settings: { firstStep?: 'username' | 'login'; captchaType?: 0 | 1 | null }) {
@@ -15,7 +15,7 @@ export async function setWizard(settings: { firstStep?: 'username' | 'login'; ca
   await api.dispose();
 }
 
-/** The answers the app posted to the wizard, in order: the step named in the path and its `data`. */
+/** The answers the app posted to the sign-in and forgotten-password wizards, in order: the step named in the path and its `data`. */
 export async function wizardAnswers(
   standIn: StandInControl,
 ): Promise<{ step: string; data: Record<string, unknown> }[]> {

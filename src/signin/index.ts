@@ -6,6 +6,6 @@ export { LoginConfigComponent } from './login-config/login-config.component';
 export { LoginEntryComponent } from './login-entry/login-entry.component';
 export { LoginSessionService } from './session/login-session.service';
 export { IdpService } from './connection/idp.service';
-export { provideSignInOverlays } from './signin.providers';
+export { provideSignInScreens } from './signin.providers';
 export type { NeverReuseSwitch } from './login/route-reuse-rule';
 export type { AccessTokenObject, ConnectionConfig, UserInfoStep } from './signin.models';

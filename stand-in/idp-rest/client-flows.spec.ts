@@ -64,6 +64,12 @@ const identify = (loginName: string, password: string): Record<string, Answer> =
   password: answer({ password }, 'login'),
 });
 
+/** The trouble-signing-in link of the first step, then the issue and whom it is about. */
+const troubleSigningIn = (loginName: string, issueType: string): Record<string, Answer | Answer[]> => ({
+  username: [(_params, actions) => take(actions, 'troubleSigningIn')(), answer({ loginName }, 'next')],
+  fp_username: answer({ issueType, emailOrLoginID: loginName }, 'next'),
+});
+
 interface Walk {
   steps: string[];
   token: AccessTokenObject;
@@ -257,6 +263,79 @@ describe('the scripted sign-in roads, walked with the client alone', () => {
       'password',
     ]);
     expectTokenFor(walk.token, 'forgot.user');
+  });
+
+  it('resets a forgotten password by challenge questions, after a wrong answer is refused', async () => {
+    const walk = await signIn({
+      ...troubleSigningIn('recover.user', 'password'),
+      fp_questions: [answer({ answers: ['Rex', 'York'] }, 'next'), answer({ answers: [' rex ', 'Leeds'] }, 'next')],
+      fp_resetpassword: answer({ newPassword: 'Quiet-Meadow-8', confirmPassword: 'Quiet-Meadow-8' }, 'next'),
+      fp_confirmation: answer({}, 'next'),
+      password: answer({ password: 'Quiet-Meadow-8' }, 'login'),
+    });
+
+    expect(walk.steps).toEqual([
+      'username',
+      'fp_username',
+      'fp_questions',
+      'fp_questions',
+      'fp_resetpassword',
+      'fp_confirmation',
+      'username',
+      'password',
+    ]);
+    expect(walk.params['fp_questions']['questions']).toHaveLength(2);
+    expectTokenFor(walk.token, 'recover.user');
+  });
+
+  it('changes a password from the expiry warning, and skips it on the notice', async () => {
+    const changed = await signIn({
+      ...identify('warning.user', 'warning-pass-1'),
+      passwordExpiryWarning: answer({ changePasswordFromPasswordWarningPage: true }, 'next'),
+      changePasswordFromPasswordWarningPage: answer(
+        { oldPassword: 'warning-pass-1', newPassword: 'Amber-Forest-4', confirmPassword: 'Amber-Forest-4' },
+        'next',
+      ),
+    });
+    expect(changed.steps).toEqual([
+      'username',
+      'password',
+      'passwordExpiryWarning',
+      'changePasswordFromPasswordWarningPage',
+    ]);
+    expect(changed.params['passwordExpiryWarning'].ui?.intl?.['warning_expire_title']).toBe(
+      'Your password expires soon',
+    );
+
+    const notice = await signIn({
+      ...identify('warning.user', 'Amber-Forest-4'),
+      passwordExpiryWarning: answer({ showPwdWarning: false }, 'next'),
+    });
+    expect(notice.steps).toEqual(['username', 'password', 'passwordExpiryWarning']);
+    expectTokenFor(notice.token, 'warning.user');
+  });
+
+  it('shows the firm messages, an unscreened factor and the OTP-device problem on their roads', async () => {
+    const messages = await signIn({
+      ...identify('messages.user', 'messages-pass-1'),
+      firmMessages: answer({}, 'next'),
+    });
+    expect(messages.params['firmMessages']['firmMessages']).toHaveLength(2);
+    expectTokenFor(messages.token, 'messages.user');
+
+    const authentify = await signIn({
+      ...identify('authentify.user', 'authentify-pass-1'),
+      authentify: answer({}, 'next'),
+    });
+    expectTokenFor(authentify.token, 'authentify.user');
+
+    const otp = await signIn({
+      ...troubleSigningIn('forgot.user', 'otp'),
+      fp_password: answer({ issueSubType: 'reset', password: 'forgot-pass-1' }, 'next'),
+      fp_confirmation: answer({}, 'next'),
+      password: answer({ password: 'forgot-pass-1' }, 'login'),
+    });
+    expect(otp.params['fp_confirmation']['pageTitle']).toBe('Device reset');
   });
 
   it('signs in after ending surplus sessions, sending the chosen ones joined', async () => {

@@ -2,6 +2,17 @@ import type { User } from '../data/types';
 import type { StandInContext } from '../context';
 import { IDP_REST_ANSWERS } from './address';
 import { wrongAnswer } from './refusal';
+import {
+  RECOVERY_QUESTIONS_USER,
+  RECOVERY_ROADS,
+  authentifyStep,
+  changeFromWarningStep,
+  firmMessagesStep,
+  forgotQuestionsStep,
+  otpIssueStep,
+  passwordExpiryWarningStep,
+  questionsAnswered,
+} from './recovery-steps';
 import type { IdpRestState, UserData, WizardFlow, WizardSession, WizardStep } from './state';
 import {
   ANTI_PHISHING_IMAGES,
@@ -36,6 +47,7 @@ export const SCRIPTED_ROADS: Readonly<Record<string, readonly string[]>> = {
   'policy.user': ['policy'],
   'rename.user': ['forceLoginNameChange'],
   'device.user': ['registration'],
+  ...RECOVERY_ROADS,
 };
 
 /** How the authenticator app's set-up reaches a user who chose it: 0 on screen as a QR code, 1 text, 2 e-mail. */
@@ -175,12 +187,45 @@ export class Wizard {
       const user = this.ctx.store
         .collection('users')
         .find((candidate) => candidate.loginName === given || candidate.email === given);
-      session.forgotUser = answer['issueType'] === 'password' ? user : undefined;
+      const issue = answer['issueType'];
+      session.forgotUser = issue === 'password' || issue === 'otp' ? user : undefined;
       // The same answer whether or not an account matches, so that it tells nobody which accounts exist.
-      return session.forgotUser
-        ? forgotOtpChoiceStep(session.forgotUser, this.state.userData(session.forgotUser))
-        : confirmationStep('Check your e-mail', 'If an account matches, we have e-mailed you what to do next.');
+      if (!session.forgotUser) {
+        return confirmationStep('Check your e-mail', 'If an account matches, we have e-mailed you what to do next.');
+      }
+      if (issue === 'otp') {
+        return otpIssueStep(session.forgotUser);
+      }
+      return session.forgotUser.loginName === RECOVERY_QUESTIONS_USER
+        ? forgotQuestionsStep(session.forgotUser)
+        : forgotOtpChoiceStep(session.forgotUser, this.state.userData(session.forgotUser));
     },
+    fp_questions: (_session, answer) => {
+      if (!questionsAnswered(answer['answers'])) {
+        throw wrongAnswer('CQ_ANSWERS', 'One or more answers are not right. msg.id 2301', 'VALIDATION_ERROR');
+      }
+      return changePasswordStep(true);
+    },
+    fp_password: (session, answer) => {
+      if (answer['password'] !== this.forgotUser(session).password) {
+        throw wrongAnswer('CC0193', 'The password is not right. msg.id 1042', 'CC0193');
+      }
+      return answer['issueSubType'] === 'reset'
+        ? confirmationStep('Device reset', 'Your one-time-PIN device has been reset. Sign in to set up a new one.')
+        : confirmationStep('Check your e-mail', 'We have e-mailed you the devices your one-time PINs go to.');
+    },
+    passwordExpiryWarning: (session, answer) => {
+      if (answer['changePasswordFromPasswordWarningPage'] === true) {
+        return changeFromWarningStep();
+      }
+      return this.nextOnRoad(session);
+    },
+    changePasswordFromPasswordWarningPage: (session, answer) => {
+      this.changePassword(this.signedInUser(session), answer, true);
+      return this.nextOnRoad(session);
+    },
+    firmMessages: (session) => this.nextOnRoad(session),
+    authentify: (session) => this.nextOnRoad(session),
     fp_otpchoice: (session) => forgotOtpStep(this.forgotUser(session)),
     fp_otp: (session, answer) => {
       this.checkPin(answer);
@@ -276,6 +321,12 @@ export class Wizard {
         return registrationStep();
       case 'forceLoginNameChange':
         return forceLoginNameChangeStep(user);
+      case 'passwordExpiryWarning':
+        return passwordExpiryWarningStep();
+      case 'firmMessages':
+        return firmMessagesStep();
+      case 'authentify':
+        return authentifyStep();
       default:
         return antiPhishingStep();
     }

@@ -39,7 +39,7 @@ describe('the step hosts', () => {
     expect(hostedScreen(MFA_SCREENS, id)).toBe(inMfa);
   });
 
-  it('are where the step switch sends "login" and the multi-factor ids, "authentify" included', () => {
+  it('are where the step switch sends "login" and the multi-factor ids; "authentify" has a card of its own', () => {
     const hosted = Object.entries(SIGN_IN_STEP_SCREENS).filter(([, entry]) => entry.wiring === 'host');
     expect(hosted.map(([id]) => id).sort()).toEqual(
       [
@@ -50,9 +50,11 @@ describe('the step hosts', () => {
         'registration',
         'otpchoice',
         'resetpassword',
-        'authentify',
       ].sort(),
     );
+    const authentify = TestBed.inject(STEP_SCREENS)['authentify'];
+    expect(authentify).toBeDefined();
+    expect(authentify.wiring).toBeUndefined();
   });
 
   async function mfaShowing(step: ShownStep, channel: Subject<LoginStepEvent>): Promise<HTMLElement> {

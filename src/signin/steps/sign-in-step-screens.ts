@@ -6,8 +6,7 @@ const mfaHost: StepScreen = { wiring: 'host', load: () => import('./mfa/mfa.comp
 /** The hosts and the main sign-in road's screens: login, user name, password, OTP, registration, QR, policy… */
 export const SIGN_IN_STEP_SCREENS: StepScreenTable = {
   login: { wiring: 'host', load: () => import('./sfa/sfa.component').then((m) => m.SfaComponent) },
-  // The multi-factor host also takes "authentify", for which it has no screen.
-  ...Object.fromEntries([...Object.keys(MFA_SCREENS), 'authentify'].map((id) => [id, mfaHost])),
+  ...Object.fromEntries(Object.keys(MFA_SCREENS).map((id) => [id, mfaHost])),
   policy: { load: () => import('./policy/policy.component').then((m) => m.PolicyComponent) },
   forceLoginNameChange: {
     load: () =>

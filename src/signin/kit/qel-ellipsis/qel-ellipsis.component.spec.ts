@@ -1,9 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 
+import { provideSigninTesting } from '../../testing/provide-signin-testing';
 import { QelIntl } from '../qel-intl';
 import { QelEllipsisComponent } from './qel-ellipsis.component';
 
 describe('QelEllipsisComponent', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: provideSigninTesting() }));
+
   describe('numericBinarySearch', () => {
     it.each([
       { max: 0, fits: () => true, best: 0 },

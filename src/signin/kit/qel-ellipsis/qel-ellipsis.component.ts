@@ -16,6 +16,7 @@ import {
 import { Subject, Subscription, debounceTime, fromEvent } from 'rxjs';
 
 import { SafeHtmlPipe } from '../../../shared-components/safe-html/safe-html.pipe';
+import { ServerLinksDirective } from '../../../shared-components/safe-html/server-links.directive';
 import { serverHtmlText } from '../../../shared-components/safe-html/sanitize-server-html';
 import { QelBaseComponent } from '../qel-base.component';
 import { QelIntl } from '../qel-intl';
@@ -44,7 +45,7 @@ const STRATEGIES: readonly string[] = ['resize-observer', 'window', 'manual'];
   templateUrl: './qel-ellipsis.component.html',
   styleUrl: './qel-ellipsis.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SafeHtmlPipe],
+  imports: [SafeHtmlPipe, ServerLinksDirective],
   host: {
     class: 'qel-ellipsis',
     '[class.velnor-override]': 'velnorOverride()',

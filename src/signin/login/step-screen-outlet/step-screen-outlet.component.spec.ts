@@ -5,7 +5,7 @@ import { Subject } from 'rxjs';
 import type { StepAction, StepParams } from '../../../idp-client';
 import type { LoginStepEvent, ShownStep, StepActionEvent } from '../../signin.models';
 import { IdpBaseComponent } from '../../step-contract/idp-base.component';
-import { STEP_SCREENS } from '../../steps/step-screen-registry';
+import { SHOW_STEP_RECORDS, STEP_FALLBACK, STEP_SCREENS } from '../../steps/step-screen-registry';
 import { StepScreenOutletComponent } from './step-screen-outlet.component';
 
 @Component({
@@ -15,6 +15,9 @@ import { StepScreenOutletComponent } from './step-screen-outlet.component';
 class ProbeScreen extends IdpBaseComponent {
   readonly subStepInfo = output<string>();
 }
+
+@Component({ selector: 'idp-probe-fallback', template: '<p class="fallback">{{ actions().length }} actions</p>' })
+class ProbeFallback extends IdpBaseComponent {}
 
 @Component({ selector: 'idp-probe-host', template: '<span class="host">{{ currentStep().id }}</span>' })
 class ProbeHost {
@@ -28,10 +31,16 @@ describe('StepScreenOutletComponent', () => {
   let fixture: ComponentFixture<StepScreenOutletComponent>;
   const events: StepActionEvent[] = [];
 
-  beforeEach(() => {
+  let logged: unknown[][];
+
+  function configure(showRecords: boolean): void {
     events.length = 0;
+    logged = [];
+    vi.spyOn(console, 'log').mockImplementation((...line: unknown[]) => void logged.push(line));
     TestBed.configureTestingModule({
       providers: [
+        { provide: SHOW_STEP_RECORDS, useValue: showRecords },
+        { provide: STEP_FALLBACK, useValue: { load: async () => ProbeFallback } },
         {
           provide: STEP_SCREENS,
           useValue: {
@@ -43,7 +52,10 @@ describe('StepScreenOutletComponent', () => {
     });
     fixture = TestBed.createComponent(StepScreenOutletComponent);
     fixture.componentInstance.action.subscribe((event) => events.push(event));
-  });
+  }
+
+  beforeEach(() => configure(true));
+  afterEach(() => vi.restoreAllMocks());
 
   async function show(step: ShownStep): Promise<HTMLElement> {
     fixture.componentRef.setInput('step', step);
@@ -79,8 +91,9 @@ describe('StepScreenOutletComponent', () => {
     expect(host.querySelector('.host')?.textContent).toBe('login');
   });
 
-  it('shows an unknown step as text, never as markup, and an empty step as nothing', async () => {
+  it('gives an unknown step the fallback card and, in a development build, its record as text, never as markup', async () => {
     const host = await show({ id: 'mystery', params: { note: '<b>bold</b>' }, actions: [next] });
+    expect(host.querySelector('.fallback')?.textContent).toBe('1 actions');
     const text = host.querySelector('.qel-unknown-step');
     expect(text?.querySelector('b')).toBeNull();
     expect(JSON.parse(text?.textContent ?? '')).toEqual({
@@ -88,8 +101,20 @@ describe('StepScreenOutletComponent', () => {
       params: { note: '<b>bold</b>' },
       actions: [{ id: 'next', label: 'Next' }],
     });
+    expect(logged).toContainEqual(['No screen for the step', 'mystery']);
+    expect(JSON.stringify(logged)).not.toContain('bold');
     await show({});
     expect(host.querySelector('.qel-unknown-step')).toBeNull();
-    expect(host.querySelector('idp-probe-screen')).toBeNull();
+    expect(host.querySelector('.fallback')).toBeNull();
+  });
+
+  it('shows a production build only the fallback card of an unknown step', async () => {
+    TestBed.resetTestingModule();
+    configure(false);
+    const host = await show({ id: 'mystery', params: { password: 'typed-secret' }, actions: [next] });
+    expect(host.querySelector('.fallback')).not.toBeNull();
+    expect(host.querySelector('.qel-unknown-step')).toBeNull();
+    expect(host.textContent).not.toContain('typed-secret');
+    expect(JSON.stringify(logged)).not.toContain('typed-secret');
   });
 });

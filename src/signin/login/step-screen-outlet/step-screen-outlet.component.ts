@@ -22,7 +22,7 @@ import type { Subject } from 'rxjs';
 
 import { errorSummary } from '../../../core/errors/error-summary';
 import type { LoginStepEvent, ShownStep, StepActionEvent } from '../../signin.models';
-import { STEP_SCREENS } from '../../steps/step-screen-registry';
+import { SHOW_STEP_RECORDS, STEP_FALLBACK, STEP_SCREENS } from '../../steps/step-screen-registry';
 import type { StepScreen } from '../../steps/step-screen.models';
 
 /** The step record as readable text: each callable action by its fields. */
@@ -38,8 +38,8 @@ export function stepAsText(step: ShownStep): string {
 }
 
 /**
- * The step switch: shows the screen registered for the id of `step`, keeps it while steps of the same id
- * follow, and shows an unknown id's record as text.
+ * The step switch: shows the screen registered for the id of `step` and keeps it while steps of the same id
+ * follow. An id without a screen gets the fallback card; a development build also shows its record as text.
  */
 @Component({
   selector: 'mobile-step-screen',
@@ -64,6 +64,8 @@ export function stepAsText(step: ShownStep): string {
 })
 export class StepScreenOutletComponent implements OnDestroy {
   private readonly screens = inject(STEP_SCREENS);
+  private readonly fallback = inject(STEP_FALLBACK);
+  private readonly showRecords = inject(SHOW_STEP_RECORDS);
 
   readonly step = input<ShownStep>({});
   readonly loginStepEventEmitter = input<Subject<LoginStepEvent> | undefined>(undefined);
@@ -100,10 +102,12 @@ export class StepScreenOutletComponent implements OnDestroy {
     if (id === undefined) {
       return;
     }
-    const entry = Object.hasOwn(this.screens, id) ? this.screens[id] : undefined;
+    let entry = Object.hasOwn(this.screens, id) ? this.screens[id] : undefined;
     if (!entry) {
-      this.unknown.set(true);
-      return;
+      // The id only: the record may carry what the user typed.
+      console.log('No screen for the step', id);
+      this.unknown.set(this.showRecords);
+      entry = this.fallback;
     }
     const generation = this.generation;
     entry

@@ -11,7 +11,6 @@ import {
   LoginContainerComponent,
 } from '../../widgets/login-container/login-container.component';
 import { StatusbarComponent } from '../../widgets/statusbar/statusbar.component';
-import { ServerLinksDirective } from '../../../shared-components/safe-html/server-links.directive';
 import { stepTexts, textField } from '../shared/step-texts';
 import { PolicyDialougeComponent } from '../policy-dialouge/policy-dialouge.component';
 import { policyNeedsReadMore } from './policy-word-count';
@@ -25,7 +24,6 @@ import { policyNeedsReadMore } from './policy-word-count';
   imports: [
     FormsModule,
     QelEllipsisComponent,
-    ServerLinksDirective,
     LoginContainerComponent,
     LoginContainerActionComponent,
     StatusbarComponent,

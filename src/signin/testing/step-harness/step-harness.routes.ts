@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 
-import { provideSignInOverlays } from '../../signin.providers';
+import { provideSignInScreens } from '../../signin.providers';
 import { StepHarnessPage } from './step-harness.page';
 
-export const stepHarnessRoutes: Routes = [{ path: '', component: StepHarnessPage, providers: provideSignInOverlays() }];
+export const stepHarnessRoutes: Routes = [{ path: '', component: StepHarnessPage, providers: provideSignInScreens() }];
