@@ -23,7 +23,7 @@ import {
 } from '../../widgets/login-container/login-container.component';
 import { StatusbarComponent } from '../../widgets/statusbar/statusbar.component';
 import { TogglePasswordComponent } from '../../widgets/toggle-password/toggle-password.component';
-import { PasswordRulesPopoverComponent } from '../password-rules/password-rules-popover.component';
+import { PasswordRulesPopoverComponent } from '../password-rules-popover/password-rules-popover.component';
 import { PasswordRulesComponent } from '../password-rules/password-rules.component';
 import { anyPasswordRuleExists } from '../password-rules/password-rules';
 import { PasswordStrengthIndicatorComponent } from '../password-strength-indicator/password-strength-indicator.component';

@@ -6,8 +6,8 @@ import type { ChallengeQuestion, StepMessages, StepParams, StepTexts } from '../
 import { IdpService } from '../../connection/idp.service';
 import { StatusMessagePanelComponent } from '../../widgets/status-message-panel/status-message-panel.component';
 import { TogglePasswordComponent } from '../../widgets/toggle-password/toggle-password.component';
-import { answersDifferMessages, type QuestionType } from './challenge-questions';
-import { questionFailureMessages } from './question-failure';
+import { answersDifferMessages, type QuestionType } from '../challenge-question/challenge-questions';
+import { questionFailureMessages } from '../challenge-question/question-failure';
 
 export interface QuestionDialogData {
   isNew: boolean;

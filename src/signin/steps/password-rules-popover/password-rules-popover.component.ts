@@ -3,7 +3,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 
 import type { IdpConfiguration, StepParams, StepTexts } from '../../../idp-client';
 import { LoginTextConstants } from '../../signin.texts';
-import { popoverRuleTexts } from './password-rules';
+import { popoverRuleTexts } from '../password-rules/password-rules';
 
 /** The firm's password rules in a popover, opened from the "Password Rules" link. */
 @Component({

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 
 import type { ChallengeQuestion, StepParams } from '../../../idp-client';
 import { stepTexts } from '../shared/step-texts';
-import type { QuestionType, RequiredQuestion } from './challenge-questions';
+import type { QuestionType, RequiredQuestion } from '../challenge-question/challenge-questions';
 
 /** The card of one question: set (never with its answer) or still required, with edit and delete. */
 @Component({
