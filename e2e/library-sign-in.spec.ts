@@ -32,6 +32,11 @@ async function realmTrail(standIn: { requests(filter?: { path?: RegExp }): Promi
   return (await standIn.requests({ path: new RegExp(`^${WIZARD}/`) })).map((entry) => `${entry.method} ${entry.path}`);
 }
 
+/** The claims of an id token (its signature is the stand-in's). */
+function claimsOf(idToken: string): Record<string, unknown> {
+  return JSON.parse(Buffer.from(idToken.split('.')[1], 'base64url').toString('utf8')) as Record<string, unknown>;
+}
+
 const messagePanel = (page: Page) => library(page).locator('.qel-message-panel');
 
 function menuIsOpen(page: Page): Promise<boolean> {
@@ -80,10 +85,12 @@ test.describe('the sign-in library on the entity-id test road', () => {
     expect(token.expires_in).toBeGreaterThan(Date.now());
     expect(await storedValue(page, 'qelbiometricState')).toBe('on');
 
-    // The session holds the library's tokens: the loader's requests carry its id token.
+    // The session holds the library's tokens: the loader's requests carry its id token, or the one the app's
+    // start-up renewed at once with the library's access token.
     await expect.poll(async () => (await standIn.requests({ path: PREFETCHED[0] })).length).toBeGreaterThan(0);
     const [prefetch] = await standIn.requests({ path: PREFETCHED[0] });
-    expect(prefetch.headers['authorization']).toBe(`Bearer ${token.id_token}`);
+    const bearer = String(prefetch.headers['authorization']).replace(/^Bearer /, '');
+    expect(claimsOf(bearer)).toMatchObject({ LoginName: 'demo.user', accessToken: token.access_token });
     await finishLoader(page);
     await expect(page).toHaveURL(`${APP_ORIGIN}/dashboard`);
 

@@ -15,6 +15,8 @@ export type BiometricsOutcome = 'on' | 'off' | 'remove' | 'skipprofile';
 export interface BiometricsPopoverOptions {
   cssClass: string;
   id?: string;
+  /** Runs as soon as the popover shows. */
+  presented?: () => void;
 }
 
 /** Opens the biometrics popover with a backdrop that does not close it; resolves with what it closed with. */
@@ -33,6 +35,7 @@ export async function openBiometricsPopover(
     showBackdrop: true,
   });
   await popover.present();
+  options.presented?.();
   const { data } = await popover.onDidDismiss<BiometricsOutcome>();
   return data;
 }

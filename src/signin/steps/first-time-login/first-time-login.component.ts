@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   OnInit,
+  afterNextRender,
   computed,
   effect,
   inject,
@@ -26,7 +27,9 @@ import {
   LoginContainerComponent,
 } from '../../widgets/login-container/login-container.component';
 import { TogglePasswordComponent } from '../../widgets/toggle-password/toggle-password.component';
+import { BiometricIconComponent } from '../biometric-icon/biometric-icon.component';
 import { LegalDisclaimerComponent } from '../legal-disclaimer/legal-disclaimer.component';
+import { BiometricSignIn, hasErrorCode } from '../shared/biometric-sign-in';
 import { BIOMETRIC_STATE_KEY, STORED_LOGIN_NAME_KEY, captchaPayload, showsCaptcha } from '../shared/identification';
 import { stepTexts, textField } from '../shared/step-texts';
 
@@ -45,12 +48,15 @@ import { stepTexts, textField } from '../shared/step-texts';
     TogglePasswordComponent,
     LegalDisclaimerComponent,
     LoadingIndicatorComponent,
+    BiometricIconComponent,
   ],
+  providers: [BiometricSignIn],
 })
 export class FirstTimeLoginComponent extends IdpBaseComponent implements OnInit {
   private readonly idpService = inject(IdpService);
   private readonly storage = inject(KeyValueStorage);
   private readonly biometricService = inject(BiometricService);
+  private readonly biometrics = inject(BiometricSignIn);
 
   protected readonly idpConfig = this.idpService.idpConfig;
   protected readonly localconstants = BiometricFlags;
@@ -64,6 +70,8 @@ export class FirstTimeLoginComponent extends IdpBaseComponent implements OnInit 
   protected readonly edited = signal(0);
 
   private readonly destroyRef = inject(DestroyRef);
+  /** The biometric profile's name, read at creation: an answer without a tap waits for it. */
+  private profileNameRestored: Promise<void> = Promise.resolve();
 
   constructor() {
     super();
@@ -72,13 +80,16 @@ export class FirstTimeLoginComponent extends IdpBaseComponent implements OnInit 
       this.actions();
       untracked(() => this.onNewStep());
     });
+    afterNextRender(() => void this.onFirstDisplay());
   }
 
   ngOnInit(): void {
     if (LoginDisplayFlags.username) {
       this.params().loginName = LoginDisplayFlags.username;
     }
-    void this.restoreBiometricProfileName();
+    this.profileNameRestored = this.restoreBiometricProfileName();
+    void this.biometricService.getBiometricsState();
+    void this.biometricService.getUsernameFromStorage();
     this.idpService.loading$
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((loading) => this.isLoading.set(loading));
@@ -133,6 +144,44 @@ export class FirstTimeLoginComponent extends IdpBaseComponent implements OnInit 
     }
   }
 
+  /** The keychain's password fills the field; the step is answered at once unless a captcha waits for the user. */
+  protected async signInWithBiometrics(): Promise<void> {
+    const answer = await this.biometrics.unlock();
+    if (!('password' in answer)) {
+      return;
+    }
+    this.params()['password'] = answer.password;
+    this.edited.update((count) => count + 1);
+    await this.profileNameRestored;
+    if (!this.hasCaptcha()) {
+      const first = this.actions()[0];
+      if (first) {
+        this.performAction(first.id);
+      }
+    }
+  }
+
+  private async onFirstDisplay(): Promise<void> {
+    if (!this.biometrics.onDevice) {
+      this.isLoading.set(false);
+      return;
+    }
+    if ((await this.biometricService.getBiometricsState()) === 'on') {
+      this.isToggled = true;
+      if (this.biometrics.hasStoredCredentials()) {
+        this.enableBiometrics.set(true);
+        await this.signInWithBiometrics();
+      } else {
+        await this.biometricService.setBiometricsState('off');
+        this.isLoading.set(false);
+      }
+      return;
+    }
+    await this.biometricService.deleteSavedCredentials().catch(() => undefined);
+    this.isToggled = false;
+    this.enableBiometrics.set(false);
+  }
+
   private async restoreBiometricProfileName(): Promise<void> {
     if ((await this.storage.get(BIOMETRIC_STATE_KEY)) !== 'on') {
       return;
@@ -145,8 +194,26 @@ export class FirstTimeLoginComponent extends IdpBaseComponent implements OnInit 
   }
 
   private onNewStep(): void {
+    const params = this.params();
     if (this.isToggled) {
       void this.restoreBiometricProfileName();
+      if (hasErrorCode(params.messages, 'CC0193')) {
+        if (!this.biometrics.onDevice) {
+          this.isLoading.set(false);
+        } else if (this.biometrics.hasStoredCredentials()) {
+          void this.removeBiometrics();
+        }
+      }
     }
+    if (this.biometricService.biometricObject.qelbiometricState === 'on' && !this.biometrics.removed) {
+      this.enableBiometrics.set(true);
+    }
+  }
+
+  private async removeBiometrics(): Promise<void> {
+    this.isToggled = false;
+    BiometricFlags.biometricStatus = false;
+    this.enableBiometrics.set(false);
+    await this.biometrics.removeBiometrics();
   }
 }

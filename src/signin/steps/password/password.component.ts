@@ -31,9 +31,11 @@ import {
   LoginContainerActionComponent,
   LoginContainerComponent,
 } from '../../widgets/login-container/login-container.component';
+import { BiometricIconComponent } from '../biometric-icon/biometric-icon.component';
 import { InfoBarComponent } from '../info-bar/info-bar.component';
 import { TogglePasswordComponent } from '../../widgets/toggle-password/toggle-password.component';
 import { PinInputComponent } from '../pin-input/pin-input.component';
+import { BiometricSignIn, hasErrorCode } from '../shared/biometric-sign-in';
 import { deviceNameOf } from '../shared/device-name';
 import { BIOMETRIC_STATE_KEY, DESKTOP_REGISTERED_KEY, STORED_LOGIN_NAME_KEY } from '../shared/identification';
 import { InfoPopover } from '../shared/info-popover.service';
@@ -58,12 +60,15 @@ import { RegisteredDeviceCheck } from './registered-device-check';
     TogglePasswordComponent,
     PinInputComponent,
     LoadingIndicatorComponent,
+    BiometricIconComponent,
   ],
+  providers: [BiometricSignIn],
 })
 export class PasswordComponent extends IdpBaseComponent implements OnInit {
   private readonly idpService = inject(IdpService);
   private readonly storage = inject(KeyValueStorage);
   private readonly biometricService = inject(BiometricService);
+  private readonly biometrics = inject(BiometricSignIn);
   private readonly infoPopover = inject(InfoPopover);
   private readonly loginSession = inject(LoginSessionService);
   private readonly destroyRef = inject(DestroyRef);
@@ -112,7 +117,10 @@ export class PasswordComponent extends IdpBaseComponent implements OnInit {
 
   constructor() {
     super();
-    afterNextRender(() => this.passwordField()?.nativeElement.focus());
+    afterNextRender(() => {
+      this.passwordField()?.nativeElement.focus();
+      void this.onFirstDisplay();
+    });
     this.destroyRef.onDestroy(() => this.registeredDeviceCheck.stop());
     effect(() => {
       this.params();
@@ -165,7 +173,7 @@ export class PasswordComponent extends IdpBaseComponent implements OnInit {
   protected onPasswordChange(password: string): void {
     this.edited.update((count) => count + 1);
     if (password === '' && this.biometricState === 'on') {
-      this.enableBiometrics.set(true);
+      this.showBiometricIcon();
     }
   }
 
@@ -236,21 +244,104 @@ export class PasswordComponent extends IdpBaseComponent implements OnInit {
     }
   }
 
+  /**
+   * The keychain's password fills the field and answers the step at once, unless the step also asks a PIN or
+   * answers; a failed prompt says why, and the invalid-biometric notice's OK asks again.
+   */
+  protected async signInWithBiometrics(): Promise<void> {
+    const answer = await this.biometrics.unlock();
+    if ('readFailure' in answer) {
+      this.biometrics.logReadFailure(answer.readFailure);
+      return;
+    }
+    if ('promptFailure' in answer) {
+      if (await this.biometrics.explainPromptFailure(answer.promptFailure)) {
+        await this.signInWithBiometrics();
+      }
+      return;
+    }
+    const params = this.params();
+    params['password'] = answer.password;
+    this.edited.update((count) => count + 1);
+    if (this.displayOtp() || this.questions().length > 0) {
+      this.enableBiometrics.set(false);
+      return;
+    }
+    const first = this.actions()[0];
+    if (first) {
+      this.performAction(first.id);
+    }
+  }
+
+  private async onFirstDisplay(): Promise<void> {
+    if (!LoginDisplayFlags.displayLoginBiometrics) {
+      return;
+    }
+    if (!this.biometrics.onDevice) {
+      this.isLoading.set(false);
+      return;
+    }
+    // Refreshed in the background; this display goes by what is known now.
+    void this.biometricService.checkHasBiometricsEnabled().then(() => this.biometricService.getBiometricsState());
+    if (this.biometricService.biometricObject.qelbiometricState !== 'on') {
+      this.isToggled = false;
+      this.enableBiometrics.set(false);
+      return;
+    }
+    this.isToggled = true;
+    if (this.biometrics.hasStoredCredentials()) {
+      this.enableBiometrics.set(true);
+      await this.signInWithBiometrics();
+    } else {
+      this.isLoading.set(false);
+    }
+  }
+
+  /** The biometric icon comes back, unless this screen took the profile away. */
+  private showBiometricIcon(): void {
+    if (!this.biometrics.removed) {
+      this.enableBiometrics.set(true);
+    }
+  }
+
   private biometricState?: unknown;
 
   /** New step data, the first included: the biometric icon and the registered-device rule. */
   private async onNewStep(): Promise<void> {
     this.registeredDeviceCheck.stop();
+    const params = this.params();
     this.biometricState = await this.storage.get(BIOMETRIC_STATE_KEY);
     if (this.isToggled) {
-      this.enableBiometrics.set(BiometricFlags.biometricStatus);
+      if (BiometricFlags.biometricStatus) {
+        this.showBiometricIcon();
+      } else {
+        this.enableBiometrics.set(false);
+      }
+      if (hasErrorCode(params.messages, 'CC0193', 'VALIDATION_ERROR')) {
+        if (!this.biometrics.onDevice) {
+          this.isLoading.set(false);
+        } else if (this.biometrics.hasStoredCredentials()) {
+          void this.removeBiometrics();
+        }
+      }
     }
     if (this.biometricState === 'on') {
-      this.enableBiometrics.set(true);
+      this.showBiometricIcon();
+    }
+    if (hasErrorCode(params.messages, 'CC0193', 'CC0261')) {
+      this.showBiometricIcon();
+      this.biometricService.setbioPwdInfo(textField(params, 'password'));
     }
     if (!LoginDisplayFlags.displayWelcomeUserInfo) {
       await this.applyRegisteredDevice();
     }
+  }
+
+  private async removeBiometrics(): Promise<void> {
+    this.isToggled = false;
+    BiometricFlags.biometricStatus = false;
+    this.enableBiometrics.set(false);
+    await this.biometrics.removeBiometrics();
   }
 
   /** A device registered at an earlier sign-in keeps its remember-me toggle on. */

@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  afterNextRender,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 
@@ -16,7 +27,14 @@ import {
   LoginContainerComponent,
 } from '../../widgets/login-container/login-container.component';
 import { LegalDisclaimerComponent } from '../legal-disclaimer/legal-disclaimer.component';
-import { REMEMBERED_LOGIN_NAME_KEY, captchaPayload, showsCaptcha } from '../shared/identification';
+import { BiometricSignIn, hasErrorCode } from '../shared/biometric-sign-in';
+import {
+  DESKTOP_REGISTERED_KEY,
+  REMEMBERED_LOGIN_NAME_KEY,
+  STORED_LOGIN_NAME_KEY,
+  captchaPayload,
+  showsCaptcha,
+} from '../shared/identification';
 import { isBlank, stepTexts, textField } from '../shared/step-texts';
 
 /** The first step of the multi-step road: the login name alone. */
@@ -34,11 +52,13 @@ import { isBlank, stepTexts, textField } from '../shared/step-texts';
     LegalDisclaimerComponent,
     LoadingIndicatorComponent,
   ],
+  providers: [BiometricSignIn],
 })
 export class UsernameComponent extends IdpBaseComponent implements OnInit {
   private readonly idpService = inject(IdpService);
   private readonly storage = inject(KeyValueStorage);
   private readonly biometricService = inject(BiometricService);
+  private readonly biometrics = inject(BiometricSignIn);
 
   protected readonly idpConfig = this.idpService.idpConfig;
   protected readonly localconstants = BiometricFlags;
@@ -54,6 +74,18 @@ export class UsernameComponent extends IdpBaseComponent implements OnInit {
   });
 
   private readonly destroyRef = inject(DestroyRef);
+  /** The remembered and the profile's names, read at creation: an answer without a tap waits for them. */
+  private namesRestored: Promise<void> = Promise.resolve();
+
+  constructor() {
+    super();
+    effect(() => {
+      this.params();
+      this.actions();
+      untracked(() => void this.onNewStep());
+    });
+    afterNextRender(() => void this.onFirstDisplay());
+  }
 
   ngOnInit(): void {
     if (LoginDisplayFlags.apikey === 'true') {
@@ -66,7 +98,7 @@ export class UsernameComponent extends IdpBaseComponent implements OnInit {
     this.idpService.loading$
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((loading) => this.isLoading.set(loading));
-    void this.restoreRememberedName();
+    this.namesRestored = this.restoreNames();
   }
 
   protected get form() {
@@ -104,11 +136,74 @@ export class UsernameComponent extends IdpBaseComponent implements OnInit {
     }
   }
 
-  private async restoreRememberedName(): Promise<void> {
+  /** The remembered name, then, on a device with a biometric profile, the profile's name, which stays. */
+  private async restoreNames(): Promise<void> {
     const remembered = await this.storage.get(REMEMBERED_LOGIN_NAME_KEY);
     if (typeof remembered === 'string' && remembered !== '') {
       Object.assign(this.params(), { loginName: remembered, remember: true });
       this.edited.update((count) => count + 1);
+    }
+    if (this.biometrics.onDevice && (await this.biometricService.getBiometricsState()) === 'on') {
+      await this.restoreProfileName();
+      void this.biometricService.getUsernameFromStorage();
+    }
+  }
+
+  private async restoreProfileName(): Promise<void> {
+    const name = await this.storage.get(STORED_LOGIN_NAME_KEY);
+    if (typeof name === 'string' && name !== '') {
+      this.params().loginName = name;
+      this.edited.update((count) => count + 1);
+    }
+  }
+
+  /**
+   * A biometric profile passes this step without a tap, with the profile's name; messages, or a captcha on
+   * screen, keep the screen for the user.
+   */
+  private async onFirstDisplay(): Promise<void> {
+    if (!this.biometrics.onDevice || (await this.biometricService.getBiometricsState()) !== 'on') {
+      this.isLoading.set(false);
+      return;
+    }
+    if (!this.biometrics.hasStoredCredentials()) {
+      await this.biometricService.setBiometricsState('off');
+      this.isLoading.set(false);
+      return;
+    }
+    const params = this.params();
+    if (params.messages || this.hasCaptcha()) {
+      this.isLoading.set(false);
+      return;
+    }
+    await this.namesRestored;
+    await this.restoreProfileName();
+    this.takeFirstAction();
+  }
+
+  private async onNewStep(): Promise<void> {
+    if (LoginDisplayFlags.displayLoginBiometrics) {
+      await this.biometricService.checkHasBiometricsEnabled();
+    } else {
+      const registered = await this.storage.get<boolean | string>(DESKTOP_REGISTERED_KEY);
+      if (registered !== null) {
+        LoginDisplayFlags.desktopRegistered = registered;
+      }
+    }
+    if (this.biometricService.biometricObject.qelbiometricState !== 'on') {
+      if (!LoginDisplayFlags.username) {
+        this.isLoading.set(false);
+      }
+      return;
+    }
+    if (hasErrorCode(this.params().messages, 'CC0193')) {
+      this.isLoading.set(false);
+      if (this.biometrics.onDevice && this.biometrics.hasStoredCredentials()) {
+        BiometricFlags.biometricStatus = false;
+        await this.biometrics.removeBiometrics();
+        this.isLoading.set(false);
+        this.enableBiometrics.set(false);
+      }
     }
   }
 }
