@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { APP_ORIGIN } from './support/addresses';
-import { TOKEN_REQUEST, WizardControl, library, openTestRoad, scriptBiometrics, storedValue } from './support/library-sign-in';
+import {
+  TOKEN_REQUEST,
+  WizardControl,
+  library,
+  openTestRoad,
+  scriptBiometrics,
+  storedValue,
+} from './support/library-sign-in';
 import { poseAs } from './support/pose';
 import { expect, test } from './support/test';
 import { wizardAnswers } from './support/wizard-steps';
@@ -11,7 +18,11 @@ const KEYCHAIN_SERVER = 'com.velnorworld.velnorworld.signin';
 const PROFILE = { qelbiometricState: 'on', qelStoredloginName: 'demo.user' };
 
 function keychainHolding(password: string) {
-  return { available: true, prompt: 'succeed', credentials: { [KEYCHAIN_SERVER]: { username: 'demo.user', password } } } as const;
+  return {
+    available: true,
+    prompt: 'succeed',
+    credentials: { [KEYCHAIN_SERVER]: { username: 'demo.user', password } },
+  } as const;
 }
 
 test.use({ viewport: { width: 390, height: 844 } });

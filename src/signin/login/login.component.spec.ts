@@ -222,6 +222,8 @@ describe('LoginComponent (the sign-in orchestrator)', () => {
       TestBed.inject(BiometricService).setpwdValue('demo-pass-1');
 
       answer(harness);
+      // The enrolment popover loads with its first use: the run ends once the token has come.
+      await vi.waitFor(() => expect(tokens).toHaveLength(1), { timeout: 10_000 });
       await harness.settle();
 
       expect(harness.popovers.opened).toEqual([{ context: 'scanBiometrics', id: undefined }]);
@@ -267,6 +269,7 @@ describe('LoginComponent (the sign-in orchestrator)', () => {
         harness.keychain.credentials = credentials;
 
         answer(harness);
+        await vi.waitFor(() => expect(harness.fake.to(TOKEN_PATH)).toHaveLength(1), { timeout: 10_000 });
         await harness.settle();
 
         expect(harness.popovers.opened.map((opened) => opened.context)).toEqual(popover ? [popover] : []);

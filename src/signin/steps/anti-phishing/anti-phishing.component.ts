@@ -18,6 +18,7 @@ import {
   refreshedGrid,
   type PhishingImage,
 } from './anti-phishing-grid';
+import { LinkButtonDirective } from '../shared/link-button.directive';
 
 type Page = 'step1' | 'step2' | 'step3';
 
@@ -38,6 +39,7 @@ function texts(value: unknown): string[] {
   styleUrls: ['../shared/step-screen.scss', './anti-phishing.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LinkButtonDirective,
     FocusOnShowDirective,
     FormsModule,
     LoadingIndicatorComponent,

@@ -12,10 +12,14 @@ import {
 import { InfoBarComponent } from '../info-bar/info-bar.component';
 import { InfoPopover } from '../shared/info-popover.service';
 import { stepTexts } from '../shared/step-texts';
-import { AddChallengeQuestionComponent, type QuestionDialogData } from '../add-challenge-question/add-challenge-question.component';
+import {
+  AddChallengeQuestionComponent,
+  type QuestionDialogData,
+} from '../add-challenge-question/add-challenge-question.component';
 import { offeredTexts, proceedAllowed, requiredQuestions, type QuestionType } from './challenge-questions';
 import { questionFailureMessages } from './question-failure';
 import { ViewChallengeQuestionComponent } from '../view-challenge-question/view-challenge-question.component';
+import { LinkButtonDirective } from '../shared/link-button.directive';
 
 /** Challenge-question set-up, at sign-in or in the forgotten-password flow; the questions live at the identity provider. */
 @Component({
@@ -24,6 +28,7 @@ import { ViewChallengeQuestionComponent } from '../view-challenge-question/view-
   styleUrls: ['../shared/step-screen.scss', './challenge-question.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LinkButtonDirective,
     InfoBarComponent,
     LoadingIndicatorComponent,
     LoginContainerActionComponent,

@@ -12,6 +12,7 @@ import { deviceNameOf } from '../shared/device-name';
 import { InfoPopover } from '../shared/info-popover.service';
 import { stepTexts } from '../shared/step-texts';
 import { StepActionButtonsComponent } from '../step-action-buttons/step-action-buttons.component';
+import { LinkButtonDirective } from '../shared/link-button.directive';
 
 /** Whether the identity provider remembers this phone as a registered device ("registration"). */
 @Component({
@@ -19,7 +20,13 @@ import { StepActionButtonsComponent } from '../step-action-buttons/step-action-b
   templateUrl: './device-registration.component.html',
   styleUrl: '../shared/step-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, LoginContainerComponent, LoginContainerActionComponent, StepActionButtonsComponent],
+  imports: [
+    LinkButtonDirective,
+    FormsModule,
+    LoginContainerComponent,
+    LoginContainerActionComponent,
+    StepActionButtonsComponent,
+  ],
 })
 export class DeviceRegistrationComponent extends IdpBaseComponent implements OnInit {
   private readonly idpService = inject(IdpService);

@@ -19,7 +19,6 @@ import { IdpService } from '../../connection/idp.service';
 import { BiometricFlags, LoginDisplayFlags } from '../../signin.flags';
 import { LoginTextConstants } from '../../signin.texts';
 import { IdpBaseComponent } from '../../step-contract/idp-base.component';
-import { CaptchaComponent } from '../../widgets/captcha/captcha.component';
 import { LanguageComponent } from '../../widgets/language/language.component';
 import { LoadingIndicatorComponent } from '../../widgets/loading-indicator/loading-indicator.component';
 import {
@@ -28,10 +27,12 @@ import {
 } from '../../widgets/login-container/login-container.component';
 import { TogglePasswordComponent } from '../../widgets/toggle-password/toggle-password.component';
 import { BiometricIconComponent } from '../biometric-icon/biometric-icon.component';
+import { IdentificationCaptchaComponent } from '../identification-captcha/identification-captcha.component';
 import { LegalDisclaimerComponent } from '../legal-disclaimer/legal-disclaimer.component';
 import { BiometricSignIn, hasErrorCode } from '../shared/biometric-sign-in';
 import { BIOMETRIC_STATE_KEY, STORED_LOGIN_NAME_KEY, captchaPayload, showsCaptcha } from '../shared/identification';
 import { stepTexts, textField } from '../shared/step-texts';
+import { LinkButtonDirective } from '../shared/link-button.directive';
 
 /** The single-page identification step "login": login name and password on one card. */
 @Component({
@@ -40,11 +41,12 @@ import { stepTexts, textField } from '../shared/step-texts';
   styleUrl: '../shared/step-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LinkButtonDirective,
     FormsModule,
     LoginContainerComponent,
     LoginContainerActionComponent,
     LanguageComponent,
-    CaptchaComponent,
+    IdentificationCaptchaComponent,
     TogglePasswordComponent,
     LegalDisclaimerComponent,
     LoadingIndicatorComponent,

@@ -11,6 +11,7 @@ import { InfoBarComponent } from '../info-bar/info-bar.component';
 import { PinInputComponent } from '../pin-input/pin-input.component';
 import { forgotFlowSubject } from '../shared/forgot-flow-subject';
 import { firstPrimary, stepTexts } from '../shared/step-texts';
+import { StepActionButtonsComponent } from '../step-action-buttons/step-action-buttons.component';
 
 /** The PIN the identity provider sent for the forgotten-credentials flow. */
 @Component({
@@ -25,16 +26,7 @@ import { firstPrimary, stepTexts } from '../shared/step-texts';
           <button type="submit" class="qel-hidden-submit" tabindex="-1" aria-hidden="true"></button>
         </div>
         <mydeskora-login-container-action>
-          @for (action of actions(); track action.id) {
-            <button
-              type="button"
-              [class.qel-primary-button]="action.primary"
-              [class.qel-secondary-button]="!action.primary"
-              (click)="performAction(action.id)"
-            >
-              {{ action.labelIntl }}
-            </button>
-          }
+          <mydeskora-step-action-buttons [actions]="actions()" (take)="performAction($event.id)" />
         </mydeskora-login-container-action>
       </mydeskora-login-container>
     </form>
@@ -48,6 +40,7 @@ import { firstPrimary, stepTexts } from '../shared/step-texts';
     LoginContainerActionComponent,
     LoginContainerComponent,
     PinInputComponent,
+    StepActionButtonsComponent,
   ],
 })
 export class ForgotPasswordOtpComponent extends IdpBaseComponent {

@@ -4,21 +4,16 @@ import { SafeHtmlPipe } from '../../../shared-components/safe-html/safe-html.pip
 import { LoginTextConstants } from '../../signin.texts';
 import { InfoPopover } from '../shared/info-popover.service';
 import { ServerLinksDirective } from '../../../shared-components/safe-html/server-links.directive';
+import { LinkButtonDirective } from '../shared/link-button.directive';
 
 /** The identification screens' foot: the firm's support message and the legal disclaimer's link. */
 @Component({
   selector: 'mydeskora-legal-disclaimer',
   template: `
     <div class="qel-support-message" appServerLinks [innerHTML]="supportMessage() | safeHtml"></div>
-    <a
-      class="qel-disclaimer-link"
-      role="button"
-      tabindex="0"
-      (click)="open()"
-      (keydown.enter)="open()"
-      (keydown.space)="$event.preventDefault(); open()"
-      >{{ textConstants.legal_disclaimer_text }}</a
-    >
+    <a class="qel-disclaimer-link" tabindex="0" mobileLinkButton (pressed)="open()">{{
+      textConstants.legal_disclaimer_text
+    }}</a>
   `,
   styles: `
     :host {
@@ -33,7 +28,7 @@ import { ServerLinksDirective } from '../../../shared-components/safe-html/serve
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SafeHtmlPipe, ServerLinksDirective],
+  imports: [LinkButtonDirective, SafeHtmlPipe, ServerLinksDirective],
 })
 export class LegalDisclaimerComponent {
   private readonly infoPopover = inject(InfoPopover);

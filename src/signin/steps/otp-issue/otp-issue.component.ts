@@ -13,6 +13,7 @@ import { RadioChoicesComponent, type RadioChoice } from '../radio-choices/radio-
 import { forgotFlowSubject } from '../shared/forgot-flow-subject';
 import { FocusOnShowDirective } from '../shared/focus-on-show.directive';
 import { firstPrimary, stepTexts } from '../shared/step-texts';
+import { StepActionButtonsComponent } from '../step-action-buttons/step-action-buttons.component';
 
 type OtpIssue = 'info' | 'reset';
 
@@ -47,17 +48,11 @@ type OtpIssue = 'info' | 'reset';
           <button type="submit" class="qel-hidden-submit" tabindex="-1" aria-hidden="true"></button>
         </div>
         <mydeskora-login-container-action>
-          @for (action of actions(); track action.id) {
-            <button
-              type="button"
-              [class.qel-primary-button]="action.primary"
-              [class.qel-secondary-button]="!action.primary"
-              [disabled]="action.primary && !otpPassword()"
-              (click)="performAction(action.id)"
-            >
-              {{ action.labelIntl }}
-            </button>
-          }
+          <mydeskora-step-action-buttons
+            [actions]="actions()"
+            [primaryDisabled]="!otpPassword()"
+            (take)="performAction($event.id)"
+          />
         </mydeskora-login-container-action>
       </mydeskora-login-container>
     </form>
@@ -72,6 +67,7 @@ type OtpIssue = 'info' | 'reset';
     LoginContainerActionComponent,
     LoginContainerComponent,
     RadioChoicesComponent,
+    StepActionButtonsComponent,
     TogglePasswordComponent,
   ],
 })

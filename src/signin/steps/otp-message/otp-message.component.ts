@@ -39,6 +39,7 @@ import {
   optOutCondition,
   primaryDisabled,
 } from './otp-registration.rules';
+import { LinkButtonDirective } from '../shared/link-button.directive';
 
 type OtpDialog = 'what_is_otp' | 'what_is_mfa_opt_out' | 'what_is_a_software_authenticator_app';
 
@@ -49,6 +50,7 @@ type OtpDialog = 'what_is_otp' | 'what_is_mfa_opt_out' | 'what_is_a_software_aut
   styleUrl: '../shared/step-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LinkButtonDirective,
     FormsModule,
     LoginContainerComponent,
     LoginContainerActionComponent,

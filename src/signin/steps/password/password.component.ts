@@ -43,6 +43,7 @@ import { stepTexts, textField } from '../shared/step-texts';
 import { freshImageUrl } from './anti-phishing-address';
 import { KeyStrokeService } from './key-stroke.service';
 import { RegisteredDeviceCheck } from './registered-device-check';
+import { LinkButtonDirective } from '../shared/link-button.directive';
 
 /** The password step of the multi-step road, with its welcome block, PIN, questions and device registration. */
 @Component({
@@ -51,6 +52,7 @@ import { RegisteredDeviceCheck } from './registered-device-check';
   styleUrls: ['../shared/step-screen.scss', './password.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LinkButtonDirective,
     FormsModule,
     NgTemplateOutlet,
     LoginContainerComponent,

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, input, output, signal } from '@angular/core';
 import { IonInputOtp } from '@ionic/angular/ion-input-otp';
+import { LinkButtonDirective } from '../shared/link-button.directive';
 
 /** The six-box PIN input, masked at first, with the eye link that shows and hides what was typed. */
 @Component({
@@ -19,11 +20,10 @@ import { IonInputOtp } from '@ionic/angular/ion-input-otp';
       />
       <a
         class="qel-pin-eye"
-        role="button"
         tabindex="0"
         [attr.aria-label]="masked() ? 'Show PIN' : 'Hide PIN'"
-        (click)="toggle()"
-        (keydown.enter)="toggle()"
+        mobileLinkButton
+        (pressed)="toggle()"
       >
         <span class="velnor-icon" [class]="iconClass()" aria-hidden="true"></span>
       </a>
@@ -45,7 +45,7 @@ import { IonInputOtp } from '@ionic/angular/ion-input-otp';
   // The mask reaches into the boxes the control draws.
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonInputOtp],
+  imports: [LinkButtonDirective, IonInputOtp],
 })
 export class PinInputComponent {
   readonly value = input('');

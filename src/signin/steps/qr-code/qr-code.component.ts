@@ -24,6 +24,7 @@ import { InfoPopover } from '../shared/info-popover.service';
 import { stepTexts, textField } from '../shared/step-texts';
 import { StepActionButtonsComponent } from '../step-action-buttons/step-action-buttons.component';
 import { qrCodeImage } from './qr-code-image';
+import { LinkButtonDirective } from '../shared/link-button.directive';
 
 export const QR_TEXTS = {
   copied: 'Authenticator Secret Key is copied to clipboard.',
@@ -40,6 +41,7 @@ const TOAST_MS = 5000;
   styleUrl: '../shared/step-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LinkButtonDirective,
     LoginContainerComponent,
     LoginContainerActionComponent,
     InfoBarComponent,

@@ -139,7 +139,10 @@ describe('biometric sign-in on the identification screens', () => {
     });
 
     it('signs in with the stored password, or fills it and waits when the step also asks a PIN', async () => {
-      const plain = await render(PasswordComponent, { loginName: 'dana', password: '' }, [action('login'), action('back', false)]);
+      const plain = await render(PasswordComponent, { loginName: 'dana', password: '' }, [
+        action('login'),
+        action('back', false),
+      ]);
       await vi.waitFor(() => expect(plain.sent).toHaveLength(1));
       expect(plain.sent[0].type).toBe('login');
 

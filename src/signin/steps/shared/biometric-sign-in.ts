@@ -10,10 +10,7 @@ import { openBiometricsPopover } from '../../biometrics/biometrics-popover';
 import { BiometricFlags } from '../../signin.flags';
 
 /** What the keychain gave behind the identity prompt. */
-export type KeychainAnswer =
-  | { password: string }
-  | { promptFailure: unknown }
-  | { readFailure: unknown };
+export type KeychainAnswer = { password: string } | { promptFailure: unknown } | { readFailure: unknown };
 
 /** The step's messages carry one of the error codes. */
 export function hasErrorCode(messages: StepMessages | undefined, ...codes: string[]): boolean {
@@ -79,7 +76,9 @@ export class BiometricSignIn {
     const tooMany = text.includes(TOO_MANY_ATTEMPTS);
     const invalid = this.platform.name === 'ios' ? code !== '16' : !tooMany && !/cancel/i.test(text);
     if (tooMany) {
-      await openBiometricsPopover(this.popoverController, 'invalidBiometricsManyAttempts', { cssClass: 'removeprofile' });
+      await openBiometricsPopover(this.popoverController, 'invalidBiometricsManyAttempts', {
+        cssClass: 'removeprofile',
+      });
     }
     if (invalid) {
       const outcome = await openBiometricsPopover(this.popoverController, 'invalidBiometrics', {

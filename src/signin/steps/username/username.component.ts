@@ -19,13 +19,13 @@ import { IdpService } from '../../connection/idp.service';
 import { BiometricFlags, LoginDisplayFlags } from '../../signin.flags';
 import { LoginTextConstants } from '../../signin.texts';
 import { IdpBaseComponent } from '../../step-contract/idp-base.component';
-import { CaptchaComponent } from '../../widgets/captcha/captcha.component';
 import { LanguageComponent } from '../../widgets/language/language.component';
 import { LoadingIndicatorComponent } from '../../widgets/loading-indicator/loading-indicator.component';
 import {
   LoginContainerActionComponent,
   LoginContainerComponent,
 } from '../../widgets/login-container/login-container.component';
+import { IdentificationCaptchaComponent } from '../identification-captcha/identification-captcha.component';
 import { LegalDisclaimerComponent } from '../legal-disclaimer/legal-disclaimer.component';
 import { BiometricSignIn, hasErrorCode } from '../shared/biometric-sign-in';
 import {
@@ -36,6 +36,7 @@ import {
   showsCaptcha,
 } from '../shared/identification';
 import { isBlank, stepTexts, textField } from '../shared/step-texts';
+import { LinkButtonDirective } from '../shared/link-button.directive';
 
 /** The first step of the multi-step road: the login name alone. */
 @Component({
@@ -44,11 +45,12 @@ import { isBlank, stepTexts, textField } from '../shared/step-texts';
   styleUrl: '../shared/step-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LinkButtonDirective,
     FormsModule,
     LoginContainerComponent,
     LoginContainerActionComponent,
     LanguageComponent,
-    CaptchaComponent,
+    IdentificationCaptchaComponent,
     LegalDisclaimerComponent,
     LoadingIndicatorComponent,
   ],

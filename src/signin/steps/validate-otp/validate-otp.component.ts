@@ -13,6 +13,7 @@ import { InfoBarComponent } from '../info-bar/info-bar.component';
 import { PinInputComponent } from '../pin-input/pin-input.component';
 import { firstPrimary, isBlank, stepTexts } from '../shared/step-texts';
 import { validateOtpActionLook, validateOtpPayload, validateOtpSetup } from './validate-otp.actions';
+import { LinkButtonDirective } from '../shared/link-button.directive';
 
 /** The one-time PIN step: where the PIN went, the six boxes, and the step's actions. */
 @Component({
@@ -21,6 +22,7 @@ import { validateOtpActionLook, validateOtpPayload, validateOtpSetup } from './v
   styleUrl: '../shared/step-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LinkButtonDirective,
     LoginContainerComponent,
     LoginContainerActionComponent,
     InfoBarComponent,
