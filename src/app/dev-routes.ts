@@ -8,7 +8,6 @@ export const devRoutes: Routes = [
   // The sign-in step screens walked on their own against the stand-in.
   {
     path: 'dev/sign-in-steps',
-    loadChildren: () =>
-      import('../signin/testing/step-harness/step-harness.routes').then((m) => m.stepHarnessRoutes),
+    loadChildren: () => import('../signin/testing/step-harness/step-harness.routes').then((m) => m.stepHarnessRoutes),
   },
 ];
