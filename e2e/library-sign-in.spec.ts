@@ -13,6 +13,7 @@ import {
   storedValue,
 } from './support/library-sign-in';
 import { APP_ORIGIN } from './support/addresses';
+import { sessionMemory } from './support/app-memory';
 import { PREFETCHED, finishLoader } from './support/sign-in';
 import { expect, test } from './support/test';
 
@@ -93,6 +94,10 @@ test.describe('the sign-in library on the entity-id test road', () => {
     expect(claimsOf(bearer)).toMatchObject({ LoginName: 'demo.user', accessToken: token.access_token });
     await finishLoader(page);
     await expect(page).toHaveURL(`${APP_ORIGIN}/dashboard`);
+    // "[Login] Update Token Data" put the library's token data into the session's slice.
+    const memory = await sessionMemory(page);
+    expect(memory.accessToken).toBe(token.access_token);
+    expect(memory.store['AuthUserModule']).toMatchObject({ userTokenData: { access_token: token.access_token } });
 
     const exchange = (await standIn.requests({ method: 'POST', path: TOKEN_REQUEST }))[0];
     expect(exchange.body).toMatchObject({ grant_type: 'http://oauth.net/grant_type/device/1.0', client_id: 'velnor-mobile' });
