@@ -2,7 +2,6 @@ import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { Capacitor } from '@capacitor/core';
 import { RouteReuseStrategy, provideRouter, withNavigationErrorHandler, withRouterConfig } from '@angular/router';
-import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { provideBulletinsStore } from '../bulletins/bulletins.providers';
 import { provideDashboardStore } from '../dashboard/dashboard.providers';
@@ -14,6 +13,7 @@ import { provideSupportStore } from '../supports/supports.providers';
 import { provideTicketsStore } from '../tickets/tickets.providers';
 import { routes } from './app.routes';
 import { provideIonic } from './ionic/provide-ionic';
+import { AppRouteReuseStrategy } from './navigation/app-route-reuse.strategy';
 import { errorSummary } from '../core/errors/error-summary';
 import { requestTimeoutInterceptor } from './http/request-timeout.interceptor';
 import { provideSessionStore } from './session/session.providers';
@@ -22,7 +22,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideIonic(posedLook(Capacitor.isNativePlatform())),
-    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: RouteReuseStrategy, useClass: AppRouteReuseStrategy },
     provideRouter(
       routes,
       // A page whose code cannot load leaves the user where they are; callers never see a rejected navigation.

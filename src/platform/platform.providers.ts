@@ -2,8 +2,18 @@ import { EnvironmentProviders, Provider, Type, makeEnvironmentProviders } from '
 import { Capacitor } from '@capacitor/core';
 
 import { devOptions } from '../environments/dev-options';
+import { BiometricKeychainPort } from './biometric-keychain/biometric-keychain.port';
+import { BrowserBiometricKeychain } from './biometric-keychain/browser-biometric-keychain';
+import { NativeBiometricKeychain } from './biometric-keychain/native-biometric-keychain';
 import { BrowserCamera, CameraPort, NativeCamera } from './camera/camera.port';
+import { BrowserClipboard, ClipboardPort, NativeClipboard } from './clipboard/clipboard.port';
+import { CapacitorDeviceInfo, DeviceInfoPort } from './device-info/device-info.port';
 import { BrowserDevicePlatform, DevicePlatform, NativeDevicePlatform } from './device-platform/device-platform';
+import {
+  BrowserDeviceProfiling,
+  DeviceProfilingPort,
+  NativeDeviceProfiling,
+} from './device-profiling/device-profiling.port';
 import { BrowserDialer, DialerPort, NativeDialer } from './dialer/dialer.port';
 import {
   BrowserDocumentPicker,
@@ -20,13 +30,16 @@ import { BrowserKeyboard, KeyboardPort, NativeKeyboard } from './keyboard/keyboa
 import { BrowserOAuthClient } from './oauth/browser-oauth-client';
 import { NativeOAuthClient } from './oauth/native-oauth-client';
 import { OAuthClientPort } from './oauth/oauth-client.port';
+import { IntunePort, UnavailableIntune } from './intune/intune.port';
 import { BrowserPrivacyScreen, NativePrivacyScreen, PrivacyScreenPort } from './privacy-screen/privacy-screen.port';
 import { BrowserPushNotifications } from './push-notifications/browser-push-notifications';
 import { NativePushNotifications, PushNotificationsPort } from './push-notifications/push-notifications.port';
 import { browserVaultFor } from './secure-vault/browser-vault-choice';
+import { LIBRARY_SECURE_VAULT } from './secure-vault/library-vault.token';
 import { NativeSecureVault } from './secure-vault/native-secure-vault';
 import { SecureVaultPort } from './secure-vault/secure-vault.port';
 import { BrowserSettingsOpener, NativeSettingsOpener, SettingsOpenerPort } from './settings-opener/settings-opener.port';
+import { BrowserShare, NativeShare, SharePort } from './share/share.port';
 import { BrowserSplashScreen, NativeSplashScreen, SplashScreenPort } from './splash-screen/splash-screen.port';
 import { BrowserStorePageOpener, NativeStorePageOpener, StorePageOpenerPort } from './store-page-opener/store-page-opener.port';
 import { BrowserStatusBar, NativeStatusBar, StatusBarPort } from './status-bar/status-bar.port';
@@ -58,6 +71,12 @@ const bindings: PortBinding<unknown>[] = [
   { port: FileOpenerPort, native: NativeFileOpener, browser: BrowserFileOpener },
   { port: StorePageOpenerPort, native: NativeStorePageOpener, browser: BrowserStorePageOpener },
   { port: SettingsOpenerPort, native: NativeSettingsOpener, browser: BrowserSettingsOpener },
+  { port: DeviceProfilingPort, native: NativeDeviceProfiling, browser: BrowserDeviceProfiling },
+  { port: BiometricKeychainPort, native: NativeBiometricKeychain, browser: BrowserBiometricKeychain },
+  { port: DeviceInfoPort, native: CapacitorDeviceInfo, browser: CapacitorDeviceInfo },
+  { port: IntunePort, native: UnavailableIntune, browser: UnavailableIntune },
+  { port: ClipboardPort, native: NativeClipboard, browser: BrowserClipboard },
+  { port: SharePort, native: NativeShare, browser: BrowserShare },
 ];
 
 function bindPort<T>(binding: PortBinding<T>, isNative: boolean): Provider {
@@ -67,5 +86,8 @@ function bindPort<T>(binding: PortBinding<T>, isNative: boolean): Provider {
 /** Picks the native or the browser implementation of every port, once, for the whole app. */
 export function providePlatformPorts(): EnvironmentProviders {
   const isNative = Capacitor.isNativePlatform();
-  return makeEnvironmentProviders(bindings.map((binding) => bindPort(binding, isNative)));
+  return makeEnvironmentProviders([
+    ...bindings.map((binding) => bindPort(binding, isNative)),
+    { provide: LIBRARY_SECURE_VAULT, useClass: isNative ? NativeSecureVault : browserVaultFor(devOptions) },
+  ]);
 }
