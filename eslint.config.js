@@ -50,6 +50,14 @@ module.exports = tseslint.config(
       }),
     },
   },
+  // The sign-in library names its pieces as its hosts know them.
+  {
+    files: ['src/signin/**/*.ts'],
+    rules: {
+      '@angular-eslint/component-selector': ['error', { type: 'element', prefix: ['mydeskora', 'idp', 'qel', 'mobile'], style: 'kebab-case' }],
+      '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'mobile', style: 'camelCase' }],
+    },
+  },
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

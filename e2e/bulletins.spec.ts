@@ -206,8 +206,9 @@ test.describe('bulletin detail', () => {
     await expect(sections).toContainText('Card payments failed for 12 minutes.');
 
     await expect(sections.locator('script, iframe, [onerror], [onclick]')).toHaveCount(0);
-    const unsafeLink = sections.getByRole('link', { name: 'details' });
-    await expect(unsafeLink).toHaveAttribute('href', /^unsafe:javascript:/);
+    // A script address loses its href, so the text stays but is no longer a link.
+    const unsafeLink = sections.locator('a', { hasText: 'details' });
+    await expect(unsafeLink).not.toHaveAttribute('href');
     await unsafeLink.click();
     expect(await page.evaluate(() => (window as { __bulletinXss?: number }).__bulletinXss)).toBeUndefined();
     await expect(page).toHaveURL(/\/bulletin-detail$/);

@@ -6,6 +6,7 @@ import {
   productCatalogue,
   productCatalogueFor,
 } from '../stand-in/fixtures/products';
+import { CallsUnderWay } from './support/calls-under-way';
 import { runUntil, stopClock } from './support/clock';
 import { PageMemory } from './support/memory';
 import { openFromSideMenu } from './support/side-menu';
@@ -153,14 +154,13 @@ test.describe('My Product Status page', () => {
 });
 
 test.describe('while the lists load', () => {
-  // Passes alone but not yet after the rest of the suite: the loader of My Products is never drawn then.
-  test.fixme('each tab shows the loader, not the empty text, until its list has answered', async ({
-    page,
-    standIn,
-  }) => {
+  test('each tab shows the loader, not the empty text, until its list has answered', async ({ page, standIn }) => {
+    const calls = CallsUnderWay.of(page);
     await openProductStatus(page);
-    // The lists of this run have come, so only those of the next start are held.
     await expect.poll(() => listed(page, 'app-my-products')).toBe(100);
+    // Every list of this run has been answered (the dashboard asked for them again as it opened), so only
+    // those of the next start are held.
+    await calls.answered();
     const held = {
       products: await standIn.injectFault({ method: 'GET', path: `${API}/e2p`, hold: true }),
       issues: await standIn.injectFault({

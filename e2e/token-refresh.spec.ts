@@ -1,5 +1,7 @@
 import { Page } from '@playwright/test';
 
+import { sessionMemory, storedTexts } from './support/app-memory';
+import { CallsUnderWay } from './support/calls-under-way';
 import { REFRESH, recordRefreshes, releaseAndReceive } from './support/refreshes';
 import { openFromSideMenu } from './support/side-menu';
 import { signInToDashboard } from './support/sign-in';
@@ -18,6 +20,14 @@ const calls = (standIn: StandInControl, path: string) => standIn.requests({ meth
 const localValue = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
 const bearerOf = (request: LoggedRequest) => request.headers['authorization'];
 
+/** A failed refresh's end: the full logout has run and the user is back on the entity-id page. */
+async function expectSessionEnded(page: Page, standIn: StandInControl): Promise<void> {
+  await expect(page).toHaveURL(/\/entity-id$/);
+  await expect.poll(async () => (await standIn.requests({ path: GLOBAL_LOGOUT })).length).toBe(1);
+  await expect.poll(() => localValue(page, 'loggedInUser')).toBeNull();
+  await expect(page).toHaveURL(/\/entity-id$/);
+}
+
 /**
  * Signs in, leaves the dashboard for the product page, and comes back to it with the dashboard's own calls
  * refused with 401 and held back at the stand-in. Every guarded navigation also refreshes the id token
@@ -25,12 +35,15 @@ const bearerOf = (request: LoggedRequest) => request.headers['authorization'];
  * refresh after them is the shared refresh of the refused calls.
  */
 async function returnToDashboardRefused(page: Page, standIn: StandInControl, refused: string[]) {
+  const underWay = CallsUnderWay.of(page);
   await signInToDashboard(page);
   const refreshes = recordRefreshes(page);
   await openFromSideMenu(page, 'My Product Status');
   // The list is virtual: each drawn row states how many the list holds.
   await expect(page.locator('app-my-products app-product-entity').first()).toHaveAttribute('aria-setsize', '100');
   await expect.poll(() => refreshes.length).toBe(1);
+  // The dashboard's calls of the first visit are answered: the refusals are for those of the return.
+  await underWay.answered();
 
   const held: { fault: InjectedFault; path: string; callsBefore: number }[] = [];
   for (const path of refused) {
@@ -82,14 +95,41 @@ test.describe('shared id-token refresh', () => {
 
       await releaseAndReceive(page, standIn, held);
 
-      await expect(page).toHaveURL(/\/entity-id$/);
-      await expect.poll(async () => (await standIn.requests({ path: GLOBAL_LOGOUT })).length).toBe(1);
-      await expect.poll(() => localValue(page, 'loggedInUser')).toBeNull();
-      await expect(page).toHaveURL(/\/entity-id$/);
+      await expectSessionEnded(page, standIn);
       await expect.poll(() => refreshes.length).toBe(3);
       expect(refreshes[2].status).toBe(status);
       // A call whose refresh failed is not sent again.
       expect(await calls(standIn, refused)).toHaveLength(held[0].callsBefore + 1);
     });
   }
+
+  test('an id token meant for another client fails the refresh: never kept, never sent, and the session ends', async ({
+    page,
+    standIn,
+    consoleLines,
+  }) => {
+    const [refused] = DASHBOARD_CALLS;
+    const { held, refreshes } = await returnToDashboardRefused(page, standIn, [refused]);
+    // The next id token the stand-in signs is the shared refresh's.
+    await standIn.injectIdTokenFault({ audience: 'someone-else' });
+
+    await releaseAndReceive(page, standIn, held);
+
+    await expectSessionEnded(page, standIn);
+    await expect.poll(() => refreshes.length).toBe(3);
+    const { status, idToken } = refreshes[2];
+    expect(status).toBe(200);
+    expect(idToken).toEqual(expect.any(String));
+    const refusedToken = idToken ?? '';
+    expect(consoleLines.map((line) => line.text())).toContain(
+      'Logout due to APi failed IdTokenRejectedError: Id token refused: the id token is meant for another client',
+    );
+    // The refused call is not sent again, and no call at all went out with the refused token.
+    expect(await calls(standIn, refused)).toHaveLength(held[0].callsBefore + 1);
+    expect((await standIn.requests()).filter((request) => bearerOf(request)?.includes(refusedToken))).toEqual([]);
+    const { store, ...holder } = await sessionMemory(page);
+    expect([holder.jwtToken, holder.refreshedIdToken]).toEqual(['', null]);
+    expect(JSON.stringify(store)).not.toContain(refusedToken);
+    expect((await storedTexts(page)).filter((text) => text.includes(refusedToken))).toEqual([]);
+  });
 });

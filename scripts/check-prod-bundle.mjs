@@ -1,6 +1,7 @@
 // Checks the production output for what a review would catch: the JIT compiler shipped, no CSP, an inline
 // handler the CSP blocks, the password scorer's common-password list in the files the first page loads, a
-// loopback address (the development stand-in's), or one of the stand-in's development secrets.
+// loopback address (the development stand-in's), one of the stand-in's development secrets, or a page of the
+// development build only.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -17,6 +18,8 @@ const commonPasswordsFile = join(repoRoot, 'src', 'idp-client', 'password-streng
 const SECRET_SETTINGS = ['apiKey', 'CLAttribute', 'deflectkey'];
 /** Strings that only the template compiler carries. */
 const COMPILER_MARKS = ['Lexer Error:', 'Parser Error:', 'Unexpected closing tag'];
+/** Selectors of the development build's own pages (src/app/dev-routes.ts). */
+const DEVELOPMENT_PAGES = ['mobile-step-harness'];
 const LOOPBACK = /\bhttps?:\/\/(?:127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\]|0\.0\.0\.0)(?![\w.-])/i;
 const TEXT_FILE = /\.(?:html|js|mjs|css|json|txt|svg|webmanifest)$/i;
 
@@ -72,6 +75,8 @@ export function bundleProblems(dir, { secrets, commonPasswords }) {
     const text = readFileSync(file, 'utf8');
     const mark = file.endsWith('.js') && COMPILER_MARKS.find((candidate) => text.includes(candidate));
     if (mark) problems.push(`${name} contains the Angular compiler ("${mark}")`);
+    const devPage = file.endsWith('.js') && DEVELOPMENT_PAGES.find((selector) => text.includes(selector));
+    if (devPage) problems.push(`${name} contains the development page ${devPage}`);
     const loopback = LOOPBACK.exec(text);
     if (loopback) problems.push(`${name} contains the loopback address ${loopback[0]}`);
     for (const secret of secrets.filter(({ value }) => text.includes(value))) {
@@ -102,6 +107,6 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
   }
   console.log(
     'production bundle: no compiler, CSP present, no inline handler, no common-password list on the first page, ' +
-      'no loopback address, no development secret',
+      'no loopback address, no development secret, no development page',
   );
 }

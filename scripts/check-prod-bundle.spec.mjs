@@ -56,6 +56,12 @@ describe('the production bundle check', () => {
       'main.js contains the development apiKey',
     ],
     [
+      'a page of the development build',
+      'chunk-2.js',
+      'selectors:[["mobile-step-harness"]]',
+      'chunk-2.js contains the development page mobile-step-harness',
+    ],
+    [
       'the template compiler',
       'main.js',
       'throw "Parser Error: x"',

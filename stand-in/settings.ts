@@ -32,9 +32,10 @@ export const BACKEND_PATH = '/api/v1/';
 export const PUSH_REGISTER_PATH = '/api/velnormobile/v1/register';
 export const PUSH_UNREGISTER_PATH = '/api/velnormobile/v1/unregister';
 
-/** Realm names under "/idp/": the seeded firm's own and the training realm. */
+/** Realm names under "/idp/": the seeded firm's own, the training realm, and the one with the REST face of the sign-in wizard. */
 export const DEMO_FIRM_REALM = 'demofirm';
 export const TRAINING_REALM = 'training';
+export const WIZARD_REALM = 'wizard';
 
 /**
  * A hostile firm for the identity-provider mix-up test: the firm lookup names its realm, whose sign-in
@@ -47,7 +48,8 @@ export const RIVAL_REALM = 'rival';
 export const STAND_IN_ADDRESSES = {
   firmapi: `${STAND_IN_ORIGIN}${FIRM_API_PATH}`,
   demoFirmIdp: `${STAND_IN_ORIGIN}/idp/${DEMO_FIRM_REALM}`,
-  idpLinkURL: `${STAND_IN_ORIGIN}/idp/${TRAINING_REALM}`,
+  // The entity-id page's test road hands this to the sign-in library, which speaks the REST face.
+  idpLinkURL: `${STAND_IN_ORIGIN}/idp/${WIZARD_REALM}`,
   baseURL: `${STAND_IN_ORIGIN}${BACKEND_PATH}`,
   baseURL1: `${STAND_IN_ORIGIN}${BACKEND_PATH}`,
   emsContactAPIurl: `${STAND_IN_ORIGIN}/api/`,

@@ -15,7 +15,7 @@ describe('development settings', () => {
 
   it('point every address at the local stand-in, with the fixed paths the readers expect', () => {
     expect(environment).toMatchObject({
-      idpLinkURL: 'http://127.0.0.1:3210/idp/training',
+      idpLinkURL: 'http://127.0.0.1:3210/idp/wizard',
       baseURL: 'http://127.0.0.1:3210/api/v1/',
       baseURL1: 'http://127.0.0.1:3210/api/v1/',
       emsContactAPIurl: 'http://127.0.0.1:3210/api/',
@@ -36,9 +36,17 @@ describe('development settings', () => {
   });
 
   it('turn the development switches on, and the production build turns them off', () => {
-    expect(developmentOptions).toEqual({ allowPlatformPose: true, allowLoopbackHttp: true, persistBrowserVault: true });
+    expect(developmentOptions).toEqual({
+      allowPlatformPose: true,
+      fakeRecaptchaToken: 'stand-in-recaptcha-token',
+      scriptableBiometrics: true,
+      allowLoopbackHttp: true,
+      persistBrowserVault: true,
+    });
     expect(productionOptions).toEqual({
       allowPlatformPose: false,
+      fakeRecaptchaToken: null,
+      scriptableBiometrics: false,
       allowLoopbackHttp: false,
       persistBrowserVault: false,
     });

@@ -10,7 +10,8 @@ export function standInSettings(
   appOrigin: string,
 ): Omit<EnvironmentSettings, 'production' | 'environmentName' | 'gaTrackingID'> {
   return {
-    idpLinkURL: `${STAND_IN}/idp/training`,
+    // The entity-id page's test road hands this to the sign-in library, which speaks the REST face.
+    idpLinkURL: `${STAND_IN}/idp/wizard`,
     CLReference: 'velnor-mobile',
     apiKey: 'amber-foxes-river',
     CLAttribute: '0123456789abcdef0123456789abcdef0123',

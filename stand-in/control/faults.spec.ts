@@ -1,4 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { request as httpRequest } from 'node:http';
+
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FIRM_API_PATH, STAND_IN_SECRETS } from '../settings';
 import { StandInClient, claimsOf, realmBase } from '../testing/stand-in-client';
@@ -39,6 +41,62 @@ describe('stand-in control interface', () => {
       await standIn.control('faults', { path: '/gateway/*', status: 500 });
       await standIn.control('reset', {});
       expect((await lookup()).statusCode).toBe(200);
+    });
+
+    describe('holding', () => {
+      /** Sends the lookup over a real connection, as the browser does; gives its status once answered. */
+      const lookupOverTheWire = (origin: string) => {
+        const call = httpRequest(`${origin}${LOOKUP}`, { headers: lookupHeaders });
+        const status = new Promise<number | 'dropped'>((resolve) => {
+          call.on('response', (response) => {
+            response.resume();
+            resolve(response.statusCode ?? 0);
+          });
+          call.on('error', () => resolve('dropped'));
+        });
+        call.end();
+        return { status, hangUp: () => call.destroy() };
+      };
+      /** Serves on a port of its own and holds the lookups as `fault` says. */
+      const holdLookups = async (fault: Record<string, unknown>) => {
+        const origin = await standIn.app.listen({ host: '127.0.0.1', port: 0 });
+        const { id } = (
+          await standIn.control('faults', { path: `${FIRM_API_PATH}getfirmurl`, hold: true, ...fault })
+        ).json<{ id: number }>();
+        const heldNow = async () =>
+          (await standIn.app.inject({ url: `/__control/faults/${id}` })).json<{ held: number }>().held;
+        return {
+          send: () => lookupOverTheWire(origin),
+          /** Waits until exactly `count` calls are held. */
+          held: (count: number) => vi.waitFor(async () => expect(await heldNow()).toBe(count)),
+          release: () => standIn.control(`faults/${id}/release`, {}),
+        };
+      };
+
+      it('keeps each matching call waiting until released, then answers it as the fault says', async () => {
+        const hold = await holdLookups({ status: 502 });
+
+        const call = hold.send();
+        await hold.held(1);
+        await hold.release();
+
+        expect(await call.status).toBe(502);
+        await hold.held(0);
+      });
+
+      it('no longer counts a held call whose caller has gone, and lets the next one be held', async () => {
+        const hold = await holdLookups({ times: 2 });
+
+        const gone = hold.send();
+        await hold.held(1);
+        gone.hangUp();
+        await hold.held(0);
+
+        const next = hold.send();
+        await hold.held(1);
+        await hold.release();
+        expect(await next.status).toBe(200);
+      });
     });
 
     it('refuses a fault it cannot apply', async () => {

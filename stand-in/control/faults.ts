@@ -141,18 +141,28 @@ export class FaultTable {
     this.holds.clear();
   }
 
-  /** Resolves true once the fault is released (at once if it already is), false when the request is dropped. */
-  private waitForRelease(id: number): Promise<boolean> {
+  /**
+   * Resolves true once the fault is released (at once if it already is), false when the request is dropped.
+   * A request whose caller has gone (a reloaded page, say) is waiting no more, and no longer counts as held.
+   */
+  private waitForRelease(id: number, request: FastifyRequest): Promise<boolean> {
     const hold = this.holds.get(id);
     if (!hold || hold.released) {
       return Promise.resolve(hold !== undefined);
     }
+    const connection = request.raw.socket;
+    if (connection.destroyed) {
+      return Promise.resolve(false);
+    }
     return new Promise((resolve) => {
       const goOn = (go: boolean) => {
         hold.waiting.delete(goOn);
+        connection.off('close', callerGone);
         resolve(go);
       };
+      const callerGone = () => goOn(false);
       hold.waiting.add(goOn);
+      connection.once('close', callerGone);
     });
   }
 
@@ -169,7 +179,7 @@ export class FaultTable {
   }
 
   private async apply(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
-    if (fault.hold && !(await this.waitForRelease(fault.id))) {
+    if (fault.hold && !(await this.waitForRelease(fault.id, request))) {
       return this.dropConnection(request, reply);
     }
     if (fault.delayMs) {

@@ -64,6 +64,12 @@ const identify = (loginName: string, password: string): Record<string, Answer> =
   password: answer({ password }, 'login'),
 });
 
+/** The trouble-signing-in link of the first step, then the issue and whom it is about. */
+const troubleSigningIn = (loginName: string, issueType: string): Record<string, Answer | Answer[]> => ({
+  username: [(_params, actions) => take(actions, 'troubleSigningIn')(), answer({ loginName }, 'next')],
+  fp_username: answer({ issueType, emailOrLoginID: loginName }, 'next'),
+});
+
 interface Walk {
   steps: string[];
   token: AccessTokenObject;
@@ -131,6 +137,73 @@ describe('the scripted sign-in roads, walked with the client alone', () => {
     expectTokenFor(walk.token, 'otp.user');
   });
 
+  it('tells of an expired PIN and of a new one sent, on the same step', async () => {
+    const walk = await signIn({
+      ...identify('otp.user', 'otp-pass-1'),
+      otpchoice: answer({ selectedDeviceId: 2 }, 'next'),
+      validateOTP: [
+        answer({ pin: IDP_REST_ANSWERS.expiredPin }, 'next'),
+        answer({ skip: true }, 'resendOTP'),
+        answer({ pin: IDP_REST_ANSWERS.pin }, 'next'),
+      ],
+    });
+
+    expect(walk.steps).toEqual(['username', 'password', 'otpchoice', 'validateOTP', 'validateOTP', 'validateOTP']);
+    expect(walk.params['validateOTP'].messages).toMatchObject({
+      messages: [{ message: 'We have sent you a new PIN.' }],
+      messageType: 'success',
+    });
+    expectTokenFor(walk.token, 'otp.user');
+  });
+
+  it('registers the authenticator app shown as a QR code, with its lists read for the step', async () => {
+    const walk = await signIn({
+      ...identify('register.user', 'register-pass-1'),
+      otpdevice: answer({ deliveryType: 0 }, 'next'),
+      marshalQRCode: answer({}, 'next'),
+    });
+
+    expect(walk.steps).toEqual(['username', 'password', 'otpdevice', 'marshalQRCode']);
+    expect(walk.params['otpdevice'].ui).toMatchObject({
+      otpType: 0,
+      deviceProfiles: [
+        { displayName: 'Email', type: 0 },
+        { displayName: 'SMS', type: 1 },
+      ],
+      devices: [expect.objectContaining({ type: 0 }), expect.objectContaining({ type: 5 })],
+    });
+    expect(walk.params['marshalQRCode']['googleQRURL']).toBe(
+      `otpauth://totp/Demo Firm:register.user?secret=${IDP_REST_ANSWERS.googleSecret}&issuer=Demo Firm`,
+    );
+    expectTokenFor(walk.token, 'register.user');
+  });
+
+  it('refuses a login name that is taken and takes a free one', async () => {
+    const walk = await signIn({
+      ...identify('rename.user', 'rename-pass-1'),
+      forceLoginNameChange: [answer({ loginName: 'demo.user' }, 'next'), answer({ loginName: ' ruth.o ' }, 'next')],
+    });
+
+    expect(walk.steps.filter((id) => id === 'forceLoginNameChange')).toHaveLength(2);
+    expect(walk.params['forceLoginNameChange'].messages?.errorCode).toBe('VALIDATION_ERROR');
+    expectTokenFor(walk.token, 'rename.user');
+  });
+
+  it('registers the device and accepts the long policy on their roads', async () => {
+    const device = await signIn({
+      ...identify('device.user', 'device-pass-1'),
+      registration: answer({ desktopRegistered: true, desktopName: 'Phone' }, 'next'),
+    });
+    expect(device.steps.at(-1)).toBe('registration');
+
+    const policy = await signIn({
+      ...identify('policy.user', 'policy-pass-1'),
+      policy: answer({ read: true }, 'next'),
+    });
+    expect(String(policy.params['policy']['policyText']).split(' ').length).toBeGreaterThan(100);
+    expectTokenFor(policy.token, 'policy.user');
+  });
+
   it('signs in after setting up challenge questions and accepting the policy', async () => {
     const questions = [
       { challengeQuestion: 'What was the name of your first pet?', challengeAnswer: 'Rex', redHerring: false },
@@ -190,6 +263,79 @@ describe('the scripted sign-in roads, walked with the client alone', () => {
       'password',
     ]);
     expectTokenFor(walk.token, 'forgot.user');
+  });
+
+  it('resets a forgotten password by challenge questions, after a wrong answer is refused', async () => {
+    const walk = await signIn({
+      ...troubleSigningIn('recover.user', 'password'),
+      fp_questions: [answer({ answers: ['Rex', 'York'] }, 'next'), answer({ answers: [' rex ', 'Leeds'] }, 'next')],
+      fp_resetpassword: answer({ newPassword: 'Quiet-Meadow-8', confirmPassword: 'Quiet-Meadow-8' }, 'next'),
+      fp_confirmation: answer({}, 'next'),
+      password: answer({ password: 'Quiet-Meadow-8' }, 'login'),
+    });
+
+    expect(walk.steps).toEqual([
+      'username',
+      'fp_username',
+      'fp_questions',
+      'fp_questions',
+      'fp_resetpassword',
+      'fp_confirmation',
+      'username',
+      'password',
+    ]);
+    expect(walk.params['fp_questions']['questions']).toHaveLength(2);
+    expectTokenFor(walk.token, 'recover.user');
+  });
+
+  it('changes a password from the expiry warning, and skips it on the notice', async () => {
+    const changed = await signIn({
+      ...identify('warning.user', 'warning-pass-1'),
+      passwordExpiryWarning: answer({ changePasswordFromPasswordWarningPage: true }, 'next'),
+      changePasswordFromPasswordWarningPage: answer(
+        { oldPassword: 'warning-pass-1', newPassword: 'Amber-Forest-4', confirmPassword: 'Amber-Forest-4' },
+        'next',
+      ),
+    });
+    expect(changed.steps).toEqual([
+      'username',
+      'password',
+      'passwordExpiryWarning',
+      'changePasswordFromPasswordWarningPage',
+    ]);
+    expect(changed.params['passwordExpiryWarning'].ui?.intl?.['warning_expire_title']).toBe(
+      'Your password expires soon',
+    );
+
+    const notice = await signIn({
+      ...identify('warning.user', 'Amber-Forest-4'),
+      passwordExpiryWarning: answer({ showPwdWarning: false }, 'next'),
+    });
+    expect(notice.steps).toEqual(['username', 'password', 'passwordExpiryWarning']);
+    expectTokenFor(notice.token, 'warning.user');
+  });
+
+  it('shows the firm messages, an unscreened factor and the OTP-device problem on their roads', async () => {
+    const messages = await signIn({
+      ...identify('messages.user', 'messages-pass-1'),
+      firmMessages: answer({}, 'next'),
+    });
+    expect(messages.params['firmMessages']['firmMessages']).toHaveLength(2);
+    expectTokenFor(messages.token, 'messages.user');
+
+    const authentify = await signIn({
+      ...identify('authentify.user', 'authentify-pass-1'),
+      authentify: answer({}, 'next'),
+    });
+    expectTokenFor(authentify.token, 'authentify.user');
+
+    const otp = await signIn({
+      ...troubleSigningIn('forgot.user', 'otp'),
+      fp_password: answer({ issueSubType: 'reset', password: 'forgot-pass-1' }, 'next'),
+      fp_confirmation: answer({}, 'next'),
+      password: answer({ password: 'forgot-pass-1' }, 'login'),
+    });
+    expect(otp.params['fp_confirmation']['pageTitle']).toBe('Device reset');
   });
 
   it('signs in after ending surplus sessions, sending the chosen ones joined', async () => {

@@ -239,6 +239,7 @@ export const STEP_TEXTS_EN: Readonly<Record<string, string>> = {
   'DICT.LOGIN_MODULE.TROUBLE_SIGNING_IN': 'Trouble signing in?',
   'DICT.MODULE_SESSIONMANAGER.END_SESSIONS_BUTTON': 'End the selected sessions',
   'DICT.POLICY_PRESENTATION.AGREE_BUTTON': 'I agree',
+  'DICT.LOGIN_MODULE.RESEND_PIN_BUTTON': 'Send me a new PIN',
 };
 
 /** The action labels the stand-in's steps carry. */
@@ -252,4 +253,5 @@ export const ACTION_LABELS = {
   endSessions: 'DICT.MODULE_SESSIONMANAGER.END_SESSIONS_BUTTON',
   agree: 'DICT.POLICY_PRESENTATION.AGREE_BUTTON',
   skip: 'DICT.COMMON_FIELDS.SKIP_BUTTON',
+  resendPin: 'DICT.LOGIN_MODULE.RESEND_PIN_BUTTON',
 } as const;

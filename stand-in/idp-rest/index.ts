@@ -4,6 +4,7 @@ import { headerValue, sameSecret } from '../auth/secrets';
 import type { StandInContext } from '../context';
 import { STAND_IN_SECRETS } from '../settings';
 import { IDP_REST_REALM } from './address';
+import { ConfigurationOverrides, configurationControlRoutes } from './configuration-overrides';
 import { idpRestControlRoutes } from './control';
 import { deviceRoutes } from './device-routes';
 import { WizardFaults } from './faults';
@@ -21,11 +22,13 @@ import { wizardRoutes, type WizardRouteOptions } from './wizard-routes';
 export const idpRestRoutes: FastifyPluginAsync<{ ctx: StandInContext }> = async (app, { ctx }) => {
   const state = new IdpRestState();
   const faults = new WizardFaults();
+  const overrides = new ConfigurationOverrides();
   ctx.onReset(() => {
     state.reset();
     faults.clear();
+    overrides.clear();
   });
-  const options: WizardRouteOptions = { ctx, state, wizard: new Wizard(ctx, state), faults };
+  const options: WizardRouteOptions = { ctx, state, wizard: new Wizard(ctx, state), faults, overrides };
 
   await app.register(
     async (realm) => {
@@ -45,4 +48,5 @@ export const idpRestRoutes: FastifyPluginAsync<{ ctx: StandInContext }> = async 
     { prefix: `/idp/${IDP_REST_REALM}` },
   );
   await app.register(idpRestControlRoutes, { ...options, prefix: '/__control/idp-rest' });
+  await app.register(configurationControlRoutes, { overrides, prefix: '/__control/idp-rest' });
 };

@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { HttpError } from '../http-error';
 import { textFields } from '../request-fields';
 import { antiPhishingPicture, captchaPicture } from './pictures';
+import { BROKEN_ANTI_PHISHING_IMAGE } from './recovery-steps';
 
 const SVG = 'image/svg+xml';
 
@@ -11,7 +12,7 @@ export const pictureRoutes: FastifyPluginAsync = async (app) => {
   app.get('/csa/antiphishing/images/:name', async (request, reply) => {
     const match = /^(\d{2})\.svg$/.exec(textFields(request.params)['name'] ?? '');
     const number = match ? Number(match[1]) : 0;
-    if (number < 1 || number > 30) {
+    if (number < 1 || number > 30 || number === BROKEN_ANTI_PHISHING_IMAGE) {
       throw new HttpError(404, { error: 'not_found', message: 'No such image' });
     }
     return reply.type(SVG).send(antiPhishingPicture(number));

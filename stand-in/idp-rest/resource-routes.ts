@@ -43,8 +43,8 @@ function shownQuestion({ challengeAnswer: _answer, ...question }: ChallengeQuest
 }
 
 /** The REST resources the wizard's steps read, under "/rest/1.0/". */
-export const resourceRoutes: FastifyPluginAsync<WizardRouteOptions> = async (app, { state }) => {
-  app.get('/config', async (request, reply) => configuration(boundSession(state, request, reply)?.user));
+export const resourceRoutes: FastifyPluginAsync<WizardRouteOptions> = async (app, { state, overrides }) => {
+  app.get('/config', async (request, reply) => overrides.apply(configuration(boundSession(state, request, reply)?.user)));
 
   app.get('/login/i18n/:language', async (request) => {
     const language = textFields(request.params)['language'] ?? '';

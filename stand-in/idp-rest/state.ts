@@ -71,6 +71,10 @@ export interface UserData {
   antiPhishing?: { imageUrl: string; caption: string };
   /** The steps of the user's road that are done for good. */
   settledSteps: string[];
+  /** The names of the devices registered on "registration". */
+  registeredDevices: string[];
+  /** The login name chosen on "forceLoginNameChange". */
+  newLoginName?: string;
 }
 
 export interface WizardSettings {
@@ -104,6 +108,7 @@ function initialUserData(user: User): UserData {
       { uuid: `${user.loginName}-phone`, sessionStartTime: now - 3_600_000, device: 'Phone' },
     ],
     settledSteps: [],
+    registeredDevices: [],
   };
 }
 

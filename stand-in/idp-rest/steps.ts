@@ -1,9 +1,10 @@
 import type { User } from '../data/types';
+import { IDP_REST_ANSWERS } from './address';
 import { ACTION_LABELS } from './dictionary-en';
 import type { OtpDevice, UserData, WizardSettings, WizardStep } from './state';
 
-/** The browser attributes the footprint must contain. */
-const BROWSER_FIELDS = ['userAgent', 'platform', 'appVersion', 'screenSize', 'documentMode'];
+/** The browser attributes the footprint must contain, as the comma-separated list the library reads. */
+const BROWSER_FIELDS = 'webkit,version,cors,ajax,boxModel,width,height,OS,platform';
 
 /** The firm's predefined anti-phishing images, firm-relative. */
 export const ANTI_PHISHING_IMAGES = Array.from(
@@ -105,6 +106,57 @@ export function validateOtpStep(device: OtpDevice | undefined): WizardStep {
     params: transmitted
       ? { otpType: 0, deviceType: device.type, deviceAddress: masked(device.address), authenticationFactor: 2 }
       : { otpType: 1, hardwareEnabled: false, authenticationFactor: 2 },
+    actions: [primary('next', ACTION_LABELS.submit), CANCEL, secondary('resendOTP', ACTION_LABELS.resendPin)],
+  };
+}
+
+/** The same step again with a success notice: what the wizard answers to an action that only re-sends something. */
+export function withNotice(step: WizardStep, message: string): WizardStep {
+  return {
+    ...step,
+    params: { ...step.params, messages: { messages: [{ code: '', message }], messageType: 'success' } },
+  };
+}
+
+/** OTP registration: the type choice first, then the device or the authenticator's delivery. */
+export function otpDeviceStep(): WizardStep {
+  return {
+    id: 'otpdevice',
+    params: {
+      firmOptOutEnabled: false,
+      displayForgotPasswordOTPAtLogin: false,
+      userOptOutEnabled: false,
+      authenticationFactor: 2,
+      showOTPTypeChange: true,
+      showAddDevice: true,
+    },
+    actions: [primary('next', ACTION_LABELS.next), CANCEL],
+  };
+}
+
+/** The authenticator's set-up; the address comes escaped, as the identity provider sends it. */
+export function qrCodeStep(user: User): WizardStep {
+  const label = `Demo Firm:${user.loginName}`;
+  const address = `otpauth://totp/${label}?secret=${IDP_REST_ANSWERS.googleSecret}&issuer=Demo Firm`;
+  return {
+    id: 'marshalQRCode',
+    params: { googleQRURL: encodeURIComponent(address), googleSecret: IDP_REST_ANSWERS.googleSecret },
+    actions: [primary('next', ACTION_LABELS.proceed), CANCEL],
+  };
+}
+
+export function registrationStep(): WizardStep {
+  return {
+    id: 'registration',
+    params: { desktopRegistered: false },
+    actions: [primary('next', ACTION_LABELS.next), CANCEL],
+  };
+}
+
+export function forceLoginNameChangeStep(user: User): WizardStep {
+  return {
+    id: 'forceLoginNameChange',
+    params: { loginName: user.loginName },
     actions: [primary('next', ACTION_LABELS.submit), CANCEL],
   };
 }

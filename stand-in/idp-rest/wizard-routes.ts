@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { StandInContext } from '../context';
+import type { ConfigurationOverrides } from './configuration-overrides';
 import type { WizardFaults } from './faults';
 import { refusal } from './refusal';
 import { boundSession } from './session-binding';
@@ -12,6 +13,7 @@ export interface WizardRouteOptions {
   state: IdpRestState;
   wizard: Wizard;
   faults: WizardFaults;
+  overrides: ConfigurationOverrides;
 }
 
 const WIZARDS: readonly [string, WizardFlow][] = [

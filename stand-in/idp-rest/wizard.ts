@@ -2,6 +2,17 @@ import type { User } from '../data/types';
 import type { StandInContext } from '../context';
 import { IDP_REST_ANSWERS } from './address';
 import { wrongAnswer } from './refusal';
+import {
+  RECOVERY_QUESTIONS_USER,
+  RECOVERY_ROADS,
+  authentifyStep,
+  changeFromWarningStep,
+  firmMessagesStep,
+  forgotQuestionsStep,
+  otpIssueStep,
+  passwordExpiryWarningStep,
+  questionsAnswered,
+} from './recovery-steps';
 import type { IdpRestState, UserData, WizardFlow, WizardSession, WizardStep } from './state';
 import {
   ANTI_PHISHING_IMAGES,
@@ -11,13 +22,18 @@ import {
   confirmationStep,
   firstStep,
   forgotOtpChoiceStep,
+  forceLoginNameChangeStep,
   forgotOtpStep,
   otpChoiceStep,
+  otpDeviceStep,
   passwordStep,
   policyStep,
+  qrCodeStep,
+  registrationStep,
   tooManySessionsStep,
   troubleSigningInStep,
   validateOtpStep,
+  withNotice,
 } from './steps';
 
 /** The steps each scripted user meets after the identification steps; any other user is signed in at once. */
@@ -27,7 +43,15 @@ export const SCRIPTED_ROADS: Readonly<Record<string, readonly string[]>> = {
   'expired.user': ['changepassword'],
   'sessions.user': ['tooManyActiveSessionPage'],
   'phishing.user': ['antiphishing'],
+  'register.user': ['otpdevice'],
+  'policy.user': ['policy'],
+  'rename.user': ['forceLoginNameChange'],
+  'device.user': ['registration'],
+  ...RECOVERY_ROADS,
 };
+
+/** How the authenticator app's set-up reaches a user who chose it: 0 on screen as a QR code, 1 text, 2 e-mail. */
+const DELIVERY_ON_SCREEN = 0;
 
 /** The firm's password rules, which the wizard applies to new passwords. */
 export const PASSWORD_RULES = { pwdMinLength: 8, pwdSimilarity: 3, regExp: '^(?=.*[A-Z])(?=.*[0-9]).*$' } as const;
@@ -75,8 +99,44 @@ export class Wizard {
       }
       return this.nextOnRoad(session);
     },
-    validateOTP: (session, answer) => {
+    validateOTP: (session, answer, action) => {
+      if (action === 'resendOTP') {
+        return withNotice(validateOtpStep(session.otpDevice), 'We have sent you a new PIN.');
+      }
       this.checkPin(answer);
+      return this.nextOnRoad(session);
+    },
+    otpdevice: (session, answer) => {
+      const data = this.data(session);
+      if (answer['selectedDeviceId'] !== undefined) {
+        if (!data.otpDevices.some((device) => String(device.id) === String(answer['selectedDeviceId']))) {
+          throw wrongAnswer('INVALID_DEVICE', 'Choose one of your devices.', 'VALIDATION_ERROR');
+        }
+        data.otpType = 0;
+        return this.nextOnRoad(session);
+      }
+      if (answer['deliveryType'] !== undefined || text(answer['googleSecret']).trim()) {
+        data.otpType = 1;
+        if (answer['deliveryType'] === DELIVERY_ON_SCREEN) {
+          session.road.unshift('marshalQRCode');
+        }
+        return this.nextOnRoad(session);
+      }
+      throw wrongAnswer('OTP_DEVICE', 'Choose how your one-time PINs reach you.', 'VALIDATION_ERROR');
+    },
+    marshalQRCode: (session) => this.nextOnRoad(session),
+    registration: (session, answer) => {
+      if (answer['desktopRegistered'] === true) {
+        this.data(session).registeredDevices.push(text(answer['desktopName']) || 'unnamed device');
+      }
+      return this.nextOnRoad(session);
+    },
+    forceLoginNameChange: (session, answer) => {
+      const wanted = text(answer['loginName']).trim();
+      if (!wanted || this.user(wanted)) {
+        throw wrongAnswer('LOGIN_NAME_TAKEN', 'Choose another login name: this one is taken.', 'VALIDATION_ERROR');
+      }
+      this.data(session).newLoginName = wanted;
       return this.nextOnRoad(session);
     },
     mfquestion: (session, answer) => {
@@ -127,12 +187,45 @@ export class Wizard {
       const user = this.ctx.store
         .collection('users')
         .find((candidate) => candidate.loginName === given || candidate.email === given);
-      session.forgotUser = answer['issueType'] === 'password' ? user : undefined;
+      const issue = answer['issueType'];
+      session.forgotUser = issue === 'password' || issue === 'otp' ? user : undefined;
       // The same answer whether or not an account matches, so that it tells nobody which accounts exist.
-      return session.forgotUser
-        ? forgotOtpChoiceStep(session.forgotUser, this.state.userData(session.forgotUser))
-        : confirmationStep('Check your e-mail', 'If an account matches, we have e-mailed you what to do next.');
+      if (!session.forgotUser) {
+        return confirmationStep('Check your e-mail', 'If an account matches, we have e-mailed you what to do next.');
+      }
+      if (issue === 'otp') {
+        return otpIssueStep(session.forgotUser);
+      }
+      return session.forgotUser.loginName === RECOVERY_QUESTIONS_USER
+        ? forgotQuestionsStep(session.forgotUser)
+        : forgotOtpChoiceStep(session.forgotUser, this.state.userData(session.forgotUser));
     },
+    fp_questions: (_session, answer) => {
+      if (!questionsAnswered(answer['answers'])) {
+        throw wrongAnswer('CQ_ANSWERS', 'One or more answers are not right. msg.id 2301', 'VALIDATION_ERROR');
+      }
+      return changePasswordStep(true);
+    },
+    fp_password: (session, answer) => {
+      if (answer['password'] !== this.forgotUser(session).password) {
+        throw wrongAnswer('CC0193', 'The password is not right. msg.id 1042', 'CC0193');
+      }
+      return answer['issueSubType'] === 'reset'
+        ? confirmationStep('Device reset', 'Your one-time-PIN device has been reset. Sign in to set up a new one.')
+        : confirmationStep('Check your e-mail', 'We have e-mailed you the devices your one-time PINs go to.');
+    },
+    passwordExpiryWarning: (session, answer) => {
+      if (answer['changePasswordFromPasswordWarningPage'] === true) {
+        return changeFromWarningStep();
+      }
+      return this.nextOnRoad(session);
+    },
+    changePasswordFromPasswordWarningPage: (session, answer) => {
+      this.changePassword(this.signedInUser(session), answer, true);
+      return this.nextOnRoad(session);
+    },
+    firmMessages: (session) => this.nextOnRoad(session),
+    authentify: (session) => this.nextOnRoad(session),
     fp_otpchoice: (session) => forgotOtpStep(this.forgotUser(session)),
     fp_otp: (session, answer) => {
       this.checkPin(answer);
@@ -220,6 +313,20 @@ export class Wizard {
         return changePasswordStep(false);
       case 'tooManyActiveSessionPage':
         return tooManySessionsStep();
+      case 'otpdevice':
+        return otpDeviceStep();
+      case 'marshalQRCode':
+        return qrCodeStep(user);
+      case 'registration':
+        return registrationStep();
+      case 'forceLoginNameChange':
+        return forceLoginNameChangeStep(user);
+      case 'passwordExpiryWarning':
+        return passwordExpiryWarningStep();
+      case 'firmMessages':
+        return firmMessagesStep();
+      case 'authentify':
+        return authentifyStep();
       default:
         return antiPhishingStep();
     }
@@ -256,6 +363,9 @@ export class Wizard {
   }
 
   private checkPin(answer: Answer): void {
+    if (text(answer['pin']) === IDP_REST_ANSWERS.expiredPin) {
+      throw wrongAnswer('OTP_EXPIRED', 'This PIN has expired. Ask for a new one. msg.id 2208', 'VALIDATION_ERROR');
+    }
     if (text(answer['pin']) !== IDP_REST_ANSWERS.pin) {
       throw wrongAnswer('OTP_INVALID', 'The PIN is not right, or it has expired. msg.id 2207', 'VALIDATION_ERROR');
     }

@@ -3,17 +3,24 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 
-import { fakeIdToken } from '../../core/id-token/testing/fake-id-token';
+import { idpInformation } from '../../assets/data/constants';
+import { Clock } from '../../core/clock/clock';
+import { acceptedClaims, fakeIdToken } from '../../core/id-token/testing/fake-id-token';
 import { QelMobileHttpService } from './qel-mobile-http.service';
 import { TokenRestore } from '../session/token/token-restore';
 
-const REFRESH_URL =
-  'https://idp.example/firm/rest/1.0/idptoken/openid-connect?client_id=velnor-mobile&replace_token=false';
+const FIRM = 'https://idp.example/firm';
+const REFRESH_URL = `${FIRM}/rest/1.0/idptoken/openid-connect?client_id=velnor-mobile&replace_token=false`;
+const NOW_SECONDS = 1_800_000_000;
+const ACCEPTED = acceptedClaims({ issuer: FIRM, clientId: 'velnor-mobile', nowSeconds: NOW_SECONDS });
 const API = 'https://api.example/api/v1/';
 const OLD_ACCESS = 'old-access-token';
 const OLD_ID = 'old-id-token';
 const NEW_ACCESS = 'new-access-token';
-const NEW_ID = fakeIdToken({ accessToken: NEW_ACCESS, expires_in: 3600, LoginName: 'demo.user' });
+const NEW_ID = fakeIdToken({ ...ACCEPTED, accessToken: NEW_ACCESS, expires_in: 3600, LoginName: 'demo.user' });
+/** A refreshed id token with every claim right but one. */
+const refusedToken = (change: Record<string, unknown>) =>
+  fakeIdToken({ ...ACCEPTED, accessToken: NEW_ACCESS, ...change });
 
 const unauthorized = { status: 401, statusText: 'Unauthorized' };
 const serverError = { status: 500, statusText: 'Server Error' };
@@ -42,13 +49,20 @@ describe('QelMobileHttpService', () => {
   /** A fresh service; the token holder is restored unless a test says otherwise. */
   function setUp(holderRestored: boolean): void {
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: Clock, useValue: { now: () => new Date(NOW_SECONDS * 1000) } },
+      ],
+    });
     if (holderRestored) {
       TestBed.inject(TokenRestore).markRestored();
     }
     service = TestBed.inject(QelMobileHttpService);
     backend = TestBed.inject(HttpTestingController);
     service.openIdUrl = REFRESH_URL;
+    idpInformation.idpLinkURL = FIRM;
     logoutSignal = [];
     service.logoutAppAsObservable().subscribe((value) => logoutSignal.push(value));
   }
@@ -61,6 +75,7 @@ describe('QelMobileHttpService', () => {
   afterEach(() => {
     backend.verify();
     consoleError.mockRestore();
+    idpInformation.idpLinkURL = '';
   });
 
   describe('headers', () => {
@@ -199,14 +214,30 @@ describe('QelMobileHttpService', () => {
       ['the id token cannot be read', (refresh: TestRequest) => refresh.flush({ id_token: 'not-a-token' })],
       [
         'the id token carries no access token',
-        (refresh: TestRequest) => refresh.flush({ id_token: fakeIdToken({ LoginName: 'x' }) }),
+        (refresh: TestRequest) => refresh.flush({ id_token: fakeIdToken({ ...ACCEPTED, LoginName: 'x' }) }),
+      ],
+      [
+        'the id token is meant for another client',
+        (refresh: TestRequest) => refresh.flush({ id_token: refusedToken({ aud: 'someone-else' }) }),
+      ],
+      [
+        'the id token comes from another firm',
+        (refresh: TestRequest) => refresh.flush({ id_token: refusedToken({ iss: 'https://idp.example/rival' }) }),
+      ],
+      [
+        'the id token expired a minute ago',
+        (refresh: TestRequest) => refresh.flush({ id_token: refusedToken({ exp: NOW_SECONDS - 60 }) }),
       ],
     ])('every waiting call gets the failure and the session ends, when %s', (_case, answer) => {
+      const published: (string | null)[] = [];
+      service.refreshedTokenAsObservable().subscribe((token) => published.push(token));
       const urls = [`${API}a`, `${API}b`, `${API}c`];
       const outcomes = urls.map((url) => collect(service.getJwtProtectedData(url, OLD_ACCESS, OLD_ID)));
       urls.forEach((url) => backend.expectOne(url).flush(null, unauthorized));
       answer(expectOneRefresh());
 
+      // No call is sent again (the backend check after each test sees none), and no id token is handed out.
+      expect(published.filter((token) => token !== null)).toEqual([]);
       outcomes.forEach((outcome) => {
         expect(outcome.values).toEqual([]);
         expect(outcome.errors).toHaveLength(1);

@@ -3,8 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, catchError, finalize, map, share, switchMap, tap, throwError } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { idTokenOfRefreshAnswer, tokenDataFromIdToken } from '../session/token/id-token-refresh';
 import { errorSummary } from '../../core/errors/error-summary';
+import { RefreshedIdTokens } from '../session/token/refreshed-id-tokens';
 import { TokenRestore } from '../session/token/token-restore';
 
 export type ResponseKind = 'json' | 'blob';
@@ -44,6 +44,7 @@ interface RefreshedTokens {
 export class QelMobileHttpService {
   private readonly http = inject(HttpClient);
   private readonly tokenRestore = inject(TokenRestore);
+  private readonly refreshedIdTokens = inject(RefreshedIdTokens);
 
   /** The id-token refresh address; rebuilt whenever the firm address changes. */
   openIdUrl = '';
@@ -214,9 +215,10 @@ export class QelMobileHttpService {
     this.isRefreshing = true;
     this.refreshTokenSubject.next(null);
     return this.getData<unknown>(this.openIdUrl, accessToken).pipe(
+      // A refused id token fails the refresh: it is never published nor sent with a repeated call.
       map((answer) => {
-        const idToken = idTokenOfRefreshAnswer(answer);
-        return { idToken, accessToken: tokenDataFromIdToken(idToken).access_token };
+        const { id_token: idToken, access_token: accessToken } = this.refreshedIdTokens.tokenDataOfAnswer(answer);
+        return { idToken, accessToken };
       }),
       tap({
         next: ({ idToken }) => {

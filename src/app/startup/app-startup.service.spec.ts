@@ -14,10 +14,11 @@ import { QelMobileHttpService } from '../http/qel-mobile-http.service';
 import { UserAuthGuard } from '../session/guard/user-auth.guard';
 import { AuthService } from '../session/oauth/auth.service';
 import { SignedInStores } from '../session/signed-in/signed-in-stores';
-import { tokenDataFromIdToken } from '../session/token/id-token-refresh';
 import { AuthUserService } from '../session/token/auth-user.service';
+import { RefreshedIdTokens } from '../session/token/refreshed-id-tokens';
 import { TokenRestore } from '../session/token/token-restore';
-import { fakeIdToken } from '../../core/id-token/testing/fake-id-token';
+import { acceptedClaims, fakeIdToken } from '../../core/id-token/testing/fake-id-token';
+import { idpInformation } from '../../assets/data/constants';
 import { VaultService } from '../session/vault/vault.service';
 import { AppStartupService } from './app-startup.service';
 import { LOAD_PUSH_SERVICE } from './push-service-loader';
@@ -46,7 +47,7 @@ describe('AppStartupService', () => {
     updateJwt: ReturnType<typeof vi.fn>;
     handleLogout: ReturnType<typeof vi.fn>;
     updatedJwtTokenObservable: () => BehaviorSubject<string>;
-    getUpdatedTokenData: typeof tokenDataFromIdToken;
+    getUpdatedTokenData: AuthUserService['getUpdatedTokenData'];
   };
   const platform = { ready: () => Promise.resolve('dom'), pause: new Subject<void>(), resume: new Subject<void>() };
   const fakes = {
@@ -107,7 +108,7 @@ describe('AppStartupService', () => {
       updateJwt: vi.fn(),
       handleLogout: vi.fn(() => Promise.resolve()),
       updatedJwtTokenObservable: () => jwtTokenUpdated$,
-      getUpdatedTokenData: tokenDataFromIdToken,
+      getUpdatedTokenData: (idToken) => TestBed.inject(RefreshedIdTokens).tokenDataOf(idToken),
     };
     const vaultSetUp = new Promise<void>((resolve) => (finishVaultSetUp = resolve));
 
@@ -315,25 +316,37 @@ describe('AppStartupService', () => {
       expect(fakes.logout).not.toHaveBeenCalled();
     });
 
-    it('keeps the holder current with every refreshed id token', async () => {
-      await boot();
-      await after(500);
+    describe('a refreshed id token', () => {
+      const FIRM = 'http://127.0.0.1:3210/idp/velnor-demo';
+      const accepted = acceptedClaims({ issuer: FIRM, clientId: 'velnor-mobile', nowSeconds: NOW / 1000 });
 
-      refreshedIdToken.next(fakeIdToken({ accessToken: 'fresh-access-token', expires_in: 3600 }));
+      beforeEach(() => (idpInformation.idpLinkURL = FIRM));
+      afterEach(() => (idpInformation.idpLinkURL = ''));
 
-      expect(holder.jwtToken).toBe(refreshedIdToken.value);
-      expect(holder.accessToken).toBe('fresh-access-token');
-    });
+      it('keeps the holder current with every one', async () => {
+        await boot();
+        await after(500);
 
-    it('logs an unreadable refreshed id token without the token', async () => {
-      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      await boot();
-      await after(500);
+        refreshedIdToken.next(fakeIdToken({ ...accepted, accessToken: 'fresh-access-token', expires_in: 3600 }));
 
-      refreshedIdToken.next('unreadable.secret-part.token');
+        expect(holder.jwtToken).toBe(refreshedIdToken.value);
+        expect(holder.accessToken).toBe('fresh-access-token');
+      });
 
-      expect(holder.jwtToken).toBe('');
-      expect(JSON.stringify(error.mock.calls)).not.toContain('secret-part');
+      it.each([
+        ['an unreadable one', 'unreadable.secret-part.token'],
+        ['one meant for another client', fakeIdToken({ ...accepted, aud: 'other', accessToken: 'secret-part' })],
+      ])('logs %s without the token and keeps it from the holder', async (_case, idToken) => {
+        const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        await boot();
+        await after(500);
+
+        refreshedIdToken.next(idToken);
+
+        expect([holder.jwtToken, holder.accessToken, holder.jwtTokenUpdated$.value]).toEqual(['', '', '']);
+        expect(error).toHaveBeenCalled();
+        expect(JSON.stringify(error.mock.calls)).not.toContain('secret-part');
+      });
     });
 
     it('on a failed shared refresh closes the open dialog and ends the session, keeping the page to return to', async () => {

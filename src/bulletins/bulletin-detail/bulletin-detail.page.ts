@@ -17,8 +17,8 @@ import {
 import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
 import { ParentPage } from '../../app/navigation/parent-page.service';
 import { LOCAL_NOTIFICATION_KEY } from '../../assets/data/constants';
-import { ExternalLinksDirective } from '../../shared-components/server-markup/external-links.directive';
-import { ServerMarkupPipe } from '../../shared-components/server-markup/server-markup.pipe';
+import { SafeHtmlPipe } from '../../shared-components/safe-html/safe-html.pipe';
+import { ServerLinksDirective } from '../../shared-components/safe-html/server-links.directive';
 import { VelnorLoadingIndicatorComponent } from '../../app/chrome/velnor-loading-indicator/velnor-loading-indicator.component';
 import { SharedComponentsModule } from '../../shared-components/shared-components.module';
 import { WhileShown } from '../../app/navigation/while-shown';
@@ -50,8 +50,8 @@ const LOADING: DetailView = { status: 'loading' };
     IonContent,
     SharedComponentsModule,
     VelnorLoadingIndicatorComponent,
-    ServerMarkupPipe,
-    ExternalLinksDirective,
+    SafeHtmlPipe,
+    ServerLinksDirective,
     BulletinFileComponent,
   ],
 })

@@ -55,6 +55,12 @@ export function sanitizeServerHtml(html: string | null | undefined): string {
   return html ? serverHtmlPurifier().sanitize(html, CONFIG) : '';
 }
 
+/** What a reader sees of server markup, without any markup: the sanitised text parsed in an inert document. */
+export function serverHtmlText(html: string | null | undefined): string {
+  const clean = sanitizeServerHtml(html);
+  return clean ? (new DOMParser().parseFromString(clean, 'text/html').body.textContent ?? '') : '';
+}
+
 /** The link, inside `host`, that an event's target lies in; null when it lies in none. */
 export function linkOf(target: EventTarget | null | undefined, host: Element): HTMLAnchorElement | null {
   const link = target instanceof Element ? target.closest('a[href]') : null;

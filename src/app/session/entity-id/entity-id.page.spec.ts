@@ -1,6 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
+import { Router } from '@angular/router';
+import { BehaviorSubject, Subject } from 'rxjs';
+
+import { idpInformation } from '../../../assets/data/constants';
+import type { ConnectionConfig } from '../../../signin';
+import { IdpService } from '../../../signin/connection/idp.service';
+import { LoginSessionService } from '../../../signin/session/login-session.service';
 
 import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-storage';
 import { AnalyticsService } from '../../analytics/analytics.service';
@@ -23,6 +29,9 @@ describe('EntityIdPage', () => {
   const entityService = { submitClientId: vi.fn(), submitEmail: vi.fn() };
   const auth = { login: vi.fn<() => Promise<void>>() };
   const ga = { trackEvent: vi.fn() };
+  const libraryConfig = new BehaviorSubject<ConnectionConfig>({});
+  const library = { init: vi.fn(async () => undefined), ready: vi.fn(() => new Promise<boolean>(() => undefined)) };
+  const router = { navigate: vi.fn(async () => true) };
 
   beforeEach(async () => {
     localStorage.clear();
@@ -44,6 +53,9 @@ describe('EntityIdPage', () => {
         { provide: EntityService, useValue: entityService },
         { provide: AuthService, useValue: auth },
         { provide: AnalyticsService, useValue: ga },
+        { provide: LoginSessionService, useValue: library },
+        { provide: IdpService, useValue: { connectionConfig$: libraryConfig } },
+        { provide: Router, useValue: router },
       ],
     });
     storage = TestBed.inject(KeyValueStorage);
@@ -106,6 +118,51 @@ describe('EntityIdPage', () => {
       expect(host.querySelector('velnor-loading-indicator .dots-box.customised')).not.toBeNull();
       await vi.waitFor(async () => expect(await storage.get('ClientId')).toBe(' velnor-demo '));
       expect(await storage.get('ClientUsername')).toBe(' demo.user ');
+    });
+
+    it('takes the test road for the test Entity ID with blanks around it: the library, then "login"', async () => {
+      let ready: (value: boolean) => void = () => undefined;
+      library.ready.mockReturnValue(new Promise<boolean>((resolve) => (ready = resolve)));
+      await render();
+      await submit(' wgokupd_xc ');
+
+      expect(entityService.submitClientId).not.toHaveBeenCalled();
+      expect(auth.login).not.toHaveBeenCalled();
+      const address = 'http://127.0.0.1:3210/idp/wizard';
+      expect(await storage.get('appUrl')).toBe(address);
+      expect(await storage.get('ClientId')).toBe(' wgokupd_xc ');
+      expect(idpInformation.idpLinkURL).toBe(address);
+      expect(libraryConfig.value).toEqual({
+        apiKey: 'amber-foxes-river',
+        url: address,
+        clientId: 'velnor-mobile',
+        clientSecret: '0123456789abcdef0123456789abcdef0123',
+        versionCheck: false,
+        cookielessAuth: true,
+        displayWelcomeUserInfo: true,
+        overrideEyeIcon: false,
+        backButtonOnError: false,
+        loginBiometricsDisplay: true,
+        fadeoutErrorMessage: false,
+        displayPolicyLocation: true,
+        displayRememberMe: false,
+        genericErrorMessage: '',
+        isJwtTokenEncrypted: false,
+      });
+      expect(library.init).toHaveBeenCalledWith(libraryConfig.value);
+      expect(page.loading()).toBe(false);
+      expect(router.navigate).not.toHaveBeenCalled();
+
+      ready(true);
+      await fixture.whenStable();
+      expect(router.navigate).toHaveBeenCalledExactlyOnceWith(['login']);
+    });
+
+    it('looks the test Entity ID up like any other when it is not typed exactly', async () => {
+      await render();
+      await submit('WGOKUPD_XC');
+      expect(entityService.submitClientId).toHaveBeenCalledWith('WGOKUPD_XC');
+      expect(library.init).not.toHaveBeenCalled();
     });
 
     it('waits with the road of a NEXT tapped before the start-up has settled the session', async () => {

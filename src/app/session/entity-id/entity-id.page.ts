@@ -4,6 +4,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   OnDestroy,
   computed,
   inject,
@@ -12,7 +13,9 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { Router } from '@angular/router';
 
+import { idpInformation } from '../../../assets/data/constants';
 import { devOptions } from '../../../environments/dev-options';
 import { environment } from '../../../environments/environment';
 import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-storage';
@@ -26,6 +29,9 @@ import { EntityService } from '../firm-lookup/entity.service';
 import { AuthService } from '../oauth/auth.service';
 import { TokenRestore } from '../token/token-restore';
 import { entityIdTexts } from './entity-id.texts';
+import { TEST_ENTITY_ID, testRoadConfig } from './test-road-config';
+import { LoginConfigComponent } from '../../../signin/login-config/login-config.component';
+import type { ConnectionConfig } from '../../../signin/signin.models';
 
 /** Touches this close to the left edge, or closer than `RIGHT_EDGE_PX` to the right one, are swallowed. */
 const LEFT_EDGE_PX = 60;
@@ -45,18 +51,20 @@ function isNonEmpty(answer: unknown): boolean {
   templateUrl: './entity-id.page.html',
   styleUrl: './entity-id.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, VelnorLoadingIndicatorComponent, VelnorLogoComponent],
+  imports: [IonContent, LoginConfigComponent, VelnorLoadingIndicatorComponent, VelnorLogoComponent],
 })
 export class EntityIdPage implements AfterViewInit, OnDestroy {
   readonly entityService = inject(EntityService);
   readonly velnorCommonService = inject(VelnorCommonService);
   readonly ga = inject(AnalyticsService);
   readonly authInboundService = inject(AuthService);
+  private readonly router = inject(Router);
   private readonly storage = inject(KeyValueStorage);
   private readonly tokenRestore = inject(TokenRestore);
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
 
   readonly envVariables = environment;
   readonly loaderSpecific = 'customised';
@@ -70,6 +78,8 @@ export class EntityIdPage implements AfterViewInit, OnDestroy {
   readonly loadingIndicatorEmail = signal(false);
   readonly isModal = signal(false);
   readonly isModalEmailError = signal(false);
+  /** The sign-in library's settings; set on the test road only. */
+  readonly configFromApp = signal<ConnectionConfig | undefined>(undefined);
   /** A sign-in started from this page has not ended yet; NEXT waits for it. */
   readonly signingIn = signal(false);
 
@@ -110,7 +120,12 @@ export class EntityIdPage implements AfterViewInit, OnDestroy {
     this.tokenRestore.restored$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
       this.storeQuietly('ClientId', clientId);
       this.storeQuietly('ClientUsername', clientUsername);
-      this.getIdpUrl(clientId.trim());
+      const trimmed = clientId.trim();
+      if (trimmed === TEST_ENTITY_ID && this.envVariables.environmentName === 'Development Environment') {
+        void this.passIdpUrlToQelLogin(this.envVariables.idpLinkURL);
+      } else {
+        this.getIdpUrl(trimmed);
+      }
     });
     this.ga.trackEvent('EntityId View', 'Onclick', 'EntityId login');
   }
@@ -137,6 +152,18 @@ export class EntityIdPage implements AfterViewInit, OnDestroy {
           this.showNotInOurSystem();
         },
       });
+  }
+
+  /** The test road: the sign-in library with the training identity provider, no firm lookup. */
+  async passIdpUrlToQelLogin(idpUrl: string): Promise<void> {
+    this.storeQuietly('appUrl', idpUrl);
+    idpInformation.idpLinkURL = idpUrl;
+    this.loading.set(false);
+    this.configFromApp.set(testRoadConfig(this.envVariables, idpUrl));
+    // The library comes only with the test road, so that the first load does not carry it.
+    const { LoginSessionService } = await import('../../../signin/session/login-session.service');
+    await this.injector.get(LoginSessionService).ready();
+    await this.router.navigate(['login']);
   }
 
   onSubmitEmail(email: string): void {

@@ -3,20 +3,32 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { ActionsSubject } from '@ngrx/store';
 import { Router, provideRouter } from '@angular/router';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, skip } from 'rxjs';
 
 import { idpInformation } from '../../../assets/data/constants';
+import { Clock } from '../../../core/clock/clock';
+import { IdTokenRejectedError } from '../../../core/id-token/id-token-check';
 import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-storage';
 import { QelMobileHttpService } from '../../http/qel-mobile-http.service';
 import { provideSessionStore } from '../session.providers';
 import { AuthUserService } from './auth-user.service';
-import { fakeIdToken } from '../../../core/id-token/testing/fake-id-token';
+import { acceptedClaims, fakeIdToken } from '../../../core/id-token/testing/fake-id-token';
 import { TokenData } from './token-data.models';
 import { TokenRestore } from './token-restore';
 
 const FIRM = 'https://idp.example/firm';
 const REFRESH_PATH = '/rest/1.0/idptoken/openid-connect?client_id=velnor-mobile&replace_token=false';
-const ID_TOKEN = fakeIdToken({ accessToken: 'access-from-claims', expires_in: 120, LoginName: 'demo.user' });
+const NOW_SECONDS = 1_800_000_000;
+const ACCEPTED = acceptedClaims({ issuer: FIRM, clientId: 'velnor-mobile', nowSeconds: NOW_SECONDS });
+const ID_TOKEN = fakeIdToken({
+  ...ACCEPTED,
+  accessToken: 'access-from-claims',
+  expires_in: 120,
+  LoginName: 'demo.user',
+});
+/** A refreshed id token with every claim right but one. */
+const refusedToken = (change: Record<string, unknown>) =>
+  fakeIdToken({ ...ACCEPTED, accessToken: 'access-of-refused-token', ...change });
 
 const signedIn: TokenData = {
   access_token: 'access',
@@ -34,7 +46,13 @@ describe('AuthUserService', () => {
 
   beforeEach(async () => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), provideRouter([]), provideSessionStore()],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideRouter([]),
+        provideSessionStore(),
+        { provide: Clock, useValue: { now: () => new Date(NOW_SECONDS * 1000) } },
+      ],
     });
     service = TestBed.inject(AuthUserService);
     http = TestBed.inject(QelMobileHttpService);
@@ -120,6 +138,47 @@ describe('AuthUserService', () => {
       backend.expectOne(FIRM + REFRESH_PATH).flush(answer);
       await expect(result).rejects.toThrow();
       expect(service.jwtTokenUpdated$.value).toBe('');
+    });
+
+    it.each([
+      ['meant for another client', { aud: 'someone-else' }, 'audience'],
+      ['issued by another firm', { iss: 'https://idp.example/rival' }, 'issuer'],
+      ['expired a minute ago', { exp: NOW_SECONDS - 60 }, 'expired'],
+    ])('fails on an id token %s, and publishes nothing of it', async (_case, change, fault) => {
+      const result = firstValueFrom(service.getUpdateJwtToken());
+      backend.expectOne(FIRM + REFRESH_PATH).flush({ id_token: refusedToken(change) });
+      const error = await result.catch((failure: unknown) => failure);
+      expect(error).toBeInstanceOf(IdTokenRejectedError);
+      expect(error).toMatchObject({ fault });
+      expect(service.jwtTokenUpdated$.value).toBe('');
+    });
+
+    it('ends the session on a refused id token: neither the holder nor the store ever holds it', async () => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+      service.updateTokenData(signedIn);
+      const dispatched: string[] = [];
+      // The actions from here on, without the last one, which the subject hands every new subscriber.
+      TestBed.inject(ActionsSubject)
+        .pipe(skip(1))
+        .subscribe((action) => dispatched.push(action.type));
+      const refused = refusedToken({ aud: 'someone-else' });
+      const stored: unknown[] = [];
+      service.getTokenData().subscribe((tokenData) => stored.push(tokenData));
+
+      service.updateJwt();
+      backend.expectOne(FIRM + REFRESH_PATH).flush({ id_token: refused });
+      await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith(['/entity-id']));
+
+      expect(dispatched).toEqual(expect.arrayContaining(['[Login] Update Jwt Token Error', '[Session] Signed Out']));
+      expect(dispatched).not.toContain('[Login] Update Token Data');
+      expect(JSON.stringify(stored)).not.toContain(refused);
+      expect([service.accessToken, service.jwtToken, service.jwtTokenUpdated$.value]).toEqual(['', '', '']);
+      expect(error.mock.calls[0]).toEqual([
+        'Log error accured in AuthUserEffects',
+        'IdTokenRejectedError: Id token refused: the id token is meant for another client',
+      ]);
+      error.mockRestore();
     });
   });
 

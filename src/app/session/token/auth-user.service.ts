@@ -8,7 +8,7 @@ import { environment } from '../../../environments/environment';
 import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-storage';
 import { errorSummary } from '../../../core/errors/error-summary';
 import { QelMobileHttpService } from '../../http/qel-mobile-http.service';
-import { idTokenOfRefreshAnswer, tokenDataFromIdToken } from './id-token-refresh';
+import { RefreshedIdTokens } from './refreshed-id-tokens';
 import { LoginActions } from './store/auth-user.actions';
 import { authUserFeature } from './store/auth-user.reducer';
 import { SessionActions } from './store/session.actions';
@@ -25,6 +25,7 @@ export class AuthUserService {
   private readonly storage = inject(KeyValueStorage);
   private readonly router = inject(Router);
   private readonly tokenRestore = inject(TokenRestore);
+  private readonly refreshedIdTokens = inject(RefreshedIdTokens);
 
   accessToken = '';
   jwtToken = '';
@@ -54,14 +55,15 @@ export class AuthUserService {
 
   /**
    * One id-token refresh at the identity provider; the address is built at the moment of the call.
-   * Without an access token there is nothing to refresh with, and it fails without a request.
+   * Without an access token there is nothing to refresh with, and it fails without a request; an answer
+   * whose id token is refused fails it too, before anything holds or publishes that token.
    */
   getUpdateJwtToken(): Observable<TokenData> {
     if (!this.accessToken) {
       return throwError(() => new Error('No access token to refresh the id token with'));
     }
     return this.http.getData<unknown>(this.handleOpenIdUrl(), this.accessToken).pipe(
-      map((answer) => this.getUpdatedTokenData(idTokenOfRefreshAnswer(answer))),
+      map((answer) => this.refreshedIdTokens.tokenDataOfAnswer(answer)),
       tap((tokenData) => this.jwtTokenUpdated$.next(tokenData.access_token)),
     );
   }
@@ -70,9 +72,9 @@ export class AuthUserService {
     return `${idpInformation.idpLinkURL}${OPEN_ID_PATH}${encodeURIComponent(environment.CLReference)}&replace_token=false`;
   }
 
-  /** Throws on an id token whose claims cannot be read or that carries no access token. */
+  /** Throws on a refreshed id token that fails the id-token checks or carries no access token. */
   getUpdatedTokenData(idToken: string): TokenData {
-    return tokenDataFromIdToken(idToken);
+    return this.refreshedIdTokens.tokenDataOf(idToken);
   }
 
   /**

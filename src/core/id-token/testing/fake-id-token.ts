@@ -17,3 +17,15 @@ export function base64UrlOfText(text: string): string {
   const binary = Array.from(new TextEncoder().encode(text), (byte) => String.fromCharCode(byte)).join('');
   return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 }
+
+/** What an id token must show to pass the checks: its identity provider, its client and the time of the check. */
+export interface AcceptedBy {
+  readonly issuer: string;
+  readonly clientId: string;
+  readonly nowSeconds: number;
+}
+
+/** Test helper: the claims by which an id token passes the checks for `by`, issued then and valid for an hour. */
+export function acceptedClaims(by: AcceptedBy): Record<string, unknown> {
+  return { iss: by.issuer, aud: by.clientId, iat: by.nowSeconds, exp: by.nowSeconds + 3600 };
+}

@@ -1,0 +1,120 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+
+import { FcmService } from '../../../bulletins/push/fcm.service';
+import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-storage';
+import { IdpService } from '../../../signin';
+import { provideSigninTesting } from '../../../signin/testing/provide-signin-testing';
+import { AuthUserService } from '../token/auth-user.service';
+import { VaultService } from '../vault/vault.service';
+import { LOADER_DELAY_MS, LoginPage } from './login.page';
+
+describe('LoginPage', () => {
+  let fixture: ComponentFixture<LoginPage>;
+  const fakes = {
+    navigate: vi.fn().mockResolvedValue(true),
+    setValue: vi.fn().mockResolvedValue(undefined),
+    store: vi.fn().mockResolvedValue(undefined),
+    updateTokenData: vi.fn(),
+    initPushNotification: vi.fn().mockResolvedValue(undefined),
+  };
+
+  function create(url = 'https://idp.test/firm'): LoginPage {
+    Object.values(fakes).forEach((fake) => fake.mockClear());
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideSigninTesting(),
+        provideIonicAngular(),
+        { provide: Router, useValue: { navigate: fakes.navigate } },
+        { provide: VaultService, useValue: { setValue: fakes.setValue } },
+        { provide: KeyValueStorage, useValue: { create: async () => undefined, set: fakes.store } },
+        { provide: AuthUserService, useValue: { updateTokenData: fakes.updateTokenData } },
+        { provide: FcmService, useValue: { initPushNotification: fakes.initPushNotification } },
+      ],
+    });
+    TestBed.overrideComponent(LoginPage, { set: { template: '' } });
+    TestBed.inject(IdpService).connectionConfig$.next({ url });
+    fixture = TestBed.createComponent(LoginPage);
+    fixture.detectChanges();
+    return fixture.componentInstance;
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    localStorage.clear();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('hands a complete token object to the session and opens the loader 2000 ms later', () => {
+    const page = create();
+    page.onSuccess({ access_token: 'a-1', id_token: 'i-1', expires_in: 1_900_000_000_000, token_type: 'Bearer' });
+
+    expect(fakes.setValue.mock.calls).toEqual([
+      ['accessToken', 'a-1'],
+      ['jwtToken', 'i-1'],
+    ]);
+    expect(fakes.store).toHaveBeenCalledWith('expiresIn', 1_900_000_000_000);
+    expect(fakes.updateTokenData).toHaveBeenCalledWith({
+      access_token: 'a-1',
+      id_token: 'i-1',
+      expires_in: 1_900_000_000_000,
+      refresh_token: null,
+      token_type: 'Bearer',
+    });
+    expect(fakes.initPushNotification).toHaveBeenCalledOnce();
+    vi.advanceTimersByTime(LOADER_DELAY_MS - 1);
+    expect(fakes.navigate).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(fakes.navigate).toHaveBeenCalledExactlyOnceWith(['circle-loading-indicator']);
+  });
+
+  it.each([
+    { access_token: '', id_token: 'i-1', expires_in: 1 },
+    { access_token: 'a-1', id_token: 'i-1' },
+    { access_token: 'a-1', expires_in: 1 },
+  ])('stores nothing for %o and signs in again with the connection notice', (token) => {
+    const page = create();
+    const restarts: boolean[] = [];
+    TestBed.inject(IdpService).restartLogin$.subscribe((value) => restarts.push(value));
+
+    page.onSuccess(token);
+    vi.advanceTimersByTime(10_000);
+
+    expect(fakes.setValue).not.toHaveBeenCalled();
+    expect(fakes.store).not.toHaveBeenCalled();
+    expect(fakes.updateTokenData).not.toHaveBeenCalled();
+    expect(fakes.navigate).not.toHaveBeenCalled();
+    expect(restarts).toEqual([true]);
+  });
+
+  it('does not start push notifications again when a push token is stored', () => {
+    const page = create();
+    localStorage.setItem('deviceFCMToken', 'push-1');
+    page.onSuccess({ access_token: 'a-1', id_token: 'i-1', expires_in: 1 });
+    expect(fakes.initPushNotification).not.toHaveBeenCalled();
+  });
+
+  it('sends a visitor without the library settings (after a reload) to the entity-id page', () => {
+    const page = create('');
+    expect(page.displayLoginPage()).toBe(false);
+    expect(fakes.navigate).toHaveBeenCalledExactlyOnceWith(['/entity-id']);
+  });
+
+  it('keeps the fields a row leaves alone and hides the band at the end of the wizard', () => {
+    const page = create();
+    page.onUserInfoStep({ step: 'username', username: 'dana', firmName: 'Demo Firm' });
+    page.onUserInfoStep({ step: 'fusername' });
+    expect(page.customizedHeader()).toBe('customisedHeader_initial');
+    expect(page.title()).toBe('Recover User ID');
+    page.onUserInfoStep({ step: null });
+    expect(page.displayHeader()).toBe(false);
+  });
+
+  it('returns to the entity-id page on close and on cancel', () => {
+    const page = create();
+    page.goBack();
+    page.onCancel();
+    expect(fakes.navigate.mock.calls).toEqual([[['/entity-id']], [['/entity-id']]]);
+  });
+});

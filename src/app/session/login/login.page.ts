@@ -1,0 +1,141 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { DEVICE_FCM_TOKEN, disable, enable } from '../../../assets/data/constants';
+import { FcmService } from '../../../bulletins/push/fcm.service';
+import { errorSummary } from '../../../core/errors/error-summary';
+import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-storage';
+import { AccessTokenObject, IdpService, LoginEntryComponent, UserInfoStep } from '../../../signin';
+import { VelnorIconComponent } from '../../chrome/velnor-icon/velnor-icon.component';
+import { VelnorLoadingIndicatorComponent } from '../../chrome/velnor-loading-indicator/velnor-loading-indicator.component';
+import { VelnorLogoComponent } from '../../chrome/velnor-logo/velnor-logo.component';
+import { AuthUserService } from '../token/auth-user.service';
+import { VaultService } from '../vault/vault.service';
+import { headerFor } from './login-header';
+
+/** The post-login loader opens this long after the library's success. */
+export const LOADER_DELAY_MS = 2000;
+
+/** The token object carries the three fields the session is built from. */
+export function isCompleteToken(token: Partial<AccessTokenObject> | null | undefined): token is AccessTokenObject {
+  return !!token && !!token.access_token && !!token.id_token && !!token.expires_in;
+}
+
+/** Hosts the sign-in library; its success becomes the app's session and opens the post-login loader. */
+@Component({
+  selector: 'app-login',
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonContent,
+    LoginEntryComponent,
+    VelnorIconComponent,
+    VelnorLoadingIndicatorComponent,
+    VelnorLogoComponent,
+  ],
+})
+export class LoginPage implements OnInit {
+  private readonly router = inject(Router);
+  private readonly authUserService = inject(AuthUserService);
+  private readonly vaultService = inject(VaultService);
+  private readonly storage = inject(KeyValueStorage);
+  private readonly fcmService = inject(FcmService);
+  private readonly idpService = inject(IdpService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly displayHeader = signal(true);
+  readonly displayLoginPage = signal(false);
+  readonly title = signal<string | undefined>(undefined);
+  readonly subtitle = signal<string | undefined>(undefined);
+  readonly customizedHeader = signal<string | undefined>(undefined);
+  readonly customizedTitle = signal<string | undefined>(undefined);
+
+  constructor() {
+    void this.storage.create();
+  }
+
+  ngOnInit(): void {
+    // A reload (after a language change, say) leaves the library without settings: sign-in starts over.
+    if (!this.idpService.connectionConfig$.value.url) {
+      void this.router.navigate(['/entity-id']);
+      return;
+    }
+    this.displayLoginPage.set(true);
+  }
+
+  onUserInfoStep(notice: UserInfoStep): void {
+    console.log('onUserinfoStep', notice.step);
+    const header = headerFor(notice);
+    this.displayHeader.set(header.displayHeader);
+    const fields = [
+      [this.title, header.title],
+      [this.subtitle, header.subtitle],
+      [this.customizedHeader, header.customizedHeader],
+      [this.customizedTitle, header.customizedTitle],
+    ] as const;
+    for (const [field, value] of fields) {
+      if (value !== undefined) {
+        field.set(value);
+      }
+    }
+  }
+
+  /** A complete token object becomes the session and opens the loader; any other starts the sign-in again. */
+  onSuccess(token: Partial<AccessTokenObject>): void {
+    if (!isCompleteToken(token)) {
+      console.error('LoginPage: the sign-in gave an incomplete token object; signing in again');
+      this.idpService.restartLogin$.next(true);
+      return;
+    }
+    void this.vaultService.setValue('accessToken', token.access_token);
+    void this.vaultService.setValue('jwtToken', token.id_token);
+    this.storage.set('expiresIn', Number(token.expires_in)).catch(() => console.error('LoginPage: expiresIn not stored'));
+    this.authUserService.updateTokenData({
+      access_token: token.access_token,
+      id_token: token.id_token,
+      expires_in: Number(token.expires_in),
+      refresh_token: typeof token['refresh_token'] === 'string' ? token['refresh_token'] : null,
+      token_type: typeof token['token_type'] === 'string' ? token['token_type'] : 'Bearer',
+    });
+    void this.initializePushNotification();
+    const timer = setTimeout(() => void this.router.navigate(['circle-loading-indicator']), LOADER_DELAY_MS);
+    this.destroyRef.onDestroy(() => clearTimeout(timer));
+  }
+
+  goBack(): void {
+    void this.router.navigate(['/entity-id']);
+  }
+
+  onCancel(): void {
+    void this.router.navigate(['/entity-id']);
+  }
+
+  enableHeader(): void {
+    this.displayHeader.set(enable);
+  }
+
+  disableHeader(): void {
+    this.displayHeader.set(disable);
+  }
+
+  async initializePushNotification(): Promise<void> {
+    if (localStorage.getItem(DEVICE_FCM_TOKEN)) {
+      return;
+    }
+    try {
+      await this.fcmService.initPushNotification();
+    } catch (error) {
+      console.error('Error initializing push notification', errorSummary(error));
+    }
+  }
+}

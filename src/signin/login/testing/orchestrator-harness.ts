@@ -1,0 +1,158 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { PopoverController } from '@ionic/angular/popover-controller';
+
+import type { IdpConfiguration } from '../../../idp-client';
+import { FakeIdp, type FakeAnswer } from '../../../idp-client/testing/fake-idp';
+import { BiometricKeychainPort } from '../../../platform/biometric-keychain/biometric-keychain.port';
+import { DeviceInfoPort } from '../../../platform/device-info/device-info.port';
+import { KeyValueStorage, type StoredValue } from '../../../platform/key-value-storage/key-value-storage';
+import { IdpService } from '../../connection/idp.service';
+import { IdpFootprintService } from '../../footprint/idp-footprint.service';
+import { WindowRefService } from '../../kit/window-ref.service';
+import { LoginSessionService } from '../../session/login-session.service';
+import type { ConnectionConfig } from '../../signin.models';
+import { STEP_SCREENS } from '../../steps/step-screen-registry';
+import { provideSigninTesting } from '../../testing/provide-signin-testing';
+import { LoginComponent } from '../login.component';
+
+export const WIZARD = '/rest/1.0/wizards/authentication';
+
+export const CONNECTION: ConnectionConfig = {
+  url: 'https://idp.test/firm',
+  apiKey: 'key-1',
+  clientId: 'client-1',
+  clientSecret: 'secret-1',
+  cookielessAuth: true,
+  loginBiometricsDisplay: false,
+};
+
+export function wizardStep(id: string, params: Record<string, unknown> = {}, actions = ['next', 'cancel']): FakeAnswer {
+  return {
+    body: { nextStep: { id, params, actions: actions.map((action, i) => ({ id: action, label: action, primary: i === 0 })) } },
+  };
+}
+
+export const WIZARD_END: FakeAnswer = { body: { nextStep: {} } };
+
+/** A key-value storage in memory. */
+export class MemoryStorage {
+  readonly values = new Map<string, StoredValue>();
+  create = async () => this;
+  get = async (key: string) => (this.values.has(key) ? this.values.get(key)! : null);
+  set = async (key: string, value: StoredValue) => void this.values.set(key, value);
+  remove = async (key: string) => void this.values.delete(key);
+}
+
+/** A keychain whose availability and prompt a test sets. */
+export class FakeKeychain {
+  available: boolean | undefined = true;
+  credentials?: { username: string; password: string };
+  isAvailable = async () => ({ isAvailable: this.available, biometryType: 'fingerprint' });
+  verifyIdentity = async () => undefined;
+  setCredentials = async (_server: string, credentials: { username: string; password: string }) =>
+    void (this.credentials = credentials);
+  getCredentials = async () => {
+    if (!this.credentials) throw new Error('none');
+    return this.credentials;
+  };
+  deleteCredentials = async () => void (this.credentials = undefined);
+}
+
+/** Popovers that close at once with the outcome a test sets, recording what was opened. */
+export class FakePopovers {
+  readonly opened: { context: unknown; id?: string }[] = [];
+  outcome: unknown = 'off';
+  create = async (options: { componentProps?: { displayContext?: unknown }; id?: string }) => ({
+    present: async () => void this.opened.push({ context: options.componentProps?.displayContext, id: options.id }),
+    onDidDismiss: async () => ({ data: this.outcome }),
+  });
+}
+
+export interface Harness {
+  fixture: ComponentFixture<LoginComponent>;
+  component: LoginComponent;
+  fake: FakeIdp;
+  idp: IdpService;
+  storage: MemoryStorage;
+  keychain: FakeKeychain;
+  popovers: FakePopovers;
+  /** Lets every pending promise and timer of the sign-in run. */
+  settle(): Promise<void>;
+  /** The wizard requests sent, as "METHOD path". */
+  wizardTrail(): string[];
+}
+
+/** The orchestrator against a fake identity provider, with the firm configuration answered. */
+export async function startOrchestrator(
+  fake: FakeIdp,
+  options: { connection?: ConnectionConfig; firmConfig?: IdpConfiguration; storage?: MemoryStorage } = {},
+): Promise<Harness> {
+  const storage = options.storage ?? new MemoryStorage();
+  const keychain = new FakeKeychain();
+  const popovers = new FakePopovers();
+  TestBed.configureTestingModule({
+    providers: provideSigninTesting(
+      { provide: WindowRefService, useValue: { nativeWindow: { fetch: fake.transport, localStorage } } },
+      { provide: KeyValueStorage, useValue: storage },
+      { provide: BiometricKeychainPort, useValue: keychain },
+      { provide: PopoverController, useValue: popovers },
+      { provide: DeviceInfoPort, useValue: { getId: async () => 'device-id', getPlatform: async () => 'web' } },
+      {
+        provide: IdpFootprintService,
+        useValue: { getBrowserFootPrint: async () => 'footprint-hex', getBase64Footprint: () => 'footprint-b64' },
+      },
+      { provide: STEP_SCREENS, useValue: {} },
+    ),
+  });
+  const idp = TestBed.inject(IdpService);
+  const connection = options.connection ?? CONNECTION;
+  idp.connectionConfig$.next(connection);
+  await TestBed.inject(LoginSessionService).init(connection);
+  const fixture = TestBed.createComponent(LoginComponent);
+  fixture.detectChanges();
+  TestBed.inject(HttpTestingController)
+    .expectOne(`${connection.url}/rest/1.0/config`)
+    .flush(options.firmConfig ?? { appTitle: 'Demo Firm' });
+  // Runs the event loop until the sign-in has been quiet for a while: no request, no step, no popover changes.
+  const snapshot = () =>
+    JSON.stringify([
+      fake.sent.length,
+      fixture.componentInstance.currentStep().id,
+      fixture.componentInstance.isLoading(),
+      fixture.componentInstance.localbiometrics(),
+      popovers.opened.length,
+    ]);
+  const settle = async () => {
+    let quiet = 0;
+    let last = snapshot();
+    for (let turn = 0; turn < 5000 && quiet < 50; turn++) {
+      await new Promise((resolve) => setTimeout(resolve));
+      fixture.detectChanges();
+      const now = snapshot();
+      quiet = now === last ? quiet + 1 : 0;
+      last = now;
+    }
+  };
+  await settle();
+  return {
+    fixture,
+    component: fixture.componentInstance,
+    fake,
+    idp,
+    storage,
+    keychain,
+    popovers,
+    settle,
+    wizardTrail: () => fake.trail().filter((line) => line.includes('wizards')),
+  };
+}
+
+/** The identity provider's usual answers around the wizard. */
+export function fakeIdentityProvider(): FakeIdp {
+  return new FakeIdp()
+    .on('GET', '/rest/1.0/config', { body: { firmConfig: {}, appTitle: 'Demo Firm' } })
+    .on('GET', '/rest/1.0/login/i18n/en', { body: { en: { translation: {} } } })
+    .on('POST', '/rest/1.0/device/code', { body: { device_code: 'dc-1', user_code: 'UC-1' } })
+    .on('DELETE', '/rest/1.0/sessions', { body: {} });
+}

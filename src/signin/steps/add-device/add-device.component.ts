@@ -1,0 +1,172 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonPopover } from '@ionic/angular/ion-popover';
+import { PopoverController } from '@ionic/angular/popover-controller';
+
+import type { OTPProvider, StepMessages, StepParams } from '../../../idp-client';
+import { IdpService } from '../../connection/idp.service';
+import { CustomModalComponent } from '../../widgets/custom-modal/custom-modal.component';
+import { StatusMessagePanelComponent } from '../../widgets/status-message-panel/status-message-panel.component';
+import { CountryPickerComponent } from '../country-picker/country-picker.component';
+import type { CallingCodeCountry } from '../country-picker/calling-codes';
+import { failureMessages } from '../shared/step-messages';
+import { isBlank, stepTexts } from '../shared/step-texts';
+import { MAX_NUMBER_LENGTH, cleanPhoneNumber, profileAddressKind } from './add-device.rules';
+
+/** The device the identity provider is asked to create. */
+export interface NewOtpDevice {
+  displayName: string;
+  providerName: string;
+  emailAddress?: string;
+  smsAddress?: string;
+}
+
+/** The popover that adds an e-mail address or a phone number for one-time PINs; it closes with {updated: true}. */
+@Component({
+  selector: 'mydeskora-add-device',
+  templateUrl: './add-device.component.html',
+  styleUrl: '../shared/step-screen.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    FormsModule,
+    StatusMessagePanelComponent,
+    IonModal,
+    IonPopover,
+    CountryPickerComponent,
+    CustomModalComponent,
+  ],
+})
+export class AddDeviceComponent implements OnInit {
+  private readonly idpService = inject(IdpService);
+  private readonly popoverController = inject(PopoverController);
+
+  readonly params = input<StepParams>({});
+  protected readonly texts = computed(() => stepTexts(this.params()));
+  protected readonly profiles = computed<OTPProvider[]>(() => this.params().ui?.deviceProfiles ?? []);
+  protected readonly maxNumberLength = MAX_NUMBER_LENGTH;
+
+  protected readonly displayName = signal('');
+  protected readonly providerName = signal('');
+  protected readonly emailAddress = signal('');
+  protected readonly smsAddress = signal('');
+  protected readonly dialCode = signal('');
+  protected readonly countryName = signal('');
+  protected readonly countrySelected = signal(false);
+  protected readonly messages = signal<StepMessages | undefined>(undefined);
+  protected readonly saving = signal(false);
+
+  /** The kind of address the chosen profile takes, by its profile type. */
+  protected readonly addressKind = computed(() => profileAddressKind(this.getDeviceProfileType()?.type));
+
+  /** The form's values: the name, the profile and the one address field on screen and enabled. */
+  protected readonly values = computed<NewOtpDevice>(() => {
+    const kind = this.addressKind();
+    return {
+      displayName: this.displayName(),
+      providerName: this.providerName(),
+      ...(kind === 'email' ? { emailAddress: this.emailAddress() } : {}),
+      ...(kind === 'phone' && this.countrySelected() ? { smsAddress: this.smsAddress() } : {}),
+    };
+  });
+
+  /** Save waits for every required field that is on screen and enabled. */
+  protected readonly saveDisabled = computed(() => {
+    const values = this.values();
+    return (
+      values.displayName === '' ||
+      values.providerName === '' ||
+      values.emailAddress === '' ||
+      values.smsAddress === '' ||
+      this.saving()
+    );
+  });
+
+  ngOnInit(): void {
+    this.providerName.set(this.profiles()[0]?.displayName ?? '');
+  }
+
+  getDeviceProfileType(): OTPProvider | undefined {
+    return this.profiles().find((profile) => profile.displayName === this.providerName());
+  }
+
+  /** The country picker is placed in this popover's view, so that it draws with it. */
+  protected readonly pickingCountry = signal(false);
+
+  protected onCountryPicked(event: CustomEvent<{ data?: CallingCodeCountry; role?: string }>): void {
+    this.pickingCountry.set(false);
+    if (event.detail.role === 'chosen' && event.detail.data) {
+      this.onCountryChange(event.detail.data);
+    }
+  }
+
+  onCountryChange(country: CallingCodeCountry): void {
+    this.dialCode.set(country.dialling_code);
+    this.countryName.set(country.name);
+    this.smsAddress.set(`${country.dialling_code} `);
+    this.countrySelected.set(true);
+    const field = this.numberField()?.nativeElement;
+    if (field) {
+      field.value = this.smsAddress();
+    }
+  }
+
+  preventdialCodedeletion(event: Event): void {
+    const field = event.target as HTMLInputElement;
+    const { text, refused } = cleanPhoneNumber(field.value, this.dialCode());
+    if (refused) {
+      this.showInvalidInputAlert();
+    }
+    field.value = text;
+    this.smsAddress.set(text);
+  }
+
+  protected readonly invalidInput = signal(false);
+  private readonly numberField = viewChild<ElementRef<HTMLInputElement>>('numberField');
+
+  showInvalidInputAlert(): void {
+    this.invalidInput.set(true);
+  }
+
+  isFormEmpty(values: NewOtpDevice): boolean {
+    const profileName = this.getDeviceProfileType()?.displayName;
+    return (
+      isBlank(values.displayName) ||
+      (profileName === 'SMS' && isBlank(values.smsAddress)) ||
+      (profileName === 'Email' && isBlank(values.emailAddress))
+    );
+  }
+
+  async addDevice(values: NewOtpDevice = this.values()): Promise<void> {
+    if (this.isFormEmpty(values) || this.saving()) {
+      return;
+    }
+    this.saving.set(true);
+    try {
+      await this.idpService.createDevice({ ...values });
+      await this.popoverController.dismiss({ updated: true });
+    } catch (failure) {
+      this.messages.set(failureMessages(failure));
+    } finally {
+      this.saving.set(false);
+    }
+  }
+
+  onSubmit(): void {
+    void this.addDevice();
+  }
+
+  onCancel(): void {
+    void this.popoverController.dismiss();
+  }
+}

@@ -1,0 +1,15 @@
+import type { Type } from '@angular/core';
+
+/**
+ * How the orchestrator shows one step id.
+ * - "screen" (the default): a component derived from `IdpBaseComponent`; it gets `params` and `actions`, and
+ *   its `action` output answers the step (outputs `subStepInfo` and `back` are wired when it has them).
+ * - "host": a step host; it gets `currentStep` and `loginStepEventEmitter` and sends {event} on the latter.
+ */
+export interface StepScreen {
+  load: () => Promise<Type<unknown>>;
+  wiring?: 'screen' | 'host';
+}
+
+/** Step id → how it is shown. */
+export type StepScreenTable = Readonly<Record<string, StepScreen>>;
