@@ -4,7 +4,6 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  Injector,
   OnDestroy,
   computed,
   inject,
@@ -31,6 +30,7 @@ import { TokenRestore } from '../token/token-restore';
 import { entityIdTexts } from './entity-id.texts';
 import { TEST_ENTITY_ID, testRoadConfig } from './test-road-config';
 import { LoginConfigComponent } from '../../../signin/login-config/login-config.component';
+import { LoginSessionService } from '../../../signin/session/login-session.service';
 import type { ConnectionConfig } from '../../../signin/signin.models';
 
 /** Touches this close to the left edge, or closer than `RIGHT_EDGE_PX` to the right one, are swallowed. */
@@ -58,13 +58,13 @@ export class EntityIdPage implements AfterViewInit, OnDestroy {
   readonly velnorCommonService = inject(VelnorCommonService);
   readonly ga = inject(AnalyticsService);
   readonly authInboundService = inject(AuthService);
+  readonly loginSessionService = inject(LoginSessionService);
   private readonly router = inject(Router);
   private readonly storage = inject(KeyValueStorage);
   private readonly tokenRestore = inject(TokenRestore);
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly destroyRef = inject(DestroyRef);
-  private readonly injector = inject(Injector);
 
   readonly envVariables = environment;
   readonly loaderSpecific = 'customised';
@@ -160,9 +160,7 @@ export class EntityIdPage implements AfterViewInit, OnDestroy {
     idpInformation.idpLinkURL = idpUrl;
     this.loading.set(false);
     this.configFromApp.set(testRoadConfig(this.envVariables, idpUrl));
-    // The library comes only with the test road, so that the first load does not carry it.
-    const { LoginSessionService } = await import('../../../signin/session/login-session.service');
-    await this.injector.get(LoginSessionService).ready();
+    await this.loginSessionService.ready();
     await this.router.navigate(['login']);
   }
 
