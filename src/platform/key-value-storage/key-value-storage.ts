@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
-import '@capacitor/preferences/dist/esm/web';
+import { Capacitor } from '@capacitor/core';
+import { Preferences, PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 
 /** What the app keeps in the key-value storage: text, numbers and null, stored as JSON. */
 export type StoredValue = string | number | boolean | null;
@@ -11,13 +12,19 @@ export type StoredValue = string | number | boolean | null;
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStorage {
+  /**
+   * In a browser the plug-in's own web implementation, used directly: the plug-in would load it with the first
+   * read, one round trip later, and the route guard's session check at start-up waits for that read.
+   */
+  private readonly preferences: PreferencesPlugin = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
+
   /** Kept for callers that open the storage before use; preferences need no set-up. */
   create(): Promise<this> {
     return Promise.resolve(this);
   }
 
   async get<T extends StoredValue = StoredValue>(key: string): Promise<T | null> {
-    const { value } = await Preferences.get({ key });
+    const { value } = await this.preferences.get({ key });
     if (value === null) {
       return null;
     }
@@ -29,19 +36,19 @@ export class KeyValueStorage {
   }
 
   async set(key: string, value: StoredValue): Promise<void> {
-    await Preferences.set({ key, value: JSON.stringify(value) });
+    await this.preferences.set({ key, value: JSON.stringify(value) });
   }
 
   async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
+    await this.preferences.remove({ key });
   }
 
   async clear(): Promise<void> {
-    await Preferences.clear();
+    await this.preferences.clear();
   }
 
   async keys(): Promise<string[]> {
-    return (await Preferences.keys()).keys;
+    return (await this.preferences.keys()).keys;
   }
 }
 
