@@ -117,7 +117,8 @@ test.describe('push notifications', () => {
       ([name]) => window.dispatchEvent(new CustomEvent(name, { detail: { uuid: 'b-42' } })),
       [PUSH_TAP_EVENT],
     );
-    expect(await localValue(page, 'notificationBulletinId')).toBe('b-42');
+    // The push service comes with the start-up's push step; the tap waits for it, as the plug-in keeps it.
+    await expect.poll(() => localValue(page, 'notificationBulletinId')).toBe('b-42');
     await expect(page).toHaveURL(/\/entity-id$/);
 
     await signIn(page);

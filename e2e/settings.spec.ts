@@ -277,7 +277,8 @@ test.describe('tapped notifications', () => {
   test('tapped before sign-in, the bulletin opens once the loader has run', async ({ page, standIn }) => {
     await startSignedOut(page);
     await tapAndroidNotification(page, 'b-4');
-    expect(await localValue(page, 'notificationBulletinId')).toBe('b-4');
+    // The push service comes with the start-up's push step; the tap waits for it, as the plug-in keeps it.
+    await expect.poll(() => localValue(page, 'notificationBulletinId')).toBe('b-4');
 
     await signIn(page);
     await finishLoader(page);
