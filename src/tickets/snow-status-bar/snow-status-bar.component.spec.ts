@@ -35,13 +35,11 @@ describe('SnowStatusBarComponent', () => {
   function bar(status: string): SnowStatusBarComponent {
     fixture = TestBed.createComponent(SnowStatusBarComponent);
     fixture.componentRef.setInput('status', record(status));
-    const slider = fixture.nativeElement.querySelector('swiper-container') as HTMLElement & { swiper?: unknown };
     fixture.detectChanges();
     (fixture.nativeElement.querySelector('swiper-container') as { swiper?: unknown }).swiper = {
       slideTo: (index: number, ms: number) => slides.push([index, ms]),
       update: () => undefined,
     };
-    void slider;
     return fixture.componentInstance;
   }
 
