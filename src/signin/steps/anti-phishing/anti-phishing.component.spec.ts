@@ -25,7 +25,7 @@ describe('the anti-phishing screen', () => {
     const sent: StepActionEvent[] = [];
     fixture.componentInstance.action.subscribe((event) => sent.push(event));
     fixture.detectChanges();
-    return { component: fixture.componentInstance, sent };
+    return { component: fixture.componentInstance, fixture, sent };
   }
 
   it('sends the firm-relative path of the image chosen on a refreshed grid, with the caption', () => {
@@ -50,5 +50,33 @@ describe('the anti-phishing screen', () => {
     const before = component.imagesToLoad();
     component.refresh();
     expect(component.imagesToLoad()).toBe(before);
+  });
+
+  it('walks its pages with the two buttons: on only when the page is answered, back one page, cancel from the first', () => {
+    const { component, fixture, sent } = screen(24);
+    const buttons = () =>
+      [...fixture.nativeElement.querySelectorAll('mydeskora-login-container-action button')] as HTMLButtonElement[];
+    const tap = (index: number) => {
+      buttons()[index].click();
+      fixture.detectChanges();
+    };
+    const skipShown = () => fixture.nativeElement.querySelector('.skip-button') !== null;
+
+    expect([component.step(), buttons()[0].disabled, skipShown()]).toEqual(['step1', false, false]);
+    tap(0);
+    expect([component.step(), buttons()[0].disabled, skipShown()]).toEqual(['step2', true, true]);
+    component.selectImage(component.imagesToLoad()[0]);
+    fixture.detectChanges();
+    tap(0);
+    expect([component.step(), buttons()[0].disabled, skipShown()]).toEqual(['step3', true, false]);
+    component.imageCaption.set('cat');
+    fixture.detectChanges();
+    expect(buttons()[0].disabled).toBe(false);
+    tap(1);
+    tap(1);
+    expect(component.step()).toBe('step1');
+    expect(sent).toEqual([]);
+    tap(1);
+    expect(sent).toEqual([{ type: 'cancel', payload: {} }]);
   });
 });

@@ -103,6 +103,30 @@ export class AntiPhishingComponent extends IdpBaseComponent {
     this.step.set(page);
   }
 
+  /** The first button: on to the grid, on to the caption, then the step's own action. */
+  protected readonly forwardDisabled = computed(
+    () => (this.step() === 'step2' && !this.selected()) || (this.step() === 'step3' && this.imageCaption() === ''),
+  );
+
+  protected forward(): void {
+    const page = this.step();
+    if (page === 'step3') {
+      this.takeAction(0);
+    } else {
+      this.goTo(page === 'step1' ? 'step2' : 'step3');
+    }
+  }
+
+  /** The second button: cancels from the explanation, else one page back. */
+  protected back(): void {
+    const page = this.step();
+    if (page === 'step1') {
+      this.performAction('cancel');
+    } else {
+      this.goTo(page === 'step2' ? 'step1' : 'step2');
+    }
+  }
+
   onSubmit(): void {
     const primary = firstPrimary(this.actions());
     if (primary && this.imageCaption().trim() !== '') {
