@@ -29,8 +29,50 @@ const activeBullet = (page: Page) =>
   bullets(page).evaluateAll((all) =>
     all.findIndex((bullet) => bullet.classList.contains('swiper-pagination-bullet-active')),
   );
-/** One autoplay step: the 2 s delay and the 700 ms transition. */
-const AUTOPLAY_STEP_MS = 2000 + 700 + 100;
+const AUTOPLAY_DELAY_MS = 2000;
+
+declare global {
+  interface Window {
+    carouselTimes?: { event: string; at: number }[];
+  }
+}
+
+/** Records, at the page's clock, when autoplay starts or resumes and when the slide changes. */
+async function recordCarouselTimes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const times: { event: string; at: number }[] = [];
+    window.carouselTimes = times;
+    for (const event of ['swiperautoplaystart', 'swiperautoplayresume', 'swiperslidechange']) {
+      document.addEventListener(event, () => times.push({ event, at: Date.now() }));
+    }
+  });
+}
+
+/**
+ * Moves the stopped clock on until the carousel shows its next slide. The page restarts autoplay on entry and
+ * 2.5 s after it opens, and each change waits for its transition to end, so no fixed jump of the clock is
+ * sure to land on one change.
+ */
+async function playToNextSlide(page: Page): Promise<void> {
+  const next = ((await activeBullet(page)) + 1) % 6;
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(100);
+        return activeBullet(page);
+      },
+      { intervals: [20] },
+    )
+    .toBe(next);
+}
+
+/** The time from the last start or resume of autoplay to the slide change that followed it. */
+async function lastAutoplayWait(page: Page): Promise<number> {
+  const times = [...((await page.evaluate(() => window.carouselTimes)) ?? [])].reverse();
+  const change = times.find(({ event }) => event === 'swiperslidechange');
+  const start = times.find(({ event, at }) => event !== 'swiperslidechange' && change !== undefined && at <= change.at);
+  return (change?.at ?? Number.NaN) - (start?.at ?? Number.NaN);
+}
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -103,6 +145,7 @@ test.describe('dashboard carousel', () => {
     await context.route('https://www.example.com/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<p>Velnor</p>' }),
     );
+    await recordCarouselTimes(page);
     // The clock stops before the dashboard opens, so that the carousel plays only as the test moves it.
     await startSignedOut(page);
     await signIn(page);
@@ -117,10 +160,9 @@ test.describe('dashboard carousel', () => {
       'service tickets',
     );
 
-    // Autoplay every 2 s with a 700 ms transition.
-    await page.clock.runFor(2000 + 700 + 100);
+    await playToNextSlide(page);
     await expect(bullets(page).nth(1)).toHaveClass(/swiper-pagination-bullet-active/);
-    await page.clock.resume();
+    expect(await lastAutoplayWait(page)).toBe(AUTOPLAY_DELAY_MS);
 
     const popup = page.waitForEvent('popup');
     await carousel(page).locator('swiper-slide').nth(1).click();
@@ -159,9 +201,10 @@ test.describe('dashboard carousel', () => {
   });
 
   test('plays on after the dashboard was left during a slide change', async ({ page }) => {
+    await recordCarouselTimes(page);
     await signInToDashboard(page);
     await expect(bullets(page)).toHaveCount(6);
-    await page.clock.runFor(AUTOPLAY_STEP_MS);
+    await playToNextSlide(page);
     await expect(bullets(page).nth(1)).toHaveClass(/swiper-pagination-bullet-active/);
 
     // "View all issues" is tapped the moment the next slide change begins.
@@ -175,11 +218,8 @@ test.describe('dashboard carousel', () => {
     await page.locator('app-product app-velnor-header .back-slot').click();
     await expect(page).toHaveURL(/\/dashboard$/);
 
-    const shown = await activeBullet(page);
-    await page.clock.runFor(AUTOPLAY_STEP_MS);
-    await expect.poll(() => activeBullet(page)).toBe((shown + 1) % 6);
-    await page.clock.runFor(AUTOPLAY_STEP_MS);
-    await expect.poll(() => activeBullet(page)).toBe((shown + 2) % 6);
+    await playToNextSlide(page);
+    await playToNextSlide(page);
   });
 
   test('shows no slider and no loader for a single slide', async ({ page, standIn }) => {
