@@ -36,8 +36,9 @@ describe('AppStartupService', () => {
   let refreshedIdToken: BehaviorSubject<string | null>;
   let logoutSignal: BehaviorSubject<boolean>;
   let routerEvents: Subject<RouterEvent>;
-  /** Where the router is when the remembered page is restored. */
+  /** Where the router is when the remembered page is restored, and whether it is on its way to another. */
   let routerUrl: string;
+  let navigating: boolean;
   let topModal: object | undefined;
   let holder: {
     accessToken: string;
@@ -99,6 +100,7 @@ describe('AppStartupService', () => {
     logoutSignal = new BehaviorSubject<boolean>(false);
     routerEvents = new Subject<RouterEvent>();
     routerUrl = '/';
+    navigating = false;
     const jwtTokenUpdated$ = new BehaviorSubject('');
     holder = {
       accessToken: '',
@@ -157,6 +159,7 @@ describe('AppStartupService', () => {
             get url() {
               return routerUrl;
             },
+            currentNavigation: () => (navigating ? {} : null),
           },
         },
         {
@@ -408,6 +411,15 @@ describe('AppStartupService', () => {
       expect(fakes.prefetch.mock.calls).toEqual([['dashboard']]);
       expect(fakes.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/dashboard', { replaceUrl: true });
       expect(TestBed.inject(VelnorCommonService).routeEntryBSubject.value).toBe('circle-loading-indicator');
+    });
+
+    it('leaves a sign-in that is on its way to the loader alone when nothing is remembered', async () => {
+      routerUrl = '/entity-id';
+      navigating = true;
+      liveSession();
+      await boot();
+      await after(2000);
+      expect(fakes.navigateByUrl).not.toHaveBeenCalled();
     });
 
     it('stays on a page the router opened by itself when nothing is remembered', async () => {

@@ -303,8 +303,14 @@ export class AppStartupService implements OnDestroy {
     return this.authService.logout().catch(() => undefined);
   }
 
-  /** The router has opened no page of the app: its first navigation was cancelled or ended on the sign-in road. */
+  /**
+   * The router has opened no page of the app (its first navigation was cancelled or ended on the sign-in road)
+   * and is opening none: a sign-in finishing meanwhile is on its way to the loader.
+   */
   private showsNoPage(): boolean {
+    if (this.router.currentNavigation() !== null) {
+      return false;
+    }
     const path = this.router.url.split(/[?#]/, 1)[0];
     return path === '/' || path === '/entity-id';
   }
