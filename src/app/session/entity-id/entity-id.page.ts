@@ -12,7 +12,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Router } from '@angular/router';
 
 import { idpInformation } from '../../../assets/data/constants';
@@ -23,6 +22,7 @@ import { AnalyticsService } from '../../analytics/analytics.service';
 import { VelnorLogoComponent } from '../../chrome/velnor-logo/velnor-logo.component';
 import { VelnorLoadingIndicatorComponent } from '../../chrome/velnor-loading-indicator/velnor-loading-indicator.component';
 import { VelnorCommonService } from '../../common-state/velnor-common.service';
+import { AppRouterOutlet } from '../../ionic/app-router-outlet';
 import { errorSummary } from '../../../core/errors/error-summary';
 import { acceptedFirmAddress } from '../firm-lookup/firm-address-check';
 import { EntityService } from '../firm-lookup/entity.service';
@@ -61,7 +61,7 @@ export class EntityIdPage implements AfterViewInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly storage = inject(KeyValueStorage);
   private readonly tokenRestore = inject(TokenRestore);
-  private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
+  private readonly routerOutlet = inject(AppRouterOutlet, { optional: true });
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly destroyRef = inject(DestroyRef);
   /** Outlives the page, so a road left while the library loads still ends as before. */
