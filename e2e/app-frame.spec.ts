@@ -7,13 +7,16 @@ test.describe('app frame', () => {
     await page.goto('/');
     await expect(page.locator('ion-split-pane')).toHaveAttribute('content-id', 'main-content');
     await expect(page.locator('ion-router-outlet#main-content')).toBeAttached();
-    await expect(page.locator('ion-menu')).toHaveAttribute('type', 'reveal');
     await expect(page).toHaveURL(/\/entity-id$/);
+    await expect(page.getByRole('heading', { name: 'Welcome !' })).toBeVisible();
+    // The sign-in road has no menu: it comes with the first signed-in page.
+    await expect(page.locator('ion-menu')).toHaveCount(0);
     expect(consoleErrors(consoleLines)).toEqual([]);
   });
 
   test('shows the header and footer chrome on the signed-in pages', async ({ page }) => {
     await signInToDashboard(page);
+    await expect(page.locator('ion-menu')).toHaveAttribute('type', 'reveal');
     const dashboard = page.locator('app-dashboard, .ion-page:not(.ion-page-hidden)').last();
     await expect(dashboard.locator('app-velnor-header ion-toolbar').first()).toBeVisible();
     await expect(dashboard.locator('app-velnor-footer')).toContainText(`© ${new Date().getFullYear()} Velnor`);

@@ -15,7 +15,14 @@ describe('AppComponent', () => {
   const startup = { start: vi.fn(), swipeEnable: swipe.asReadonly() };
   const trackEvent = vi.fn();
   let routerEvents: Subject<RouterEvent>;
-  const menu = (): HTMLIonMenuElement => fixture.nativeElement.querySelector('ion-menu');
+  const menu = (): HTMLIonMenuElement | null => fixture.nativeElement.querySelector('ion-menu');
+
+  /** A navigation that ends at the address; the menu, a deferred block, is drawn once that is stable. */
+  async function navigateTo(id: number, address: string): Promise<void> {
+    routerEvents.next(new NavigationEnd(id, address, address));
+    fixture.detectChanges();
+    await fixture.whenStable();
+  }
 
   beforeEach(async () => {
     vi.clearAllMocks();
@@ -35,7 +42,7 @@ describe('AppComponent', () => {
         providers: [{ provide: AppStartupService, useValue: startup }],
       },
     });
-    // The side menu is a deferred block: its dependencies resolve asynchronously.
+    // The menu is a deferred block: its dependencies resolve asynchronously.
     await TestBed.compileComponents();
     fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();
@@ -43,42 +50,44 @@ describe('AppComponent', () => {
 
   afterEach(() => fixture.destroy());
 
-  it('starts the start-up timeline once, and lets the menu be swiped only while the start-up allows it', () => {
+  it('starts the start-up timeline once, and lets the menu be swiped only while the start-up allows it', async () => {
     expect(startup.start).toHaveBeenCalledTimes(1);
-    expect(menu().swipeGesture).toBe(false);
+    await navigateTo(1, '/dashboard');
+    expect(menu()!.swipeGesture).toBe(false);
 
     swipe.set(true);
     fixture.detectChanges();
-    expect(menu().swipeGesture).toBe(true);
+    expect(menu()!.swipeGesture).toBe(true);
   });
 
-  it('offers the side menu and the split pane on the signed-in pages only, never on the sign-in road', () => {
-    const disabled = () =>
-      ['ion-split-pane', 'ion-menu'].map((name) => fixture.nativeElement.querySelector(name).disabled);
-    expect(disabled()).toEqual([true, true]);
+  it('offers the side menu and the split pane on the signed-in pages only, never on the sign-in road', async () => {
+    const splitPane = (): HTMLIonSplitPaneElement => fixture.nativeElement.querySelector('ion-split-pane');
+    await navigateTo(1, '/entity-id');
+    expect(splitPane().disabled).toBe(true);
+    expect(menu()).toBeNull();
 
     for (const [id, address, off] of [
-      [1, '/dashboard', false],
-      [2, '/entity-id', true],
-      [3, '/supports/support/options', false],
-      [4, '/', true],
-      [5, '/login?code=x', true],
+      [2, '/dashboard', false],
+      [3, '/entity-id', true],
+      [4, '/supports/support/options', false],
+      [5, '/', true],
+      [6, '/login?code=x', true],
     ] as const) {
-      routerEvents.next(new NavigationEnd(id, address, address));
-      fixture.detectChanges();
-      expect(disabled(), address).toEqual([off, off]);
+      await navigateTo(id, address);
+      expect([splitPane().disabled, menu()!.disabled], address).toEqual([off, off]);
     }
   });
 
-  it('tells the bus and analytics when the side menu opens and closes, and of no close without an open', () => {
+  it('tells the bus and analytics when the side menu opens and closes, and of no close without an open', async () => {
     const bus = TestBed.inject(VelnorCommonService);
+    await navigateTo(1, '/dashboard');
     // A menu that is switched off reports a close, open or not; it is not the user's.
-    menu().dispatchEvent(new CustomEvent('ionDidClose'));
+    menu()!.dispatchEvent(new CustomEvent('ionDidClose'));
     expect(trackEvent).not.toHaveBeenCalled();
 
-    menu().dispatchEvent(new CustomEvent('ionDidOpen'));
+    menu()!.dispatchEvent(new CustomEvent('ionDidOpen'));
     expect(bus.menuOpenedBSubject.value).toBe(true);
-    menu().dispatchEvent(new CustomEvent('ionDidClose'));
+    menu()!.dispatchEvent(new CustomEvent('ionDidClose'));
     expect(bus.menuOpenedBSubject.value).toBe(false);
 
     expect(trackEvent.mock.calls).toEqual([

@@ -3,11 +3,11 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { filter, map } from 'rxjs';
 
 import { AnalyticsService } from './analytics/analytics.service';
+import { AppRouterOutlet } from './ionic/app-router-outlet';
 import { VelnorCommonService } from './common-state/velnor-common.service';
 import { firstNavigationDone } from './navigation/first-page';
 import { NavigationService } from './navigation/navigation.service';
@@ -24,7 +24,7 @@ const MENU_CATEGORY = 'Side Menu View';
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonSplitPane, IonMenu, IonRouterOutlet, VelnorSideMenuComponent],
+  imports: [IonApp, IonSplitPane, IonMenu, AppRouterOutlet, VelnorSideMenuComponent],
   providers: [AppStartupService],
 })
 export class AppComponent {

@@ -5,7 +5,7 @@ import { Route, Router, provideRouter } from '@angular/router';
 import { routes } from './app.routes';
 import { devRoutes } from './dev-routes';
 import { userAuthGuard } from './session/guard/user-auth.guard';
-import { isSignInReturn } from './session/oauth/sign-in-return.page';
+import { isSignInReturn } from './session/oauth/sign-in-return.guard';
 
 @Component({ template: '' })
 class ReturnProbe {}

@@ -3,7 +3,7 @@ import { Route, Routes } from '@angular/router';
 import { devRoutes } from './dev-routes';
 import { entityIdRoutes } from './session/entity-id/entity-id.routes';
 import { userAuthGuard } from './session/guard/user-auth.guard';
-import { isSignInReturn } from './session/oauth/sign-in-return.page';
+import { isSignInReturn } from './session/oauth/sign-in-return.guard';
 
 /** Routes of the signed-in app: the guard sends a visitor without a live session to the entity-id page. */
 const guarded = (route: Route): Route => ({ ...route, canActivate: [userAuthGuard] });

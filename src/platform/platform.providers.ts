@@ -2,21 +2,7 @@ import { EnvironmentProviders, Provider, Type, makeEnvironmentProviders } from '
 import { Capacitor } from '@capacitor/core';
 
 import { devOptions } from '../environments/dev-options';
-import { BiometricKeychainPort } from './biometric-keychain/biometric-keychain.port';
-import { BrowserBiometricKeychain } from './biometric-keychain/browser-biometric-keychain';
-import { NativeBiometricKeychain } from './biometric-keychain/native-biometric-keychain';
-import { BrowserClipboard, ClipboardPort, NativeClipboard } from './clipboard/clipboard.port';
-import { CapacitorDeviceInfo, DeviceInfoPort } from './device-info/device-info.port';
 import { BrowserDevicePlatform, DevicePlatform, NativeDevicePlatform } from './device-platform/device-platform';
-import {
-  BrowserDeviceProfiling,
-  DeviceProfilingPort,
-  NativeDeviceProfiling,
-} from './device-profiling/device-profiling.port';
-import { BrowserFileTransferPort } from './file-transfer/browser-file-transfer';
-import { FileTransferPort } from './file-transfer/file-transfer.port';
-import { NativeFileTransferPort } from './file-transfer/native-file-transfer';
-import { IntunePort, UnavailableIntune } from './intune/intune.port';
 import { BrowserOAuthClient } from './oauth/browser-oauth-client';
 import { NativeOAuthClient } from './oauth/native-oauth-client';
 import { OAuthClientPort } from './oauth/oauth-client.port';
@@ -24,10 +10,8 @@ import { BrowserPrivacyScreen, NativePrivacyScreen, PrivacyScreenPort } from './
 import { BrowserPushNotifications } from './push-notifications/browser-push-notifications';
 import { NativePushNotifications, PushNotificationsPort } from './push-notifications/push-notifications.port';
 import { browserVaultFor } from './secure-vault/browser-vault-choice';
-import { LIBRARY_SECURE_VAULT } from './secure-vault/library-vault.token';
 import { NativeSecureVault } from './secure-vault/native-secure-vault';
 import { SecureVaultPort } from './secure-vault/secure-vault.port';
-import { BrowserShare, NativeShare, SharePort } from './share/share.port';
 import { BrowserSplashScreen, NativeSplashScreen, SplashScreenPort } from './splash-screen/splash-screen.port';
 import { BrowserStatusBar, NativeStatusBar, StatusBarPort } from './status-bar/status-bar.port';
 
@@ -45,14 +29,7 @@ const bindings: PortBinding<unknown>[] = [
   { port: SecureVaultPort, native: NativeSecureVault, browser: browserVaultFor(devOptions) },
   { port: PushNotificationsPort, native: NativePushNotifications, browser: BrowserPushNotifications },
   { port: OAuthClientPort, native: NativeOAuthClient, browser: BrowserOAuthClient },
-  { port: FileTransferPort, native: NativeFileTransferPort, browser: BrowserFileTransferPort },
   { port: PrivacyScreenPort, native: NativePrivacyScreen, browser: BrowserPrivacyScreen },
-  { port: DeviceProfilingPort, native: NativeDeviceProfiling, browser: BrowserDeviceProfiling },
-  { port: BiometricKeychainPort, native: NativeBiometricKeychain, browser: BrowserBiometricKeychain },
-  { port: DeviceInfoPort, native: CapacitorDeviceInfo, browser: CapacitorDeviceInfo },
-  { port: IntunePort, native: UnavailableIntune, browser: UnavailableIntune },
-  { port: ClipboardPort, native: NativeClipboard, browser: BrowserClipboard },
-  { port: SharePort, native: NativeShare, browser: BrowserShare },
 ];
 
 function bindPort<T>(binding: PortBinding<T>, isNative: boolean): Provider {
@@ -60,14 +37,10 @@ function bindPort<T>(binding: PortBinding<T>, isNative: boolean): Provider {
 }
 
 /**
- * Picks the native or the browser implementation of every port the start-up needs, and of the sign-in
- * library's, once, for the whole app.
+ * Picks the native or the browser implementation of every port the start-up needs, once, for the whole app.
  * The other ports bind themselves where they are first injected (see `native-or-browser.ts`).
  */
 export function providePlatformPorts(): EnvironmentProviders {
   const isNative = Capacitor.isNativePlatform();
-  return makeEnvironmentProviders([
-    ...bindings.map((binding) => bindPort(binding, isNative)),
-    { provide: LIBRARY_SECURE_VAULT, useClass: isNative ? NativeSecureVault : browserVaultFor(devOptions) },
-  ]);
+  return makeEnvironmentProviders(bindings.map((binding) => bindPort(binding, isNative)));
 }

@@ -1,5 +1,5 @@
 import { devOptions } from '../../environments/dev-options';
-import { BiometricKeychainPort, BiometryAvailability, KeychainCredentials } from './biometric-keychain.port';
+import type { BiometricKeychainPort, BiometryAvailability, KeychainCredentials } from './biometric-keychain.port';
 
 /**
  * Session-storage key of the script a developer or a browser test writes before the app loads (or at any
@@ -28,7 +28,7 @@ const PROMPT_FAILURES: Readonly<Record<Exclude<PromptOutcome, 'succeed'>, string
  * A desktop browser has no biometry. In development builds this substitute answers as the script says and
  * keeps credentials in memory only; otherwise it gives no availability answer and stores nothing.
  */
-export class BrowserBiometricKeychain extends BiometricKeychainPort {
+export class BrowserBiometricKeychain implements BiometricKeychainPort {
   private readonly stored = new Map<string, KeychainCredentials>();
   private seeded = false;
 

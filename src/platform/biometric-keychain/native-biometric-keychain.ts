@@ -1,4 +1,4 @@
-import { BiometricKeychainPort, BiometryAvailability, KeychainCredentials } from './biometric-keychain.port';
+import type { BiometricKeychainPort, BiometryAvailability, KeychainCredentials } from './biometric-keychain.port';
 
 /** The plug-in's biometry types by their numbers. */
 const TYPE_NAMES: readonly string[] = [
@@ -19,7 +19,7 @@ const TYPE_NAMES: readonly string[] = [
 const loadModule = () => import('@capgo/capacitor-native-biometric');
 
 /** The native biometric keychain plug-in (Keychain on iOS, Keystore on Android). */
-export class NativeBiometricKeychain extends BiometricKeychainPort {
+export class NativeBiometricKeychain implements BiometricKeychainPort {
   async isAvailable(): Promise<BiometryAvailability> {
     const result = await (await loadModule()).NativeBiometric.isAvailable();
     return { isAvailable: result.isAvailable, biometryType: TYPE_NAMES[result.biometryType] ?? 'none' };

@@ -1,7 +1,13 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Clipboard } from '@capacitor/clipboard';
 
+import { nativeOrBrowser } from '../native-or-browser';
+
 /** Puts a text on the system clipboard. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => nativeOrBrowser<ClipboardPort>(NativeClipboard, BrowserClipboard),
+})
 export abstract class ClipboardPort {
   /** Resolves once the clipboard holds the text; rejects when the platform refused it. */
   abstract writeText(text: string): Promise<void>;

@@ -1,4 +1,12 @@
+import { Injectable } from '@angular/core';
+
+import { nativeOrBrowser } from '../native-or-browser';
+
 /** The device's unique id and its platform ("ios", "android" or "web"). */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => nativeOrBrowser<DeviceInfoPort>(CapacitorDeviceInfo, CapacitorDeviceInfo),
+})
 export abstract class DeviceInfoPort {
   abstract getId(): Promise<string>;
   abstract getPlatform(): Promise<string>;

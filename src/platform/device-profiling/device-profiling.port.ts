@@ -1,5 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
+import { nativeOrBrowser } from '../native-or-browser';
+
 /** The bridge the native project installs on the window (see plugins/TMXProfilingPlugin). */
 interface ProfilingBridge {
   profile(message: string, duration: number, success: (sessionId: unknown) => void, failure: (error: unknown) => void): void;
@@ -10,6 +12,10 @@ interface WindowWithPlugins {
 }
 
 /** The device-profiling SDK: one profile per call, answered with a profiling session id. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => nativeOrBrowser<DeviceProfilingPort>(NativeDeviceProfiling, BrowserDeviceProfiling),
+})
 export abstract class DeviceProfilingPort {
   /** Resolves with the session id; rejects when the SDK failed or is not there. */
   abstract profile(message: string, duration: number): Promise<string>;

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
 import { BrowserDeviceFiles } from '../device-files/browser-device-files';
-import { FileTransfer, FileTransferPort, UploadError, UploadOptions, UploadResult } from './file-transfer.port';
+import { FileTransfer, UploadError, UploadOptions, UploadResult } from './file-transfer';
+import type { FileTransferPort } from './file-transfer.port';
 
 /** A browser upload: XMLHttpRequest with a multipart FormData body, upload progress and abort. */
 export class BrowserFileTransfer extends FileTransfer {
@@ -49,7 +50,7 @@ export class BrowserFileTransfer extends FileTransfer {
 }
 
 @Injectable()
-export class BrowserFileTransferPort extends FileTransferPort {
+export class BrowserFileTransferPort implements FileTransferPort {
   private readonly files = inject(BrowserDeviceFiles);
 
   create(): FileTransfer {

@@ -1,7 +1,8 @@
 import { PluginListenerHandle } from '@capacitor/core';
 import type { FileTransferPlugin, ProgressStatus } from '@capacitor/file-transfer';
 
-import { FileTransfer, FileTransferPort, UploadError, UploadOptions, UploadResult } from './file-transfer.port';
+import { FileTransfer, UploadError, UploadOptions, UploadResult } from './file-transfer';
+import type { FileTransferPort } from './file-transfer.port';
 
 // The plug-in loads with the first upload, not with the app's first chunk.
 const plugin = (): Promise<FileTransferPlugin> => import('@capacitor/file-transfer').then((m) => m.FileTransfer);
@@ -95,7 +96,7 @@ export class NativeFileTransfer extends FileTransfer {
   }
 }
 
-export class NativeFileTransferPort extends FileTransferPort {
+export class NativeFileTransferPort implements FileTransferPort {
   create(): FileTransfer {
     return new NativeFileTransfer();
   }

@@ -1,3 +1,7 @@
+import { Injectable } from '@angular/core';
+
+import { nativeOrBrowser } from '../native-or-browser';
+
 /** The token record of the Intune app-protection plug-in; the sign-in library reads `upn`, `idToken`, `accessToken`. */
 export interface IntuneTokenRecord {
   upn?: string;
@@ -15,6 +19,10 @@ export interface IntuneTokenRequest {
 }
 
 /** Microsoft Intune app protection ("IntuneMAM"): interactive and silent tokens. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => nativeOrBrowser<IntunePort>(UnavailableIntune, UnavailableIntune),
+})
 export abstract class IntunePort {
   abstract acquireToken(request: IntuneTokenRequest): Promise<IntuneTokenRecord>;
   abstract acquireTokenSilent(request: IntuneTokenRequest): Promise<IntuneTokenRecord>;

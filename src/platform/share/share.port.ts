@@ -1,10 +1,16 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Share } from '@capacitor/share';
 
+import { nativeOrBrowser } from '../native-or-browser';
+
 /** Whether the sharing sheet took the file, or the platform has no sheet to offer. */
 export type ShareOutcome = 'shared' | 'unavailable';
 
 /** Hands a file to the system's sharing sheet. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => nativeOrBrowser<SharePort>(NativeShare, BrowserShare),
+})
 export abstract class SharePort {
   /** `dataUrl` is the file as a data address ("data:image/png;base64,…"); rejects when the sheet failed. */
   abstract shareFile(dataUrl: string, fileName: string): Promise<ShareOutcome>;

@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+
+import { AppRouterOutlet } from '../../ionic/app-router-outlet';
 
 /** The bare frame of an area of pages: its child pages show in the outlet, without page transitions. */
 export const AREA_SHELL_TEMPLATE = `
@@ -8,4 +9,4 @@ export const AREA_SHELL_TEMPLATE = `
   </ion-content>
 `;
 
-export const AREA_SHELL_IMPORTS = [IonContent, IonRouterOutlet];
+export const AREA_SHELL_IMPORTS = [IonContent, AppRouterOutlet];

@@ -43,12 +43,14 @@ describe('EntityIdPage', () => {
     auth.login.mockReturnValue(new Promise(() => undefined));
     consoleLines = [];
     vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void consoleLines.push(args.join(' ')));
-    configure();
+    await configure();
     TestBed.inject(TokenRestore).markRestored();
   });
 
-  function configure(): void {
-    TestBed.configureTestingModule({
+  // Compiling resolves the page's deferred block, which holds the library's component.
+  async function configure(): Promise<void> {
+    await TestBed.configureTestingModule({
+      imports: [EntityIdPage],
       providers: [
         { provide: EntityService, useValue: entityService },
         { provide: AuthService, useValue: auth },
@@ -57,7 +59,7 @@ describe('EntityIdPage', () => {
         { provide: IdpService, useValue: { connectionConfig$: libraryConfig } },
         { provide: Router, useValue: router },
       ],
-    });
+    }).compileComponents();
     storage = TestBed.inject(KeyValueStorage);
   }
 
@@ -154,8 +156,7 @@ describe('EntityIdPage', () => {
       expect(router.navigate).not.toHaveBeenCalled();
 
       ready(true);
-      await fixture.whenStable();
-      expect(router.navigate).toHaveBeenCalledExactlyOnceWith(['login']);
+      await vi.waitFor(() => expect(router.navigate).toHaveBeenCalledExactlyOnceWith(['login']));
     });
 
     it('looks the test Entity ID up like any other when it is not typed exactly', async () => {
@@ -167,7 +168,7 @@ describe('EntityIdPage', () => {
 
     it('waits with the road of a NEXT tapped before the start-up has settled the session', async () => {
       TestBed.resetTestingModule();
-      configure();
+      await configure();
       await render();
       await submit('velnor-demo');
 

@@ -4,6 +4,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  EnvironmentInjector,
   OnDestroy,
   computed,
   inject,
@@ -11,7 +12,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Router } from '@angular/router';
 
 import { idpInformation } from '../../../assets/data/constants';
@@ -22,6 +22,7 @@ import { AnalyticsService } from '../../analytics/analytics.service';
 import { VelnorLogoComponent } from '../../chrome/velnor-logo/velnor-logo.component';
 import { VelnorLoadingIndicatorComponent } from '../../chrome/velnor-loading-indicator/velnor-loading-indicator.component';
 import { VelnorCommonService } from '../../common-state/velnor-common.service';
+import { AppRouterOutlet } from '../../ionic/app-router-outlet';
 import { errorSummary } from '../../../core/errors/error-summary';
 import { acceptedFirmAddress } from '../firm-lookup/firm-address-check';
 import { EntityService } from '../firm-lookup/entity.service';
@@ -30,7 +31,6 @@ import { TokenRestore } from '../token/token-restore';
 import { entityIdTexts } from './entity-id.texts';
 import { TEST_ENTITY_ID, testRoadConfig } from './test-road-config';
 import { LoginConfigComponent } from '../../../signin/login-config/login-config.component';
-import { LoginSessionService } from '../../../signin/session/login-session.service';
 import type { ConnectionConfig } from '../../../signin/signin.models';
 
 /** Touches this close to the left edge, or closer than `RIGHT_EDGE_PX` to the right one, are swallowed. */
@@ -58,13 +58,14 @@ export class EntityIdPage implements AfterViewInit, OnDestroy {
   readonly velnorCommonService = inject(VelnorCommonService);
   readonly ga = inject(AnalyticsService);
   readonly authInboundService = inject(AuthService);
-  readonly loginSessionService = inject(LoginSessionService);
   private readonly router = inject(Router);
   private readonly storage = inject(KeyValueStorage);
   private readonly tokenRestore = inject(TokenRestore);
-  private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
+  private readonly routerOutlet = inject(AppRouterOutlet, { optional: true });
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly destroyRef = inject(DestroyRef);
+  /** Outlives the page, so a road left while the library loads still ends as before. */
+  private readonly injector = inject(EnvironmentInjector);
 
   readonly envVariables = environment;
   readonly loaderSpecific = 'customised';
@@ -78,7 +79,7 @@ export class EntityIdPage implements AfterViewInit, OnDestroy {
   readonly loadingIndicatorEmail = signal(false);
   readonly isModal = signal(false);
   readonly isModalEmailError = signal(false);
-  /** The sign-in library's settings; set on the test road only. */
+  /** The sign-in library's settings; set on the test road only, which alone loads the library's component. */
   readonly configFromApp = signal<ConnectionConfig | undefined>(undefined);
   /** A sign-in started from this page has not ended yet; NEXT waits for it. */
   readonly signingIn = signal(false);
@@ -160,7 +161,9 @@ export class EntityIdPage implements AfterViewInit, OnDestroy {
     idpInformation.idpLinkURL = idpUrl;
     this.loading.set(false);
     this.configFromApp.set(testRoadConfig(this.envVariables, idpUrl));
-    await this.loginSessionService.ready();
+    // The library comes with this road only, not with the first load.
+    const { LoginSessionService } = await import('../../../signin/session/login-session.service');
+    await this.injector.get(LoginSessionService).ready();
     await this.router.navigate(['login']);
   }
 
