@@ -1,6 +1,7 @@
 import { Page, Response } from '@playwright/test';
 
 import { expect, test } from './support/test';
+import { chooseOption, optionsOf } from './support/ionic';
 import { FILTER, openTicketList, queryBody, ticketQueries, ticketRows } from './support/tickets';
 
 const DAY_MS = 86_400_000;
@@ -11,6 +12,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 const range = (page: Page) => page.getByTestId('ticket-range');
 const nextPage = (page: Page) => page.getByRole('button', { name: 'Next page' });
 const previousPage = (page: Page) => page.getByRole('button', { name: 'Previous page' });
+const rowsPerPage = (page: Page) => page.locator('app-ticket-pagination .rows-select');
 const viewing = (page: Page) => page.getByTestId('ticket-count');
 const filterToggle = (page: Page) => page.locator('app-ticket-filter .filter-toggle');
 const queryAnswered = (page: Page, offset: string | number) =>
@@ -136,6 +138,19 @@ test.describe('ticket list', () => {
     await expect(range(page).locator('.range-rows')).toHaveText('231-240');
     await expect(nextPage(page)).toBeEnabled();
     expect((await ticketQueries(standIn)).map((query) => queryBody(query)['offset'])).toEqual([0, '100', '200']);
+  });
+
+  test('offers 10, 25, 50 and 100 rows a page; a choice shows that many rows from page 1', async ({ page }) => {
+    await listOpened(page);
+    await step(page, 2);
+    await expect(page.getByTestId('ticket-page')).toHaveText('3');
+    await expect(rowsPerPage(page)).toHaveText('10');
+
+    expect(await optionsOf(page, rowsPerPage(page))).toEqual(['10', '25', '50', '100']);
+    await chooseOption(page, rowsPerPage(page), '50');
+    await expect(ticketRows(page)).toHaveCount(50);
+    await expect(range(page).locator('.range-rows')).toHaveText('1-50');
+    await expect(page.getByTestId('ticket-page')).toHaveText('1');
   });
 
   test('replays a submitted filter after a visit to a ticket, and "Clear filters" returns to the default query', async ({
