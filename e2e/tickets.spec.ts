@@ -2,6 +2,7 @@ import { Page, Response } from '@playwright/test';
 
 import { expect, test } from './support/test';
 import { chooseOption, optionsOf } from './support/ionic';
+import { poseAs } from './support/pose';
 import { FILTER, openTicketList, queryBody, ticketQueries, ticketRows } from './support/tickets';
 
 const DAY_MS = 86_400_000;
@@ -192,3 +193,39 @@ test.describe('ticket list', () => {
     await expect(viewing(page)).toHaveText('Your are viewing ALL 100 tickets.');
   });
 });
+
+/** Where the rows-per-page control, its value and its icon are drawn, whether the trigger or the select. */
+function rowsPerPageDrawing(page: Page): Promise<number[][]> {
+  return rowsPerPage(page).evaluate((control) => {
+    const parts = control.shadowRoot
+      ? [control.shadowRoot.querySelector('[part="text"]'), control.shadowRoot.querySelector('[part="icon"]')]
+      : [...control.children];
+    return [control, ...parts].map((part) => {
+      const box = part!.getBoundingClientRect();
+      return [box.x, box.y, box.width, box.height].map(Math.round);
+    });
+  });
+}
+
+for (const [platform, mode] of [
+  ['ios', 'ios'],
+  ['android', 'md'],
+] as const) {
+  test(`in the ${mode} look the rows-per-page select takes the place of its trigger without moving anything`, async ({
+    page,
+    context,
+  }) => {
+    await poseAs(context, platform);
+    await listOpened(page);
+    await expect(page.locator('html')).toHaveAttribute('mode', mode);
+    await rowsPerPage(page).scrollIntoViewIfNeeded();
+    const trigger = await rowsPerPageDrawing(page);
+
+    await rowsPerPage(page).click();
+    await expect(page.locator('ion-popover ion-radio').first()).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    // The icon turns back as the picker closes.
+    await expect.poll(() => rowsPerPageDrawing(page)).toEqual(trigger);
+  });
+}
