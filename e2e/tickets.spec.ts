@@ -1,6 +1,8 @@
 import { Page, Response } from '@playwright/test';
 
 import { expect, test } from './support/test';
+import { chooseOption, optionsOf } from './support/ionic';
+import { poseAs } from './support/pose';
 import { FILTER, openTicketList, queryBody, ticketQueries, ticketRows } from './support/tickets';
 
 const DAY_MS = 86_400_000;
@@ -11,6 +13,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 const range = (page: Page) => page.getByTestId('ticket-range');
 const nextPage = (page: Page) => page.getByRole('button', { name: 'Next page' });
 const previousPage = (page: Page) => page.getByRole('button', { name: 'Previous page' });
+const rowsPerPage = (page: Page) => page.locator('app-ticket-pagination .rows-select');
 const viewing = (page: Page) => page.getByTestId('ticket-count');
 const filterToggle = (page: Page) => page.locator('app-ticket-filter .filter-toggle');
 const queryAnswered = (page: Page, offset: string | number) =>
@@ -138,6 +141,19 @@ test.describe('ticket list', () => {
     expect((await ticketQueries(standIn)).map((query) => queryBody(query)['offset'])).toEqual([0, '100', '200']);
   });
 
+  test('offers 10, 25, 50 and 100 rows a page; a choice shows that many rows from page 1', async ({ page }) => {
+    await listOpened(page);
+    await step(page, 2);
+    await expect(page.getByTestId('ticket-page')).toHaveText('3');
+    await expect(rowsPerPage(page)).toHaveText('10');
+
+    expect(await optionsOf(page, rowsPerPage(page))).toEqual(['10', '25', '50', '100']);
+    await chooseOption(page, rowsPerPage(page), '50');
+    await expect(ticketRows(page)).toHaveCount(50);
+    await expect(range(page).locator('.range-rows')).toHaveText('1-50');
+    await expect(page.getByTestId('ticket-page')).toHaveText('1');
+  });
+
   test('replays a submitted filter after a visit to a ticket, and "Clear filters" returns to the default query', async ({
     page,
     standIn,
@@ -177,3 +193,39 @@ test.describe('ticket list', () => {
     await expect(viewing(page)).toHaveText('Your are viewing ALL 100 tickets.');
   });
 });
+
+/** Where the rows-per-page control, its value and its icon are drawn, whether the trigger or the select. */
+function rowsPerPageDrawing(page: Page): Promise<number[][]> {
+  return rowsPerPage(page).evaluate((control) => {
+    const parts = control.shadowRoot
+      ? [control.shadowRoot.querySelector('[part="text"]'), control.shadowRoot.querySelector('[part="icon"]')]
+      : [...control.children];
+    return [control, ...parts].map((part) => {
+      const box = part!.getBoundingClientRect();
+      return [box.x, box.y, box.width, box.height].map(Math.round);
+    });
+  });
+}
+
+for (const [platform, mode] of [
+  ['ios', 'ios'],
+  ['android', 'md'],
+] as const) {
+  test(`in the ${mode} look the rows-per-page select takes the place of its trigger without moving anything`, async ({
+    page,
+    context,
+  }) => {
+    await poseAs(context, platform);
+    await listOpened(page);
+    await expect(page.locator('html')).toHaveAttribute('mode', mode);
+    await rowsPerPage(page).scrollIntoViewIfNeeded();
+    const trigger = await rowsPerPageDrawing(page);
+
+    await rowsPerPage(page).click();
+    await expect(page.locator('ion-popover ion-radio').first()).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    // The icon turns back as the picker closes.
+    await expect.poll(() => rowsPerPageDrawing(page)).toEqual(trigger);
+  });
+}

@@ -130,6 +130,7 @@ describe('TicketPaginationComponent', () => {
 
   async function render(loaded: number, total: number | string): Promise<void> {
     TestBed.configureTestingModule({ imports: [TicketPaginationComponent], providers: [provideIonicAngular()] });
+    await TestBed.compileComponents();
     fixture = TestBed.createComponent(TicketPaginationComponent);
     fixture.componentRef.setInput('totalTicketsCount', loaded);
     fixture.componentRef.setInput('totalCount', total);
@@ -182,6 +183,39 @@ describe('TicketPaginationComponent', () => {
     bar.rowsPerPageSelected('25');
     expect(rows).toEqual([25]);
     expect(from).toEqual([]);
+  });
+
+  it('builds the rows-per-page select with its first tap, opens it with that tap and follows its choice', async () => {
+    // The picker scrolls the chosen row into view, which jsdom cannot do.
+    Object.defineProperty(Element.prototype, 'scrollIntoView', { value: () => undefined, configurable: true });
+    await render(100, '245');
+    const host = fixture.nativeElement as HTMLElement;
+    const trigger = host.querySelector<HTMLButtonElement>('button.rows-select')!;
+    expect(trigger.textContent?.trim()).toBe('10');
+    expect(host.querySelector('ion-select')).toBeNull();
+
+    trigger.click();
+    await fixture.whenStable();
+    const select = host.querySelector<HTMLIonSelectElement>('ion-select')!;
+    expect(host.querySelector('button.rows-select')).toBeNull();
+    expect(select.value).toBe(10);
+    const picker = await vi.waitFor(() => {
+      const popover = document.querySelector<HTMLIonPopoverElement>('ion-popover.select-popover');
+      expect(popover).not.toBeNull();
+      return popover!;
+    });
+    const choices = () => [...picker.querySelectorAll('ion-radio')];
+    await vi.waitFor(() =>
+      expect(choices().map((radio) => radio.textContent?.trim())).toEqual(['10', '25', '50', '100']),
+    );
+
+    choices()[1].click();
+    await vi.waitFor(() => expect(rows).toEqual([25]));
+    await picker.dismiss();
+    Reflect.deleteProperty(Element.prototype, 'scrollIntoView');
+    fixture.detectChanges();
+    expect(text('.range-rows')).toBe('1-25');
+    expect(select.value).toBe(25);
   });
 
   it('with at most 10 loaded rows only says how many there are', async () => {
