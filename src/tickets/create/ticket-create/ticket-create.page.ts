@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+
+import { AppRouterOutlet } from '../../../app/ionic/app-router-outlet';
 
 /** The bare frame of ticket creation: its child pages show in the outlet, without page transitions. */
 @Component({
@@ -11,6 +12,6 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
     </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonRouterOutlet],
+  imports: [IonContent, AppRouterOutlet],
 })
 export class TicketCreatePage {}
