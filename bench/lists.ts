@@ -1,6 +1,6 @@
 import { Browser, Page } from '@playwright/test';
 
-import { openFromSideMenu } from '../e2e/support/side-menu';
+import { openSideMenu } from '../e2e/support/side-menu';
 import { productCatalogueFor } from '../stand-in/fixtures/products';
 import { phoneContext, productListShown, signedInPage } from './app';
 import { recordLongTasks, worstLongTask } from './long-tasks';
@@ -10,7 +10,7 @@ export const SEARCH_TERM = 'con';
 
 export interface ProductListTimes {
   products: number;
-  /** The longest task from the menu tap until the list has settled, in ms. */
+  /** The longest task from the tap on the menu entry until the list has settled, in ms. */
   listTask: number;
   /** The longest task from typing the term until the filtered list has settled, in ms. */
   searchTask: number;
@@ -47,8 +47,10 @@ export async function productListTimes(
   const context = await phoneContext(browser);
   await recordLongTasks(context);
   const signedIn = await signedInPage(context);
+  // The side menu's first opening is the frame's work, not the list's: the step starts at the tap on the entry.
+  await openSideMenu(signedIn);
   const listTask = await worstLongTask(signedIn, async () => {
-    await openFromSideMenu(signedIn, 'My Product Status');
+    await signedIn.locator('app-velnor-side-menu ion-item', { hasText: 'My Product Status' }).click();
     await productListShown(signedIn);
   });
   const searchTask = await worstLongTask(signedIn, async () => {

@@ -1,10 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideMockStore } from '@ngrx/store/testing';
+import { chevronDown, heart } from 'ionicons/icons';
 
 import { AnalyticsService } from '../../app/analytics/analytics.service';
 import { EntityKind, GlimraEntity } from '../product.models';
 import { ProductEntityComponent } from './product-entity.component';
+import { ioniconPath } from './row-icons';
 
 /** A modal controller whose modals stay open until the test closes them. */
 class FakeModalController {
@@ -72,18 +74,31 @@ describe('ProductEntityComponent', () => {
   });
 
   it.each<[string, GlimraEntity, EntityKind, string[]]>([
-    ['a favourite product', { id: 7, name: 'Ledger', isFavorite: true }, 'product', ['heart', 'chevron-down']],
+    [
+      'a favourite product',
+      { id: 7, name: 'Ledger', isFavorite: true },
+      'product',
+      ['favorite-heart', 'chevron-right'],
+    ],
     [
       'a favourite issue',
       { ApplicationName: 'Payments', ProductId: 9, isFavorite: true },
       'issue',
-      ['heart', 'chevron-down'],
+      ['favorite-heart', 'chevron-right'],
     ],
-    ['a product that is no favourite', { id: 7, name: 'Ledger', isFavorite: false }, 'product', ['chevron-down']],
+    ['a product that is no favourite', { id: 7, name: 'Ledger', isFavorite: false }, 'product', ['chevron-right']],
   ])('marks %s with the icons %j', (_case, record, kind, icons) => {
     const { button } = row(record, kind);
-    expect(
-      Array.from(button.querySelectorAll('ion-icon'), (icon) => (icon as HTMLElement & { name?: string }).name),
-    ).toEqual(icons);
+    const drawn = Array.from(button.querySelectorAll('.row-icon'));
+    expect(drawn.map((icon) => icon.classList.item(1))).toEqual(icons);
+    // Each is the Ionicons drawing the app's icon component shows for it.
+    expect(drawn.map((icon) => icon.querySelector('path')?.getAttribute('d'))).toEqual(
+      icons.map((icon) => (icon === 'favorite-heart' ? ioniconPath(heart) : ioniconPath(chevronDown))),
+    );
+  });
+
+  it('shows neither name nor icons for a row of another kind', () => {
+    const { button } = row({ id: 7, name: 'Ledger', isFavorite: true }, '' as EntityKind);
+    expect([button.textContent?.trim(), button.querySelectorAll('.row-icon').length]).toEqual(['', 0]);
   });
 });

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 
-import { VelnorIconComponent } from '../../app/chrome/velnor-icon/velnor-icon.component';
 import { EntityKind, GlimraEntity, Product, ProductIssue } from '../product.models';
 import { ProductDetailsModal } from './product-details-modal';
+import { rowIcons } from './row-icons';
 
 /** Every row is this tall (one line of text), so that a virtual list can place rows it has not drawn. */
 export const PRODUCT_ROW_HEIGHT_PX = 44;
@@ -13,7 +13,6 @@ export const PRODUCT_ROW_HEIGHT_PX = 44;
   templateUrl: './product-entity.component.html',
   styleUrl: './product-entity.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [VelnorIconComponent],
 })
 export class ProductEntityComponent {
   private readonly detailsModal = inject(ProductDetailsModal);
@@ -21,6 +20,8 @@ export class ProductEntityComponent {
   readonly glimraEntity = input.required<GlimraEntity>();
   /** "product" or "issue"; a row of any other kind shows neither name nor icons. */
   readonly type = input<EntityKind | ''>('');
+
+  protected readonly icons = rowIcons;
 
   protected readonly name = computed(() => {
     const record = this.glimraEntity();

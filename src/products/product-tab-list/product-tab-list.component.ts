@@ -7,6 +7,8 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import type { RefresherCustomEvent, SearchbarCustomEvent } from '@ionic/angular';
 import { Observable } from 'rxjs';
 
+import { afterPaint } from '../after-paint';
+import { AfterPaintDirective } from '../after-paint.directive';
 import { VelnorLoadingIndicatorComponent } from '../../app/chrome/velnor-loading-indicator/velnor-loading-indicator.component';
 import { ApiResponseData } from '../../assets/data/constants.models';
 import { KeyboardPort } from '../../platform/keyboard/keyboard.port';
@@ -19,8 +21,8 @@ import { completeRefresher, refreshComplete } from '../refresh-complete';
 const TAB_REFRESH_TIMEOUT_MS = 25000;
 
 /**
- * Rows drawn beyond the visible ones, above and below, so that a quick scroll never shows a gap; small enough
- * that opening a list draws little more than a screen of rows in one go.
+ * Rows drawn beyond the visible ones, above and below, so that a quick scroll never shows a gap. A list that
+ * opens draws only the rows in view; those around them follow once that frame is painted.
  */
 const BUFFER_PX = 300;
 
@@ -47,6 +49,7 @@ const BUFFER_PX = 300;
     ProductEntityComponent,
     VelnorApiResponseDataComponent,
     VelnorLoadingIndicatorComponent,
+    AfterPaintDirective,
   ],
 })
 export class ProductTabListComponent {
@@ -72,9 +75,13 @@ export class ProductTabListComponent {
 
   readonly debounceTime = 1000;
   protected readonly rowHeight = PRODUCT_ROW_HEIGHT_PX;
-  protected readonly bufferPx = BUFFER_PX;
+  protected readonly bufferPx = signal(0);
   /** Off while the list is scrolled away from its top, so that the pull does not fight the scroll. */
   readonly refresherDisabled = signal(false);
+
+  constructor() {
+    afterPaint(() => this.bufferPx.set(BUFFER_PX), this.destroyRef, 2);
+  }
 
   kindOf(record: GlimraEntity): EntityKind | '' {
     return this.rowKind() ?? record.type ?? '';

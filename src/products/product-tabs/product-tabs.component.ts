@@ -15,6 +15,7 @@ import {
   tabType,
 } from '../../assets/data/constants';
 import { ProductStatusTab } from '../../assets/data/constants.models';
+import { AfterPaintDirective } from '../after-paint.directive';
 import { FavoritesComponent } from '../favorites/favorites.component';
 import { KnownIssuesComponent } from '../known-issues/known-issues.component';
 import { MyProductsComponent } from '../my-products/my-products.component';
@@ -32,7 +33,13 @@ import { productAnalytics, productTexts } from '../product.texts';
   templateUrl: './product-tabs.component.html',
   styleUrl: './product-tabs.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MyProductsComponent, FavoritesComponent, KnownIssuesComponent, ProductEntityDataComponent],
+  imports: [
+    MyProductsComponent,
+    FavoritesComponent,
+    KnownIssuesComponent,
+    ProductEntityDataComponent,
+    AfterPaintDirective,
+  ],
 })
 export class ProductTabsComponent implements OnInit {
   private readonly productService = inject(ProductService);

@@ -8,6 +8,7 @@ import type { RefresherCustomEvent, ViewWillEnter } from '@ionic/angular';
 
 import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
 import { SharedComponentsModule } from '../../shared-components/shared-components.module';
+import { AfterPaintDirective } from '../after-paint.directive';
 import { ProductTabName } from '../product.models';
 import { ProductService } from '../product.service';
 import { productTexts } from '../product.texts';
@@ -26,7 +27,14 @@ const MENU_ENTRY = 'products';
   templateUrl: './product.page.html',
   styleUrl: './product.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonRefresher, IonRefresherContent, SharedComponentsModule, ProductTabsComponent],
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    SharedComponentsModule,
+    ProductTabsComponent,
+    AfterPaintDirective,
+  ],
 })
 export class ProductPage implements OnInit, ViewWillEnter {
   private readonly productService = inject(ProductService);
