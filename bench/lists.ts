@@ -1,6 +1,6 @@
 import { Browser, Page } from '@playwright/test';
 
-import { openSideMenu } from '../e2e/support/side-menu';
+import { openSideMenu, sideMenuEntry } from '../e2e/support/side-menu';
 import { productCatalogueFor } from '../stand-in/fixtures/products';
 import { phoneContext, productListShown, signedInPage } from './app';
 import { recordLongTasks, worstLongTask } from './long-tasks';
@@ -50,7 +50,7 @@ export async function productListTimes(
   // The side menu's first opening is the frame's work, not the list's: the step starts at the tap on the entry.
   await openSideMenu(signedIn);
   const listTask = await worstLongTask(signedIn, async () => {
-    await signedIn.locator('app-velnor-side-menu ion-item', { hasText: 'My Product Status' }).click();
+    await sideMenuEntry(signedIn, 'My Product Status').click();
     await productListShown(signedIn);
   });
   const searchTask = await worstLongTask(signedIn, async () => {

@@ -1,6 +1,6 @@
 import { Browser, request } from '@playwright/test';
 
-import { openFromSideMenu } from '../e2e/support/side-menu';
+import { openSideMenu, sideMenuEntry } from '../e2e/support/side-menu';
 import { STAND_IN_ORIGIN } from '../stand-in/settings';
 import { phoneContext, signedInPage } from './app';
 import { recordLongTasks, worstLongTask } from './long-tasks';
@@ -28,8 +28,10 @@ export async function ticketListTimes(browser: Browser, standIn: BenchStandIn): 
   await recordLongTasks(context);
   const page = await signedInPage(context);
   try {
+    // As for the product list: the side menu's first opening is the frame's work, not the list's.
+    await openSideMenu(page);
     const listTask = await worstLongTask(page, async () => {
-      await openFromSideMenu(page, 'Tickets');
+      await sideMenuEntry(page, 'Tickets').click();
       await page.waitForURL(/\/tickets/);
       await page.waitForLoadState('networkidle');
     });

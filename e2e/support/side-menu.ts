@@ -26,6 +26,10 @@ export async function openSideMenu(page: Page): Promise<void> {
 /** From this width on (Ionic's "lg"), the split pane shows the menu beside the signed-in pages. */
 const SPLIT_PANE_MIN_WIDTH = 992;
 
+/** The side menu's entry of that title. */
+export const sideMenuEntry = (page: Page, title: string) =>
+  page.locator('app-velnor-side-menu ion-item', { hasText: title });
+
 /**
  * Opens a side-menu entry as a user would. On a phone-sized window it goes through the menu button, waiting for
  * the menu to slide open before the tap and shut after it; at desktop width the split pane shows the menu beside
@@ -36,7 +40,7 @@ export async function openFromSideMenu(page: Page, title: string): Promise<void>
   if (phoneSized) {
     await openSideMenu(page);
   }
-  await page.locator('app-velnor-side-menu ion-item', { hasText: title }).click();
+  await sideMenuEntry(page, title).click();
   if (phoneSized) {
     await expect.poll(() => menuIsOpen(page)).toBe(false);
   }

@@ -1,10 +1,19 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, output, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import type { RefresherCustomEvent, SearchbarCustomEvent } from '@ionic/angular';
+import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { Observable } from 'rxjs';
 
 import { afterPaint } from '../after-paint';
@@ -19,6 +28,10 @@ import { completeRefresher, refreshComplete } from '../refresh-complete';
 
 /** How long a tab's pull-to-refresh waits at most for its list. */
 const TAB_REFRESH_TIMEOUT_MS = 25000;
+
+// The search bar is Ionic's element itself: its Angular wrapper carries a form control, which brings
+// @angular/forms with the product pages.
+defineSearchbar();
 
 /**
  * Rows drawn beyond the visible ones, above and below, so that a quick scroll never shows a gap. A list that
@@ -38,8 +51,8 @@ const BUFFER_PX = 300;
   templateUrl: './product-tab-list.component.html',
   styleUrl: './product-tab-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
-    IonSearchbar,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -87,8 +100,8 @@ export class ProductTabListComponent {
     return this.rowKind() ?? record.type ?? '';
   }
 
-  filterList(event: SearchbarCustomEvent): void {
-    this.searchChange.emit(event.detail.value ?? '');
+  filterList(event: Event): void {
+    this.searchChange.emit((event as SearchbarCustomEvent).detail.value ?? '');
   }
 
   onClear(): void {
