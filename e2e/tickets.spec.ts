@@ -194,15 +194,19 @@ test.describe('ticket list', () => {
   });
 });
 
-/** Where the rows-per-page control, its value and its icon are drawn, whether the trigger or the select. */
+/**
+ * Where the rows-per-page control, its value and its icon are drawn in the paging bar, whether the trigger or
+ * the select (within the bar, so that a scroll of the list between two readings changes nothing).
+ */
 function rowsPerPageDrawing(page: Page): Promise<number[][]> {
   return rowsPerPage(page).evaluate((control) => {
+    const bar = control.closest('.pagination-bar')!.getBoundingClientRect();
     const parts = control.shadowRoot
       ? [control.shadowRoot.querySelector('[part="text"]'), control.shadowRoot.querySelector('[part="icon"]')]
       : [...control.children];
     return [control, ...parts].map((part) => {
       const box = part!.getBoundingClientRect();
-      return [box.x, box.y, box.width, box.height].map(Math.round);
+      return [box.x - bar.x, box.y - bar.y, box.width, box.height].map(Math.round);
     });
   });
 }
