@@ -10,6 +10,7 @@ import { OAUTH_CLIENT_ID, STAND_IN_SECRETS } from '../settings';
 import { IDP_REST_ANSWERS, IDP_REST_REALM } from './address';
 import { dictionaryTags } from './dictionary';
 import { STEP_TEXTS_EN } from './dictionary-en';
+import { ANTI_PHISHING_IMAGES } from './steps';
 
 type Answer = (params: StepParams, actions: StepAction[]) => StepParams;
 
@@ -356,11 +357,12 @@ describe('the scripted sign-in roads, walked with the client alone', () => {
   });
 
   it('signs in after choosing an anti-phishing image, which the next sign-in shows', async () => {
-    let chosen = '';
+    // A fixed image that the stand-in serves: the grid comes shuffled, and one of its images is never served.
+    const chosen = ANTI_PHISHING_IMAGES[0];
     const walk = await signIn({
       ...identify('phishing.user', 'phishing-pass-1'),
       antiphishing: (params, actions) => {
-        chosen = params.imageUrls?.[3] ?? '';
+        expect(params.imageUrls).toContain(chosen);
         return take(actions, 'next')(Object.assign(params, { imageUrl: chosen, imageCaption: 'My lighthouse' }));
       },
     });
