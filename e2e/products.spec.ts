@@ -178,9 +178,13 @@ test.describe('while the lists load', () => {
     // A fresh start on the page: the three lists are asked for again and held back.
     await page.reload();
     await page.clock.runFor(2500);
-    for (const fault of Object.values(held)) {
-      await expect.poll(() => standIn.held(fault)).toBe(1);
-    }
+    // The tabs ask for their lists as they are drawn, frames after the page opens, so the clock moves on until
+    // every request has arrived, however late the page came up.
+    const allAsked = async () => {
+      const counts = await Promise.all(Object.values(held).map((fault) => standIn.held(fault)));
+      return counts.every((count) => count === 1);
+    };
+    await runUntil(page, allAsked);
     for (const [tab, name] of [
       ['app-my-products', 'My Products'],
       ['app-favorites', 'Favorites'],
