@@ -6,7 +6,6 @@ import {
   productCatalogue,
   productCatalogueFor,
 } from '../stand-in/fixtures/products';
-import { CallsUnderWay } from './support/calls-under-way';
 import { runUntil, stopClock } from './support/clock';
 import { PageMemory } from './support/memory';
 import { openFromSideMenu } from './support/side-menu';
@@ -155,12 +154,11 @@ test.describe('My Product Status page', () => {
 
 test.describe('while the lists load', () => {
   test('each tab shows the loader, not the empty text, until its list has answered', async ({ page, standIn }) => {
-    const calls = CallsUnderWay.of(page);
     await openProductStatus(page);
     await expect.poll(() => listed(page, 'app-my-products')).toBe(100);
-    // Every list of this run has been answered (the dashboard asked for them again as it opened), so only
-    // those of the next start are held.
-    await calls.answered();
+    // The app is left before the faults are set: its tabs go on asking for their lists as they draw, and
+    // such a request would take up a fault meant for the next start.
+    await page.goto('about:blank');
     const held = {
       products: await standIn.injectFault({ method: 'GET', path: `${API}/e2p`, hold: true }),
       issues: await standIn.injectFault({
@@ -176,7 +174,7 @@ test.describe('while the lists load', () => {
     const emptyCard = (tab: string) => page.locator(`${tab} app-velnor-api-response-data`);
 
     // A fresh start on the page: the three lists are asked for again and held back.
-    await page.reload();
+    await page.goto('/products');
     await page.clock.runFor(2500);
     // The tabs ask for their lists as they are drawn, frames after the page opens, so the clock moves on until
     // every request has arrived, however late the page came up.
