@@ -4,9 +4,9 @@ import { provideMockStore } from '@ngrx/store/testing';
 import { chevronDown, heart } from 'ionicons/icons';
 
 import { AnalyticsService } from '../../app/analytics/analytics.service';
+import { ioniconDrawing } from '../../app/chrome/velnor-icon/ionicon-drawing';
 import { EntityKind, GlimraEntity } from '../product.models';
 import { ProductEntityComponent } from './product-entity.component';
-import { ioniconPath } from './row-icons';
 
 /** A modal controller whose modals stay open until the test closes them. */
 class FakeModalController {
@@ -93,7 +93,7 @@ describe('ProductEntityComponent', () => {
     expect(drawn.map((icon) => icon.classList.item(1))).toEqual(icons);
     // Each is the Ionicons drawing the app's icon component shows for it.
     expect(drawn.map((icon) => icon.querySelector('path')?.getAttribute('d'))).toEqual(
-      icons.map((icon) => (icon === 'favorite-heart' ? ioniconPath(heart) : ioniconPath(chevronDown))),
+      icons.map((icon) => (icon === 'favorite-heart' ? ioniconDrawing(heart)[0].d : ioniconDrawing(chevronDown)[0].d)),
     );
   });
 

@@ -1,16 +1,9 @@
 import { chevronDown, heart } from 'ionicons/icons';
 
-/** The outline of a one-path Ionicons drawing (a data address of its SVG). */
-export function ioniconPath(svg: string): string {
-  const path = /\sd='([^']+)'/.exec(svg);
-  if (!path) {
-    throw new Error('Not a one-path Ionicons drawing');
-  }
-  return path[1];
-}
+import { ioniconDrawing } from '../../app/chrome/velnor-icon/ionicon-drawing';
 
 /** The row's two icons, drawn from the same Ionicons as the app's icon component. */
 export const rowIcons = {
-  heart: ioniconPath(heart),
-  chevron: ioniconPath(chevronDown),
+  heart: ioniconDrawing(heart)[0].d,
+  chevron: ioniconDrawing(chevronDown)[0].d,
 } as const;

@@ -18,7 +18,7 @@ describe('VelnorApiResponseDataComponent', () => {
     const host = render(noFavoritesData);
 
     expect(host.querySelector('h3')?.textContent).toBe('You have not selected any favorite products.');
-    expect(host.querySelector('ion-icon.icon-Information_solid')).not.toBeNull();
+    expect(host.querySelector('app-velnor-icon svg.icon-Information_solid')).not.toBeNull();
     expect(host.querySelector<HTMLElement>('.card-icon')?.style.color).toBe('rgb(46, 46, 46)');
     expect(host.querySelectorAll('p')).toHaveLength(0);
     expect(host.querySelector('app-velnor-common-button')).toBeNull();

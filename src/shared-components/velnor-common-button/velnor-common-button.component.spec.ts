@@ -30,7 +30,7 @@ describe('VelnorCommonButtonComponent', () => {
     expect(button?.color).toBe('greencolor');
     expect(button?.fill).toBe('solid');
     expect(button?.classList.contains('mutedText')).toBe(true);
-    expect(button?.querySelector('ion-icon.icon-Favorite_solid')).not.toBeNull();
+    expect(button?.querySelector('app-velnor-icon svg.icon-Favorite_solid')).not.toBeNull();
     expect(button?.textContent?.trim()).toBe('Add to Favorites');
     expect(host.querySelector('button.outline-button')).toBeNull();
   });

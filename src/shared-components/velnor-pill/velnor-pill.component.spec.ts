@@ -25,7 +25,7 @@ describe('VelnorPillComponent', () => {
     ['', false],
     ['icon-Information_solid', true],
   ])('with icon %j shows an icon: %s', (icon, shown) => {
-    expect(render({ pillText: 'No Known Issues', icon }).querySelector('ion-icon') !== null).toBe(shown);
+    expect(render({ pillText: 'No Known Issues', icon }).querySelector('app-velnor-icon svg') !== null).toBe(shown);
   });
 
   it('ignores fill and backgroundColor', () => {

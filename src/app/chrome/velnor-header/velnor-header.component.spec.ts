@@ -18,7 +18,8 @@ describe('VelnorHeaderComponent', () => {
     host = fixture.nativeElement;
   }
 
-  const menuIconClasses = (): string => host.querySelector('ion-menu-button ion-icon')?.className ?? '';
+  const menuIconClasses = (): string =>
+    host.querySelector('ion-menu-button app-velnor-icon svg')?.getAttribute('class') ?? '';
 
   it('turns the menu icon to "icon-Close" while the side menu is open, and back', () => {
     const bus = TestBed.inject(VelnorCommonService);
@@ -64,8 +65,8 @@ describe('VelnorHeaderComponent', () => {
 
   it.each([true, false])('shows the back arrow and the person icon only when asked (%s)', (shown) => {
     render({ isBackArrow: shown, isProfile: shown });
-    expect(host.querySelector('.back-slot ion-icon.icon-Chevron.ic-rotate-90') !== null).toBe(shown);
-    expect(host.querySelector('ion-icon.icon-Person') !== null).toBe(shown);
+    expect(host.querySelector('.back-slot app-velnor-icon svg.icon-Chevron.ic-rotate-90') !== null).toBe(shown);
+    expect(host.querySelector('app-velnor-icon svg.icon-Person') !== null).toBe(shown);
   });
 
   it.each([true, false])('emits goBack on a tap of the back slot (arrow shown: %s)', (isBackArrow) => {

@@ -1,26 +1,34 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
 
-import { ioniconFor, velnorIconSet } from './velnor-icons';
+import { drawingFor } from './velnor-icons';
 
-/** Draws an icon named by the app's icon class names (e.g. "icon-Chevron ic-rotate-90"); the classes stay on it. */
+/**
+ * Draws an icon named by the app's icon class names (e.g. "icon-Chevron ic-rotate-90"); the classes stay on it.
+ * The drawing is inline SVG styled as Ionicons' icon element styles it, so that no page loads that element
+ * for the app's own icons.
+ */
 @Component({
   selector: 'app-velnor-icon',
   template: `
-    @if (name(); as name) {
-      <ion-icon [name]="name" [class]="icon()" aria-hidden="true" />
+    @if (drawing(); as drawing) {
+      <svg viewBox="0 0 512 512" [class]="icon()" aria-hidden="true">
+        @for (path of drawing; track $index) {
+          <path
+            [attr.d]="path.d"
+            [attr.class]="path.className"
+            [attr.stroke-linecap]="path.strokeLinecap"
+            [attr.stroke-linejoin]="path.strokeLinejoin"
+            [attr.stroke-miterlimit]="path.strokeMiterlimit"
+            [attr.stroke-width]="path.strokeWidth"
+          />
+        }
+      </svg>
     }
   `,
   styleUrl: './velnor-icon.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
 })
 export class VelnorIconComponent {
   readonly icon = input('');
-  protected readonly name = computed(() => ioniconFor(this.icon()));
-
-  constructor() {
-    addIcons(Object.fromEntries(Object.values(velnorIconSet).map(({ name, svg }) => [name, svg])));
-  }
+  protected readonly drawing = computed(() => drawingFor(this.icon()));
 }

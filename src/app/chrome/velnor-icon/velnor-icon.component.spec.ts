@@ -1,0 +1,76 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { ioniconDrawing } from './ionicon-drawing';
+import { VelnorIconComponent } from './velnor-icon.component';
+
+describe('ioniconDrawing', () => {
+  it('reads each path with its stroke settings, not the classes of the drawing itself', () => {
+    const svg =
+      "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'>" +
+      "<path d='M88 152h336' stroke-linecap='round' stroke-miterlimit='10' stroke-width='48px' class='ionicon-fill-none'/>" +
+      "<path d='M1 2z'/></svg>";
+    expect(ioniconDrawing(svg)).toEqual([
+      {
+        d: 'M88 152h336',
+        className: 'ionicon-fill-none',
+        strokeLinecap: 'round',
+        strokeLinejoin: null,
+        strokeMiterlimit: '10',
+        strokeWidth: '48px',
+      },
+      {
+        d: 'M1 2z',
+        className: null,
+        strokeLinecap: null,
+        strokeLinejoin: null,
+        strokeMiterlimit: null,
+        strokeWidth: null,
+      },
+    ]);
+  });
+
+  it.each([
+    ['another shape', "<svg><path d='M1 1'/><circle cx='2' cy='2' r='1'/></svg>"],
+    ['no shape', "<svg viewBox='0 0 512 512'></svg>"],
+    ['a path without an outline', "<svg><path class='x'/></svg>"],
+  ])('refuses a drawing with %s', (_case, svg) => {
+    expect(() => ioniconDrawing(svg)).toThrow('Not an Ionicons drawing of paths');
+  });
+});
+
+@Component({
+  template: '<app-velnor-icon [icon]="icon()" />',
+  imports: [VelnorIconComponent],
+})
+class IconHost {
+  readonly icon = signal('');
+}
+
+describe('VelnorIconComponent', () => {
+  function render(icon: string) {
+    const fixture = TestBed.createComponent(IconHost);
+    fixture.componentInstance.icon.set(icon);
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  it('draws the first class it knows, keeps every class on the drawing and hides it from readers', () => {
+    const svg = render('menuIconCss icon-Menu icon-Close')?.querySelector('svg');
+    const path = svg?.querySelector('path');
+
+    expect([...(svg?.classList ?? [])].sort()).toEqual(['icon-Close', 'icon-Menu', 'menuIconCss']);
+    expect(svg?.getAttribute('aria-hidden')).toBe('true');
+    expect(path?.getAttribute('d')).toBe('M88 152h336M88 256h336M88 360h336');
+    expect(path?.getAttribute('class')).toBe('ionicon-fill-none');
+    expect(path?.getAttribute('stroke-width')).toBe('48px');
+  });
+
+  it('draws every path of a drawing', () => {
+    expect(render('icon-Person').querySelectorAll('svg path')).toHaveLength(2);
+  });
+
+  it('draws nothing for classes it does not know', () => {
+    expect(render('icon-Unknown menuIconCss').querySelector('svg')).toBeNull();
+  });
+});
