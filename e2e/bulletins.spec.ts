@@ -1,6 +1,7 @@
 import { Page, Request } from '@playwright/test';
 
 import { analyticsEvents } from './support/analytics';
+import { chooseOption } from './support/ionic';
 import { openFromSideMenu } from './support/side-menu';
 import { signInToDashboard } from './support/sign-in';
 import { expect, test } from './support/test';
@@ -29,9 +30,9 @@ async function openBulletins(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/bulletins$/);
 }
 
-async function chooseProduct(page: Page, name: string): Promise<void> {
-  await listPage(page).locator('product-dropdown ion-select').click();
-  await page.locator('ion-popover ion-radio', { hasText: new RegExp(`^${name}$`) }).click();
+/** Picks a product and waits until its popover has closed: a select whose popover is still closing ignores a tap. */
+function chooseProduct(page: Page, name: string): Promise<void> {
+  return chooseOption(page, listPage(page).locator('product-dropdown ion-select'), name);
 }
 
 test.describe('bulletins list', () => {

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { analyticsEvents } from './support/analytics';
+import { chooseOption } from './support/ionic';
 import { openFromSideMenu } from './support/side-menu';
 import { signInToDashboard } from './support/sign-in';
 import { expect, test } from './support/test';
@@ -39,9 +40,7 @@ async function openContactSupport(page: Page): Promise<void> {
 
 /** Picks a product from the list and waits until the list has closed on it. */
 async function chooseProduct(page: Page, name: string): Promise<void> {
-  await productSelect(page).click();
-  await page.locator('ion-popover ion-radio', { hasText: new RegExp(`^${name}$`) }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await chooseOption(page, productSelect(page), name);
   await expect(productSelect(page)).toContainText(name);
 }
 
