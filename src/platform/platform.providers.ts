@@ -3,9 +3,6 @@ import { Capacitor } from '@capacitor/core';
 
 import { devOptions } from '../environments/dev-options';
 import { BrowserDevicePlatform, DevicePlatform, NativeDevicePlatform } from './device-platform/device-platform';
-import { BrowserOAuthClient } from './oauth/browser-oauth-client';
-import { NativeOAuthClient } from './oauth/native-oauth-client';
-import { OAuthClientPort } from './oauth/oauth-client.port';
 import { BrowserPrivacyScreen, NativePrivacyScreen, PrivacyScreenPort } from './privacy-screen/privacy-screen.port';
 import { BrowserPushNotifications } from './push-notifications/browser-push-notifications';
 import { NativePushNotifications, PushNotificationsPort } from './push-notifications/push-notifications.port';
@@ -28,7 +25,6 @@ const bindings: PortBinding<unknown>[] = [
   { port: SplashScreenPort, native: NativeSplashScreen, browser: BrowserSplashScreen },
   { port: SecureVaultPort, native: NativeSecureVault, browser: browserVaultFor(devOptions) },
   { port: PushNotificationsPort, native: NativePushNotifications, browser: BrowserPushNotifications },
-  { port: OAuthClientPort, native: NativeOAuthClient, browser: BrowserOAuthClient },
   { port: PrivacyScreenPort, native: NativePrivacyScreen, browser: BrowserPrivacyScreen },
 ];
 

@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, OnDestroy, Signal, inject, signal } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, OnDestroy, Signal, inject, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription, filter } from 'rxjs';
@@ -20,7 +20,8 @@ import { dismissTopModal } from '../overlays/dismiss-top-modal';
 import { OpenModals } from '../overlays/open-modals';
 import { sessionEndState } from '../session/guard/session-end';
 import { UserAuthGuard } from '../session/guard/user-auth.guard';
-import { AuthService } from '../session/oauth/auth.service';
+import type { AuthService } from '../session/oauth/auth.service';
+import { loadAuthService } from '../session/oauth/load-auth-service';
 import { SignedInStores } from '../session/signed-in/signed-in-stores';
 import { AuthUserService } from '../session/token/auth-user.service';
 import { TokenRestore } from '../session/token/token-restore';
@@ -74,7 +75,7 @@ export class AppStartupService implements OnDestroy {
   private readonly userAuthGaurd = inject(UserAuthGuard);
   private readonly authUserService = inject(AuthUserService);
   private readonly tokenRestore = inject(TokenRestore);
-  private readonly authService = inject(AuthService);
+  private readonly injector = inject(Injector);
   private readonly qelMobileHttpService = inject(QelMobileHttpService);
   private readonly velnorCommonService = inject(VelnorCommonService);
   private readonly ga = inject(AnalyticsService);
@@ -113,12 +114,13 @@ export class AppStartupService implements OnDestroy {
     void this.storage.create();
     const analytics = addAnalytics(environment.gaTrackingID, this.document);
     // The tag is a large third-party script: it loads once the first page is on screen, not before it; the
-    // signed-in pages' slices then too, while the user signs in.
+    // sign-in's code and the signed-in pages' slices then too, while the user reads the page and signs in.
     const win = this.document.defaultView;
     if (win) {
       this.afterFirstPage.add(
         idleAfterFirstPage(this.router, win).subscribe(() => {
           analytics.insertTag();
+          loadAuthService(this.injector).catch(() => undefined);
           this.signedInStores.preload();
         }),
       );
@@ -277,9 +279,8 @@ export class AppStartupService implements OnDestroy {
     } else if (signedIn === false) {
       this.swipeEnabled.set(false);
       this.userLoggedIn = false;
-      const loggedOut = [this.fullLogout(), this.authUserService.handleLogout()];
       // A sign-in waits for this, so that clearing the device never undoes it.
-      void Promise.allSettled(loggedOut).then(() => this.tokenRestore.markRestored());
+      void this.logOutAtStart().then(() => this.tokenRestore.markRestored());
     }
   }
 
@@ -295,12 +296,26 @@ export class AppStartupService implements OnDestroy {
     void this.fullLogout();
   }
 
+  /** The full logout starts first and the local one at once after it, as soon as the sign-in service is here. */
+  private async logOutAtStart(): Promise<void> {
+    const authService = await this.authService();
+    await Promise.allSettled([authService?.logout(), this.authUserService.handleLogout()]);
+  }
+
   /**
    * Runs beside the local logout; both end on the entity-id page. Its failure has already been logged
    * and the device is cleared all the same.
    */
-  private fullLogout(): Promise<void> {
-    return this.authService.logout().catch(() => undefined);
+  private async fullLogout(): Promise<void> {
+    await (await this.authService())?.logout().catch(() => undefined);
+  }
+
+  /** The sign-in service; null, and logged, when its code cannot be loaded (the local logout runs all the same). */
+  private authService(): Promise<AuthService | null> {
+    return loadAuthService(this.injector).catch((error: unknown) => {
+      this.logFailure('the sign-in service', error);
+      return null;
+    });
   }
 
   /**

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Injector, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,7 +16,7 @@ import { SideMenuItem } from '../../assets/data/constants.models';
 import { SystemBrowserPort } from '../../platform/system-browser/system-browser.port';
 import { AnalyticsService } from '../analytics/analytics.service';
 import { VelnorCommonService } from '../common-state/velnor-common.service';
-import { AuthService } from '../session/oauth/auth.service';
+import { loadAuthService } from '../session/oauth/load-auth-service';
 import { AuthUserService } from '../session/token/auth-user.service';
 import { TicketService } from '../../tickets/tickets.service';
 import { MenuLoginState } from './menu-login-state';
@@ -35,7 +35,7 @@ const ACTION = 'Onclick';
 export class VelnorSideMenuComponent implements OnInit {
   private readonly velnorCommonService = inject(VelnorCommonService);
   private readonly authUserService = inject(AuthUserService);
-  private readonly authService = inject(AuthService);
+  private readonly injector = inject(Injector);
   private readonly ticketService = inject(TicketService);
   private readonly ga = inject(AnalyticsService);
   private readonly menuController = inject(MenuController);
@@ -83,7 +83,7 @@ export class VelnorSideMenuComponent implements OnInit {
     this.velnorCommonService.loggedInUserStatus(false);
     this.ticketService.resetFilterTickets(true);
     try {
-      await this.authService.logout();
+      await (await loadAuthService(this.injector)).logout();
     } catch {
       // The device is cleared and the entity-id page open all the same.
     }

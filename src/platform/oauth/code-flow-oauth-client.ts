@@ -3,7 +3,7 @@ import { inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { IdTokenExpectations, IdTokenRejectedError, checkedIdTokenClaims } from '../../core/id-token/id-token-check';
-import { OAuthClientPort } from './oauth-client.port';
+import type { OAuthClientPort } from './oauth-client.port';
 import { OAuthError } from './oauth-error';
 import { OAuthProviderBase } from './oauth-provider-base';
 import {
@@ -48,8 +48,11 @@ export interface AuthorizationWindow {
  * lookup could bounce the user to another firm's provider and wait for that provider's code. Each
  * authorization is therefore bound to the issuer and the token request it was made for (RFC 9207): a
  * return that names another issuer is refused, and the code goes only to that same token request.
+ *
+ * It implements the port rather than extending it: the port's file binds the two clients, so extending it
+ * would make the files import each other.
  */
-export abstract class CodeFlowOAuthClient extends OAuthClientPort {
+export abstract class CodeFlowOAuthClient implements OAuthClientPort {
   private readonly http = inject(HttpClient);
   private readonly randomBytes = inject(RANDOM_BYTES);
   private config: OAuthClientConfig = { platform: 'web', logLevel: 'ERROR' };

@@ -1,7 +1,19 @@
+import { Injectable } from '@angular/core';
+
+import { nativeOrBrowser } from '../native-or-browser';
+import { BrowserOAuthClient } from './browser-oauth-client';
+import { NativeOAuthClient } from './native-oauth-client';
 import { OAuthProviderBase } from './oauth-provider-base';
 import { OAuthClientConfig, SignInOptions, SignInResult } from './oauth.models';
 
-/** OAuth 2.0 / OpenID Connect client driven by a custom provider (authorization code with PKCE). */
+/**
+ * OAuth 2.0 / OpenID Connect client driven by a custom provider (authorization code with PKCE). It binds itself
+ * where first injected, so that its code comes with the sign-in rather than with the first load.
+ */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => nativeOrBrowser<OAuthClientPort>(NativeOAuthClient, BrowserOAuthClient),
+})
 export abstract class OAuthClientPort {
   abstract setup(config: OAuthClientConfig): Promise<void>;
 

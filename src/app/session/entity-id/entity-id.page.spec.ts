@@ -194,7 +194,8 @@ describe('EntityIdPage', () => {
       fixture.detectChanges();
 
       expect(firms).toEqual([{}, FIRM]);
-      expect(auth.login).toHaveBeenCalledTimes(1);
+      // The sign-in service's code may still be on its way.
+      await vi.waitFor(() => expect(auth.login).toHaveBeenCalledTimes(1));
       expect(page.loading()).toBe(false);
       expect(dialog()).toBeNull();
     });
@@ -256,6 +257,7 @@ describe('EntityIdPage', () => {
       page.onClientIdSubmit('velnor-demo', 'demo.user');
       expect(entityService.submitClientId).toHaveBeenCalledTimes(1);
 
+      await vi.waitFor(() => expect(auth.login).toHaveBeenCalledTimes(1));
       failSignIn(new Error('Login failed. Please try again.'));
       await vi.waitFor(() => expect(page.signingIn()).toBe(false));
       fixture.detectChanges();

@@ -14,7 +14,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Router } from '@angular/router';
 
-import { idpInformation } from '../../../assets/data/constants';
+import { idpInformation } from '../../../assets/data/frame-constants';
 import { devOptions } from '../../../environments/dev-options';
 import { environment } from '../../../environments/environment';
 import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-storage';
@@ -26,7 +26,7 @@ import { AppRouterOutlet } from '../../ionic/app-router-outlet';
 import { errorSummary } from '../../../core/errors/error-summary';
 import { acceptedFirmAddress } from '../firm-lookup/firm-address-check';
 import { EntityService } from '../firm-lookup/entity.service';
-import { AuthService } from '../oauth/auth.service';
+import { loadAuthService } from '../oauth/load-auth-service';
 import { TokenRestore } from '../token/token-restore';
 import { entityIdTexts } from './entity-id.texts';
 import { TEST_ENTITY_ID, testRoadConfig } from './test-road-config';
@@ -57,7 +57,6 @@ export class EntityIdPage implements AfterViewInit, OnDestroy {
   readonly entityService = inject(EntityService);
   readonly velnorCommonService = inject(VelnorCommonService);
   readonly ga = inject(AnalyticsService);
-  readonly authInboundService = inject(AuthService);
   private readonly router = inject(Router);
   private readonly storage = inject(KeyValueStorage);
   private readonly tokenRestore = inject(TokenRestore);
@@ -253,8 +252,8 @@ export class EntityIdPage implements AfterViewInit, OnDestroy {
 
   private signIn(): void {
     this.signingIn.set(true);
-    this.authInboundService
-      .login()
+    loadAuthService(this.injector)
+      .then((authService) => authService.login())
       .catch((error: unknown) => console.log('error caught in login', errorSummary(error)))
       .finally(() => this.signingIn.set(false));
   }
