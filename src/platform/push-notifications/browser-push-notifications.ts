@@ -21,8 +21,9 @@ const permissions: readonly PushPermission[] = ['prompt', 'prompt-with-rationale
 type Listener<T> = (value: T) => void;
 
 /**
- * Development stand-in for the push plug-in. It acts only while the browser poses as a phone
- * (which production builds never do); otherwise push is simply unavailable.
+ * Development stand-in for the push plug-in. It acts only while the browser poses as a phone; otherwise push
+ * is simply unavailable. The production and stand-in builds, which never pose, have only that part
+ * (`browser-push-notifications.prod.ts`).
  */
 @Injectable()
 export class BrowserPushNotifications extends PushNotificationsPort {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { idpInformation } from '../../../assets/data/constants';
+import { idpInformation } from '../../../assets/data/frame-constants';
 import { Clock } from '../../../core/clock/clock';
 import { IdTokenClaims } from '../../../core/id-token/id-token-claims';
 import { checkedIdTokenClaims } from '../../../core/id-token/id-token-check';
