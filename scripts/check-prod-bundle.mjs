@@ -18,8 +18,12 @@ const commonPasswordsFile = join(repoRoot, 'src', 'idp-client', 'password-streng
 const SECRET_SETTINGS = ['apiKey', 'CLAttribute', 'deflectkey'];
 /** Strings that only the template compiler carries. */
 const COMPILER_MARKS = ['Lexer Error:', 'Parser Error:', 'Unexpected closing tag'];
-/** Selectors of the development build's own pages (src/app/dev-routes.ts). */
-const DEVELOPMENT_PAGES = ['mobile-step-harness'];
+/** Marks of development-only code: the development build's own pages (src/app/dev-routes.ts) and stand-ins. */
+const DEVELOPMENT_ONLY = [
+  { mark: 'mobile-step-harness', what: 'the development page mobile-step-harness' },
+  // The tap event of the browser push stand-in, which the production build replaces with its unavailable part.
+  { mark: 'trellin:push-tap', what: 'the browser push stand-in' },
+];
 const LOOPBACK = /\bhttps?:\/\/(?:127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\]|0\.0\.0\.0)(?![\w.-])/i;
 const TEXT_FILE = /\.(?:html|js|mjs|css|json|txt|svg|webmanifest)$/i;
 
@@ -75,8 +79,8 @@ export function bundleProblems(dir, { secrets, commonPasswords }) {
     const text = readFileSync(file, 'utf8');
     const mark = file.endsWith('.js') && COMPILER_MARKS.find((candidate) => text.includes(candidate));
     if (mark) problems.push(`${name} contains the Angular compiler ("${mark}")`);
-    const devPage = file.endsWith('.js') && DEVELOPMENT_PAGES.find((selector) => text.includes(selector));
-    if (devPage) problems.push(`${name} contains the development page ${devPage}`);
+    const devOnly = file.endsWith('.js') && DEVELOPMENT_ONLY.find(({ mark }) => text.includes(mark));
+    if (devOnly) problems.push(`${name} contains ${devOnly.what}`);
     const loopback = LOOPBACK.exec(text);
     if (loopback) problems.push(`${name} contains the loopback address ${loopback[0]}`);
     for (const secret of secrets.filter(({ value }) => text.includes(value))) {
@@ -107,6 +111,6 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
   }
   console.log(
     'production bundle: no compiler, CSP present, no inline handler, no common-password list on the first page, ' +
-      'no loopback address, no development secret, no development page',
+      'no loopback address, no development secret, no development-only code',
   );
 }

@@ -62,6 +62,12 @@ describe('the production bundle check', () => {
       'chunk-2.js contains the development page mobile-step-harness',
     ],
     [
+      'the browser push stand-in',
+      'main.js',
+      'addEventListener("trellin:push-tap",t)',
+      'main.js contains the browser push stand-in',
+    ],
+    [
       'the template compiler',
       'main.js',
       'throw "Parser Error: x"',
