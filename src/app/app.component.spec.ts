@@ -7,6 +7,7 @@ import { AnalyticsService } from './analytics/analytics.service';
 import { AppComponent } from './app.component';
 import { VelnorCommonService } from './common-state/velnor-common.service';
 import { NavigationService } from './navigation/navigation.service';
+import { DEFINE_SPLIT_PANE } from './ionic/split-pane';
 import { AppStartupService } from './startup/app-startup.service';
 
 describe('AppComponent', () => {
@@ -14,6 +15,19 @@ describe('AppComponent', () => {
   const swipe = signal(false);
   const startup = { start: vi.fn(), swipeEnable: swipe.asReadonly() };
   const trackEvent = vi.fn();
+  // A stand-in for Ionic's split pane, which would need the whole frame; the menu asks it whether it shows.
+  const defineSplitPane = vi.fn(async () => {
+    if (!customElements.get('ion-split-pane')) {
+      customElements.define(
+        'ion-split-pane',
+        class extends HTMLElement {
+          isVisible(): Promise<boolean> {
+            return Promise.resolve(false);
+          }
+        },
+      );
+    }
+  });
   let routerEvents: Subject<RouterEvent>;
   const menu = (): HTMLIonMenuElement | null => fixture.nativeElement.querySelector('ion-menu');
 
@@ -33,6 +47,7 @@ describe('AppComponent', () => {
         { provide: Router, useValue: { events: routerEvents } },
         { provide: AnalyticsService, useValue: { trackEvent } },
         { provide: NavigationService, useValue: {} },
+        { provide: DEFINE_SPLIT_PANE, useValue: defineSplitPane },
       ],
     });
     TestBed.overrideComponent(AppComponent, {
@@ -76,6 +91,16 @@ describe('AppComponent', () => {
       await navigateTo(id, address);
       expect([splitPane().disabled, menu()!.disabled], address).toEqual([off, off]);
     }
+  });
+
+  it("loads the split pane's code with the first signed-in page, and only once", async () => {
+    await navigateTo(1, '/entity-id');
+    expect(defineSplitPane).not.toHaveBeenCalled();
+
+    await navigateTo(2, '/dashboard');
+    await navigateTo(3, '/entity-id');
+    await navigateTo(4, '/dashboard');
+    expect(defineSplitPane).toHaveBeenCalledTimes(1);
   });
 
   it('tells the bus and analytics when the side menu opens and closes, and of no close without an open', async () => {

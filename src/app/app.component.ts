@@ -1,13 +1,22 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  PendingTasks,
+  effect,
+  inject,
+  signal,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { filter, map } from 'rxjs';
 
+import { errorSummary } from '../core/errors/error-summary';
 import { AnalyticsService } from './analytics/analytics.service';
 import { AppRouterOutlet } from './ionic/app-router-outlet';
+import { DEFINE_SPLIT_PANE } from './ionic/split-pane';
 import { VelnorCommonService } from './common-state/velnor-common.service';
 import { firstNavigationDone } from './navigation/first-page';
 import { NavigationService } from './navigation/navigation.service';
@@ -24,7 +33,9 @@ const MENU_CATEGORY = 'Side Menu View';
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonSplitPane, IonMenu, AppRouterOutlet, VelnorSideMenuComponent],
+  imports: [IonApp, IonMenu, AppRouterOutlet, VelnorSideMenuComponent],
+  // `ion-split-pane` is Ionic's element itself, defined with the first signed-in page.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [AppStartupService],
 })
 export class AppComponent {
@@ -53,9 +64,30 @@ export class AppComponent {
   );
   /** The first navigation is over: what the frame holds beyond the first page may load from now on. */
   readonly firstPageShown = toSignal(firstNavigationDone(this.router), { initialValue: false });
+  /**
+   * Ionic's split pane is defined (with the first signed-in page): the menu, which asks it whether it shows,
+   * is drawn only from then on.
+   */
+  readonly splitPaneReady = signal(false);
 
   constructor() {
     this.startup.start();
+    const defineSplitPane = inject(DEFINE_SPLIT_PANE);
+    const pendingTasks = inject(PendingTasks);
+    let splitPaneAsked = false;
+    effect(() => {
+      if (this.menuActive() && !splitPaneAsked) {
+        splitPaneAsked = true;
+        // The app is not stable until the menu can be drawn.
+        void pendingTasks.run(() =>
+          defineSplitPane()
+            .catch((error: unknown) =>
+              console.error('AppComponent: the split pane failed to load', errorSummary(error)),
+            )
+            .finally(() => this.splitPaneReady.set(true)),
+        );
+      }
+    });
   }
 
   menuOpened(): void {
