@@ -120,7 +120,7 @@ export class AppStartupService implements OnDestroy {
       this.afterFirstPage.add(
         idleAfterFirstPage(this.router, win).subscribe(() => {
           analytics.insertTag();
-          loadAuthService(this.injector).catch(() => undefined);
+          void this.authService();
           this.signedInStores.preload();
         }),
       );
