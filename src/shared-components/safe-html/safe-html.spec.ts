@@ -1,5 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { DomSanitizer } from '@angular/platform-browser';
 
 import { SystemBrowserPort } from '../../platform/system-browser/system-browser.port';
 import { SafeHtmlPipe } from './safe-html.pipe';
@@ -40,7 +41,7 @@ describe('sanitizeServerHtml', () => {
       '<a href="mailto:a@b.example" rel="noopener noreferrer">f</a>',
     ],
   ])('keeps %s only as the allow-list says', (_case, html, expected) => {
-    expect(sanitizeServerHtml(html)).toBe(expected);
+    expect(sanitizeServerHtml(html, TestBed.inject(DomSanitizer))).toBe(expected);
   });
 
   it.each([
@@ -51,17 +52,24 @@ describe('sanitizeServerHtml', () => {
       '<img src="https://velnor.example/a.png">',
     ],
     ['data images', '<img src="data:image/svg+xml,<svg onload=alert(1)>">', '<img>'],
+    [
+      'picture sets with a data image',
+      '<img srcset="https://velnor.example/a.png 1x, data:image/png;base64,AA 2x">',
+      '<img>',
+    ],
+    ['script video posters', '<video poster="javascript:alert(1)"></video>', '<video></video>'],
     ['styles', '<p style="position:fixed">p</p><style>*{}</style>', '<p>p</p>'],
     ['forms', '<form action="https://evil.example"><input name="pin"></form>ok', 'ok'],
     ['svg', '<svg><a href="https://velnor.example">s</a></svg>', ''],
+    ['formulas', '<math><a href="https://velnor.example">m</a></math>ok', 'ok'],
     ['nothing', null, ''],
   ])('drops %s', (_case, html, expected) => {
-    expect(sanitizeServerHtml(html)).toBe(expected);
+    expect(sanitizeServerHtml(html, TestBed.inject(DomSanitizer))).toBe(expected);
   });
 
   it('keeps plain formatting as it is', () => {
     const html = '<p>Payments <strong>hub</strong>, <em>now</em><br>with <ul><li>lists</li></ul></p>';
-    expect(sanitizeServerHtml(html)).toBe(
+    expect(sanitizeServerHtml(html, TestBed.inject(DomSanitizer))).toBe(
       '<p>Payments <strong>hub</strong>, <em>now</em><br>with </p><ul><li>lists</li></ul><p></p>',
     );
   });

@@ -13,6 +13,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 import { Subject, Subscription, debounceTime, fromEvent } from 'rxjs';
 
 import { SafeHtmlPipe } from '../../../shared-components/safe-html/safe-html.pipe';
@@ -57,6 +58,7 @@ export class QelEllipsisComponent extends QelBaseComponent implements AfterViewI
   private readonly intl = inject(QelIntl);
   private readonly window = inject(WindowRefService).nativeWindow;
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly sanitizer = inject(DomSanitizer);
 
   readonly text = input('', { transform: (value: string | null | undefined) => value ?? '' });
   readonly lines = input(5);
@@ -222,7 +224,7 @@ export class QelEllipsisComponent extends QelBaseComponent implements AfterViewI
   }
 
   private plainText(): string {
-    return serverHtmlText(this.text());
+    return serverHtmlText(this.text(), this.sanitizer);
   }
 
   private strategy(): EllipsisResizeStrategy {

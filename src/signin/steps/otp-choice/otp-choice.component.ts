@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 
 import type { OtpChoiceDevice } from '../../../idp-client';
 import { SafeHtmlPipe } from '../../../shared-components/safe-html/safe-html.pipe';
@@ -33,6 +34,7 @@ export type OtpChoiceDialog = 'otp_choice_info_message' | 'unknown-phone-number'
 })
 export class OtpChoiceComponent extends IdpBaseComponent {
   private readonly infoPopover = inject(InfoPopover);
+  private readonly sanitizer = inject(DomSanitizer);
   protected readonly texts = computed(() => stepTexts(this.params()));
   protected readonly devices = computed(() => this.params().devices ?? []);
 
@@ -62,7 +64,7 @@ export class OtpChoiceComponent extends IdpBaseComponent {
       void this.infoPopover.open({
         title: texts['otp_choice_dont_recognize_phone_no'],
         isTitleHtml: true,
-        data: serverHtmlText(texts['otp_choice_dont_recognize_phone_no_info']),
+        data: serverHtmlText(texts['otp_choice_dont_recognize_phone_no_info'], this.sanitizer),
         closeButtonText: close,
       });
     }
