@@ -15,8 +15,6 @@ import {
 import { Router } from '@angular/router';
 import { IonicSlides } from '@ionic/core/components';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -95,8 +93,6 @@ const carouselOptions: SwiperOptions = {
     IonRefresher,
     IonRefresherContent,
     IonButton,
-    IonCard,
-    IonCardContent,
     SharedComponentsModule,
     VelnorLoadingIndicatorComponent,
     SafeHtmlPipe,
