@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import type { SwiperContainer } from 'swiper/element';
+import type Swiper from 'swiper';
 
 import { analyticsEvents } from './support/analytics';
 import { runUntil, stopClock } from './support/clock';
@@ -23,7 +23,8 @@ const allClear = (standIn: StandInControl) =>
   });
 
 const summary = (page: Page) => page.locator('app-dashboard .status-summary');
-const carousel = (page: Page) => page.locator('app-dashboard swiper-container');
+const carousel = (page: Page) => page.locator('app-dashboard app-slider.carousel');
+const slides = (page: Page) => carousel(page).locator('.swiper-slide');
 const bullets = (page: Page) => carousel(page).locator('.swiper-pagination-bullet');
 const activeBullet = (page: Page) =>
   bullets(page).evaluateAll((all) =>
@@ -156,16 +157,14 @@ test.describe('dashboard carousel', () => {
 
     await expect(carousel(page)).toBeVisible();
     await expect(bullets(page).nth(0)).toHaveClass(/swiper-pagination-bullet-active/);
-    await expect(carousel(page).locator('swiper-slide').first().locator('.slide-description strong')).toHaveText(
-      'service tickets',
-    );
+    await expect(slides(page).first().locator('.slide-description strong')).toHaveText('service tickets');
 
     await playToNextSlide(page);
     await expect(bullets(page).nth(1)).toHaveClass(/swiper-pagination-bullet-active/);
     expect(await lastAutoplayWait(page)).toBe(AUTOPLAY_DELAY_MS);
 
     const popup = page.waitForEvent('popup');
-    await carousel(page).locator('swiper-slide').nth(1).click();
+    await slides(page).nth(1).click();
     expect((await popup).url()).toBe('https://www.example.com/velnor/glimra');
     expect(await analyticsEvents(page)).toContainEqual([
       'Onclick',
@@ -187,14 +186,14 @@ test.describe('dashboard carousel', () => {
       (await analyticsEvents(page)).filter(([, , label]) => label.startsWith('Learn More - ')).length;
 
     const firstPopup = page.waitForEvent('popup');
-    await carousel(page).locator('swiper-slide').first().dblclick();
+    await slides(page).first().dblclick();
     await firstPopup;
     // Each tap that opens the page also sends its event at once, so the count shows what the taps did.
     expect(await slideTaps()).toBe(1);
 
     await page.clock.runFor(1000);
     const secondPopup = page.waitForEvent('popup');
-    await carousel(page).locator('swiper-slide').first().click();
+    await slides(page).first().click();
     await secondPopup;
     expect(await slideTaps()).toBe(2);
     expect(popups).toHaveLength(2);
@@ -208,11 +207,13 @@ test.describe('dashboard carousel', () => {
     await expect(bullets(page).nth(1)).toHaveClass(/swiper-pagination-bullet-active/);
 
     // "View all issues" is tapped the moment the next slide change begins.
-    await carousel(page).evaluate((element) =>
-      (element as SwiperContainer).swiper.once('slideChangeTransitionStart', () =>
-        document.querySelector<HTMLElement>('app-dashboard .known-issues ion-button')?.click(),
-      ),
-    );
+    await carousel(page)
+      .locator('.swiper')
+      .evaluate((element) =>
+        (element as HTMLElement & { swiper: Swiper }).swiper.once('slideChangeTransitionStart', () =>
+          document.querySelector<HTMLElement>('app-dashboard .known-issues ion-button')?.click(),
+        ),
+      );
     await page.clock.runFor(2000);
     await expect(page).toHaveURL(/\/products\?tab=knownIssues$/);
     await page.locator('app-product app-velnor-header .back-slot').click();

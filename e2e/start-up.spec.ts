@@ -51,7 +51,7 @@ test.describe('a reload of a signed-in page', () => {
 
     await expect(page).toHaveURL(/\/dashboard$/);
     await expect(page.locator('app-dashboard .status-summary .status-line')).toBeVisible();
-    await expect(page.locator('app-dashboard swiper-container')).toBeVisible();
+    await expect(page.locator('app-dashboard app-slider.carousel')).toBeVisible();
     expect(answers.length).toBeGreaterThan(0);
     expect(answers.map((answer) => answer.status()).filter((status) => status !== 200)).toEqual([]);
     // Before the holder was restored, the page's calls went out with an empty id token.

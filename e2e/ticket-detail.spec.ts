@@ -1,6 +1,7 @@
 import { Page, Response } from '@playwright/test';
 
 import { POSE_PLATFORM_KEY } from '../src/platform/device-platform/device-platform';
+import { stopClock } from './support/clock';
 import type { StandInControl } from './support/stand-in-control';
 import { expect, test } from './support/test';
 import { FILTER, TICKETS_API, openTicketList, ticketRows } from './support/tickets';
@@ -144,6 +145,49 @@ test.describe('ticket detail', () => {
       'Please confirm the fix.',
       'Automatic notice: ticket resolved.',
     ]);
+  });
+});
+
+test.describe('status steps', () => {
+  const steps = (page: Page) => detail(page).locator('snow-status-bar');
+  const shownStep = (page: Page) => steps(page).locator('.swiper-slide-active');
+
+  /** A horizontal swipe of one finger across the steps, from `fromX` to `toX`. */
+  async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
+    const box = (await steps(page).boundingBox())!;
+    const y = box.y + box.height / 2;
+    const touch = await page.context().newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+    for (let step = 1; step <= 5; step++) {
+      const x = fromX + ((toX - fromX) * step) / 5;
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touch.detach();
+  }
+
+  test("show the ticket's step; a mouse drag does not move them, a swipe does and they return 500 ms later", async ({
+    page,
+  }) => {
+    await listedTickets(page);
+    await openTicket(page, 0);
+    await expect(shownStep(page)).toHaveAttribute('data-step', 'current');
+    await expect(shownStep(page).locator('.step-title')).toHaveText('Assigned');
+    await stopClock(page);
+
+    const box = (await steps(page).boundingBox())!;
+    await page.mouse.move(box.x + box.width - 40, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.up();
+    await expect(shownStep(page).locator('.step-title')).toHaveText('Assigned');
+
+    await swipe(page, box.x + box.width - 40, box.x + 40);
+    await expect(shownStep(page).locator('.step-title')).toHaveText('Engaged');
+    await page.clock.runFor(499);
+    await expect(shownStep(page).locator('.step-title')).toHaveText('Engaged');
+    await page.clock.runFor(1);
+    await expect(shownStep(page).locator('.step-title')).toHaveText('Assigned');
   });
 });
 

@@ -1,7 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { BehaviorSubject } from 'rxjs';
+import type Swiper from 'swiper';
 
 import { AnalyticsService } from '../../app/analytics/analytics.service';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
@@ -9,6 +11,7 @@ import { Clock } from '../../core/clock/clock';
 import { TokenData } from '../../app/session/token/token-data.models';
 import { SystemBrowserPort } from '../../platform/system-browser/system-browser.port';
 import { ProductService } from '../../products/product.service';
+import { SliderComponent } from '../../shared-components/slider/slider.component';
 import { aTicket } from '../../tickets/testing/ticket-fixtures';
 import { Ticket, TicketFilterRequest } from '../../tickets/tickets.models';
 import { TicketService } from '../../tickets/tickets.service';
@@ -16,22 +19,6 @@ import { MarketCarouselSlide } from '../dashboard.models';
 import { DashBoardService } from '../dashboard.service';
 import { DashboardPage } from './dashboard.page';
 import { fakeIdToken } from '../../core/id-token/testing/fake-id-token';
-
-/** jsdom has no slider: this stands in for the custom element, with the index a test chooses. */
-class FakeSwiperContainer extends HTMLElement {
-  static realIndex = 0;
-  static autoplayStarts = 0;
-  swiper?: { realIndex: number; autoplay: { start: () => void } };
-  initialize(): void {
-    this.swiper = {
-      realIndex: FakeSwiperContainer.realIndex,
-      autoplay: { start: () => FakeSwiperContainer.autoplayStarts++ },
-    };
-  }
-}
-if (!customElements.get('swiper-container')) {
-  customElements.define('swiper-container', FakeSwiperContainer);
-}
 
 /** The device clock at a time the test chooses (local time, as the greeting reads it). */
 class FakeClock {
@@ -107,8 +94,6 @@ describe('DashboardPage', () => {
     opened = [];
     events = [];
     browserRefuses = false;
-    FakeSwiperContainer.realIndex = 0;
-    FakeSwiperContainer.autoplayStarts = 0;
     clock = new FakeClock();
     TestBed.configureTestingModule({
       imports: [DashboardPage],
@@ -160,6 +145,18 @@ describe('DashboardPage', () => {
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
   }
+
+  /** The carousel's Swiper, which jsdom does not lay out. */
+  const carousel = (): Swiper => {
+    const swiper = (fixture.debugElement.query(By.directive(SliderComponent))?.componentInstance as SliderComponent)
+      ?.swiper;
+    if (!swiper) {
+      throw new Error('no carousel');
+    }
+    return swiper;
+  };
+  /** A tap of the carousel, as Swiper reports it: with the pointer event that made it. */
+  const tapCarousel = (pointer: Event = new MouseEvent('pointerup')) => carousel().emit('tap', pointer);
 
   const text = (root: HTMLElement, selector: string) =>
     root.querySelector(selector)?.textContent?.replace(/\s+/g, ' ') ?? null;
@@ -227,14 +224,14 @@ describe('DashboardPage', () => {
     ])('with %i slides shows a slider: %s', async (count, shown) => {
       dashboard.slides.next(Array.from({ length: count }, (_, n) => slide(n)));
       const root = await enter();
-      expect(root.querySelector('swiper-container') !== null).toBe(shown);
+      expect(root.querySelector('app-slider') !== null).toBe(shown);
     });
 
     it('hides the slider and shows the loader while the carousel loads', async () => {
       dashboard.slides.next([slide(0), slide(1)]);
       dashboard.loading.next(true);
       const root = await enter();
-      expect(root.querySelector('swiper-container')).toBeNull();
+      expect(root.querySelector('app-slider')).toBeNull();
       expect(root.querySelector('.carousel-area .dots-box')).not.toBeNull();
     });
 
@@ -274,7 +271,7 @@ describe('DashboardPage', () => {
       link.dispatchEvent(click);
       const pointer = new MouseEvent('pointerup');
       link.dispatchEvent(pointer);
-      root.querySelector('swiper-container')?.dispatchEvent(new CustomEvent('swipertap', { detail: [{}, pointer] }));
+      tapCarousel(pointer);
 
       expect(click.defaultPrevented).toBe(true);
       expect(opened).toEqual(['https://velnor.example/more']);
@@ -292,43 +289,44 @@ describe('DashboardPage', () => {
       ['the first slide', 0, 'https://velnor.example/slide-0', 'Learn More - Slide 0'],
       ['the fifth slide, its own link', 4, 'https://velnor.example/slide-4', 'Learn More - Slide 4'],
     ])('opens the link of %s when tapped', async (_case, index, link, label) => {
-      FakeSwiperContainer.realIndex = index;
       dashboard.slides.next(Array.from({ length: 6 }, (_, n) => slide(n)));
-      const root = await enter();
-      root.querySelector('swiper-container')?.dispatchEvent(new CustomEvent('swipertap'));
+      await enter();
+      carousel().slideTo(index, 0);
+      expect(carousel().realIndex).toBe(index);
+      tapCarousel();
       expect(opened).toEqual([link]);
       expect(events).toEqual([label]);
     });
 
     it('opens the page once for a double tap and again for a tap a second later', async () => {
       dashboard.slides.next([slide(0), slide(1)]);
-      const root = await enter();
-      const tap = () => root.querySelector('swiper-container')?.dispatchEvent(new CustomEvent('swipertap'));
-      tap();
+      await enter();
+      tapCarousel();
       clock.time = new Date(clock.time.getTime() + 999);
-      tap();
+      tapCarousel();
       expect(opened).toEqual(['https://velnor.example/slide-0']);
       expect(events).toEqual(['Learn More - Slide 0']);
 
       clock.time = new Date(clock.time.getTime() + 1);
-      tap();
+      tapCarousel();
       expect(opened).toHaveLength(2);
     });
 
     it('starts the autoplay again at every return to the page', async () => {
       dashboard.slides.next([slide(0), slide(1)]);
       await enter();
+      const start = vi.spyOn(carousel().autoplay, 'start');
       page.ionViewDidEnter();
       page.ionViewWillLeave();
       page.ionViewWillEnter();
       page.ionViewDidEnter();
-      expect(FakeSwiperContainer.autoplayStarts).toBe(2);
+      expect(start).toHaveBeenCalledTimes(2);
     });
 
     it('opens nothing for a slide link that is not a web address', async () => {
       dashboard.slides.next([slide(0, { url: 'javascript:alert(1)' }), slide(1)]);
-      const root = await enter();
-      root.querySelector('swiper-container')?.dispatchEvent(new CustomEvent('swipertap'));
+      await enter();
+      tapCarousel();
       expect(opened).toEqual([]);
     });
   });

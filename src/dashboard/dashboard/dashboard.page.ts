@@ -1,12 +1,10 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
   EnvironmentInjector,
   OnDestroy,
   OnInit,
-  afterRenderEffect,
   computed,
   inject,
   signal,
@@ -21,7 +19,6 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { Platform } from '@ionic/angular/platform';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { Subscription, interval } from 'rxjs';
-import type { SwiperContainer } from 'swiper/element';
 import { Autoplay, Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 
@@ -40,7 +37,7 @@ import { SafeHtmlPipe } from '../../shared-components/safe-html/safe-html.pipe';
 import { linkOf } from '../../shared-components/safe-html/sanitize-server-html';
 import { ServerLinksDirective } from '../../shared-components/safe-html/server-links.directive';
 import { SharedComponentsModule } from '../../shared-components/shared-components.module';
-import { registerSliderElements } from '../../shared-components/slider/register-slider-elements';
+import { SliderComponent } from '../../shared-components/slider/slider.component';
 import { uniqueTickets } from '../../tickets/store/ticket-rows';
 import { Ticket } from '../../tickets/tickets.models';
 import { TicketService } from '../../tickets/tickets.service';
@@ -97,8 +94,8 @@ const carouselOptions: SwiperOptions = {
     VelnorLoadingIndicatorComponent,
     SafeHtmlPipe,
     ServerLinksDirective,
+    SliderComponent,
   ],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class DashboardPage implements OnInit, OnDestroy {
   private readonly dashBoardService = inject(DashBoardService);
@@ -148,7 +145,9 @@ export class DashboardPage implements OnInit, OnDestroy {
   );
   readonly showSlider = computed(() => !this.isCarouselLoading() && this.marketContent().length >= 2);
 
-  private readonly carousel = viewChild<ElementRef<SwiperContainer>>('carousel');
+  readonly carouselOptions = carouselOptions;
+  private readonly carousel = viewChild(SliderComponent);
+  private readonly carouselElement = viewChild(SliderComponent, { read: ElementRef<HTMLElement> });
 
   /** Lives with the page: the redraw, the refresh-time follower and the back-button handler. */
   private readonly pageLife = new Subscription();
@@ -157,18 +156,6 @@ export class DashboardPage implements OnInit, OnDestroy {
   private readonly timers = new OneOffTimers();
   /** When a slide tap last opened a page, in milliseconds of the clock. */
   private lastSlideOpen = Number.NEGATIVE_INFINITY;
-
-  constructor() {
-    registerSliderElements();
-    afterRenderEffect(() => {
-      const element = this.carousel()?.nativeElement;
-      if (element && !element.swiper) {
-        Object.assign(element, carouselOptions);
-        element.addEventListener('swipertap', (tap) => this.openWebpage(tap));
-        element.initialize();
-      }
-    });
-  }
 
   ngOnInit(): void {
     // Keeps Ionic's default back navigation away from the dashboard while it is there.
@@ -233,11 +220,11 @@ export class DashboardPage implements OnInit, OnDestroy {
    * a link in the slide's text is that link's own (ServerLinksDirective).
    */
   openWebpage(tap?: Event): void {
-    const element = this.carousel()?.nativeElement;
+    const element = this.carouselElement()?.nativeElement;
     if (tap && element && linkOf(pointerTargetOf(tap), element)) {
       return;
     }
-    const index = this.carousel()?.nativeElement.swiper?.realIndex ?? 0;
+    const index = this.carousel()?.swiper?.realIndex ?? 0;
     const slide = this.slides()[index];
     const now = this.clock.now().getTime();
     if (!slide || now - this.lastSlideOpen < REPEAT_TAP_MS) {
@@ -284,7 +271,7 @@ export class DashboardPage implements OnInit, OnDestroy {
   }
 
   private startAutoplay(): void {
-    this.carousel()?.nativeElement.swiper?.autoplay?.start();
+    this.carousel()?.swiper?.autoplay?.start();
   }
 
   /** No control of the page opens the two filter popovers: their code and the popover's load only when one is. */

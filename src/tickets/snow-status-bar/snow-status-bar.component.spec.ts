@@ -1,12 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { BehaviorSubject } from 'rxjs';
 
-import { defineFakeSlider } from '../testing/fake-back-end';
+import { SliderComponent } from '../../shared-components/slider/slider.component';
 import { TicketService } from '../tickets.service';
 import { TicketStatusResult } from '../tickets.models';
 import { SnowStatusBarComponent, TicketStatusRecord } from './snow-status-bar.component';
-
-defineFakeSlider();
 
 const record = (status: string): TicketStatusRecord => ({
   status,
@@ -36,10 +35,9 @@ describe('SnowStatusBarComponent', () => {
     fixture = TestBed.createComponent(SnowStatusBarComponent);
     fixture.componentRef.setInput('status', record(status));
     fixture.detectChanges();
-    (fixture.nativeElement.querySelector('swiper-container') as { swiper?: unknown }).swiper = {
-      slideTo: (index: number, ms: number) => slides.push([index, ms]),
-      update: () => undefined,
-    };
+    const { swiper } = fixture.debugElement.query(By.directive(SliderComponent)).componentInstance as SliderComponent;
+    // jsdom lays nothing out, so the slider's moves are only recorded here.
+    vi.spyOn(swiper!, 'slideTo').mockImplementation((index: number, ms?: number) => slides.push([index, ms ?? 0]) > 0);
     return fixture.componentInstance;
   }
 

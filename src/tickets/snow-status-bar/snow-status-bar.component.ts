@@ -1,10 +1,8 @@
 import {
   AfterViewInit,
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
   OnInit,
   computed,
   inject,
@@ -13,9 +11,9 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import type { SwiperContainer } from 'swiper/element';
+import type { SwiperOptions } from 'swiper/types';
 
-import { registerSliderElements } from '../../shared-components/slider/register-slider-elements';
+import { SliderComponent } from '../../shared-components/slider/slider.component';
 import { TicketService } from '../tickets.service';
 import { DATE_OF_STEP, INITIAL_STATES, STEP_TITLES, stepKind, stepsForStatus } from './status-steps';
 
@@ -31,6 +29,8 @@ export interface TicketStatusRecord {
 const START_DELAY_MS = 500;
 const SNAP_BACK_MS = 500;
 const SLIDE_MS = 1000;
+/** Touch swipes still move it; a mouse drag does not. */
+const SLIDER_OPTIONS: SwiperOptions = { slidesPerView: 1, simulateTouch: false };
 
 /** Where a ticket stands in five steps, on a slider that returns to the ticket's step after a swipe. */
 @Component({
@@ -40,7 +40,7 @@ const SLIDE_MS = 1000;
   templateUrl: './snow-status-bar.component.html',
   styleUrl: './snow-status-bar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [SliderComponent],
 })
 export class SnowStatusBarComponent implements OnInit, AfterViewInit {
   private readonly ticketService = inject(TicketService);
@@ -67,12 +67,12 @@ export class SnowStatusBarComponent implements OnInit, AfterViewInit {
     });
   });
 
-  private readonly slideWithNav = viewChild<ElementRef<SwiperContainer>>('slideWithNav');
+  readonly sliderOptions = SLIDER_OPTIONS;
+  private readonly slider = viewChild.required(SliderComponent);
   private snapBack: ReturnType<typeof setTimeout> | null = null;
   private startTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
-    registerSliderElements();
     this.destroyRef.onDestroy(() => {
       this.cancel(this.startTimer);
       this.cancel(this.snapBack);
@@ -92,13 +92,6 @@ export class SnowStatusBarComponent implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    const slider = this.slideWithNav()?.nativeElement;
-    if (slider) {
-      // Touch swipes still move it; a mouse drag does not.
-      Object.assign(slider, { simulateTouch: false, slidesPerView: 1 });
-      slider.initialize?.();
-      slider.swiper?.update();
-    }
     this.startTimer = setTimeout(() => {
       this.startTimer = null;
       this.executeStatusFunctionality(this.currentStatus());
@@ -110,7 +103,7 @@ export class SnowStatusBarComponent implements OnInit, AfterViewInit {
     this.cancel(this.snapBack);
     this.snapBack = null;
     this.appliedStatus.set(status);
-    this.slideWithNav()?.nativeElement.swiper?.slideTo(stepsForStatus(status).slideTo, SLIDE_MS);
+    this.slider().swiper?.slideTo(stepsForStatus(status).slideTo, SLIDE_MS);
   }
 
   /** After a swipe the slider returns to the ticket's own step. */

@@ -41,15 +41,6 @@ export class FakeBackEnd {
   }
 }
 
-/** jsdom has no slider; these stand in for its custom elements. */
-export function defineFakeSlider(): void {
-  for (const name of ['swiper-container', 'swiper-slide']) {
-    if (!customElements.get(name)) {
-      customElements.define(name, class extends HTMLElement {});
-    }
-  }
-}
-
 /** The real tickets store and effects over a fake back end, with the control kit and a router. */
 export function provideTicketsOver(backEnd: FakeBackEnd): (Provider | EnvironmentProviders)[] {
   return [

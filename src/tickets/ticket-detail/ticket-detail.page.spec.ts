@@ -5,15 +5,13 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
-import { FakeBackEnd, defineFakeSlider, provideTicketsOver } from '../testing/fake-back-end';
+import { FakeBackEnd, provideTicketsOver } from '../testing/fake-back-end';
 import { aTicket } from '../testing/ticket-fixtures';
 import { TicketService } from '../tickets.service';
 import { FakeFileTransfers } from '../uploads/testing/fake-file-transfers';
 import { provideUploadPortsOver } from '../uploads/testing/upload-test-bed';
 import { Ticket } from '../tickets.models';
 import { TicketDetailPage } from './ticket-detail.page';
-
-defineFakeSlider();
 
 const idToken = (claims: object) => `e30.${btoa(JSON.stringify(claims)).replace(/=+$/, '')}.sig`;
 const A = aTicket({ ticketId: 'INC-A', ticketSystemId: 'sys-a', status: 'Open' });
