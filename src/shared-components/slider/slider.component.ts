@@ -28,9 +28,8 @@ import type { SwiperOptions } from 'swiper/types';
       }
     </div>
   `,
-  // Swiper's rules must reach the slides the pages place and the bullets it draws itself. Two sheets, as the
-  // budget counts each sheet.
-  styleUrls: ['./slider.component.scss', './slider-pagination.scss'],
+  // Swiper's rules must reach the slides the pages place and the bullets it draws itself.
+  styleUrl: './slider.component.scss',
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
