@@ -14,6 +14,7 @@ import {
 } from './support/library-sign-in';
 import { APP_ORIGIN } from './support/addresses';
 import { sessionMemory } from './support/app-memory';
+import { menuButton } from './support/side-menu';
 import { PREFETCHED, finishLoader } from './support/sign-in';
 import { expect, test } from './support/test';
 
@@ -125,7 +126,7 @@ test.describe('the sign-in library on the entity-id test road', () => {
     await expect(page).toHaveURL(`${APP_ORIGIN}/dashboard`);
 
     await page.clock.resume();
-    await page.locator('ion-menu-button:visible').first().click();
+    await menuButton(page).first().click();
     // A tap while the menu still slides open would leave it open over the page.
     await expect.poll(() => menuIsOpen(page)).toBe(true);
     await page.locator('app-velnor-side-menu ion-item', { hasText: 'Support' }).click();
