@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
 
 import { VelnorCommonService } from '../../common-state/velnor-common.service';
+import { MENU_CONTROLLER } from '../../ionic/menu-controller';
 import { VelnorHeaderComponent } from './velnor-header.component';
 
 /** The side menu as Ionic's controller hands it out: each `get` answers once `answer` is called. */
@@ -28,7 +28,7 @@ describe('VelnorHeaderComponent', () => {
 
   beforeEach(() => {
     menus = new FakeMenus();
-    TestBed.configureTestingModule({ providers: [{ provide: MenuController, useValue: menus }] });
+    TestBed.configureTestingModule({ providers: [{ provide: MENU_CONTROLLER, useValue: menus }] });
   });
 
   function render(

@@ -7,12 +7,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { getMode } from '@ionic/core/components';
 import { fromEvent, merge, of, switchMap } from 'rxjs';
 
 import { headerBackLabel, headerMenuLabel } from '../../../assets/data/constants';
 import { VelnorCommonService } from '../../common-state/velnor-common.service';
+import { MENU_CONTROLLER } from '../../ionic/menu-controller';
 import { VelnorIconComponent } from '../velnor-icon/velnor-icon.component';
 import { VelnorLogoComponent } from '../velnor-logo/velnor-logo.component';
 
@@ -38,7 +38,7 @@ const MENU_STATE_EVENTS = ['ionMenuChange', 'ionSplitPaneVisible'] as const;
 })
 export class VelnorHeaderComponent implements OnInit {
   private readonly velnorCommonService = inject(VelnorCommonService);
-  private readonly menuController = inject(MenuController);
+  private readonly menuController = inject(MENU_CONTROLLER);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
 
