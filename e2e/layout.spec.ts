@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 
+import { menuButton } from './support/side-menu';
 import { signIn, finishLoader, startSignedOut } from './support/sign-in';
 import { expect, test } from './support/test';
 
@@ -83,6 +84,15 @@ test.describe('side menu at desktop width', () => {
     await expect(page).toHaveURL(/\/dashboard$/);
     await expect(menuEntry).toBeVisible();
     await expect(page.locator('ion-split-pane')).toHaveClass(/split-pane-visible/);
+    const headerMenuButton = page.locator('app-dashboard app-velnor-header button.menu-button');
+    await expect(headerMenuButton).toBeAttached();
+    await expect(headerMenuButton).toBeHidden();
+
+    // The header's menu button follows the split pane: there while the menu slides over the page, gone beside it.
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect(menuButton(page.locator('app-dashboard'))).toBeVisible();
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await expect(headerMenuButton).toBeHidden();
 
     await page.locator('app-velnor-side-menu ion-button', { hasText: 'Sign Out' }).click();
     await expect(page).toHaveURL(/\/entity-id$/);

@@ -14,6 +14,7 @@ import {
 } from './support/library-sign-in';
 import { APP_ORIGIN } from './support/addresses';
 import { sessionMemory } from './support/app-memory';
+import { menuButton } from './support/side-menu';
 import { PREFETCHED, finishLoader } from './support/sign-in';
 import { expect, test } from './support/test';
 
@@ -29,7 +30,9 @@ test.beforeEach(async () => {
 test.afterEach(async () => wizard.dispose());
 
 /** "METHOD path" of every request to the REST realm, in order. */
-async function realmTrail(standIn: { requests(filter?: { path?: RegExp }): Promise<{ method: string; path: string }[]> }) {
+async function realmTrail(standIn: {
+  requests(filter?: { path?: RegExp }): Promise<{ method: string; path: string }[]>;
+}) {
   return (await standIn.requests({ path: new RegExp(`^${WIZARD}/`) })).map((entry) => `${entry.method} ${entry.path}`);
 }
 
@@ -55,19 +58,24 @@ test.describe('the sign-in library on the entity-id test road', () => {
     await openTestRoad(page);
 
     await expect(page.locator('.ClientIDConfig')).toContainText('Welcome Demo Firm Portal!');
-    await expect.poll(() => realmTrail(standIn)).toEqual([
-      `GET ${WIZARD}/rest/1.0/config`,
-      `POST ${WIZARD}/rest/1.0/device/code`,
-      `DELETE ${WIZARD}/rest/1.0/sessions`,
-      `GET ${WIZARD}/rest/1.0/config`,
-      `GET ${WIZARD_START}`,
-      `GET ${WIZARD}/rest/1.0/login/i18n/en`,
-    ]);
+    await expect
+      .poll(() => realmTrail(standIn))
+      .toEqual([
+        `GET ${WIZARD}/rest/1.0/config`,
+        `POST ${WIZARD}/rest/1.0/device/code`,
+        `DELETE ${WIZARD}/rest/1.0/sessions`,
+        `GET ${WIZARD}/rest/1.0/config`,
+        `GET ${WIZARD_START}`,
+        `GET ${WIZARD}/rest/1.0/login/i18n/en`,
+      ]);
     expect(await standIn.requests({ path: FIRM_LOOKUP })).toEqual([]);
     expect(await storedValue(page, 'appUrl')).toBe(`http://127.0.0.1:3210${WIZARD}`);
   });
 
-  test('signs in to the loader and the dashboard, handing the token object to the session', async ({ page, standIn }) => {
+  test('signs in to the loader and the dashboard, handing the token object to the session', async ({
+    page,
+    standIn,
+  }) => {
     await wizard.settings({ firstStep: 'login' });
     await scriptBiometrics(page, ENROLS_AT_ONCE);
     await openTestRoad(page);
@@ -100,10 +108,15 @@ test.describe('the sign-in library on the entity-id test road', () => {
     expect(memory.store['AuthUserModule']).toMatchObject({ userTokenData: { access_token: token.access_token } });
 
     const exchange = (await standIn.requests({ method: 'POST', path: TOKEN_REQUEST }))[0];
-    expect(exchange.body).toMatchObject({ grant_type: 'http://oauth.net/grant_type/device/1.0', client_id: 'velnor-mobile' });
+    expect(exchange.body).toMatchObject({
+      grant_type: 'http://oauth.net/grant_type/device/1.0',
+      client_id: 'velnor-mobile',
+    });
   });
 
-  test('after a library sign-in the app\'s pages keep working, those that hold child pages included', async ({ page }) => {
+  test("after a library sign-in the app's pages keep working, those that hold child pages included", async ({
+    page,
+  }) => {
     await wizard.settings({ firstStep: 'login' });
     await openTestRoad(page);
     await signInOnLoginScreen(page, 'demo.user', 'demo-pass-1');
@@ -113,7 +126,7 @@ test.describe('the sign-in library on the entity-id test road', () => {
     await expect(page).toHaveURL(`${APP_ORIGIN}/dashboard`);
 
     await page.clock.resume();
-    await page.locator('ion-menu-button:visible').first().click();
+    await menuButton(page).first().click();
     // A tap while the menu still slides open would leave it open over the page.
     await expect.poll(() => menuIsOpen(page)).toBe(true);
     await page.locator('app-velnor-side-menu ion-item', { hasText: 'Support' }).click();
@@ -255,9 +268,13 @@ test.describe('the sign-in library on the entity-id test road', () => {
   });
 
   test('shows the biometric profile card with " SIGN IN " and "Remove Profile"', async ({ page, standIn }) => {
-    await scriptBiometrics(page, { available: true, prompt: 'succeed', credentials: {
-      'com.velnorworld.velnorworld.signin': { username: 'demo.user', password: 'demo-pass-1' },
-    } });
+    await scriptBiometrics(page, {
+      available: true,
+      prompt: 'succeed',
+      credentials: {
+        'com.velnorworld.velnorworld.signin': { username: 'demo.user', password: 'demo-pass-1' },
+      },
+    });
     await openTestRoad(page, { stored: { qelbiometricState: 'on', qelStoredloginName: 'demo.user' } });
 
     const card = library(page).locator('.qel-profile-card');
@@ -273,7 +290,9 @@ test.describe('the sign-in library on the entity-id test road', () => {
     expect(await storedValue(page, 'qelbiometricState')).toBeNull();
   });
 
-  test('the language picker stores "qellanguage", reloads and starts again from the entity-id page', async ({ page }) => {
+  test('the language picker stores "qellanguage", reloads and starts again from the entity-id page', async ({
+    page,
+  }) => {
     await wizard.settings({ firstStep: 'login' });
     // What the storage holds when each document starts, before the app's signed-out start clears it.
     await page.addInitScript(() => {
@@ -291,10 +310,14 @@ test.describe('the sign-in library on the entity-id test road', () => {
     expect(seen).toEqual([null, '"fr"']);
   });
 
-  test('shows a step the library has no screen for as a card with its actions, and its record as text', async ({ page }) => {
+  test('shows a step the library has no screen for as a card with its actions, and its record as text', async ({
+    page,
+  }) => {
     await page.route(`**${WIZARD_START}?*`, (route) =>
       route.fulfill({
-        json: { nextStep: { id: 'mysteryStep', params: { note: '<b>bold</b>' }, actions: [{ id: 'next', label: 'Next' }] } },
+        json: {
+          nextStep: { id: 'mysteryStep', params: { note: '<b>bold</b>' }, actions: [{ id: 'next', label: 'Next' }] },
+        },
       }),
     );
     await openTestRoad(page);

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { OPTIMISED_APP_ORIGIN } from './support/addresses';
+import { menuButton } from './support/side-menu';
 import { finishLoader, signIn, startSignedOut } from './support/sign-in';
 import { consoleErrors, expect, test } from './support/test';
 
@@ -49,8 +50,7 @@ test.describe('optimised build', () => {
     await signIn(page);
     await finishLoader(page);
     await expect(page).toHaveURL(/\/dashboard$/);
-    const menuButton = page.locator('ion-menu-button:visible').first();
-    await expect(menuButton).toBeInViewport({ ratio: 1 });
+    await expect(menuButton(page).first()).toBeInViewport({ ratio: 1 });
 
     expect(await cspViolations(page)).toEqual([]);
     expect(consoleErrors(consoleLines)).toEqual([]);

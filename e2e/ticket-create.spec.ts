@@ -3,6 +3,7 @@ import { Page } from '@playwright/test';
 import { analyticsEvents } from './support/analytics';
 import { chooseOption, optionsOf } from './support/ionic';
 import { openRoute } from './support/routes';
+import { menuButton } from './support/side-menu';
 import { signInToDashboard } from './support/sign-in';
 import { expect, test } from './support/test';
 
@@ -197,9 +198,10 @@ test.describe('product ticket', () => {
     ]);
 
     await expect(page).toHaveURL(/\/create\/create\/options$/);
-    const menuButton = page.locator('app-ticket-create-options ion-menu-button');
-    await menuButton.click();
-    await expect(menuButton.locator('.icon-Close')).toBeAttached();
+    const header = page.locator('app-ticket-create-options app-velnor-header');
+    await menuButton(header).click();
+    // The open menu hides the page from readers, so its button is found by its class from here on.
+    await expect(header.locator('.menu-button .icon-Close')).toBeAttached();
     await page.locator('app-velnor-side-menu ion-item', { hasText: 'Tickets' }).click();
     const first = page.locator('app-tickets-all .ticket-row').first();
     await expect(first).toContainText('Settlement two days late');

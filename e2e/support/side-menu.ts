@@ -1,4 +1,4 @@
-import { Page, expect } from '@playwright/test';
+import { Locator, Page, expect } from '@playwright/test';
 
 /** Whether the side menu has finished opening; it is false again once it has finished closing. */
 function menuIsOpen(page: Page): Promise<boolean> {
@@ -8,9 +8,12 @@ function menuIsOpen(page: Page): Promise<boolean> {
   });
 }
 
+/** The header's side-menu button; hidden while the menu cannot open (signed out, or beside the page). */
+export const menuButton = (scope: Page | Locator) => scope.getByRole('button', { name: 'menu', exact: true });
+
 /** The menu button of the page on show: a page on its way out may still carry one. */
 function shownMenuButton(page: Page) {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button').first();
+  return menuButton(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).first();
 }
 
 /**

@@ -156,3 +156,5 @@ export const title_color = 'portalAdmin_';
 // ---- Page chrome ----
 
 export const headerBackLabel = 'Back';
+/** The side-menu button's name for screen readers, as Ionic's own menu button gives it. */
+export const headerMenuLabel = 'menu';

@@ -1,4 +1,5 @@
-import { chevronDown, heart } from 'ionicons/icons';
+import chevronDown from 'ionicons-svg/chevron-down.svg' with { loader: 'text' };
+import heart from 'ionicons-svg/heart.svg' with { loader: 'text' };
 
 import { ioniconDrawing } from '../../app/chrome/velnor-icon/ionicon-drawing';
 

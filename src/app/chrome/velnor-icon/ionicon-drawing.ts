@@ -11,11 +11,14 @@ export interface IoniconPath {
 
 const SHAPE = /<(?:path|circle|rect|line|polyline|polygon|ellipse)\s[^>]*>/g;
 
-/** The paths of an Ionicons drawing (a data address of its SVG, as the Ionicons package exports it). */
+/**
+ * The paths of an Ionicons drawing: the text of its SVG file (`ionicons-svg/<name>.svg`, one module per icon, so
+ * that a page carries only the drawings it uses). Attributes may be quoted either way.
+ */
 export function ioniconDrawing(svg: string): readonly IoniconPath[] {
   const shapes = svg.match(SHAPE) ?? [];
   const paths = shapes.map((shape) => {
-    const attribute = (name: string) => new RegExp(`\\s${name}='([^']*)'`).exec(shape)?.[1] ?? null;
+    const attribute = (name: string) => new RegExp(`\\s${name}=(["'])(.*?)\\1`).exec(shape)?.[2] ?? null;
     const d = attribute('d');
     if (!shape.startsWith('<path') || !d) {
       throw new Error('Not an Ionicons drawing of paths');

@@ -1,15 +1,29 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
+import {
+  add,
+  chevronDown,
+  close,
+  heart,
+  heartOutline,
+  informationCircle,
+  menu,
+  personCircleOutline,
+  remove,
+} from 'ionicons/icons';
+
 import { ioniconDrawing } from './ionicon-drawing';
 import { VelnorIconComponent } from './velnor-icon.component';
+import { velnorIconSet } from './velnor-icons';
 
 describe('ioniconDrawing', () => {
   it('reads each path with its stroke settings, not the classes of the drawing itself', () => {
+    // As Ionicons ships a drawing's file.
     const svg =
-      "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'>" +
-      "<path d='M88 152h336' stroke-linecap='round' stroke-miterlimit='10' stroke-width='48px' class='ionicon-fill-none'/>" +
-      "<path d='M1 2z'/></svg>";
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512" class="ionicon">' +
+      '<path d="M88 152h336" stroke-linecap="round" stroke-miterlimit="10" stroke-width="48px" class="ionicon-fill-none"/>' +
+      "<path d='M1 2z' stroke-linejoin='round'/></svg>";
     expect(ioniconDrawing(svg)).toEqual([
       {
         d: 'M88 152h336',
@@ -23,7 +37,7 @@ describe('ioniconDrawing', () => {
         d: 'M1 2z',
         className: null,
         strokeLinecap: null,
-        strokeLinejoin: null,
+        strokeLinejoin: 'round',
         strokeMiterlimit: null,
         strokeWidth: null,
       },
@@ -31,11 +45,28 @@ describe('ioniconDrawing', () => {
   });
 
   it.each([
-    ['another shape', "<svg><path d='M1 1'/><circle cx='2' cy='2' r='1'/></svg>"],
-    ['no shape', "<svg viewBox='0 0 512 512'></svg>"],
-    ['a path without an outline', "<svg><path class='x'/></svg>"],
+    ['another shape', '<svg><path d="M1 1"/><circle cx="2" cy="2" r="1"/></svg>'],
+    ['no shape', '<svg viewBox="0 0 512 512"></svg>'],
+    ['a path without an outline', '<svg><path class="x"/></svg>'],
   ])('refuses a drawing with %s', (_case, svg) => {
     expect(() => ioniconDrawing(svg)).toThrow('Not an Ionicons drawing of paths');
+  });
+});
+
+describe('velnorIconSet', () => {
+  // The files must hold the drawings Ionicons' icon element draws, classes and strokes alike.
+  it.each([
+    ['icon-Menu', menu],
+    ['icon-Close', close],
+    ['icon-Chevron', chevronDown],
+    ['icon-Person', personCircleOutline],
+    ['icon-Information_solid', informationCircle],
+    ['icon-Max', add],
+    ['icon-Min', remove],
+    ['icon-Favorite', heartOutline],
+    ['icon-Favorite_solid', heart],
+  ])('draws %s as Ionicons does', (iconClass, drawing) => {
+    expect(velnorIconSet[iconClass]).toEqual(ioniconDrawing(drawing));
   });
 });
 

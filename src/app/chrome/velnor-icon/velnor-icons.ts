@@ -1,14 +1,12 @@
-import {
-  add,
-  chevronDown,
-  close,
-  heart,
-  heartOutline,
-  informationCircle,
-  menu,
-  personCircleOutline,
-  remove,
-} from 'ionicons/icons';
+import add from 'ionicons-svg/add.svg' with { loader: 'text' };
+import chevronDown from 'ionicons-svg/chevron-down.svg' with { loader: 'text' };
+import close from 'ionicons-svg/close.svg' with { loader: 'text' };
+import heart from 'ionicons-svg/heart.svg' with { loader: 'text' };
+import heartOutline from 'ionicons-svg/heart-outline.svg' with { loader: 'text' };
+import informationCircle from 'ionicons-svg/information-circle.svg' with { loader: 'text' };
+import menu from 'ionicons-svg/menu.svg' with { loader: 'text' };
+import personCircleOutline from 'ionicons-svg/person-circle-outline.svg' with { loader: 'text' };
+import remove from 'ionicons-svg/remove.svg' with { loader: 'text' };
 
 import { IoniconPath, ioniconDrawing } from './ionicon-drawing';
 
