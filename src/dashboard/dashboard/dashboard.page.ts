@@ -19,7 +19,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { Platform } from '@ionic/angular/platform';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { Subscription, interval } from 'rxjs';
-import { Autoplay, Pagination } from 'swiper/modules';
+import { Autoplay } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 
 import { AnalyticsService } from '../../app/analytics/analytics.service';
@@ -70,12 +70,11 @@ interface ShownSlide extends MarketCarouselSlide {
 type SummaryBlock = 'allGood' | 'knownIssues';
 
 const carouselOptions: SwiperOptions = {
-  modules: [Autoplay, Pagination, IonicSlides],
+  modules: [Autoplay, IonicSlides],
   initialSlide: 0,
   slidesPerView: 1,
   speed: 700,
   autoplay: { delay: 2000, disableOnInteraction: false },
-  pagination: { clickable: true },
   loop: false,
 };
 

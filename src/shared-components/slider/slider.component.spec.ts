@@ -2,7 +2,6 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import type Swiper from 'swiper';
-import { Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 
 import { SliderComponent } from './slider.component';
@@ -11,7 +10,7 @@ import { SliderComponent } from './slider.component';
   imports: [SliderComponent],
   template: `
     <section (swipertap)="taps.push($event)">
-      <app-slider [options]="options">
+      <app-slider [options]="options" [bullets]="bullets">
         @for (n of [1, 2, 3]; track n) {
           <div class="swiper-slide">Slide {{ n }}</div>
         }
@@ -21,13 +20,15 @@ import { SliderComponent } from './slider.component';
 })
 class HostComponent {
   options: SwiperOptions = {};
+  bullets = false;
   readonly taps: Event[] = [];
 }
 
 describe('SliderComponent', () => {
-  function slider(options: SwiperOptions = {}) {
+  function slider(options: SwiperOptions = {}, bullets = false) {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.options = options;
+    fixture.componentInstance.bullets = bullets;
     fixture.detectChanges();
     const component = fixture.debugElement.query(By.directive(SliderComponent)).componentInstance as SliderComponent;
     return { fixture, component, swiper: component.swiper as Swiper };
@@ -37,11 +38,48 @@ describe('SliderComponent', () => {
     const plain = slider();
     expect(plain.swiper.slides.map((slide) => slide.textContent?.trim())).toEqual(['Slide 1', 'Slide 2', 'Slide 3']);
     expect(plain.fixture.nativeElement.querySelector('.swiper-pagination')).toBeNull();
+  });
 
-    const withBullets = slider({ modules: [Pagination], pagination: { clickable: true } });
-    const bullets = withBullets.fixture.nativeElement.querySelector('app-slider .swiper-pagination') as HTMLElement;
-    expect(withBullets.swiper.pagination.el).toBe(bullets);
-    expect(withBullets.swiper.params.pagination).toMatchObject({ clickable: true });
+  describe('bullets', () => {
+    // jsdom lays nothing out: a fixed width gives Swiper its positions.
+    function withBullets() {
+      const shown = slider({ width: 300 }, true);
+      shown.fixture.detectChanges();
+      const bullets = () =>
+        [...shown.fixture.nativeElement.querySelectorAll('.swiper-pagination-bullet')] as HTMLElement[];
+      const current = () =>
+        bullets().findIndex((bullet) => bullet.classList.contains('swiper-pagination-bullet-active'));
+      return { ...shown, bullets, current };
+    }
+
+    it('shows a bullet per position and marks the current one as the slider moves', () => {
+      const { fixture, swiper, bullets, current } = withBullets();
+      expect(bullets()).toHaveLength(3);
+      expect(current()).toBe(0);
+
+      swiper.slideTo(2, 0);
+      fixture.detectChanges();
+      expect(current()).toBe(2);
+    });
+
+    it('slides to the position of a tapped bullet', () => {
+      const { fixture, swiper, bullets, current } = withBullets();
+      bullets()[1].click();
+      fixture.detectChanges();
+      expect(swiper.activeIndex).toBe(1);
+      expect(current()).toBe(1);
+    });
+
+    it('draws one more bullet when a slide is added', () => {
+      const { fixture, swiper, bullets } = withBullets();
+      fixture.nativeElement
+        .querySelector('.swiper-wrapper')
+        .append(Object.assign(document.createElement('div'), { className: 'swiper-slide' }));
+      // What the slider's observer does on a laid-out page, where jsdom has no sizes.
+      swiper.update();
+      fixture.detectChanges();
+      expect(bullets()).toHaveLength(4);
+    });
   });
 
   it("passes Swiper's events on as bubbling DOM events carrying Swiper's arguments", () => {

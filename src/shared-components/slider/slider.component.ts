@@ -7,28 +7,50 @@ import {
   afterNextRender,
   inject,
   input,
+  signal,
   viewChild,
 } from '@angular/core';
 import Swiper from 'swiper';
-import type { SwiperOptions } from 'swiper/types';
+import type { SwiperEvents, SwiperOptions } from 'swiper/types';
+
+/** Swiper's events after which the bullets may have to change. */
+const BULLET_EVENTS: readonly (keyof SwiperEvents)[] = [
+  'init',
+  'snapIndexChange',
+  'snapGridLengthChange',
+  'lock',
+  'unlock',
+];
 
 /**
- * A slider of the slides placed inside it (elements of class `swiper-slide`), driven by Swiper's core class.
- * Swiper's events bubble from this element as DOM events named `swiper` + the event in lower case (`swipertap`,
- * `swipertouchend`), each with Swiper's arguments as its detail; the instance is also on the `.swiper` element
- * inside, as Swiper puts it there.
+ * A slider of the slides placed inside it (elements of class `swiper-slide`), driven by Swiper's core class,
+ * with a bullet per position when `bullets` is set (drawn here with Swiper's classes: its pagination module
+ * would double the slider's code on the page). Swiper's events bubble from this element as DOM events named
+ * `swiper` + the event in lower case (`swipertap`, `swipertouchend`), each with Swiper's arguments as its
+ * detail; the instance is also on the `.swiper` element inside, as Swiper puts it there.
  */
 @Component({
   selector: 'app-slider',
   template: `
     <div #root class="swiper">
       <div class="swiper-wrapper"><ng-content /></div>
-      @if (options().pagination) {
-        <div #pagination class="swiper-pagination"></div>
+      @if (bullets()) {
+        <div
+          class="swiper-pagination swiper-pagination-clickable swiper-pagination-bullets swiper-pagination-horizontal"
+          [class.swiper-pagination-lock]="locked()"
+        >
+          @for (position of positions(); track position) {
+            <span
+              class="swiper-pagination-bullet"
+              [class.swiper-pagination-bullet-active]="position === current()"
+              (click)="slideTo(position)"
+            ></span>
+          }
+        </div>
       }
     </div>
   `,
-  // Swiper's rules must reach the slides the pages place and the bullets it draws itself.
+  // Swiper's rules must reach the slides the pages place.
   styleUrl: './slider.component.scss',
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -36,10 +58,15 @@ import type { SwiperOptions } from 'swiper/types';
 export class SliderComponent {
   /** Read once, when the slider is first drawn. */
   readonly options = input<SwiperOptions>({});
+  /** A bullet per position, the current one marked; a tap on one slides there. */
+  readonly bullets = input(false);
+
+  protected readonly positions = signal<readonly number[]>([]);
+  protected readonly current = signal(0);
+  protected readonly locked = signal(false);
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly root = viewChild.required<ElementRef<HTMLElement>>('root');
-  private readonly pagination = viewChild<ElementRef<HTMLElement>>('pagination');
   private instance: Swiper | undefined;
 
   constructor() {
@@ -56,17 +83,16 @@ export class SliderComponent {
     return this.instance;
   }
 
+  protected slideTo(position: number): void {
+    this.instance?.slideTo(position);
+  }
+
   private create(): Swiper {
-    const options = this.options();
-    const paginationEl = this.pagination()?.nativeElement;
     const host = this.host.nativeElement;
     const swiper = new Swiper(this.root().nativeElement, {
       // Slides drawn later (a new answer of the server) are taken in.
       observer: true,
-      ...options,
-      ...(options.pagination && paginationEl
-        ? { pagination: { ...(options.pagination === true ? {} : options.pagination), el: paginationEl } }
-        : {}),
+      ...this.options(),
       touchEventsTarget: 'container',
       // Started below, once its events are passed on: the first autoplay start comes with the start.
       init: false,
@@ -74,7 +100,19 @@ export class SliderComponent {
     swiper.onAny((name: string, ...args: unknown[]) =>
       host.dispatchEvent(new CustomEvent(`swiper${name.toLowerCase()}`, { detail: args, bubbles: true })),
     );
+    if (this.bullets()) {
+      BULLET_EVENTS.forEach((event) => swiper.on(event, () => this.showPosition(swiper)));
+    }
     swiper.init();
     return swiper;
+  }
+
+  private showPosition(swiper: Swiper): void {
+    const count = swiper.snapGrid.length;
+    if (this.positions().length !== count) {
+      this.positions.set(Array.from({ length: count }, (_, position) => position));
+    }
+    this.current.set(swiper.snapIndex);
+    this.locked.set(swiper.isLocked);
   }
 }
