@@ -62,12 +62,18 @@ describe('SliderComponent', () => {
       expect(current()).toBe(2);
     });
 
-    it('slides to the position of a tapped bullet', () => {
+    it.each([
+      ['a tap', (bullet: HTMLElement) => bullet.click()],
+      ['Enter', (bullet: HTMLElement) => bullet.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))],
+      ['Space', (bullet: HTMLElement) => bullet.dispatchEvent(new KeyboardEvent('keydown', { key: ' ' }))],
+    ])('slides to the position of a bullet chosen with %s', (_way, choose) => {
       const { fixture, swiper, bullets, current } = withBullets();
-      bullets()[1].click();
+      expect(bullets()[1].getAttribute('aria-label')).toBe('Go to slide 2');
+      choose(bullets()[1]);
       fixture.detectChanges();
       expect(swiper.activeIndex).toBe(1);
       expect(current()).toBe(1);
+      expect(bullets()[1].getAttribute('aria-current')).toBe('true');
     });
 
     it('draws one more bullet when a slide is added', () => {

@@ -42,8 +42,14 @@ const BULLET_EVENTS: readonly (keyof SwiperEvents)[] = [
           @for (position of positions(); track position) {
             <span
               class="swiper-pagination-bullet"
+              role="button"
+              tabindex="0"
+              [attr.aria-label]="'Go to slide ' + (position + 1)"
+              [attr.aria-current]="position === current() ? 'true' : null"
               [class.swiper-pagination-bullet-active]="position === current()"
               (click)="slideTo(position)"
+              (keydown.enter)="slideTo(position)"
+              (keydown.space)="slideTo(position); $event.preventDefault()"
             ></span>
           }
         </div>
