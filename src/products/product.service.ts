@@ -5,7 +5,7 @@ import { Observable, defer, map } from 'rxjs';
 import { BackEndCalls } from '../app/http/back-end-calls';
 import { AuthUserService } from '../app/session/token/auth-user.service';
 import { decodeIdTokenClaims } from '../core/id-token/id-token-claims';
-import { favoritesData, glimraIssues, glimraType } from '../assets/data/constants';
+import { favoritesData, glimraIssues, glimraType } from '../assets/data/key-names';
 import { environment } from '../environments/environment';
 import {
   CompleteProductList,

@@ -1,6 +1,5 @@
 import {
   ApiResponseData,
-  MarketplaceCard,
   MenuLink,
   NotificationCategory,
   ProductStatusTab,
@@ -8,14 +7,16 @@ import {
   SideMenuItem,
   TicketStatusOption,
 } from './constants.models';
+import { marketplaceUrl } from './landing-constants';
 
 // The app's fixed menus, tables, texts and key names. Records are shared by reference; only
 // `sideMenuData` highlights, the `FaqList` fold state (`faq-list.ts`) and `idpInformation` are changed by their
 // readers.
 
 export { StatusBarbackgroundColor, headerLogoLabel, idpInformation } from './frame-constants';
+export * from './key-names';
+export { footerTitle, headerBackLabel, headerMenuLabel, plazoData } from './landing-constants';
 
-const marketplaceUrl = 'https://www.velnorworld.com/marketplace';
 const contactUsUrl = 'https://www.velnorworld.com/contact-us';
 
 // ---- Colours, switches and storage keys ----
@@ -25,9 +26,6 @@ export const disable = false;
 export const LOCAL_NOTIFICATION_KEY = 'notificationBulletinId';
 export const DEVICE_REGISTERED = 'hasRegistered';
 export const DEVICE_FCM_TOKEN = 'deviceFCMToken';
-
-/** Taken once at start-up: an app left open across New Year keeps the old year. */
-export const footerTitle = `© ${new Date().getFullYear()} Velnor · Service you can see`;
 
 // ---- Menus ----
 
@@ -67,17 +65,6 @@ export const notifcationSettingMenu: readonly NotificationCategory[] = [
   { catgName: 'Forum Threads', icon: 'chatbox-ellipses-outline', disable: true },
 ];
 
-export const plazoData: MarketplaceCard = {
-  title: 'myPlazo',
-  external_title: 'EXPLORE OUR MARKETPLACE',
-  description: 'Your one-stop shop for banking and payment products.',
-  description1: 'See our solutions',
-  image: 'section-4',
-  cssClass: 'marketPlace',
-  url: marketplaceUrl,
-  button: true,
-};
-
 // ---- Product status ----
 
 export const glimraPages: readonly ProductStatusTab[] = [
@@ -109,23 +96,6 @@ export const noFavoritesData: ApiResponseData = {
 };
 export const noKnownIssuesData: ApiResponseData = { ...noContentCard };
 
-// ---- Key names: readers compare with or index by these, so each value is fixed ----
-
-export const glimraIssues = 'glimraIssues';
-export const glimraType = 'glimra';
-export const favoritesData = 'favoritesData';
-export const isFavorite = 'isFavorite';
-export const type = 'type';
-export const glimraTabs = 'glimraTabs';
-export const modalType = 'type';
-export const modalHeader = 'modalHeader';
-export const tabType = 'tabType';
-export const modalData = 'modalData';
-export const productOrIssue = 'productOrIssue';
-export const myProducts = 'myProducts';
-export const isSupported = 'isSupported';
-export const destroyed = 'destroyed';
-
 // ---- Tickets ----
 
 export const defaultStatusList: readonly TicketStatusOption[] = [
@@ -152,9 +122,3 @@ export const tladminmessage =
 export const headerTitle = 'Contact Support Rep';
 export const iconColor = 'portalAdmin';
 export const title_color = 'portalAdmin_';
-
-// ---- Page chrome ----
-
-export const headerBackLabel = 'Back';
-/** The side-menu button's name for screen readers, as Ionic's own menu button gives it. */
-export const headerMenuLabel = 'menu';

@@ -30,7 +30,7 @@ import { errorSummary } from '../../core/errors/error-summary';
 import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
 import { decodeIdTokenClaims } from '../../core/id-token/id-token-claims';
-import { plazoData } from '../../assets/data/constants';
+import { plazoData } from '../../assets/data/landing-constants';
 import { SystemBrowserPort } from '../../platform/system-browser/system-browser.port';
 import { ProductService } from '../../products/product.service';
 import { SafeHtmlPipe } from '../../shared-components/safe-html/safe-html.pipe';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { footerTitle } from '../../../assets/data/constants';
+import { footerTitle } from '../../../assets/data/landing-constants';
 
 /** The footer bar of the signed-in pages. */
 @Component({

@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { getMode } from '@ionic/core/components';
 import { fromEvent, merge, of, switchMap } from 'rxjs';
 
-import { headerBackLabel, headerMenuLabel } from '../../../assets/data/constants';
+import { headerBackLabel, headerMenuLabel } from '../../../assets/data/landing-constants';
 import { VelnorCommonService } from '../../common-state/velnor-common.service';
 import { MENU_CONTROLLER } from '../../ionic/menu-controller';
 import { VelnorIconComponent } from '../velnor-icon/velnor-icon.component';
