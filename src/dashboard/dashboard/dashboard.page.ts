@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   EnvironmentInjector,
   OnDestroy,
   OnInit,
@@ -146,7 +145,6 @@ export class DashboardPage implements OnInit, OnDestroy {
 
   readonly carouselOptions = carouselOptions;
   private readonly carousel = viewChild(SliderComponent);
-  private readonly carouselElement = viewChild(SliderComponent, { read: ElementRef<HTMLElement> });
 
   /** Lives with the page: the redraw, the refresh-time follower and the back-button handler. */
   private readonly pageLife = new Subscription();
@@ -219,8 +217,8 @@ export class DashboardPage implements OnInit, OnDestroy {
    * a link in the slide's text is that link's own (ServerLinksDirective).
    */
   openWebpage(tap?: Event): void {
-    const element = this.carouselElement()?.nativeElement;
-    if (tap && element && linkOf(pointerTargetOf(tap), element)) {
+    const slider = tap?.currentTarget;
+    if (tap && slider instanceof Element && linkOf(pointerTargetOf(tap), slider)) {
       return;
     }
     const index = this.carousel()?.swiper?.realIndex ?? 0;

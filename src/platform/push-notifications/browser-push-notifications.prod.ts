@@ -7,7 +7,13 @@ import {
   PushPermission,
 } from './push-notifications.port';
 
-const noListener: PushListenerHandle = { remove: () => Promise.resolve() };
+/** What a browser answers to a listener: there is nothing to remove. */
+export const noListener: PushListenerHandle = { remove: () => Promise.resolve() };
+
+/** What a browser answers to a registration it cannot make. */
+export function pushUnavailable(): Promise<never> {
+  return Promise.reject(new Error('Push notifications are not available in this browser'));
+}
 
 /**
  * Push in a browser, as the production and stand-in builds have it: a browser never poses as a phone there,
@@ -24,7 +30,7 @@ export class BrowserPushNotifications extends PushNotificationsPort {
   }
 
   register(): Promise<void> {
-    return Promise.reject(new Error('Push notifications are not available in this browser'));
+    return pushUnavailable();
   }
 
   onRegistration(): Promise<PushListenerHandle> {

@@ -8,6 +8,8 @@ import {
   PushPermission,
   PushTap,
 } from './push-notifications.port';
+// The unavailable part, which is all the production and stand-in builds carry.
+import { noListener, pushUnavailable } from './browser-push-notifications.prod';
 
 /** Session-storage key a browser test sets to choose the permission the stand-in reports ("granted" by default). */
 export const PUSH_PERMISSION_KEY = 'trellin.dev.pushPermission';
@@ -62,7 +64,7 @@ export class BrowserPushNotifications extends PushNotificationsPort {
 
   register(): Promise<void> {
     if (!this.posing || this.permission !== 'granted') {
-      return Promise.reject(new Error('Push notifications are not available in this browser'));
+      return pushUnavailable();
     }
     // A real platform answers later, through the listener, never inside register itself.
     setTimeout(() => this.registrationListeners.forEach((listener) => listener(registrationToken())));
@@ -75,7 +77,7 @@ export class BrowserPushNotifications extends PushNotificationsPort {
 
   /** The stand-in's registration never fails, so there is nothing to report. */
   onRegistrationError(): Promise<PushListenerHandle> {
-    return Promise.resolve({ remove: () => Promise.resolve() });
+    return Promise.resolve(noListener);
   }
 
   onActionPerformed(listener: Listener<PushTap>): Promise<PushListenerHandle> {

@@ -1,10 +1,7 @@
-import chevronDown from 'ionicons-svg/chevron-down.svg' with { loader: 'text' };
-import heart from 'ionicons-svg/heart.svg' with { loader: 'text' };
-
-import { ioniconDrawing } from '../../app/chrome/velnor-icon/ionicon-drawing';
+import { velnorIconSet } from '../../app/chrome/velnor-icon/velnor-icons';
 
 /** The row's two icons, drawn from the same Ionicons as the app's icon component. */
 export const rowIcons = {
-  heart: ioniconDrawing(heart)[0].d,
-  chevron: ioniconDrawing(chevronDown)[0].d,
+  heart: velnorIconSet['icon-Favorite_solid'][0].d,
+  chevron: velnorIconSet['icon-Chevron'][0].d,
 } as const;
