@@ -6,6 +6,9 @@ import { brotliCompressSync } from 'node:zlib';
 /** The optimised build against the stand-in (configuration "stand-in"), beside the browser tests' copy of it. */
 const OUTPUT_PATH = 'dist/trellin-mobile-bench';
 export const OPTIMISED_BUILD_DIR = `${OUTPUT_PATH}/browser`;
+/** The empty Ionic tabs app the first load is read against (its own workspace, this repository's packages). */
+const REFERENCE_WORKSPACE = 'bench/ionic-tabs-reference';
+export const REFERENCE_BUILD_DIR = 'dist/ionic-tabs-reference/browser';
 
 /** Builds the app production-optimised with the stand-in's addresses; the build's own output only on failure. */
 export function buildOptimised(): void {
@@ -22,8 +25,13 @@ export function buildOptimised(): void {
   ]);
 }
 
-function run(command: string, args: string[]): void {
-  const done = spawnSync(command, args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
+/** Builds the reference app, optimised as the app is. */
+export function buildReference(): void {
+  run('npx', ['ng', 'build'], REFERENCE_WORKSPACE);
+}
+
+function run(command: string, args: string[], cwd?: string): void {
+  const done = spawnSync(command, args, { cwd, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
   if (done.status !== 0) {
     process.stderr.write(done.stdout + done.stderr);
     throw new Error(`${[command, ...args].join(' ')} failed`);

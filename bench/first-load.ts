@@ -4,7 +4,6 @@ import { promisify } from 'node:util';
 import { chromium } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
-import { OPTIMISED_APP_ORIGIN } from '../stand-in/settings';
 
 /** A port for Lighthouse to drive the browser through, inside the benchmark's own network. */
 const DEVTOOLS_PORT = 9333;
@@ -18,22 +17,28 @@ export interface FirstLoad {
 
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** Lighthouse's mobile audit (simulated slow 4G, 4× CPU) of the entity-id page: the median LCP and TBT of `runs`. */
-export async function firstLoad(runs: number): Promise<FirstLoad> {
+/**
+ * Lighthouse's mobile audit (simulated slow 4G, 4× CPU) of each page: the median LCP and TBT of `runs`, in the
+ * order of `urls`. The pages take turns within each run.
+ */
+export async function firstLoads(runs: number, urls: string[]): Promise<FirstLoad[]> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [...CHROMIUM_ARGS, `--remote-debugging-port=${DEVTOOLS_PORT}`],
   });
   try {
-    // A child process, never a blocking call: the stand-in that serves the page runs in this one.
+    // A child process, never a blocking call: the servers of the pages run in this one.
     const { stdout } = await promisify(execFile)('node', [
       'bench/lighthouse.mjs',
-      `${OPTIMISED_APP_ORIGIN}/entity-id`,
       String(DEVTOOLS_PORT),
       String(runs),
+      ...urls,
     ]);
-    const loads = JSON.parse(stdout) as FirstLoad[];
-    return { lcp: median(loads.map((load) => load.lcp)), tbt: median(loads.map((load) => load.tbt)) };
+    const pages = JSON.parse(stdout) as FirstLoad[][];
+    return pages.map((loads) => ({
+      lcp: median(loads.map((load) => load.lcp)),
+      tbt: median(loads.map((load) => load.tbt)),
+    }));
   } finally {
     await browser.close();
   }

@@ -1,18 +1,20 @@
 // `npm run bench`: builds the app production-optimised against the stand-in, serves it compressed, and prints
-// what a user's phone would load and how the app holds up. Binds ports 3210 and 8101: run it where they are free.
+// what a user's phone would load and how the app holds up. Binds ports 3210, 8101 and 8102: run it where they are
+// free.
 import { parseArgs } from 'node:util';
 
 import { Page, chromium } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
+import { OPTIMISED_APP_ORIGIN } from '../stand-in/settings';
 import { dashboardShown, productListShown, supportShown } from './app';
-import { OPTIMISED_BUILD_DIR, buildOptimised, precompress } from './build';
-import { firstLoad } from './first-load';
+import { OPTIMISED_BUILD_DIR, REFERENCE_BUILD_DIR, buildOptimised, buildReference, precompress } from './build';
+import { firstLoads } from './first-load';
 import { SEARCH_TERM, productListTimes } from './lists';
 import { cycleGrowth } from './memory';
 import { Row, atMost, count, kB, ms, percent, printTable } from './report';
 import { initialFiles, initialTransfer, lazyScripts, rawSize } from './sizes';
-import { BenchStandIn } from './stand-in';
+import { BenchStandIn, REFERENCE_APP_ORIGIN } from './stand-in';
 import { TICKET_COUNT, ticketListTimes } from './tickets';
 
 /** 1.1 times an empty Ionic tabs app of the same versions (529 kB raw, 133 kB on the wire). */
@@ -53,7 +55,10 @@ async function main(): Promise<void> {
   step('building the optimised build');
   buildOptimised();
   precompress(OPTIMISED_BUILD_DIR);
-  const standIn = await BenchStandIn.start(OPTIMISED_BUILD_DIR);
+  step('building the Ionic tabs reference app');
+  buildReference();
+  precompress(REFERENCE_BUILD_DIR);
+  const standIn = await BenchStandIn.start(OPTIMISED_BUILD_DIR, REFERENCE_BUILD_DIR);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     const rows: Row[] = [];
@@ -68,9 +73,15 @@ async function main(): Promise<void> {
         kB,
       ),
     );
-    const load = await firstLoad(runs);
+    const [load, reference] = await firstLoads(runs, [`${OPTIMISED_APP_ORIGIN}/entity-id`, `${REFERENCE_APP_ORIGIN}/`]);
     rows.push(atMost(`entity-id page LCP (Lighthouse mobile, median of ${runs})`, load.lcp, LCP_LIMIT_MS, ms));
     rows.push(atMost(`entity-id page TBT (Lighthouse mobile, median of ${runs})`, load.tbt, TBT_LIMIT_MS, ms));
+    const referenceInitial = rawSize(REFERENCE_BUILD_DIR, initialFiles(REFERENCE_BUILD_DIR));
+    rows.push({
+      measure: `Ionic tabs reference app (${kB(referenceInitial)} initial), LCP / TBT in the same runs`,
+      value: `${ms(reference.lcp)} / ${ms(reference.tbt)}`,
+      goal: 'shown only: what the frameworks alone score on this machine',
+    });
 
     step('measuring the lazy scripts of each route');
     for (const [label, scripts] of await lazyScripts(browser, OPTIMISED_BUILD_DIR, initial, ROUTES)) {
