@@ -1,16 +1,16 @@
 import { Routes } from '@angular/router';
 
-const tab = (name: string) => ({
-  path: name,
+const tab = (n: number) => ({
+  path: `tab${n}`,
   loadComponent: () => import('./tab.page').then((m) => m.TabPage),
-  data: { title: `Tab ${name.slice(-1)}` },
+  data: { title: `Tab ${n}` },
 });
 
 export const routes: Routes = [
   {
     path: 'tabs',
     loadComponent: () => import('./tabs.page').then((m) => m.TabsPage),
-    children: [tab('tab1'), tab('tab2'), tab('tab3'), { path: '', redirectTo: '/tabs/tab1', pathMatch: 'full' }],
+    children: [tab(1), tab(2), tab(3), { path: '', redirectTo: '/tabs/tab1', pathMatch: 'full' }],
   },
   { path: '', redirectTo: '/tabs/tab1', pathMatch: 'full' },
 ];
