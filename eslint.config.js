@@ -50,6 +50,16 @@ module.exports = tseslint.config(
       }),
     },
   },
+  // The stand-in is the tests' oracle: it spells every wire value itself, so a typo in the app fails a test.
+  {
+    files: ['stand-in/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restrictedImports({
+        regex: '^(\\.\\./)+src/',
+        message: 'The stand-in imports nothing from src/: it spells the wire values itself.',
+      }),
+    },
+  },
   // The sign-in library names its pieces as its hosts know them.
   {
     files: ['src/signin/**/*.ts'],

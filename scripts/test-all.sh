@@ -31,7 +31,7 @@ step lint npx ng lint
 step typecheck npm run --silent typecheck
 step "unit tests" npx ng test --watch=false --reporters=json --reporters=default --output-file="$out/unit.json"
 # The identity-provider client against the stand-in, in Node (the stand-in listens on a free loopback port).
-step "identity-provider client flows" npx vitest run --config stand-in/idp-rest/vitest.config.ts \
+step "identity-provider client flows" npx vitest run --config client-flows/vitest.config.ts \
   --reporter=default --reporter=json --outputFile.json="$out/client-flows.json"
 
 # The stand-in's own tests and those of the build scripts, in Node.

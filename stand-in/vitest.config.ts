@@ -8,8 +8,6 @@ export default defineConfig({
   test: {
     root: new URL('..', import.meta.url).pathname,
     include: ['stand-in/**/*.spec.ts', 'scripts/**/*.spec.mjs'],
-    // The identity-provider client's flows have a step and a configuration of their own.
-    exclude: ['stand-in/idp-rest/**'],
     environment: 'node',
   },
 });

@@ -2,7 +2,6 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyPluginAsync } from 'fastify';
 
-import { DEVICE_GRANT_TYPE } from '../../src/idp-client/device-grant/device-grant';
 import { sameSecret } from '../auth/secrets';
 import { HttpError } from '../http-error';
 import type { Grant } from '../idp/grants';
@@ -12,6 +11,9 @@ import { OAUTH_CLIENT_ID, STAND_IN_SECRETS } from '../settings';
 import { IDP_REST_REALM } from './address';
 import { boundSession } from './session-binding';
 import type { WizardRouteOptions } from './wizard-routes';
+
+/** The grant type of the device-code token exchange, as the identity provider spells it. */
+const DEVICE_GRANT_TYPE = 'http://oauth.net/grant_type/device/1.0';
 
 function oauthError(status: number, error: string, description: string): HttpError {
   return new HttpError(status, { error, error_description: description });

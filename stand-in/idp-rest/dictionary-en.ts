@@ -1,5 +1,5 @@
 /**
- * The English texts of the stand-in's dictionary, by tag: every tag of the client's tag table and the labels of
+ * The English texts of the stand-in's dictionary, by tag: every tag the step screens read and the labels of
  * the stand-in's step actions. Placeholders ("{0}") take the step's parameters.
  */
 export const STEP_TEXTS_EN: Readonly<Record<string, string>> = {

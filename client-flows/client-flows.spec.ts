@@ -3,14 +3,13 @@ import { execFileSync } from 'node:child_process';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Idp, type AccessTokenObject, type StepAction, type StepParams } from '../../src/idp-client';
-import { DICTIONARY_TAGS, tagName } from '../../src/idp-client/dictionary-tags';
-import { buildServer } from '../server';
-import { OAUTH_CLIENT_ID, STAND_IN_SECRETS } from '../settings';
-import { IDP_REST_ANSWERS, IDP_REST_REALM } from './address';
-import { dictionaryTags } from './dictionary';
-import { STEP_TEXTS_EN } from './dictionary-en';
-import { ANTI_PHISHING_IMAGES } from './steps';
+import { Idp, type AccessTokenObject, type StepAction, type StepParams } from '../src/idp-client';
+import { DICTIONARY_TAGS, tagName } from '../src/idp-client/dictionary-tags';
+import { buildServer } from '../stand-in/server';
+import { OAUTH_CLIENT_ID, STAND_IN_SECRETS } from '../stand-in/settings';
+import { IDP_REST_ANSWERS, IDP_REST_REALM } from '../stand-in/idp-rest/address';
+import { ACTION_LABELS, STEP_TEXTS_EN } from '../stand-in/idp-rest/dictionary-en';
+import { ANTI_PHISHING_IMAGES } from '../stand-in/idp-rest/steps';
 
 type Answer = (params: StepParams, actions: StepAction[]) => StepParams;
 
@@ -440,13 +439,12 @@ describe('wrong answers and injected faults', () => {
 });
 
 describe('what the stand-in serves', () => {
-  it('has an English text for every tag of the tag table and every action label', () => {
+  it("serves a text for every tag the client's step table asks for", () => {
     expect(Object.keys(DICTIONARY_TAGS)).toHaveLength(32);
-    expect(dictionaryTags().filter((tag) => STEP_TEXTS_EN[tag] === undefined)).toEqual([]);
-    const tableTags = new Set(Object.values(DICTIONARY_TAGS).flatMap((list) => list.map(tagName)));
-    expect(Object.keys(STEP_TEXTS_EN).filter((tag) => !tableTags.has(tag) && !dictionaryTags().includes(tag))).toEqual(
-      [],
-    );
+    const tableTags = Object.values(DICTIONARY_TAGS).flatMap((list) => list.map(tagName));
+    expect(tableTags.filter((tag) => STEP_TEXTS_EN[tag] === undefined)).toEqual([]);
+    const servedTags = new Set([...tableTags, ...Object.values(ACTION_LABELS)]);
+    expect(Object.keys(STEP_TEXTS_EN).filter((tag) => !servedTags.has(tag))).toEqual([]);
   });
 
   it('ships the common-password list as the dictionary package gives it', () => {
