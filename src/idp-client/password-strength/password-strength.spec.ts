@@ -59,6 +59,7 @@ describe('password scoring', () => {
   it.each<[string, string, PasswordRules, string | undefined, Record<string, string>]>([
     ['a table score with its text', 'Xqmzvrtb72!', {}, undefined, { strongPaswd: 'Strong' }],
     ['a common password', 'computer', {}, undefined, { unsafe: 'Unsafe' }],
+    ['a common password in other letter cases', 'CoMpUtEr', {}, undefined, { unsafe: 'Unsafe' }],
     [
       'a common password shorter than the minimum: -300 wins',
       'computer',

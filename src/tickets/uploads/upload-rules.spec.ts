@@ -1,4 +1,6 @@
 import {
+  BLOCKED_EXTENSIONS,
+  DOCUMENT_EXTENSIONS,
   documentPathOf,
   fileNameOf,
   isBlockedExtension,
@@ -26,15 +28,41 @@ describe('upload rules', () => {
     expect(fileNameOf(address)).toBe(name);
   });
 
-  it.each([
-    ['mp4', true],
-    ['MP4', false],
-    ['mp3', true],
-    ['webm', true],
-    ['mkv', false],
-    ['pdf', false],
-  ])('blocks the extension %s: %s', (extension, blocked) => {
-    expect(isBlockedExtension(extension)).toBe(blocked);
+  // The whole table of refused kinds, and each one's upper-case spelling, which passes.
+  const BLOCKED_KINDS = [
+    'mp4',
+    'm4a',
+    'm4v',
+    'f4v',
+    'f4a',
+    'm4b',
+    'm4r',
+    'f4b',
+    'mov',
+    '3gp',
+    'webm',
+    'wmv',
+    'flv',
+    'mp3',
+  ];
+
+  it.each(BLOCKED_KINDS)('blocks the extension %s, and only as written', (extension) => {
+    expect(isBlockedExtension(extension)).toBe(true);
+    expect(isBlockedExtension(extension.toUpperCase())).toBe(false);
+  });
+
+  it.each(['mkv', 'pdf', 'doc', 'avi', 'mp', ''])('lets the extension "%s" through', (extension) => {
+    expect(isBlockedExtension(extension)).toBe(false);
+  });
+
+  it('blocks exactly those fourteen kinds', () => {
+    expect([...BLOCKED_EXTENSIONS].sort()).toEqual([...BLOCKED_KINDS].sort());
+  });
+
+  it('reads the document road for exactly its ten kinds, "doc" not among them', () => {
+    expect([...DOCUMENT_EXTENSIONS].sort()).toEqual(
+      ['pdf', 'docx', 'ppt', 'pptx', 'pps', 'ppsx', 'odt', 'xls', 'txt', 'xlsx'].sort(),
+    );
   });
 
   it.each([
