@@ -13,13 +13,15 @@ import { firstLoads } from './first-load';
 import { SEARCH_TERM, productListTimes } from './lists';
 import { cycleGrowth } from './memory';
 import { Row, atMost, count, kB, ms, percent, printTable } from './report';
-import { initialFiles, initialTransfer, lazyScripts, rawSize } from './sizes';
+import { initialFiles, initialTransfer, lazyScripts, pulledBytes, rawSize } from './sizes';
 import { BenchStandIn, REFERENCE_APP_ORIGIN } from './stand-in';
 import { TICKET_COUNT, ticketListTimes } from './tickets';
 
-/** 1.1 times an empty Ionic tabs app of the same versions (529 kB raw, 133 kB on the wire). */
+/** 1.1 times Ionic's tabs starter of the same versions (529 kB raw, 131 kB on the wire). */
 const INITIAL_RAW_LIMIT = 580_000;
-const INITIAL_TRANSFER_LIMIT = 147_000;
+const INITIAL_TRANSFER_LIMIT = 144_000;
+/** All the entity-id page pulls, its fetches after the first paint included, against all the starter pulls. */
+const PULLED_LIMIT = 1.1;
 const LAZY_ROUTE_LIMIT = 250_000;
 const LCP_LIMIT_MS = 2500;
 const TBT_LIMIT_MS = 50;
@@ -65,20 +67,38 @@ async function main(): Promise<void> {
     const initial = initialFiles(OPTIMISED_BUILD_DIR);
     step('measuring the first load');
     rows.push(atMost('initial JS and CSS, raw', rawSize(OPTIMISED_BUILD_DIR, initial), INITIAL_RAW_LIMIT, kB));
+    const entityIdPage = `${OPTIMISED_APP_ORIGIN}/entity-id`;
     rows.push(
       atMost(
         'initial JS and CSS, transfer (brotli, precompressed)',
-        await initialTransfer(browser, initial),
+        await initialTransfer(browser, entityIdPage, initial),
         INITIAL_TRANSFER_LIMIT,
         kB,
       ),
     );
-    const [load, reference] = await firstLoads(runs, [`${OPTIMISED_APP_ORIGIN}/entity-id`, `${REFERENCE_APP_ORIGIN}/`]);
+    const referenceFiles = initialFiles(REFERENCE_BUILD_DIR);
+    const referenceInitial = {
+      raw: rawSize(REFERENCE_BUILD_DIR, referenceFiles),
+      transfer: await initialTransfer(browser, `${REFERENCE_APP_ORIGIN}/`, referenceFiles),
+    };
+    rows.push({
+      measure: "Ionic's tabs starter, initial JS and CSS, raw / transfer",
+      value: `${kB(referenceInitial.raw)} / ${kB(referenceInitial.transfer)}`,
+      goal: 'shown only: about 529 kB / 131 kB with these versions',
+    });
+    const pulled = await pulledBytes(browser, entityIdPage);
+    const referencePulled = await pulledBytes(browser, `${REFERENCE_APP_ORIGIN}/`);
+    rows.push({
+      measure: `all the entity-id page pulls (${count(pulled.requests)} requests) against the starter's (${kB(referencePulled.bytes)} in ${count(referencePulled.requests)})`,
+      value: `${kB(pulled.bytes)} (${(pulled.bytes / referencePulled.bytes).toFixed(2)}×)`,
+      goal: `≤ ${PULLED_LIMIT}×`,
+      met: pulled.bytes <= referencePulled.bytes * PULLED_LIMIT,
+    });
+    const [load, reference] = await firstLoads(runs, [entityIdPage, `${REFERENCE_APP_ORIGIN}/`]);
     rows.push(atMost(`entity-id page LCP (Lighthouse mobile, median of ${runs})`, load.lcp, LCP_LIMIT_MS, ms));
     rows.push(atMost(`entity-id page TBT (Lighthouse mobile, median of ${runs})`, load.tbt, TBT_LIMIT_MS, ms));
-    const referenceInitial = rawSize(REFERENCE_BUILD_DIR, initialFiles(REFERENCE_BUILD_DIR));
     rows.push({
-      measure: `Ionic tabs reference app (${kB(referenceInitial)} initial), LCP / TBT in the same runs`,
+      measure: "Ionic's tabs starter, LCP / TBT in the same runs",
       value: `${ms(reference.lcp)} / ${ms(reference.tbt)}`,
       goal: 'shown only: what the frameworks alone score on this machine',
     });

@@ -43,20 +43,41 @@ export function initialFiles(buildDir: string): string[] {
 export const rawSize = (buildDir: string, files: Iterable<string>): number =>
   [...files].reduce((sum, file) => sum + statSync(join(buildDir, file)).size, 0);
 
-/** Bytes on the wire of the initial files when the entity-id page loads in a fresh browser (no cache). */
-export async function initialTransfer(browser: Browser, files: string[]): Promise<number> {
+/** What a page pulled over the wire from its own origin. */
+export interface Pulled {
+  bytes: number;
+  requests: number;
+}
+
+/** Time for work the page schedules after it is up (the start-up fetches at idle), before the network is read as quiet. */
+const AFTER_QUIET_MS = 3000;
+
+/**
+ * The response bodies (compressed, as sent) a page pulls from its own origin in a fresh browser with no cache,
+ * until its network stays quiet: its first load and all it fetches afterwards; `only` narrows it to some files.
+ */
+export async function pulledBytes(browser: Browser, url: string, only?: (file: string) => boolean): Promise<Pulled> {
+  const origin = new URL(url).origin;
   const context = await phoneContext(browser);
   const page = await context.newPage();
   const sizes: Promise<number>[] = [];
   page.on('requestfinished', (request) => {
-    if (files.includes(appFile(request.url()) ?? '')) {
+    const address = new URL(request.url());
+    if (address.origin === origin && (only?.(address.pathname.slice(1)) ?? true)) {
       sizes.push(request.sizes().then((size) => size.responseBodySize));
     }
   });
-  await page.goto('/entity-id', { waitUntil: 'networkidle' });
-  const total = (await Promise.all(sizes)).reduce((sum, size) => sum + size, 0);
+  await page.goto(url, { waitUntil: 'networkidle' });
+  await page.waitForTimeout(AFTER_QUIET_MS);
+  await page.waitForLoadState('networkidle');
+  const all = await Promise.all(sizes);
   await context.close();
-  return total;
+  return { bytes: all.reduce((sum, size) => sum + size, 0), requests: all.length };
+}
+
+/** Bytes on the wire of a build's initial files when its first page loads in a fresh browser. */
+export async function initialTransfer(browser: Browser, url: string, files: string[]): Promise<number> {
+  return (await pulledBytes(browser, url, (file) => files.includes(file))).bytes;
 }
 
 /** A route and what shows once its page is up. */
