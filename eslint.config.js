@@ -60,6 +60,11 @@ module.exports = tseslint.config(
       }),
     },
   },
+  // The benchmark's reference is Ionic's tabs starter as the starter is written, barrel included.
+  {
+    files: ['bench/ionic-tabs-reference/**/*.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+  },
   // The sign-in library names its pieces as its hosts know them.
   {
     files: ['src/signin/**/*.ts'],
