@@ -115,6 +115,30 @@ test.describe('ticket detail', () => {
     await expect(commentRows(page).locator('.comment-author')).toHaveText(['Maria de la Cruz', 'priya', 'NA']);
   });
 
+  test('shows loaders, not the empty texts, until the comments and the attachments have answered', async ({
+    page,
+    standIn,
+  }) => {
+    const [full] = await listedTickets(page);
+    const comments = await standIn.injectFault({ method: 'GET', path: commentsPath(full), hold: true });
+    const attachments = await standIn.injectFault({ method: 'GET', path: attachmentsPath(full), hold: true });
+    await openTicket(page, 0);
+    await expect.poll(() => Promise.all([standIn.held(comments), standIn.held(attachments)])).toEqual([1, 1]);
+    for (const name of ['comments', 'attachments']) {
+      await expect(block(page, name).locator('velnor-loading-indicator .dots-box')).toBeVisible();
+    }
+    await expect(block(page, 'attachments')).not.toContainText('No Attachments Available!');
+    await expect(block(page, 'comments').locator('h2')).toHaveText('Comments');
+
+    await standIn.release(attachments);
+    await expect(detail(page).locator('file-view-download')).toHaveCount(3);
+    await expect(block(page, 'attachments').locator('velnor-loading-indicator .dots-box')).toHaveCount(0);
+    await expect(block(page, 'comments').locator('velnor-loading-indicator .dots-box')).toBeVisible();
+    await standIn.release(comments);
+    await expect(block(page, 'comments').locator('h2')).toHaveText('3 Comments');
+    await expect(block(page, 'comments').locator('velnor-loading-indicator .dots-box')).toHaveCount(0);
+  });
+
   test("opening ticket B after A never shows A's comments", async ({ page, standIn }) => {
     const [a, , b] = await listedTickets(page);
     await standIn.injectFault({ method: 'GET', path: commentsPath(a), delayMs: 3000, times: 2 });

@@ -1,12 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
-import { BehaviorSubject, Observable, filter, map } from 'rxjs';
+import { BehaviorSubject, Observable, filter, map, merge } from 'rxjs';
 
 import { BackEndCalls } from '../app/http/back-end-calls';
 import { SessionActions } from '../app/session/token/store/session.actions';
 import { environment } from '../environments/environment';
 import { ProductId } from '../products/product.models';
+import { askThenFollow } from './ask-then-follow';
 import { TicketActions } from './store/tickets.actions';
 import * as TicketSelectors from './store/tickets.selectors';
 import {
@@ -264,11 +265,6 @@ export class TicketService {
     return this.store.select(TicketSelectors.selectRetrievedTicketComments);
   }
 
-  /** The retrieved comments with the `ticketSystemId` they were asked for. */
-  getRetrievedCommentsOfTicket(): Observable<{ ticketId: string | null; comments: readonly TicketComment[] }> {
-    return this.store.select(TicketSelectors.selectRetrievedCommentsOfTicket);
-  }
-
   getrequestCategoryData(): Observable<ProductCategoryMapping> {
     return this.store.select(TicketSelectors.selectRequestCategorySuccess);
   }
@@ -285,7 +281,29 @@ export class TicketService {
     return this.store.select(TicketSelectors.selectUpdateTicketStatusSuccess);
   }
 
-  // ---- one ticket's closing, as it happens (the store's flags also hold values left from other tickets) ----
+  // ---- one ticket's comments and closing, as they happen (the store also holds values left from other tickets) ----
+
+  /**
+   * Asks for a ticket's comments and follows what becomes of it: every list retrieved for the ticket from now
+   * on, and an empty list when a retrieval of them fails.
+   */
+  commentsOf(ticketSystemId: string): Observable<readonly TicketComment[]> {
+    return askThenFollow(
+      merge(
+        this.actions$.pipe(
+          ofType(TicketActions.retrievedTicketsCommentsSuccess),
+          filter(({ ticketId }) => ticketId === ticketSystemId),
+          map(({ retrievedComments }) => retrievedComments),
+        ),
+        this.actions$.pipe(
+          ofType(TicketActions.updateTicketStatusFail),
+          filter(({ ticketId }) => ticketId === ticketSystemId),
+          map((): readonly TicketComment[] => []),
+        ),
+      ),
+      () => this.retrieveComments({ ticketId: ticketSystemId }),
+    );
+  }
 
   /** Emits whenever a closing of this ticket is sent from now on. */
   closingRequested(ticketSystemId: string): Observable<void> {
