@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 
 import { analyticsEvents } from './support/analytics';
 import { chooseOption, optionsOf } from './support/ionic';
-import { openRoute } from './support/routes';
+import { navigateInApp, openRoute } from './support/routes';
 import { menuButton } from './support/side-menu';
 import { signInToDashboard } from './support/sign-in';
 import { expect, test } from './support/test';
@@ -21,6 +21,15 @@ async function openCreation(page: Page, path = '/create'): Promise<void> {
 
 const trellin = (page: Page) => page.locator('app-ticket-create-trellin');
 const product = (page: Page) => page.locator('app-ticket-create-product');
+
+/** Fills every required field of the Trellin form. */
+async function fillTrellinTicket(page: Page): Promise<void> {
+  const form = trellin(page);
+  await chooseOption(page, form.locator('.category-field ion-select'), 'Bulletins');
+  await chooseOption(page, form.locator('.subcategory-field ion-select'), 'Missing bulletin');
+  await form.locator('.subject-field input').fill('No bulletin');
+  await form.locator('.description-field textarea').fill('The outage bulletin never arrived.');
+}
 
 test.describe('creation options', () => {
   test('"create" lands on the options; "Invoices" only says it is not there yet', async ({ page }) => {
@@ -129,10 +138,7 @@ test.describe('Trellin ticket', () => {
   test('ends the wait with a message when the back end refuses the ticket', async ({ page, standIn }) => {
     await openCreation(page, '/create/create/clientCreate');
     const form = trellin(page);
-    await chooseOption(page, form.locator('.category-field ion-select'), 'Bulletins');
-    await chooseOption(page, form.locator('.subcategory-field ion-select'), 'Missing bulletin');
-    await form.locator('.subject-field input').fill('No bulletin');
-    await form.locator('.description-field textarea').fill('The outage bulletin never arrived.');
+    await fillTrellinTicket(page);
     await standIn.injectFault({ path: CREATE, method: 'POST', status: 500 });
     await form.locator('.create-button').click();
 
@@ -140,6 +146,46 @@ test.describe('Trellin ticket', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page).toHaveURL(/\/create\/create\/clientCreate$/);
     await expect(form.locator('.subject-field input')).toHaveValue('No bulletin');
+  });
+});
+
+test.describe('while a ticket is being created', () => {
+  test('a double tap on " CREATE TICKET " sends one ticket', async ({ page, standIn }) => {
+    await openCreation(page, '/create/create/clientCreate');
+    await fillTrellinTicket(page);
+    const creation = await standIn.injectFault({ path: CREATE, method: 'POST', hold: true });
+    await trellin(page).locator('.create-button').dblclick();
+    await expect.poll(() => standIn.held(creation)).toBeGreaterThan(0);
+    await standIn.release(creation);
+
+    await expect(page.locator('ion-toast')).toHaveText('Ticket Created Successfully');
+    await expect(page).toHaveURL(/\/create\/create\/options$/);
+    expect(await standIn.requests({ method: 'POST', path: CREATE })).toHaveLength(1);
+  });
+
+  test('a route change away ends the wait: the late answer neither toasts nor brings the user back', async ({
+    page,
+    standIn,
+  }) => {
+    await openCreation(page, '/create/create/clientCreate');
+    await fillTrellinTicket(page);
+    const creation = await standIn.injectFault({ path: CREATE, method: 'POST', hold: true });
+    await trellin(page).locator('.create-button').click();
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await expect.poll(() => standIn.held(creation)).toBe(1);
+
+    // As a notification tap does, the app's router moves on while the creation page stays in the stack.
+    await navigateInApp(page, '/tickets');
+    await expect(page).toHaveURL(/\/tickets\/tickets-all$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    const answer = page.waitForResponse((response) => new URL(response.url()).pathname === CREATE);
+    await standIn.release(creation);
+    await (await answer).finished();
+    // The user goes on from the list; nothing of the creation comes back meanwhile.
+    await page.locator('app-tickets-all .ticket-row').first().click();
+    await expect(page).toHaveURL(/\/tickets\/ticket-detail$/);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 });
 

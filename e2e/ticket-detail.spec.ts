@@ -1,4 +1,4 @@
-import { Page, Response } from '@playwright/test';
+import { Locator, Page, Response } from '@playwright/test';
 
 import { POSE_PLATFORM_KEY } from '../src/platform/device-platform/device-platform';
 import { stopClock } from './support/clock';
@@ -115,6 +115,30 @@ test.describe('ticket detail', () => {
     await expect(commentRows(page).locator('.comment-author')).toHaveText(['Maria de la Cruz', 'priya', 'NA']);
   });
 
+  test('shows loaders, not the empty texts, until the comments and the attachments have answered', async ({
+    page,
+    standIn,
+  }) => {
+    const [full] = await listedTickets(page);
+    const comments = await standIn.injectFault({ method: 'GET', path: commentsPath(full), hold: true });
+    const attachments = await standIn.injectFault({ method: 'GET', path: attachmentsPath(full), hold: true });
+    await openTicket(page, 0);
+    await expect.poll(() => Promise.all([standIn.held(comments), standIn.held(attachments)])).toEqual([1, 1]);
+    for (const name of ['comments', 'attachments']) {
+      await expect(block(page, name).locator('velnor-loading-indicator .dots-box')).toBeVisible();
+    }
+    await expect(block(page, 'attachments')).not.toContainText('No Attachments Available!');
+    await expect(block(page, 'comments').locator('h2')).toHaveText('Comments');
+
+    await standIn.release(attachments);
+    await expect(detail(page).locator('file-view-download')).toHaveCount(3);
+    await expect(block(page, 'attachments').locator('velnor-loading-indicator .dots-box')).toHaveCount(0);
+    await expect(block(page, 'comments').locator('velnor-loading-indicator .dots-box')).toBeVisible();
+    await standIn.release(comments);
+    await expect(block(page, 'comments').locator('h2')).toHaveText('3 Comments');
+    await expect(block(page, 'comments').locator('velnor-loading-indicator .dots-box')).toHaveCount(0);
+  });
+
   test("opening ticket B after A never shows A's comments", async ({ page, standIn }) => {
     const [a, , b] = await listedTickets(page);
     await standIn.injectFault({ method: 'GET', path: commentsPath(a), delayMs: 3000, times: 2 });
@@ -201,14 +225,19 @@ test.describe('attachments', () => {
 
   const fileRequests = (standIn: StandInControl) => standIn.requests({ method: 'GET', path: /\/attachments\/snow\// });
 
-  /** Taps "View" and waits for the new tab that shows the saved file from a blob address. */
-  async function view(page: Page, name: string): Promise<void> {
+  /** Taps the row's "View" and waits for the new tab that shows the saved file from a blob address. */
+  async function viewRow(page: Page, row: Locator): Promise<void> {
     const tab = page.context().waitForEvent('page');
-    await attachmentRow(page, name).getByRole('button', { name: 'View' }).click();
+    await row.getByRole('button', { name: 'View' }).click();
     const opened = await tab;
     expect(opened.url()).toMatch(/^blob:http:\/\/127\.0\.0\.1:8100\//);
     await opened.close();
   }
+
+  const view = (page: Page, name: string) => viewRow(page, attachmentRow(page, name));
+  /** Where the app keeps an attachment of a ticket in the browser's file system. */
+  const keptAt = (ticket: ListedTicket, attachmentId: string, name: string) =>
+    `/DOCUMENTS/velnor/tickets/${ticket.ticketSystemId}/${attachmentId}/${name}`;
 
   /** The files the app keeps on the device (the browser's file system lives in IndexedDB), by path. */
   const deviceFiles = (page: Page): Promise<Record<string, number>> =>
@@ -244,7 +273,7 @@ test.describe('attachments', () => {
     expect(answer.headers()['content-type']).toBe('application/pdf');
     const saved = await deviceFiles(page);
     expect(saved).toEqual({
-      [`/DOCUMENTS/velnor/${report.attachmentId}/report.final.pdf`]: (await answer.body()).length,
+      [keptAt(full, report.attachmentId, 'report.final.pdf')]: (await answer.body()).length,
     });
 
     await view(page, 'report.final');
@@ -260,15 +289,47 @@ test.describe('attachments', () => {
     const variedFiles = await attachmentsOf(page, varied, 2);
     await view(page, 'screenshot');
     const ids = [fullFiles, variedFiles].map(
-      (files) => files.find((f) => f.fileName === 'screenshot.png')?.attachmentId,
+      (files) => files.find((f) => f.fileName === 'screenshot.png')?.attachmentId ?? '',
     );
     expect((await fileRequests(standIn)).map((request) => request.path)).toEqual(
       ids.map((id) => `${TICKETS_API}/attachments/snow/${id}`),
     );
     const saved = await deviceFiles(page);
-    const sizes = ids.map((id) => saved[`/DOCUMENTS/velnor/${id}/screenshot.png`]);
+    const sizes = [full, varied].map((ticket, index) => saved[keptAt(ticket, ids[index], 'screenshot.png')]);
     expect(sizes.every((size) => size > 0)).toBe(true);
     expect(sizes[0]).not.toBe(sizes[1]);
+  });
+
+  test('keeps a file by its ticket and attachment, and never opens a kept file for a row without an id', async ({
+    page,
+    standIn,
+  }) => {
+    const [full, , varied] = await listedTickets(page);
+    const [report] = await attachmentsOf(page, full, 0);
+    await view(page, 'report.final');
+    await backToList(page);
+    // The other ticket lists the same attachment, and a file of the same name that has no id.
+    await standIn.injectFault({
+      method: 'GET',
+      path: attachmentsPath(varied),
+      body: JSON.stringify({ result: [report, { fileName: report.fileName }] }),
+    });
+    await attachmentsOf(page, varied, 2);
+    const rows = attachmentRow(page, 'report.final');
+    await expect(rows).toHaveCount(2);
+
+    await viewRow(page, rows.nth(0));
+    const file = `${TICKETS_API}/attachments/snow/${report.attachmentId}`;
+    expect((await fileRequests(standIn)).map((request) => request.path)).toEqual([file, file]);
+    await rows.nth(1).getByRole('button', { name: 'View' }).click();
+    await expect(page.locator('ion-toast')).toHaveText(/This attachment cannot be opened\./);
+    expect(await fileRequests(standIn)).toHaveLength(2);
+    expect(Object.keys(await deviceFiles(page)).sort()).toEqual(
+      [
+        keptAt(full, report.attachmentId, 'report.final.pdf'),
+        keptAt(varied, report.attachmentId, 'report.final.pdf'),
+      ].sort(),
+    );
   });
 
   test('a failed download ends the wait, says so, and "View" asks again', async ({ page, standIn }) => {

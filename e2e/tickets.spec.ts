@@ -3,6 +3,7 @@ import { Page, Response } from '@playwright/test';
 import { expect, test } from './support/test';
 import { chooseOption, optionsOf } from './support/ionic';
 import { poseAs } from './support/pose';
+import { signInToDashboard } from './support/sign-in';
 import { FILTER, openTicketList, queryBody, ticketQueries, ticketRows } from './support/tickets';
 
 const DAY_MS = 86_400_000;
@@ -84,6 +85,20 @@ test.describe('ticket list', () => {
     await expect(viewing(page)).toHaveText('Your are viewing 0 tickets.');
     await page.getByRole('button', { name: 'Refine search' }).click();
     await expect(page.getByRole('textbox', { name: 'Subject' })).toBeVisible();
+  });
+
+  test('shows only the loader until the first answer, with no count of tickets', async ({ page, standIn }) => {
+    await signInToDashboard(page);
+    const query = await standIn.injectFault({ method: 'POST', path: FILTER, hold: true });
+    await page.getByRole('button', { name: 'See tickets' }).click();
+    await expect.poll(() => standIn.held(query)).toBe(1);
+    await expect(page.locator('app-tickets-all velnor-loading-indicator .dots-box')).toBeVisible();
+    await expect(viewing(page)).toHaveText('');
+    await expect(page.getByText(/There are no tickets matching/)).toHaveCount(0);
+
+    await standIn.release(query);
+    await expect(viewing(page)).toHaveText('Your are viewing ALL 100 tickets.');
+    await expect(page.locator('app-tickets-all velnor-loading-indicator .dots-box')).toHaveCount(0);
   });
 
   test('pages 150 tickets at 10 a page and asks for more only when 40 or fewer rows remain', async ({

@@ -1,6 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { Observable } from 'rxjs';
 
+import { UnsafePathSegmentError } from '../app/http/path-segment';
 import { provideBackEndCallsTesting } from '../app/http/testing/provide-back-end-calls-testing';
 import { environment } from '../environments/environment';
 import { Product } from '../products/product.models';
@@ -46,6 +48,19 @@ describe('BulletinService', () => {
       const file = http.expectOne(`${environment.baseURL}bulletins/attachment/b-1/Q3%2FQ4%20timeline.txt`);
       expect(file.request.responseType).toBe('blob');
       file.flush(new Blob(['x']));
+    });
+
+    it('fails the call for a file or bulletin named "." or "..", and sends nothing', () => {
+      const failures: unknown[] = [];
+      for (const call of [
+        service.getBulletinFile('b-1', '..') as Observable<unknown>,
+        service.getBulletinFile('b-1', '.'),
+        service.getBulletinFile('', 'summary.txt'),
+        service.getBulletinDetail('..'),
+      ]) {
+        call.subscribe({ error: (error: unknown) => failures.push(error) });
+      }
+      expect(failures.map((error) => error instanceof UnsafePathSegmentError)).toEqual([true, true, true, true]);
     });
   });
 });

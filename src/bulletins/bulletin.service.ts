@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { Observable } from 'rxjs';
+import { Observable, defer } from 'rxjs';
 
 import { BackEndCalls } from '../app/http/back-end-calls';
+import { pathSegment } from '../app/http/path-segment';
 import { environment } from '../environments/environment';
 import { Product } from '../products/product.models';
 import { Bulletin, BulletinDetailAnswer, BulletinListAnswer, BulletinListRequest } from './bulletin.models';
@@ -97,19 +98,28 @@ export class BulletinService {
     );
   }
 
+  // An address with a value from data is built when the call starts: a value that cannot stand in it (a file
+  // named "..") fails the call instead of asking for another address.
+
   getBulletinDetail(bulletinId: string): Observable<BulletinDetailAnswer> {
-    return this.backEnd.get<BulletinDetailAnswer>(`${this.envVariables.baseURL}bulletins/${encodeURIComponent(bulletinId)}`);
+    return defer(() =>
+      this.backEnd.get<BulletinDetailAnswer>(`${this.envVariables.baseURL}bulletins/${pathSegment(bulletinId)}`),
+    );
   }
 
   getBulletinFile(bulletinId: string, fileOriginalName: string): Observable<Blob> {
-    return this.backEnd.getBlob(
-      `${this.envVariables.baseURL}bulletins/attachment/${encodeURIComponent(bulletinId)}/${encodeURIComponent(fileOriginalName)}`,
+    return defer(() =>
+      this.backEnd.getBlob(
+        `${this.envVariables.baseURL}bulletins/attachment/${pathSegment(bulletinId)}/${pathSegment(fileOriginalName)}`,
+      ),
     );
   }
 
   /** Not called by any screen: the list asks by query. */
   getBulletinsListBasedOnProductId(first: string, request: BulletinListRequest): Observable<BulletinListAnswer> {
-    const segments = [first, String(request.skipped), String(request.id ?? '')].map(encodeURIComponent);
-    return this.backEnd.get<BulletinListAnswer>(`${this.envVariables.baseURL}bulletins/${segments.join('/')}`);
+    return defer(() => {
+      const segments = [first, request.skipped, request.id ?? ''].map(pathSegment);
+      return this.backEnd.get<BulletinListAnswer>(`${this.envVariables.baseURL}bulletins/${segments.join('/')}`);
+    });
   }
 }

@@ -3,6 +3,7 @@ import { Store } from '@ngrx/store';
 import { Observable, defer, map } from 'rxjs';
 
 import { BackEndCalls } from '../app/http/back-end-calls';
+import { pathSegment } from '../app/http/path-segment';
 import { AuthUserService } from '../app/session/token/auth-user.service';
 import { decodeIdTokenClaims } from '../core/id-token/id-token-claims';
 import { favoritesData, glimraIssues, glimraType } from '../assets/data/key-names';
@@ -178,7 +179,7 @@ export class ProductService {
         };
         return this.post(`${baseURL1}${FAVORITES_PATH}`, body);
       }
-      return this.post(`${baseURL1}${FAVORITES_PATH}/${encodeURIComponent(String(favorite))}`, {});
+      return this.post(`${baseURL1}${FAVORITES_PATH}/${pathSegment(favorite)}`, {});
     });
   }
 

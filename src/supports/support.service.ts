@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { Observable, map } from 'rxjs';
+import { Observable, defer, map } from 'rxjs';
 
 import { BackEndCalls } from '../app/http/back-end-calls';
+import { pathSegment } from '../app/http/path-segment';
 import { AuthUserService } from '../app/session/token/auth-user.service';
 import { decodeIdTokenClaims } from '../core/id-token/id-token-claims';
 import { environment } from '../environments/environment';
@@ -64,7 +65,8 @@ export class SupportService {
   }
 
   getProductRepresentativesData(id: ProductId): Observable<SupportContact[]> {
-    return this.get(`support/products/${encodeURIComponent(String(id))}/${CONTACTS_PAGE}`).pipe(
+    // The address is built when the call starts, so an id that cannot stand in it fails the call.
+    return defer(() => this.get(`support/products/${pathSegment(id)}/${CONTACTS_PAGE}`)).pipe(
       map((answer) => this.formatProductRepresentativesData(answer)),
     );
   }

@@ -194,8 +194,6 @@ export interface TicketsState {
   readonly isFilterInputSaved: boolean;
   readonly updateTicketStatusSuccess: TicketStatusResult;
   readonly retrievedTicketComments: readonly TicketComment[];
-  /** Whose comments `retrievedTicketComments` are: the `ticketSystemId` they were asked for. */
-  readonly retrievedCommentsTicketId: string | null;
   readonly addTicketCommentSuccess: unknown;
   readonly createTicketResSuccess: TicketCreateResult;
   readonly isTicketClosed: boolean;

@@ -5,6 +5,7 @@ import { provideMockActions } from '@ngrx/effects/testing';
 import { provideMockStore } from '@ngrx/store/testing';
 import { Observable, Subject } from 'rxjs';
 
+import { UnsafePathSegmentError } from '../app/http/path-segment';
 import { provideBackEndCallsTesting } from '../app/http/testing/provide-back-end-calls-testing';
 import { AuthUserService } from '../app/session/token/auth-user.service';
 import { environment } from '../environments/environment';
@@ -100,6 +101,24 @@ describe('TicketService back-end calls', () => {
     const request = sent(service.escalateTicketAPI(escalation), 'POST', `${base}service-tickets/escalate/sys-9`);
     expect(request.request.body).toEqual(escalation);
     request.flush({ result: {} });
+  });
+
+  it.each(['', '.', '..'])('fails every call whose address would hold %j, and sends nothing', (id) => {
+    const calls: Observable<unknown>[] = [
+      service.getTicketDetailAttachment(id),
+      service.updateTicketStatusAPI({ status: 'Closed', ticketSystemId: id, 'resolution code': '' }),
+      service.getRequestCategoryApi(id),
+      service.getRequestCategoryNewApi(id),
+      service.downloadAttachments(id),
+      service.retrieveCommentsAPI({ ticketId: id }),
+      service.escalateTicketAPI({ ticketId: id, sourceOfRequest: 'trellin', typeOfRequest: 't', comments: '' }),
+    ];
+    const failures: unknown[] = [];
+    for (const call of calls) {
+      call.subscribe({ error: (error: unknown) => failures.push(error) });
+    }
+    expect(failures).toHaveLength(calls.length);
+    expect(failures.every((error) => error instanceof UnsafePathSegmentError)).toBe(true);
   });
 
   it.each([

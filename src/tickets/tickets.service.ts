@@ -1,12 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
-import { BehaviorSubject, Observable, filter, map } from 'rxjs';
+import { BehaviorSubject, Observable, defer, filter, map, merge } from 'rxjs';
 
 import { BackEndCalls } from '../app/http/back-end-calls';
+import { pathSegment } from '../app/http/path-segment';
 import { SessionActions } from '../app/session/token/store/session.actions';
 import { environment } from '../environments/environment';
 import { ProductId } from '../products/product.models';
+import { askThenFollow } from './ask-then-follow';
 import { TicketActions } from './store/tickets.actions';
 import * as TicketSelectors from './store/tickets.selectors';
 import {
@@ -30,9 +32,6 @@ import {
   TicketStatusUpdate,
 } from './tickets.models';
 
-/** A path segment that comes from data: never able to change the address around it. */
-const segment = (value: string | number) => encodeURIComponent(String(value));
-
 /**
  * The tickets feature's one door: dispatchers and selectors of the "TicketsStoreModule" slice, the
  * back-end calls its effects make, and the ticket-type choice of the type popover.
@@ -48,6 +47,8 @@ export class TicketService {
   readonly ticketTypeSubject = new BehaviorSubject<string>('');
 
   // ---- back-end calls ----
+  // An address with a value from data is built when the call starts: a value that cannot stand in it fails
+  // the call, as the back end's refusal would.
 
   snowTicketsAPI(request: TicketFilterRequest): Observable<TicketListPage> {
     return this.backEnd.post<TicketListPage>(`${this.envVariables.baseURL}service-tickets/filter`, request);
@@ -58,17 +59,19 @@ export class TicketService {
   }
 
   getTicketDetailAttachment(attachmentId: string): Observable<Blob> {
-    return this.backEnd.getBlob(
-      `${this.envVariables.baseURL}service-tickets/attachments/snow/${segment(attachmentId)}`,
+    return defer(() =>
+      this.backEnd.getBlob(`${this.envVariables.baseURL}service-tickets/attachments/snow/${pathSegment(attachmentId)}`),
     );
   }
 
   /** The id goes into the address only; the caller's record is left as it is. */
   updateTicketStatusAPI(update: TicketStatusUpdate): Observable<{ result: TicketStatusResult }> {
     const { ticketSystemId, ...body } = update;
-    return this.backEnd.post<{ result: TicketStatusResult }>(
-      `${this.envVariables.baseURL}service-tickets/update-status/snow/${segment(ticketSystemId)}`,
-      body,
+    return defer(() =>
+      this.backEnd.post<{ result: TicketStatusResult }>(
+        `${this.envVariables.baseURL}service-tickets/update-status/snow/${pathSegment(ticketSystemId)}`,
+        body,
+      ),
     );
   }
 
@@ -81,34 +84,44 @@ export class TicketService {
   }
 
   getRequestCategoryApi(productId: ProductId): Observable<ProductCategoryMapping> {
-    return this.backEnd.get<ProductCategoryMapping>(
-      `${this.envVariables.baseURL}service-tickets/product-mapping/${segment(productId)}`,
+    return defer(() =>
+      this.backEnd.get<ProductCategoryMapping>(
+        `${this.envVariables.baseURL}service-tickets/product-mapping/${pathSegment(productId)}`,
+      ),
     );
   }
 
   /** The base ends with "/", so the address holds two slashes before "admin"; the back end answers it so. */
   getRequestCategoryNewApi(productId: ProductId): Observable<CategoryPair[]> {
-    return this.backEnd.get<CategoryPair[]>(`${this.envVariables.baseURL}/admin/product/${segment(productId)}`);
+    return defer(() =>
+      this.backEnd.get<CategoryPair[]>(`${this.envVariables.baseURL}/admin/product/${pathSegment(productId)}`),
+    );
   }
 
   downloadAttachments(ticketSystemId: string): Observable<{ result?: TicketAttachment[] }> {
-    return this.backEnd.get<{ result?: TicketAttachment[] }>(
-      `${this.envVariables.baseURL1}service-tickets/all-attachments/snow/${segment(ticketSystemId)}`,
+    return defer(() =>
+      this.backEnd.get<{ result?: TicketAttachment[] }>(
+        `${this.envVariables.baseURL1}service-tickets/all-attachments/snow/${pathSegment(ticketSystemId)}`,
+      ),
     );
   }
 
   /** The last segment is always "/10"; the page shows every comment of the answer. */
   retrieveCommentsAPI(query: TicketCommentsQuery): Observable<{ result?: TicketComment[] }> {
-    return this.backEnd.get<{ result?: TicketComment[] }>(
-      `${this.envVariables.baseURL}service-tickets/comments/snow/${segment(query.ticketId)}/10`,
+    return defer(() =>
+      this.backEnd.get<{ result?: TicketComment[] }>(
+        `${this.envVariables.baseURL}service-tickets/comments/snow/${pathSegment(query.ticketId)}/10`,
+      ),
     );
   }
 
   /** The id is in both the address and the body. */
   escalateTicketAPI(request: TicketEscalationRequest): Observable<{ result: unknown }> {
-    return this.backEnd.post<{ result: unknown }>(
-      `${this.envVariables.baseURL}service-tickets/escalate/${segment(request.ticketId)}`,
-      request,
+    return defer(() =>
+      this.backEnd.post<{ result: unknown }>(
+        `${this.envVariables.baseURL}service-tickets/escalate/${pathSegment(request.ticketId)}`,
+        request,
+      ),
     );
   }
 
@@ -264,11 +277,6 @@ export class TicketService {
     return this.store.select(TicketSelectors.selectRetrievedTicketComments);
   }
 
-  /** The retrieved comments with the `ticketSystemId` they were asked for. */
-  getRetrievedCommentsOfTicket(): Observable<{ ticketId: string | null; comments: readonly TicketComment[] }> {
-    return this.store.select(TicketSelectors.selectRetrievedCommentsOfTicket);
-  }
-
   getrequestCategoryData(): Observable<ProductCategoryMapping> {
     return this.store.select(TicketSelectors.selectRequestCategorySuccess);
   }
@@ -285,7 +293,29 @@ export class TicketService {
     return this.store.select(TicketSelectors.selectUpdateTicketStatusSuccess);
   }
 
-  // ---- one ticket's closing, as it happens (the store's flags also hold values left from other tickets) ----
+  // ---- one ticket's comments and closing, as they happen (the store also holds values left from other tickets) ----
+
+  /**
+   * Asks for a ticket's comments and follows what becomes of it: every list retrieved for the ticket from now
+   * on, and an empty list when a retrieval of them fails.
+   */
+  commentsOf(ticketSystemId: string): Observable<readonly TicketComment[]> {
+    return askThenFollow(
+      merge(
+        this.actions$.pipe(
+          ofType(TicketActions.retrievedTicketsCommentsSuccess),
+          filter(({ ticketId }) => ticketId === ticketSystemId),
+          map(({ retrievedComments }) => retrievedComments),
+        ),
+        this.actions$.pipe(
+          ofType(TicketActions.updateTicketStatusFail),
+          filter(({ ticketId }) => ticketId === ticketSystemId),
+          map((): readonly TicketComment[] => []),
+        ),
+      ),
+      () => this.retrieveComments({ ticketId: ticketSystemId }),
+    );
+  }
 
   /** Emits whenever a closing of this ticket is sent from now on. */
   closingRequested(ticketSystemId: string): Observable<void> {

@@ -7,4 +7,5 @@ export const ticketTexts = {
   noOpenedDate: 'No opened date defined.',
   oneMoment: 'One moment...',
   attachmentFailed: 'The attachment could not be downloaded. Please try again.',
+  attachmentUnavailable: 'This attachment cannot be opened.',
 } as const;

@@ -1,9 +1,9 @@
 import { DestroyRef, Directive, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { NavigationStart, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { Subscription } from 'rxjs';
+import { Subscription, filter, merge, take, timer } from 'rxjs';
 
 import { AnalyticsService } from '../../app/analytics/analytics.service';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
@@ -110,11 +110,6 @@ export abstract class TicketCreateBase {
     this.entityId = this.readEntityId();
   }
 
-  ionViewWillLeave(): void {
-    // An answer that arrives once the page is left opens nothing and shows nothing.
-    this.endWait();
-  }
-
   /** Asks for a product's categories; only the answer for the product chosen last is shown. */
   protected loadCategories(productId: string): void {
     this.productID.set(productId);
@@ -183,6 +178,10 @@ export abstract class TicketCreateBase {
   }
 
   SubmitTicket(): void {
+    // A second tap while the ticket is on its way is not a second ticket.
+    if (this.waiting !== null) {
+      return;
+    }
     const filled: Record<RequiredField, boolean> = {
       product: this.productID() !== undefined,
       category: this.selectedRequestCategoryData() !== undefined,
@@ -214,14 +213,26 @@ export abstract class TicketCreateBase {
     void this.router.navigate([CREATE_ROUTE]);
   }
 
-  /** Sends the ticket and waits for its own answer under a loader, which also ends after 45 s at the latest. */
-  checkIfticketCreated(request: TicketCreateRequest): void {
-    this.endWait();
+  /**
+   * Sends the ticket and waits for its own answer under a loader. The wait ends with the answer, after 45 s at
+   * the latest, or as soon as a navigation away from the page starts: an answer after that opens nothing and
+   * shows nothing.
+   */
+  private checkIfticketCreated(request: TicketCreateRequest): void {
     this.showLoader();
-    this.waiting = this.creation.createTicket(request).subscribe({
-      next: (answer) => this.answered(answer),
-      error: () => this.answered(null),
-    });
+    const wait = new Subscription();
+    this.waiting = wait;
+    wait.add(
+      merge(timer(WAIT_MS), this.router.events.pipe(filter((event) => event instanceof NavigationStart)))
+        .pipe(take(1))
+        .subscribe(() => this.endWait()),
+    );
+    wait.add(
+      this.creation.createTicket(request).subscribe({
+        next: (answer) => this.answered(answer),
+        error: () => this.answered(null),
+      }),
+    );
   }
 
   /** A page whose first subcategory is empty may tell the user so. */
@@ -295,7 +306,7 @@ export abstract class TicketCreateBase {
 
   private showLoader(): void {
     this.loader = this.loadingController
-      .create({ message: this.texts.waiting, duration: WAIT_MS })
+      .create({ message: this.texts.waiting })
       .then(async (loader) => (await loader.present(), loader));
   }
 

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Actions, ofType } from '@ngrx/effects';
 import { Observable, filter, map, merge, take } from 'rxjs';
 
+import { askThenFollow } from '../ask-then-follow';
 import { TicketActions } from '../store/tickets.actions';
 import { CategoryPair, TicketCreateRequest, TicketCreateResult } from '../tickets.models';
 import { TicketService } from '../tickets.service';
@@ -25,11 +26,12 @@ export class TicketCreationService {
 
   /** The categories of one product, once its answer arrives; nothing when the request fails. */
   categoriesOf(productId: string): Observable<readonly CategoryPair[]> {
-    return this.askThenFollow(
+    return askThenFollow(
       this.actions$.pipe(
         ofType(TicketActions.getTicketCategoryNewAPISuccess),
         filter((answer) => String(answer.productID) === productId),
         map((answer) => answer.requestCategoryNewAPISuccess),
+        take(1),
       ),
       () => this.ticketService.getRequestCategoryUpdatedApi(productId),
     );
@@ -51,15 +53,6 @@ export class TicketCreationService {
         }),
       ),
     );
-    return this.askThenFollow(outcome, () => this.ticketService.createTicket(request));
-  }
-
-  // Listens before it asks, so that no answer can pass unseen.
-  private askThenFollow<T>(answers: Observable<T>, ask: () => void): Observable<T> {
-    return new Observable<T>((subscriber) => {
-      const following = answers.pipe(take(1)).subscribe(subscriber);
-      ask();
-      return following;
-    });
+    return askThenFollow(outcome.pipe(take(1)), () => this.ticketService.createTicket(request));
   }
 }

@@ -1,6 +1,6 @@
-import { ATTACHMENT_FOLDER, AttachmentKind, attachmentKind } from '../../app/files/attachment-kind';
+import { AttachmentKind, attachmentKind } from '../../app/files/attachment-kind';
+import { keptFilePath } from '../../app/files/kept-file-path';
 import { fileExtension } from '../../app/file-types/file-types';
-import { safeFileName } from '../../platform/file-system/safe-file-name';
 import { TicketAttachment } from '../tickets.models';
 
 /** Type labels by exact, case-sensitive extension. */
@@ -23,14 +23,23 @@ export interface AttachmentFile {
   /** The name without its last "."-part; empty for a name without ".". */
   readonly fileName: string;
   readonly type: string;
-  /** Where the file is kept: one folder per attachment, so two attachments of the same name never meet. */
-  readonly devicePath: string;
+  /**
+   * Where the file is kept, "velnor/tickets/<ticket>/<attachment>/<name>", so that no two attachments meet;
+   * null for a row without an id of its own, which is never kept nor opened from a kept copy.
+   */
+  readonly devicePath: string | null;
   readonly kind: AttachmentKind;
 }
 
-export function describeAttachment({ fileName, attachmentId }: TicketAttachment): AttachmentFile {
-  const kind = attachmentKind(fileExtension(fileName));
-  const parts = fileName.split('.');
+/** One attachment row of a ticket, whose `ticketSystemId` is given. */
+export function describeAttachment(
+  { fileName, attachmentId }: TicketAttachment,
+  ticketSystemId: string,
+): AttachmentFile {
+  // The back end's row is taken as it comes: a name that is no text is none.
+  const name = typeof fileName === 'string' ? fileName : '';
+  const kind = attachmentKind(fileExtension(name));
+  const parts = name.split('.');
   return {
     fileType: kind.extension,
     fileMimeType: kind.mimeType,
@@ -38,7 +47,7 @@ export function describeAttachment({ fileName, attachmentId }: TicketAttachment)
     fileName: parts.length > 1 ? parts.slice(0, -1).join('.') : '',
     type: Object.hasOwn(TYPE_LABELS, kind.extension) ? TYPE_LABELS[kind.extension] : 'File',
     // The name is saved URI-encoded (a blank becomes %20), then made safe as one file name.
-    devicePath: `${ATTACHMENT_FOLDER}/${safeFileName(attachmentId)}/${safeFileName(encodeURIComponent(fileName))}`,
+    devicePath: keptFilePath('tickets', [ticketSystemId, attachmentId], encodeURIComponent(name)),
     kind,
   };
 }

@@ -95,9 +95,14 @@ describe('FileViewDownloadComponent', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  function row(fileName: string, attachmentId = 'att-1') {
+  function row(fileName: string, attachmentId = 'att-1', ticketSystemId = 'sys-1') {
+    return rowOf({ fileName, attachmentId }, ticketSystemId);
+  }
+
+  function rowOf(fileData: object, ticketSystemId = 'sys-1') {
     const fixture = TestBed.createComponent(FileViewDownloadComponent);
-    fixture.componentRef.setInput('fileData', { fileName, attachmentId });
+    fixture.componentRef.setInput('fileData', fileData);
+    fixture.componentRef.setInput('ticketSystemId', ticketSystemId);
     fixture.detectChanges();
     return fixture;
   }
@@ -120,11 +125,11 @@ describe('FileViewDownloadComponent', () => {
     expect(auth.storageDirectory).toBe('documents');
   });
 
-  it('downloads once into a folder of the attachment id, then opens the saved copy without a request or overlay', async () => {
+  it('downloads once into a folder of its ticket and attachment, then opens the saved copy without a request or overlay', async () => {
     const component = row('report.final.pdf').componentInstance;
     await component.openAttachment();
-    expect(files.makeDirectory).toHaveBeenCalledWith('data', 'velnor/att-1');
-    expect(opened).toEqual([['file:///velnor/att-1/report.final.pdf', 'application/pdf']]);
+    expect(files.makeDirectory).toHaveBeenCalledWith('data', 'velnor/tickets/sys-1/att-1');
+    expect(opened).toEqual([['file:///velnor/tickets/sys-1/att-1/report.final.pdf', 'application/pdf']]);
     expect(overlays).toHaveLength(1);
     await vi.waitFor(() => expect(component.isLoading()).toBe(false));
     expect(overlays[0].dismissed).toBe(true);
@@ -135,11 +140,32 @@ describe('FileViewDownloadComponent', () => {
     expect(opened).toHaveLength(2);
   });
 
-  it('never opens another attachment of the same name', async () => {
+  it("never opens another attachment's copy, nor one kept for another ticket", async () => {
     await row('screenshot.png', 'a').componentInstance.openAttachment();
     await row('screenshot.png', 'b').componentInstance.openAttachment();
-    expect(asked).toEqual(['a', 'b']);
-    expect(opened.map(([uri]) => uri)).toEqual(['file:///velnor/a/screenshot.png', 'file:///velnor/b/screenshot.png']);
+    await row('screenshot.png', 'a', 'sys-2').componentInstance.openAttachment();
+    expect(asked).toEqual(['a', 'b', 'a']);
+    expect(opened.map(([uri]) => uri)).toEqual([
+      'file:///velnor/tickets/sys-1/a/screenshot.png',
+      'file:///velnor/tickets/sys-1/b/screenshot.png',
+      'file:///velnor/tickets/sys-2/a/screenshot.png',
+    ]);
+  });
+
+  it.each([
+    [{ fileName: 'report.pdf' }],
+    [{ fileName: 'report.pdf', attachmentId: '' }],
+    [{ fileName: 'report.pdf', attachmentId: '.' }],
+    [{ fileName: 'report.pdf', attachmentId: '..' }],
+  ])('a row %j opens no kept copy and asks for nothing', async (fileData) => {
+    // A copy kept before under the name alone is there to be mistaken for it.
+    files.saved.set('velnor/file/report.pdf', new Blob(['of another ticket']));
+    const component = rowOf(fileData).componentInstance;
+    await component.openAttachment();
+    await vi.waitFor(() => expect(toasts).toEqual(['This attachment cannot be opened.']));
+    expect([asked, opened, overlays]).toEqual([[], [], []]);
+    expect(files.exists).not.toHaveBeenCalled();
+    expect(component.isLoading()).toBe(false);
   });
 
   it('ignores "View" while an open is under way', async () => {

@@ -12,10 +12,12 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { documentOutline } from 'ionicons/icons';
 
 import { AttachmentOpenerOptions, AttachmentOpenerService } from '../../app/files/attachment-opener.service';
+import { presentBottomToast } from '../../app/overlays/bottom-toast';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
 import { DevicePlatform } from '../../platform/device-platform/device-platform';
 import { isDeviceDirectory } from '../../platform/file-system/file-system.port';
@@ -49,9 +51,12 @@ export class FileViewDownloadComponent implements OnInit {
   private readonly authUserService = inject(AuthUserService);
   private readonly platform = inject(DevicePlatform);
   private readonly opener = inject(AttachmentOpenerService);
+  private readonly toastController = inject(ToastController);
 
   readonly fileData = input.required<TicketAttachment>();
-  readonly file = computed(() => describeAttachment(this.fileData()));
+  /** The ticket the attachment belongs to; its kept copy is the ticket's own. */
+  readonly ticketSystemId = input.required<string>();
+  readonly file = computed(() => describeAttachment(this.fileData(), this.ticketSystemId()));
   readonly isLoading = signal(false);
 
   /** Ends the open under way, which a new input or the row's end drops. */
@@ -74,12 +79,16 @@ export class FileViewDownloadComponent implements OnInit {
     if (this.isLoading()) {
       return;
     }
+    const { devicePath, kind } = this.file();
+    if (devicePath === null) {
+      // Without an id there is nothing to ask the back end for, and no copy that is this row's own.
+      return presentBottomToast(this.toastController, ticketTexts.attachmentUnavailable);
+    }
     this.isLoading.set(true);
     const opening = new AbortController();
     this.opening = opening;
     const kept = this.authUserService.storageDirectory;
     const { attachmentId } = this.fileData();
-    const { devicePath, kind } = this.file();
     await this.opener.open(
       {
         directory: isDeviceDirectory(kept) ? kept : 'documents',

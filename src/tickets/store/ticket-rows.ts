@@ -16,12 +16,19 @@ export class NullTotalCountError extends Error {
   }
 }
 
-/** The rows of a query answer: none when the total is "0", else the answer's `result`. */
+/**
+ * The elements of a list from the back end that are records, in order: a null, a text or a list among them
+ * is no row, and an answer that is no list has none.
+ */
+export function recordsIn<T extends object>(list: unknown): T[] {
+  return Array.isArray(list)
+    ? list.filter((element): element is T => typeof element === 'object' && element !== null && !Array.isArray(element))
+    : [];
+}
+
+/** The rows of a query answer: none when the total is "0", else the records of the answer's `result`. */
 export function rowsOfAnswer(answer: TicketListPage | null | undefined): readonly Ticket[] {
-  if (answer?.totalcount === '0') {
-    return [];
-  }
-  return Array.isArray(answer?.result) ? answer.result : [];
+  return answer?.totalcount === '0' ? [] : recordsIn<Ticket>(answer?.result);
 }
 
 /** The rows and total of a query answer; throws for one without a total. */

@@ -53,7 +53,8 @@ export const TicketActions = createActionGroup({
 
     'Update Ticket Status': props<{ ticketStatus: TicketStatusUpdate }>(),
     'Update Ticket Status Success': props<{ updateStatusSuccess: TicketStatusResult }>(),
-    'Update Ticket Status Fail': emptyProps(),
+    /** Shared with a failed comment retrieval, which names in `ticketId` the `ticketSystemId` asked for. */
+    'Update Ticket Status Fail': props<{ ticketId?: string }>(),
     'Close Ticket clicked': props<{ closeStatus: boolean }>(),
 
     'Post Ticket comment': props<{ commentData: TicketCommentRequest }>(),

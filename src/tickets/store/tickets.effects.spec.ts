@@ -6,7 +6,7 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { TicketService } from '../tickets.service';
-import { TicketFilterRequest } from '../tickets.models';
+import { Ticket, TicketComment, TicketFilterRequest } from '../tickets.models';
 import { tickets } from '../testing/ticket-fixtures';
 import { TicketActions } from './tickets.actions';
 import * as effects from './tickets.effects';
@@ -107,7 +107,7 @@ describe('ticket effects', () => {
     );
   });
 
-  it('names the ticket a comments answer is for, and shares the status failure', () => {
+  it('names the ticket a comments answer is for, also in the status failure it shares', () => {
     answers = [of({ result: [{ createdBy: 'A', createdDt: 'd', comments: 'c' }] }), throwError(() => new Error('x'))];
     actions$.next(TicketActions.retrieveComments({ ticketData: { ticketId: 'sys-1' } }));
     actions$.next(TicketActions.retrieveComments({ ticketData: { ticketId: 'sys-2' } }));
@@ -116,7 +116,30 @@ describe('ticket effects', () => {
         retrievedComments: [{ createdBy: 'A', createdDt: 'd', comments: 'c' }],
         ticketId: 'sys-1',
       }),
-      TicketActions.updateTicketStatusFail(),
+      TicketActions.updateTicketStatusFail({ ticketId: 'sys-2' }),
+    ]);
+  });
+
+  it('keeps only the rows that are records, in every list it reads', () => {
+    const answer = () => of(JSON.parse('{"totalcount":"5","result":[null,{"ticketId":7},"x",[],3]}') as unknown);
+    answers = [answer(), answer(), answer(), of(JSON.parse('{"result":[null,{"comments":"c"},"x"]}') as unknown)];
+    actions$.next(TicketActions.getFilterTicketData({ filterInput: query }));
+    actions$.next(TicketActions.getFilterTicketDataCount({ filterInput: query }));
+    actions$.next(TicketActions.getFilterOpenResolvedTicketDataCount({ filterInput: query }));
+    actions$.next(TicketActions.retrieveComments({ ticketData: { ticketId: 'sys-1' } }));
+    const row = { ticketId: 7 } as unknown as Ticket;
+    expect(emitted).toEqual([
+      TicketActions.setFilterTicketDataSuccess({ filterTicketData: [row], totalCount: '5', generation: 0 }),
+      TicketActions.setFilterTicketDataCountSuccess({ filterTicketDataCount: [row], totalCount: 'Open' }),
+      TicketActions.setFilterOpenResolvedTicketDataCountSuccess({
+        newTicketCount: [],
+        openTicketCount: [],
+        resolvedTicketCount: [],
+      }),
+      TicketActions.retrievedTicketsCommentsSuccess({
+        retrievedComments: [{ comments: 'c' } as TicketComment],
+        ticketId: 'sys-1',
+      }),
     ]);
   });
 });

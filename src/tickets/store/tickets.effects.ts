@@ -4,10 +4,11 @@ import { Action, ActionCreator, Store } from '@ngrx/store';
 import { Observable, catchError, map, mergeMap, of, withLatestFrom } from 'rxjs';
 
 import { errorSummary } from '../../core/errors/error-summary';
+import { TicketComment } from '../tickets.models';
 import { TicketService } from '../tickets.service';
 import { TicketActions } from './tickets.actions';
 import { selectFilterQueryGeneration } from './tickets.selectors';
-import { readQueryAnswer, rowsOfAnswer, splitByStatus, statusTagOf } from './ticket-rows';
+import { readQueryAnswer, recordsIn, rowsOfAnswer, splitByStatus, statusTagOf } from './ticket-rows';
 
 // Every effect starts its call as soon as its action arrives: a call under way is neither cancelled nor
 // waited for, so each ends in exactly one success or failure action, in the order the answers arrive.
@@ -23,7 +24,7 @@ function callPerAction<AC extends ActionCreator, R>(
   on: AC,
   call: (tickets: TicketService, action: ReturnType<AC>) => Observable<R>,
   succeeded: (answer: R, action: ReturnType<AC>) => Action,
-  failed: () => Action,
+  failed: (action: ReturnType<AC>) => Action,
 ) {
   return createEffect(
     (actions$ = inject(Actions), tickets = inject(TicketService)) =>
@@ -32,7 +33,7 @@ function callPerAction<AC extends ActionCreator, R>(
         mergeMap((action) =>
           call(tickets, action).pipe(
             map((answer) => succeeded(answer, action)),
-            catchError(() => of(failed())),
+            catchError(() => of(failed(action))),
           ),
         ),
       ),
@@ -142,19 +143,19 @@ export const updateTicketStatus$ = callPerAction(
   TicketActions.updateTicketStatus,
   (tickets, { ticketStatus }) => tickets.updateTicketStatusAPI(ticketStatus),
   (answer) => TicketActions.updateTicketStatusSuccess({ updateStatusSuccess: answer?.result ?? {} }),
-  TicketActions.updateTicketStatusFail,
+  () => TicketActions.updateTicketStatusFail({}),
 );
 
-// A failed retrieval shares the status change's failure action.
+// A failed retrieval shares the status change's failure action, naming the ticket it was for.
 export const retrieveComments$ = callPerAction(
   TicketActions.retrieveComments,
   (tickets, { ticketData }) => tickets.retrieveCommentsAPI(ticketData),
   (answer, { ticketData }) =>
     TicketActions.retrievedTicketsCommentsSuccess({
-      retrievedComments: Array.isArray(answer?.result) ? answer.result : [],
+      retrievedComments: recordsIn<TicketComment>(answer?.result),
       ticketId: ticketData.ticketId,
     }),
-  TicketActions.updateTicketStatusFail,
+  ({ ticketData }) => TicketActions.updateTicketStatusFail({ ticketId: ticketData.ticketId }),
 );
 
 export const escalateTicket$ = callPerAction(

@@ -25,7 +25,6 @@ export const initialTicketsState: TicketsState = {
   isFilterInputSaved: false,
   updateTicketStatusSuccess: {},
   retrievedTicketComments: [],
-  retrievedCommentsTicketId: null,
   addTicketCommentSuccess: {},
   createTicketResSuccess: {},
   isTicketClosed: false,
@@ -165,10 +164,9 @@ export const ticketsFeature = createFeature({
       ...state,
       requestCategoryNewAPISuccess,
     })),
-    on(TicketActions.retrievedTicketsCommentsSuccess, (state, { retrievedComments, ticketId }): TicketsState => ({
+    on(TicketActions.retrievedTicketsCommentsSuccess, (state, { retrievedComments }): TicketsState => ({
       ...state,
       retrievedTicketComments: retrievedComments,
-      retrievedCommentsTicketId: ticketId,
     })),
     on(TicketActions.retriveTicketCommentsFail, (state): TicketsState => ({ ...state, iscommentsRetrieved: false })),
     on(TicketActions.escalateTicketSucess, (state, { escalateTicketSuccess }): TicketsState => ({

@@ -1,5 +1,3 @@
-import { createSelector } from '@ngrx/store';
-
 import { ticketsFeature } from './tickets.reducer';
 
 export const {
@@ -20,7 +18,6 @@ export const {
   selectIsFilterInputSaved,
   selectUpdateTicketStatusSuccess,
   selectRetrievedTicketComments,
-  selectRetrievedCommentsTicketId,
   selectCreateTicketResSuccess,
   selectIsTicketClosed,
   selectIsCloseButtonClicked,
@@ -32,10 +29,3 @@ export const {
   selectFilterQueryGeneration,
   selectIsFilterQueryInForce,
 } = ticketsFeature;
-
-/** The last retrieved comments together with the ticket they were asked for. */
-export const selectRetrievedCommentsOfTicket = createSelector(
-  selectRetrievedCommentsTicketId,
-  selectRetrievedTicketComments,
-  (ticketId, comments) => ({ ticketId, comments }),
-);

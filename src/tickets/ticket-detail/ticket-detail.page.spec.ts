@@ -112,6 +112,39 @@ describe('TicketDetailPage', () => {
     expect(text(fixture, '[data-testid="attachments"] .empty-text')).toEqual(['No Attachments Available!']);
   });
 
+  describe('until its lists have answered', () => {
+    const shown = (fixture: ComponentFixture<TicketDetailPage>) => ({
+      heading: text(fixture, '[data-testid="comments"] h2'),
+      loaders: ['comments', 'attachments'].filter((block) =>
+        fixture.nativeElement.querySelector(`[data-testid="${block}"] velnor-loading-indicator .dots-box`),
+      ),
+      empty: text(fixture, '[data-testid="attachments"] .empty-text'),
+    });
+
+    it('shows loaders, not a count of none or "No Attachments Available!"', async () => {
+      const fixture = await open(A);
+      expect(shown(fixture)).toEqual({ heading: ['Comments'], loaders: ['comments', 'attachments'], empty: [] });
+      backEnd.answer('/all-attachments/snow/sys-a', { result: [{ fileName: 'a.pdf', attachmentId: 'a1' }] });
+      await settle(fixture);
+      expect(shown(fixture)).toEqual({ heading: ['Comments'], loaders: ['comments'], empty: [] });
+      expect(text(fixture, 'file-view-download .attachment-name')).toEqual(['a']);
+      backEnd.answer('/sys-a/10', { result: [] });
+      await settle(fixture);
+      expect(shown(fixture)).toEqual({ heading: ['0 Comments'], loaders: [], empty: [] });
+    });
+
+    it.each([
+      ['answered with nothing', (ending: string) => backEnd.answer(ending, { result: [null, 'x'] })],
+      ['failed', (ending: string) => backEnd.fail(ending)],
+    ])('shows the empty texts once both have %s', async (_, end) => {
+      const fixture = await open(A);
+      end('/sys-a/10');
+      end('/all-attachments/snow/sys-a');
+      await settle(fixture);
+      expect(shown(fixture)).toEqual({ heading: ['0 Comments'], loaders: [], empty: ['No Attachments Available!'] });
+    });
+  });
+
   it("never shows another ticket's comments: neither those held in the store nor a late answer", async () => {
     const first = await open(A);
     backEnd.answer('/sys-a/10', { result: [{ createdBy: 'A', createdDt: 'd', comments: 'of A' }] });

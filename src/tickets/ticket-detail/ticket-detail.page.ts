@@ -9,17 +9,19 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical, helpCircleOutline } from 'ionicons/icons';
-import { Observable, skip } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
 import { priorityLevel, ticketDetails, ticketID, urgencyLevel } from '../../assets/data/constants';
+import { VelnorLoadingIndicatorComponent } from '../../app/chrome/velnor-loading-indicator/velnor-loading-indicator.component';
 import { SharedComponentsModule } from '../../shared-components/shared-components.module';
 import { FileViewDownloadComponent } from '../file-view-download/file-view-download.component';
 import { ExistingTicketAttachments } from '../uploads/existing-ticket-attachments';
 import { UploadRowsComponent } from '../uploads/upload-rows/upload-rows.component';
 import { claimsOfIdToken } from '../signed-in-user';
 import { SnowStatusBarComponent, TicketStatusRecord } from '../snow-status-bar/snow-status-bar.component';
+import { recordsIn } from '../store/ticket-rows';
 import { launcherFlags, presentClosing, presentEscalation } from '../ticket-launchers';
 import { TicketPopoverComponent } from '../ticket-popover/ticket-popover.component';
 import { TicketTooltipComponent } from '../ticket-tooltip/ticket-tooltip.component';
@@ -47,6 +49,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
     IonIcon,
     IonTextarea,
     SharedComponentsModule,
+    VelnorLoadingIndicatorComponent,
     SnowStatusBarComponent,
     FileViewDownloadComponent,
     UploadRowsComponent,
@@ -83,9 +86,13 @@ export class TicketDetailPage implements OnInit {
   ticketSystemID = '';
   statusUpdate: TicketStatusRecord | null = null;
   readonly commentList = signal<readonly ShownComment[]>([]);
+  /** The comments are still to come: the block shows its loader, not a count of none. */
+  readonly commentsPending = signal(true);
   /** Newest first: the list's last element at the top. */
   readonly commentsShown = computed(() => [...this.commentList()].reverse());
   readonly downLoadFiles = signal<readonly TicketAttachment[]>([]);
+  /** The attachment list is still to come: the block shows its loader, not "No Attachments Available!". */
+  readonly attachmentsPending = signal(true);
   readonly escalateDisabled = signal(true);
   readonly closeDisabled = signal(false);
 
@@ -241,20 +248,23 @@ export class TicketDetailPage implements OnInit {
     });
   }
 
+  /** Only answers for this ticket asked for now are shown: the list the store holds is an earlier retrieval's. */
   private retrieveComments(): void {
     this.commentList.set([]);
-    // The list the store holds already is an earlier retrieval's; only answers for this ticket are shown.
-    this.follow(this.ticketService.getRetrievedCommentsOfTicket().pipe(skip(1)), ({ ticketId, comments }) => {
-      if (ticketId === this.ticketSystemID) {
-        this.commentList.set(shownComments(comments));
-      }
+    this.follow(this.ticketService.commentsOf(this.ticketSystemID), (comments) => {
+      this.commentsPending.set(false);
+      this.commentList.set(shownComments(comments));
     });
-    this.ticketService.retrieveComments({ ticketId: this.ticketSystemID });
   }
 
   private loadAttachments(): void {
-    this.follow(this.ticketService.downloadAttachments(this.ticketSystemID), (answer) =>
-      this.downLoadFiles.set(Array.isArray(answer?.result) && answer.result.length > 0 ? answer.result : []),
+    this.follow(
+      this.ticketService.downloadAttachments(this.ticketSystemID),
+      (answer) => {
+        this.attachmentsPending.set(false);
+        this.downLoadFiles.set(recordsIn<TicketAttachment>(answer?.result));
+      },
+      () => this.attachmentsPending.set(false),
     );
   }
 
@@ -279,7 +289,7 @@ export class TicketDetailPage implements OnInit {
     await overlay?.dismiss();
   }
 
-  private follow<T>(source: Observable<T>, next: (value: T) => void): void {
-    source.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({ next, error: () => undefined });
+  private follow<T>(source: Observable<T>, next: (value: T) => void, error: () => void = () => undefined): void {
+    source.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({ next, error });
   }
 }

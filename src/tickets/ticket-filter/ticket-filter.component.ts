@@ -84,8 +84,8 @@ export class TicketFilterComponent implements OnInit, AfterViewInit {
   private readonly injector = inject(EnvironmentInjector);
   private readonly destroyRef = inject(DestroyRef);
 
-  /** Rows loaded in the list. */
-  readonly totalTicketsCount = input(0);
+  /** Rows loaded in the list; null while the list's first answer is still to come. */
+  readonly totalTicketsCount = input<number | null>(0);
   /** When it becomes true the form opens. */
   readonly refineFilterSearch = input(false);
   readonly rowsPerPageFromTo = output<RowWindow>();

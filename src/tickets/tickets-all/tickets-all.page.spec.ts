@@ -130,13 +130,37 @@ describe('TicketsAllPage', () => {
     expect(queries()).toHaveLength(2);
   });
 
-  it('says there are no tickets for an empty answer', async () => {
-    answerQuery({ totalcount: '0', result: tickets(3) });
+  const shown = () => {
     fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    return {
+      loader: element.querySelector('velnor-loading-indicator .dots-box') !== null,
+      count: element.querySelector('[data-testid="ticket-count"]')?.textContent?.replace(/\s+/g, ' ').trim(),
+      rows: element.querySelectorAll('.ticket-row').length,
+      noTickets: (element.textContent ?? '').includes(
+        'There are no tickets matching those parameters. Please try refining your search.',
+      ),
+    };
+  };
+
+  it('shows only the loader, with no count and no empty text, until the first answer', () => {
+    expect(shown()).toEqual({ loader: true, count: '', rows: 0, noTickets: false });
+    answerQuery(page(3, 3));
+    expect(shown()).toEqual({ loader: false, count: 'Your are viewing ALL 3 tickets.', rows: 3, noTickets: false });
+  });
+
+  it.each([
+    ['an empty answer', () => answerQuery({ totalcount: '0', result: tickets(3) })],
+    ['a failed query', () => lastQuery().answer.error(new Error('HTTP 500'))],
+  ])('says there are no tickets after %s', async (_, answer) => {
+    answer();
     await fixture.whenStable();
-    expect(list().showNoTickets()).toBe(true);
-    expect(fixture.nativeElement.textContent).toContain(
-      'There are no tickets matching those parameters. Please try refining your search.',
-    );
+    expect(shown()).toEqual({ loader: false, count: 'Your are viewing 0 tickets.', rows: 0, noTickets: true });
+  });
+
+  it('lists the rows that are records and leaves out the rest', () => {
+    answerQuery(JSON.parse('{"totalcount":"5","result":[null,{"ticketId":7}]}'));
+    expect(shown()).toMatchObject({ loader: false, rows: 1, noTickets: false });
+    expect(list().allTickets()).toEqual([{ ticketId: 7 }]);
   });
 });

@@ -84,6 +84,10 @@ export class TicketsAllPage implements OnInit, OnDestroy {
   readonly showNoTickets = computed(
     () => this.allTickets().length === 0 && this.isApiLoaded() && !this.isFilterAPIloading(),
   );
+  /** No rows yet and no answer to say there are none: the list shows its loader, and no count. */
+  readonly listPending = computed(() => this.allTickets().length === 0 && !this.showNoTickets());
+  /** The rows loaded, as the filter panel counts them; null while the list is pending. */
+  readonly loadedCount = computed(() => (this.listPending() ? null : this.allTickets().length));
 
   isTicketsMaxReached = false;
   /** A fetch-more asked by this page is unanswered. */

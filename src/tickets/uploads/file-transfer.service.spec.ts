@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { UnsafePathSegmentError } from '../../app/http/path-segment';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
 import { FileTransferPort } from '../../platform/file-transfer/file-transfer.port';
 import { FileTransferService } from './file-transfer.service';
@@ -46,6 +47,12 @@ describe('FileTransferService', () => {
     expect(transfers.made[0].url).toBe(
       'http://127.0.0.1:3210/api/v1/v1/service-tickets/attachments/existing/snow/a1b2%2Fc3',
     );
+  });
+
+  it('fails an upload onto a ticket whose id cannot stand in the address, and sends nothing', async () => {
+    const upload = service.uploadFilesinTicketDetail('/photo.jpg', 'photo.jpg', '..', () => undefined);
+    await expect(upload.result).rejects.toBeInstanceOf(UnsafePathSegmentError);
+    expect(transfers.made).toEqual([]);
   });
 
   it('gives every upload a transfer of its own, so that an abort stops only its own', () => {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
+import { pathSegment } from '../../app/http/path-segment';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
 import { environment } from '../../environments/environment';
 import {
@@ -46,8 +47,13 @@ export class FileTransferService {
     ticketSystemId: string,
     onProgress: ProgressListener,
   ): RunningUpload {
-    const url = `${this.baseURL}v1/service-tickets/attachments/existing/snow/${encodeURIComponent(ticketSystemId)}`;
-    return this.upload(filePath, fileName, url, onProgress);
+    try {
+      const url = `${this.baseURL}v1/service-tickets/attachments/existing/snow/${pathSegment(ticketSystemId)}`;
+      return this.upload(filePath, fileName, url, onProgress);
+    } catch (error) {
+      // An id that cannot stand in the address fails the upload, as the back end's refusal would.
+      return { result: Promise.reject(error), abort: () => undefined };
+    }
   }
 
   private upload(filePath: string, fileName: string, url: string, onProgress: ProgressListener): RunningUpload {

@@ -149,6 +149,8 @@ describe('TicketCreateProductPage', () => {
     page.to.set('ops@demofirm.example');
     page.toggleAction.set(false);
     page.SubmitTicket();
+    creationAnswer.error(new Error('HTTP 500'));
+    creationAnswer = new Subject();
     page.toggleAction.set(true);
     page.selectUrgencyState('Medium');
     page.SubmitTicket();
@@ -180,7 +182,7 @@ describe('TicketCreateProductPage', () => {
     expect(navigated).toEqual([]);
   });
 
-  it('returns to the options with a toast once the ticket is created, and ignores an answer after leaving', async () => {
+  it('returns to the options with a toast once the ticket is created', async () => {
     fillTicket();
     page.SubmitTicket();
     await fixture.whenStable();
@@ -188,11 +190,57 @@ describe('TicketCreateProductPage', () => {
     await fixture.whenStable();
     expect(toasts).toEqual(['Ticket Created Successfully']);
     expect(navigated).toEqual([['create']]);
+  });
 
-    page.SubmitTicket();
-    page.ionViewWillLeave();
-    creationAnswer.next({ status: 'New' });
-    await fixture.whenStable();
-    expect(toasts).toHaveLength(1);
+  describe('while the ticket is on its way', () => {
+    it('ignores another submit until the wait has ended', async () => {
+      fillTicket();
+      page.SubmitTicket();
+      page.SubmitTicket();
+      expect(sent).toHaveLength(1);
+      expect(events).toEqual(['My Products Create Ticket View / Onclick / Create Ticket Submit']);
+
+      creationAnswer.error(new Error('HTTP 500'));
+      creationAnswer = new Subject();
+      await fixture.whenStable();
+      page.SubmitTicket();
+      expect(sent).toHaveLength(2);
+    });
+
+    it('ends the wait as a navigation away starts: the answer then opens nothing and shows nothing', async () => {
+      fillTicket();
+      page.SubmitTicket();
+      await fixture.whenStable();
+      // No route matches here: the navigation fails, but it has started.
+      await TestBed.inject(Router)
+        .navigateByUrl('/tickets')
+        .catch(() => false);
+      await fixture.whenStable();
+      expect(loaderDismissed).toBe(1);
+
+      creationAnswer.next({ status: 'New' });
+      await fixture.whenStable();
+      expect([toasts, navigated]).toEqual([[], []]);
+      page.SubmitTicket();
+      expect(sent).toHaveLength(2);
+    });
+
+    it('ends the wait without a word after 45 s with no answer', async () => {
+      vi.useFakeTimers();
+      try {
+        fillTicket();
+        page.SubmitTicket();
+        await vi.advanceTimersByTimeAsync(44_999);
+        expect(loaderDismissed).toBe(0);
+        page.SubmitTicket();
+        expect(sent).toHaveLength(1);
+        await vi.advanceTimersByTimeAsync(1);
+        expect([loaderDismissed, toasts]).toEqual([1, []]);
+        page.SubmitTicket();
+        expect(sent).toHaveLength(2);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 });
