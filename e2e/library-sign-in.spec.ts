@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 
 import {
   CONNECTION_NOTICE,
+  TEST_ENTITY_ID,
   TOKEN_REQUEST,
   WIZARD,
   WIZARD_START,
@@ -290,8 +291,9 @@ test.describe('the sign-in library on the entity-id test road', () => {
     expect(await storedValue(page, 'qelbiometricState')).toBeNull();
   });
 
-  test('the language picker stores "qellanguage", reloads and starts again from the entity-id page', async ({
+  test('the language picker stores "qellanguage", reloads and starts again from the entity-id page, where a new sign-in runs', async ({
     page,
+    standIn,
   }) => {
     await wizard.settings({ firstStep: 'login' });
     // What the storage holds when each document starts, before the app's signed-out start clears it.
@@ -308,6 +310,18 @@ test.describe('the sign-in library on the entity-id test road', () => {
     await expect(page).toHaveURL(`${APP_ORIGIN}/entity-id`);
     const seen = await page.evaluate(() => JSON.parse(sessionStorage.getItem('test.languageAtLoad') ?? '[]'));
     expect(seen).toEqual([null, '"fr"']);
+
+    // The reloaded login page is gone: the test road opens a fresh one, whose wizard starts.
+    await standIn.clearRequests();
+    await page.locator('#entity-id-field').fill(TEST_ENTITY_ID);
+    await page.locator('#username-field').fill('demo.user');
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await expect(page).toHaveURL(`${APP_ORIGIN}/login`);
+    await expect(library(page).locator('#qel-login-name')).toBeVisible();
+    expect(await standIn.requests({ method: 'GET', path: WIZARD_START })).toHaveLength(1);
+    await signInOnLoginScreen(page, 'demo.user', 'demo-pass-1');
+    await page.clock.runFor(2000);
+    await expect(page).toHaveURL(`${APP_ORIGIN}/circle-loading-indicator`);
   });
 
   test('shows a step the library has no screen for as a card with its actions, and its record as text', async ({

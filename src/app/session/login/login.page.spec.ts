@@ -95,10 +95,10 @@ describe('LoginPage', () => {
     expect(fakes.initPushNotification).not.toHaveBeenCalled();
   });
 
-  it('sends a visitor without the library settings (after a reload) to the entity-id page', () => {
+  it('replaces itself with the entity-id page for a visitor without the library settings (after a reload)', () => {
     const page = create('');
     expect(page.displayLoginPage()).toBe(false);
-    expect(fakes.navigate).toHaveBeenCalledExactlyOnceWith(['/entity-id']);
+    expect(fakes.navigate).toHaveBeenCalledExactlyOnceWith(['/entity-id'], { replaceUrl: true });
   });
 
   it('keeps the fields a row leaves alone and hides the band at the end of the wizard', () => {

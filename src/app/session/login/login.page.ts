@@ -65,9 +65,11 @@ export class LoginPage implements OnInit {
   }
 
   ngOnInit(): void {
-    // A reload (after a language change, say) leaves the library without settings: sign-in starts over.
+    // A reload (after a language change, say) leaves the library without settings: sign-in starts over. The
+    // entity-id page takes this page's place in the page stack; left below it, this page would be shown again
+    // at the next sign-in instead of a fresh one, and it never shows the library.
     if (!this.idpService.connectionConfig$.value.url) {
-      void this.router.navigate(['/entity-id']);
+      void this.router.navigate(['/entity-id'], { replaceUrl: true });
       return;
     }
     this.displayLoginPage.set(true);
