@@ -1,4 +1,4 @@
-import { ConsoleMessage, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 
 import { OPTIMISED_APP_ORIGIN, STAND_IN_ORIGIN } from './support/addresses';
 import { menuButton, openFromSideMenu } from './support/side-menu';
@@ -36,12 +36,32 @@ function backEndRequests(page: Page): string[] {
   return sent;
 }
 
-/** A signed-out start: the entity-id page, and no call to the back end, neither sent nor failed in the app. */
-async function expectSignedOutStart(page: Page, sent: string[], consoleLines: ConsoleMessage[]): Promise<void> {
+/** The console lines a page writes from now on. */
+function consoleOf(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (line) => lines.push(line.text()));
+  return lines;
+}
+
+async function signedInOnTickets(page: Page): Promise<void> {
+  await signInToDashboard(page);
+  await openFromSideMenu(page, 'Tickets');
+  await expect(page).toHaveURL(/\/tickets\/tickets-all$/);
+}
+
+/**
+ * Runs a start of the page to past the restore of the remembered page and expects a signed-out start: the
+ * entity-id page, and no call to the back end, neither sent nor failed in the app for want of a session.
+ */
+async function expectSignedOutStart(page: Page, start: () => Promise<unknown>): Promise<void> {
+  const sent = backEndRequests(page);
+  const lines = consoleOf(page);
+  await start();
+  await page.clock.runFor(START_UP_MS);
   await expect(page).toHaveURL(/\/entity-id$/);
   await expect(page.getByRole('button', { name: 'NEXT' })).toBeVisible();
   expect(sent).toEqual([]);
-  expect(consoleLines.map((line) => line.text()).filter((text) => text.includes('No session'))).toEqual([]);
+  expect(lines.filter((text) => text.includes('No session'))).toEqual([]);
 }
 
 /** Signing in again leads through the loader to the page the user was on, with the back end's answers. */
@@ -103,37 +123,21 @@ test.describe('optimised build', () => {
   });
 
   test.describe('keeps the tokens in memory only, so', () => {
-    test('a reload of a signed-in page is a signed-out start, and signing in again works', async ({
-      page,
-      consoleLines,
-    }) => {
-      await signInToDashboard(page);
-      await openFromSideMenu(page, 'Tickets');
-      await expect(page).toHaveURL(/\/tickets\/tickets-all$/);
-      const sent = backEndRequests(page);
-      consoleLines.length = 0;
+    test('a reload of a signed-in page is a signed-out start, and signing in again works', async ({ page }) => {
+      await signedInOnTickets(page);
 
-      await page.reload();
-      await page.clock.runFor(START_UP_MS);
+      await expectSignedOutStart(page, () => page.reload());
 
-      await expectSignedOutStart(page, sent, consoleLines);
       await expectSignInToTickets(page);
     });
 
     test('a new tab is a signed-out start, and signing in there works', async ({ page, context }) => {
-      await signInToDashboard(page);
-      await openFromSideMenu(page, 'Tickets');
-      await expect(page).toHaveURL(/\/tickets\/tickets-all$/);
+      await signedInOnTickets(page);
       const tab = await context.newPage();
-      const sent = backEndRequests(tab);
-      const tabConsole: ConsoleMessage[] = [];
-      tab.on('console', (line) => tabConsole.push(line));
-
       await tab.clock.install();
-      await tab.goto('/tickets/tickets-all');
-      await tab.clock.runFor(START_UP_MS);
 
-      await expectSignedOutStart(tab, sent, tabConsole);
+      await expectSignedOutStart(tab, () => tab.goto('/tickets/tickets-all'));
+
       await expectSignInToTickets(tab);
     });
   });
