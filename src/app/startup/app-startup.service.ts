@@ -271,7 +271,7 @@ export class AppStartupService implements OnDestroy {
       await this.resumeSession(accessToken);
     } else {
       // Signed out, or a session whose token is gone: nothing could be sent for it.
-      this.signedOutStart();
+      this.onSignedOut();
     }
   }
 
@@ -285,7 +285,7 @@ export class AppStartupService implements OnDestroy {
     this.authUserService.updateJwt();
   }
 
-  private signedOutStart(): void {
+  private onSignedOut(): void {
     this.swipeEnabled.set(false);
     this.userLoggedIn = false;
     // A sign-in waits for this, so that clearing the device never undoes it.
