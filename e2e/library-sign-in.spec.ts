@@ -1,7 +1,9 @@
 import { Page } from '@playwright/test';
 
+import { RIVAL_REALM } from '../stand-in/settings';
 import {
   CONNECTION_NOTICE,
+  TEST_ENTITY_ID,
   TOKEN_REQUEST,
   WIZARD,
   WIZARD_START,
@@ -12,10 +14,11 @@ import {
   signInOnLoginScreen,
   storedValue,
 } from './support/library-sign-in';
-import { APP_ORIGIN } from './support/addresses';
-import { sessionMemory } from './support/app-memory';
+import { APP_ORIGIN, STAND_IN_ORIGIN } from './support/addresses';
+import { sessionMemory, storedTexts } from './support/app-memory';
 import { menuButton } from './support/side-menu';
 import { PREFETCHED, finishLoader } from './support/sign-in';
+import { IdTokenFaultSpec } from './support/stand-in-control';
 import { expect, test } from './support/test';
 
 const ENROLS_AT_ONCE = { available: true, prompt: 'succeed' } as const;
@@ -138,6 +141,51 @@ test.describe('the sign-in library on the entity-id test road', () => {
     await expect(page).toHaveURL(/\/supports\/support\/options$/);
     await expect(page.locator('app-support-options ion-item')).toHaveCount(3);
   });
+
+  const refusedIdTokens: [string, IdTokenFaultSpec, string][] = [
+    ['meant for another client', { audience: 'someone-else' }, 'the id token is meant for another client'],
+    [
+      'issued by a hostile identity provider',
+      { issuer: `${STAND_IN_ORIGIN}/idp/${RIVAL_REALM}` },
+      'the id token was issued by another identity provider',
+    ],
+    ['expired 600 s ago', { expiresInSeconds: -600 }, 'the id token has expired'],
+  ];
+
+  for (const [kind, fault, reason] of refusedIdTokens) {
+    test(`an id token ${kind} is refused at the hand-over: nothing is stored and the library starts again`, async ({
+      page,
+      standIn,
+      consoleLines,
+      issuedTokens,
+    }) => {
+      await wizard.settings({ firstStep: 'login' });
+      await openTestRoad(page);
+      await standIn.injectIdTokenFault(fault);
+      const tokenAnswer = page.waitForResponse((response) => new URL(response.url()).pathname === TOKEN_REQUEST);
+
+      await signInOnLoginScreen(page, 'demo.user', 'demo-pass-1');
+
+      await tokenAnswer;
+      await expect(messagePanel(page)).toContainText(CONNECTION_NOTICE);
+      await expect(library(page).locator('#qel-login-name')).toBeVisible();
+      expect(await standIn.requests({ method: 'GET', path: WIZARD_START })).toHaveLength(2);
+      expect(consoleLines.map((line) => line.text())).toContain(
+        `LoginPage: the sign-in gave a token the session cannot take; signing in again IdTokenRejectedError: Id token refused: ${reason}`,
+      );
+      await page.clock.runFor(2000);
+      await expect(page).toHaveURL(`${APP_ORIGIN}/login`);
+
+      expect(issuedTokens.size).toBeGreaterThan(0);
+      const texts = await storedTexts(page);
+      expect(texts.filter((text) => [...issuedTokens].some((token) => text.includes(token)))).toEqual([]);
+      expect(await storedValue(page, 'expiresIn')).toBeUndefined();
+      const memory = await sessionMemory(page);
+      expect([memory.accessToken, memory.jwtToken]).toEqual(['', '']);
+      expect(memory.store['AuthUserModule']).toEqual({ userTokenData: null });
+      expect(await standIn.requests({ path: /^\/api\// })).toEqual([]);
+    });
+  }
 
   test('shows a refused answer on the same step with its message, keeping what was typed', async ({ page }) => {
     await wizard.settings({ firstStep: 'login' });
@@ -290,8 +338,9 @@ test.describe('the sign-in library on the entity-id test road', () => {
     expect(await storedValue(page, 'qelbiometricState')).toBeNull();
   });
 
-  test('the language picker stores "qellanguage", reloads and starts again from the entity-id page', async ({
+  test('the language picker stores "qellanguage", reloads and starts again from the entity-id page, where a new sign-in runs', async ({
     page,
+    standIn,
   }) => {
     await wizard.settings({ firstStep: 'login' });
     // What the storage holds when each document starts, before the app's signed-out start clears it.
@@ -308,6 +357,18 @@ test.describe('the sign-in library on the entity-id test road', () => {
     await expect(page).toHaveURL(`${APP_ORIGIN}/entity-id`);
     const seen = await page.evaluate(() => JSON.parse(sessionStorage.getItem('test.languageAtLoad') ?? '[]'));
     expect(seen).toEqual([null, '"fr"']);
+
+    // The reloaded login page is gone: the test road opens a fresh one, whose wizard starts.
+    await standIn.clearRequests();
+    await page.locator('#entity-id-field').fill(TEST_ENTITY_ID);
+    await page.locator('#username-field').fill('demo.user');
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await expect(page).toHaveURL(`${APP_ORIGIN}/login`);
+    await expect(library(page).locator('#qel-login-name')).toBeVisible();
+    expect(await standIn.requests({ method: 'GET', path: WIZARD_START })).toHaveLength(1);
+    await signInOnLoginScreen(page, 'demo.user', 'demo-pass-1');
+    await page.clock.runFor(2000);
+    await expect(page).toHaveURL(`${APP_ORIGIN}/circle-loading-indicator`);
   });
 
   test('shows a step the library has no screen for as a card with its actions, and its record as text', async ({

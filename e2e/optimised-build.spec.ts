@@ -1,8 +1,8 @@
 import { Page } from '@playwright/test';
 
-import { OPTIMISED_APP_ORIGIN } from './support/addresses';
-import { menuButton } from './support/side-menu';
-import { finishLoader, signIn, startSignedOut } from './support/sign-in';
+import { OPTIMISED_APP_ORIGIN, STAND_IN_ORIGIN } from './support/addresses';
+import { menuButton, openFromSideMenu } from './support/side-menu';
+import { finishLoader, signIn, signInToDashboard, startSignedOut } from './support/sign-in';
 import { consoleErrors, expect, test } from './support/test';
 
 declare global {
@@ -19,6 +19,57 @@ async function recordCspViolations(page: Page): Promise<void> {
       window.cspViolations?.push(`${event.violatedDirective} blocked ${event.blockedURI || 'inline code'}`);
     });
   });
+}
+
+/** Past every start-up step up to the restore of the remembered page. */
+const START_UP_MS = 2500;
+
+/** The requests a page sends to the back end's REST interface, from now on. */
+function backEndRequests(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const { origin, pathname } = new URL(request.url());
+    if (origin === STAND_IN_ORIGIN && pathname.startsWith('/api/')) {
+      sent.push(pathname);
+    }
+  });
+  return sent;
+}
+
+/** The console lines a page writes from now on. */
+function consoleOf(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (line) => lines.push(line.text()));
+  return lines;
+}
+
+async function signedInOnTickets(page: Page): Promise<void> {
+  await signInToDashboard(page);
+  await openFromSideMenu(page, 'Tickets');
+  await expect(page).toHaveURL(/\/tickets\/tickets-all$/);
+}
+
+/**
+ * Runs a start of the page to past the restore of the remembered page and expects a signed-out start: the
+ * entity-id page, and no call to the back end, neither sent nor failed in the app for want of a session.
+ */
+async function expectSignedOutStart(page: Page, start: () => Promise<unknown>): Promise<void> {
+  const sent = backEndRequests(page);
+  const lines = consoleOf(page);
+  await start();
+  await page.clock.runFor(START_UP_MS);
+  await expect(page).toHaveURL(/\/entity-id$/);
+  await expect(page.getByRole('button', { name: 'NEXT' })).toBeVisible();
+  expect(sent).toEqual([]);
+  expect(lines.filter((text) => text.includes('No session'))).toEqual([]);
+}
+
+/** Signing in again leads through the loader to the page the user was on, with the back end's answers. */
+async function expectSignInToTickets(page: Page): Promise<void> {
+  await signIn(page);
+  await finishLoader(page);
+  await expect(page).toHaveURL(/\/tickets\/tickets-all$/);
+  await expect(page.getByTestId('ticket-count')).toHaveText('Your are viewing ALL 100 tickets.');
 }
 
 const cspViolations = (page: Page): Promise<string[]> => page.evaluate(() => window.cspViolations ?? []);
@@ -69,5 +120,25 @@ test.describe('optimised build', () => {
 
     expect(encodings.size).toBeGreaterThan(1);
     expect(new Set(encodings.values())).toEqual(new Set(['br']));
+  });
+
+  test.describe('keeps the tokens in memory only, so', () => {
+    test('a reload of a signed-in page is a signed-out start, and signing in again works', async ({ page }) => {
+      await signedInOnTickets(page);
+
+      await expectSignedOutStart(page, () => page.reload());
+
+      await expectSignInToTickets(page);
+    });
+
+    test('a new tab is a signed-out start, and signing in there works', async ({ page, context }) => {
+      await signedInOnTickets(page);
+      const tab = await context.newPage();
+      await tab.clock.install();
+
+      await expectSignedOutStart(tab, () => tab.goto('/tickets/tickets-all'));
+
+      await expectSignInToTickets(tab);
+    });
   });
 });

@@ -8,6 +8,7 @@ import { AppComponent } from './app.component';
 import { VelnorCommonService } from './common-state/velnor-common.service';
 import { NavigationService } from './navigation/navigation.service';
 import { DEFINE_SPLIT_PANE } from './ionic/split-pane';
+import { StoredSession } from './session/guard/stored-session';
 import { AppStartupService } from './startup/app-startup.service';
 
 describe('AppComponent', () => {
@@ -48,6 +49,8 @@ describe('AppComponent', () => {
         { provide: AnalyticsService, useValue: { trackEvent } },
         { provide: NavigationService, useValue: {} },
         { provide: DEFINE_SPLIT_PANE, useValue: defineSplitPane },
+        // The side menu reads the guard's login signal only; no navigation asks for the session here.
+        { provide: StoredSession, useValue: {} },
       ],
     });
     TestBed.overrideComponent(AppComponent, {

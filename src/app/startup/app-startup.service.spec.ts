@@ -231,14 +231,18 @@ describe('AppStartupService', () => {
       expect(fakes.hideSplash).toHaveBeenCalledWith(1000);
     });
 
-    it.each([
-      ['a session end still to come', NOW + HOUR, true],
-      ['a session end that has passed', NOW - 1, false],
-      ['a session end of right now', NOW, false],
-      ['no session end', null, false],
-      ['a session end that is not a number', 'soon', false],
-    ])('puts the login signal on for %s only', async (_case, expiresIn, signal) => {
+    it.each<[string, StoredValue, string | undefined, boolean]>([
+      ['a session end still to come', NOW + HOUR, 'stored-access-token', true],
+      ['a session end still to come whose vault holds no access token', NOW + HOUR, undefined, false],
+      ['a session end that has passed', NOW - 1, 'stored-access-token', false],
+      ['a session end of right now', NOW, 'stored-access-token', false],
+      ['no session end', null, 'stored-access-token', false],
+      ['a session end that is not a number', 'soon', 'stored-access-token', false],
+    ])('puts the login signal on for %s only', async (_case, expiresIn, accessToken, signal) => {
       keyValues['expiresIn'] = expiresIn;
+      if (accessToken !== undefined) {
+        vaultValues['accessToken'] = accessToken;
+      }
       await boot();
       expect(loginSignal.value).toBe(signal);
     });
@@ -255,21 +259,32 @@ describe('AppStartupService', () => {
   });
 
   describe('session signals', () => {
-    it('ends a start without a live session on the entity-id page and restores nothing', async () => {
-      keyValues['expiresIn'] = NOW - HOUR;
-      localStorage.setItem('routeTo', 'tickets');
-      await boot();
+    it.each([
+      ['whose session end has passed', () => (keyValues['expiresIn'] = NOW - HOUR)],
+      // A browser's production build keeps the vault in memory: after a reload only the session end is left.
+      ['whose vault holds no access token under a live session end', () => delete vaultValues['accessToken']],
+    ])(
+      'takes a start %s to the entity-id page through the logout chain, with no call and no page restored',
+      async (_case, change) => {
+        liveSession();
+        change();
+        localStorage.setItem('routeTo', 'tickets');
+        await boot();
 
-      await after(500);
-      expect(fakes.logout).toHaveBeenCalledTimes(1);
-      expect(holder.handleLogout).toHaveBeenCalledTimes(1);
-      expect(fakes.logout.mock.invocationCallOrder[0]).toBeLessThan(holder.handleLogout.mock.invocationCallOrder[0]);
-      expect(startup.swipeEnable()).toBe(false);
+        await after(500);
+        expect(fakes.logout).toHaveBeenCalledTimes(1);
+        expect(holder.handleLogout).toHaveBeenCalledTimes(1);
+        expect(fakes.logout.mock.invocationCallOrder[0]).toBeLessThan(holder.handleLogout.mock.invocationCallOrder[0]);
+        expect(holder.updateJwt).not.toHaveBeenCalled();
+        expect(startup.swipeEnable()).toBe(false);
 
-      await after(1500);
-      expect(fakes.navigateByUrl).not.toHaveBeenCalled();
-      expect(TestBed.inject(VelnorCommonService).routeEntryBSubject.value).toBe('tickets');
-    });
+        // "userflow" is still there when the full logout has not cleared the storage yet.
+        await after(1500);
+        expect(fakes.navigateByUrl).not.toHaveBeenCalled();
+        expect(fakes.prefetch).not.toHaveBeenCalled();
+        expect(TestBed.inject(VelnorCommonService).routeEntryBSubject.value).toBe('tickets');
+      },
+    );
 
     it('lets back-end calls leave after a start without a session only once the device has been cleared', async () => {
       let clearedDevice!: () => void;
@@ -286,31 +301,16 @@ describe('AppStartupService', () => {
       expect(restored).toHaveBeenCalledTimes(1);
     });
 
-    it.each([
-      ['leaves restoring the holder to the id-token refresh', 'stored-access-token', 0],
-      ['restores the holder at once when the vault holds no access token', undefined, 1],
-    ])('with a live session %s', async (_case, storedAccessToken, restoredAtT500) => {
-      liveSession();
-      if (storedAccessToken === undefined) {
-        delete vaultValues['accessToken'];
-      }
-      const restored = vi.fn<() => void>();
-      TestBed.inject(TokenRestore).restored$.subscribe(restored);
-      await boot();
-
-      await after(499);
-      expect(restored).not.toHaveBeenCalled();
-      await after(1);
-      expect(restored).toHaveBeenCalledTimes(restoredAtT500);
-      expect(holder.updateJwt).toHaveBeenCalledTimes(1 - restoredAtT500);
-    });
-
     it('resumes a live session at T + 500 ms: firm address, stored access token, one id-token refresh', async () => {
       liveSession();
+      const restored = vi.fn<() => void>();
+      TestBed.inject(TokenRestore).restored$.subscribe(restored);
       await boot();
       expect(startup.swipeEnable()).toBe(false);
 
       await after(500);
+      // The id-token refresh's outcome restores the holder.
+      expect(restored).not.toHaveBeenCalled();
 
       expect(holder.updateOpenIdurl).toHaveBeenLastCalledWith('http://127.0.0.1:3210/idp/velnor-demo');
       expect(holder.accessToken).toBe('stored-access-token');

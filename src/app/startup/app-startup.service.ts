@@ -18,7 +18,7 @@ import { QelMobileHttpService } from '../http/qel-mobile-http.service';
 import { idleAfterFirstPage } from '../navigation/first-page';
 import { dismissTopModal } from '../overlays/dismiss-top-modal';
 import { OpenModals } from '../overlays/open-modals';
-import { sessionEndState } from '../session/guard/session-end';
+import { StoredSession } from '../session/guard/stored-session';
 import { UserAuthGuard } from '../session/guard/user-auth.guard';
 import type { AuthService } from '../session/oauth/auth.service';
 import { loadAuthService } from '../session/oauth/load-auth-service';
@@ -73,6 +73,7 @@ export class AppStartupService implements OnDestroy {
   private readonly platform = inject(Platform);
   private readonly vaultService = inject(VaultService);
   private readonly userAuthGaurd = inject(UserAuthGuard);
+  private readonly storedSession = inject(StoredSession);
   private readonly authUserService = inject(AuthUserService);
   private readonly tokenRestore = inject(TokenRestore);
   private readonly injector = inject(Injector);
@@ -157,8 +158,7 @@ export class AppStartupService implements OnDestroy {
   }
 
   private async handleAccessTokenSessionCheck(): Promise<void> {
-    const expiresIn = await this.read('expiresIn');
-    this.userAuthGaurd.userLoginSuccess.next(sessionEndState(expiresIn, Date.now()) === 'live');
+    this.userAuthGaurd.userLoginSuccess.next(await this.isLive());
   }
 
   private schedule(delayMs: number, step: () => void): void {
@@ -206,8 +206,8 @@ export class AppStartupService implements OnDestroy {
   }
 
   private async getLocalStorageRoute(): Promise<void> {
-    const userflow = await this.read('userflow');
-    if (userflow === 'inboundsso') {
+    // A completed sign-in counts only while its session is live: "userflow" outlives tokens kept in memory.
+    if ((await this.read('userflow')) === 'inboundsso' && (await this.isLive())) {
       this.userLoggedIn = true;
     }
     const routeTo = localStorage.getItem('routeTo');
@@ -263,25 +263,37 @@ export class AppStartupService implements OnDestroy {
   }
 
   private async onLoginSignal(signedIn: boolean | null): Promise<void> {
-    if (signedIn === true) {
-      const appUrl = await this.read('appUrl');
-      void this.authUserService.updateOpenIdurl(typeof appUrl === 'string' ? appUrl : '');
-      this.swipeEnabled.set(true);
-      const accessToken = await this.vaultService.getValue('accessToken');
-      if (accessToken) {
-        this.authUserService.accessToken = accessToken;
-        // Its outcome restores the holder.
-        this.authUserService.updateJwt();
-        this.userLoggedIn = true;
-      } else {
-        this.tokenRestore.markRestored();
-      }
-    } else if (signedIn === false) {
-      this.swipeEnabled.set(false);
-      this.userLoggedIn = false;
-      // A sign-in waits for this, so that clearing the device never undoes it.
-      void this.logOutAtStart().then(() => this.tokenRestore.markRestored());
+    if (signedIn === null) {
+      return;
     }
+    const accessToken = signedIn ? await this.vaultService.getValue('accessToken') : undefined;
+    if (accessToken) {
+      await this.resumeSession(accessToken);
+    } else {
+      // Signed out, or a session whose token is gone: nothing could be sent for it.
+      this.onSignedOut();
+    }
+  }
+
+  private async resumeSession(accessToken: string): Promise<void> {
+    this.swipeEnabled.set(true);
+    this.userLoggedIn = true;
+    const appUrl = await this.read('appUrl');
+    void this.authUserService.updateOpenIdurl(typeof appUrl === 'string' ? appUrl : '');
+    this.authUserService.accessToken = accessToken;
+    // Its outcome restores the holder.
+    this.authUserService.updateJwt();
+  }
+
+  private onSignedOut(): void {
+    this.swipeEnabled.set(false);
+    this.userLoggedIn = false;
+    // A sign-in waits for this, so that clearing the device never undoes it.
+    void this.logOutAtStart().then(() => this.tokenRestore.markRestored());
+  }
+
+  private isLive(): Promise<boolean> {
+    return this.storedSession.state().then((state) => state === 'live');
   }
 
   private onForcedLogout(): void {

@@ -4,6 +4,7 @@ import { skip } from 'rxjs';
 
 import { KeyValueStorage, StoredValue } from '../../../platform/key-value-storage/key-value-storage';
 import { SignedInStores } from '../signed-in/signed-in-stores';
+import { VaultService } from '../vault/vault.service';
 import { UserAuthGuard, userAuthGuard } from './user-auth.guard';
 
 type Stored = { value: StoredValue } | 'absent' | 'read fails';
@@ -12,8 +13,13 @@ const LIVE: Stored = { value: Date.now() + 3600000 };
 const ENDED: Stored = { value: Date.now() - 1 };
 const ENTITY_ID = '/entity-id';
 
+/** What the vault holds under "accessToken". */
+type Vault = 'token' | 'no token';
+
 describe('UserAuthGuard', () => {
   let stored: Stored;
+  let vault: Vault;
+  let vaultSetUp: Promise<void>;
   let guard: UserAuthGuard;
   let signals: (boolean | null)[];
   let consoleLog: ReturnType<typeof vi.spyOn>;
@@ -35,11 +41,21 @@ describe('UserAuthGuard', () => {
         return (stored === 'absent' ? null : stored.value) as T | null;
       },
     };
+    vault = 'token';
+    vaultSetUp = Promise.resolve();
+    // As the real one, the vault gives nothing before it is set up.
+    let isSetUp = false;
+    const vaultService: Pick<VaultService, 'init' | 'getValue'> = {
+      init: () => vaultSetUp.then(() => void (isSetUp = true)),
+      getValue: async (key) =>
+        isSetUp && key === 'accessToken' && vault === 'token' ? 'stored-access-token' : undefined,
+    };
     storesReady = vi.fn(() => Promise.resolve());
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
         { provide: KeyValueStorage, useValue: storage },
+        { provide: VaultService, useValue: vaultService },
         { provide: SignedInStores, useValue: { ready: storesReady } },
       ],
     });
@@ -58,28 +74,36 @@ describe('UserAuthGuard', () => {
     expect(guard.userLoginSuccess.value).toBeNull();
   });
 
-  it.each<[string, Stored, string, (boolean | null)[], boolean | string, string | null]>([
-    ['live', LIVE, '/', [true], false, 'already logged in, not to redirect'],
-    ['live', LIVE, ENTITY_ID, [true], false, 'already logged in, not to redirect'],
-    ['live', LIVE, '/login', [true], true, 'already logged in, redirect,'],
-    ['live', LIVE, '/tickets/tickets-all?page=2', [true], true, 'already logged in, redirect,'],
-    ['ended', ENDED, '/dashboard', [false], ENTITY_ID, null],
-    ['ended', ENDED, ENTITY_ID, [false], true, null],
-    ['ended', ENDED, '/login', [false], true, null],
-    ['absent', 'absent', '/dashboard', [], ENTITY_ID, null],
-    ['absent', 'absent', ENTITY_ID, [], true, null],
-    ['null', { value: null }, '/bulletins', [], ENTITY_ID, null],
-    ['unreadable', { value: 'tomorrow' }, '/products', [], ENTITY_ID, null],
-    ['unreadable', 'read fails', '/settings', [], ENTITY_ID, null],
-    ['unreadable', 'read fails', '/login?code=abc', [], true, null],
-  ])('session %s, target %s: signal %j, result %j', async (_kind, value, target, signal, result, line) => {
-    stored = value;
-    expect(describeResult(await guard.canActivate(route, stateFor(target)))).toBe(result);
-    expect(signals).toEqual(signal);
-    expect(consoleLog.mock.calls).toEqual(line ? [[line]] : []);
-    // Only a page opened with a live session waits for the signed-in pages' slices.
-    expect(storesReady).toHaveBeenCalledTimes(signal[0] === true && result === true ? 1 : 0);
-  });
+  it.each<[string, Stored, Vault, string, (boolean | null)[], boolean | string, string | null]>([
+    ['live', LIVE, 'token', '/', [true], false, 'already logged in, not to redirect'],
+    ['live', LIVE, 'token', ENTITY_ID, [true], false, 'already logged in, not to redirect'],
+    ['live', LIVE, 'token', '/login', [true], true, 'already logged in, redirect,'],
+    ['live', LIVE, 'token', '/tickets/tickets-all?page=2', [true], true, 'already logged in, redirect,'],
+    // The vault kept in memory by a browser is empty after a reload, while the stored end lives on.
+    ['live', LIVE, 'no token', '/tickets/tickets-all', [false], ENTITY_ID, null],
+    ['live', LIVE, 'no token', ENTITY_ID, [false], true, null],
+    ['live', LIVE, 'no token', '/login', [false], true, null],
+    ['ended', ENDED, 'token', '/dashboard', [false], ENTITY_ID, null],
+    ['ended', ENDED, 'token', ENTITY_ID, [false], true, null],
+    ['ended', ENDED, 'token', '/login', [false], true, null],
+    ['absent', 'absent', 'no token', '/dashboard', [], ENTITY_ID, null],
+    ['absent', 'absent', 'no token', ENTITY_ID, [], true, null],
+    ['null', { value: null }, 'token', '/bulletins', [], ENTITY_ID, null],
+    ['unreadable', { value: 'tomorrow' }, 'token', '/products', [], ENTITY_ID, null],
+    ['unreadable', 'read fails', 'token', '/settings', [], ENTITY_ID, null],
+    ['unreadable', 'read fails', 'token', '/login?code=abc', [], true, null],
+  ])(
+    'session end %s (%j), vault with %s, target %s: signal %j, result %j',
+    async (_kind, value, inVault, target, signal, result, line) => {
+      stored = value;
+      vault = inVault;
+      expect(describeResult(await guard.canActivate(route, stateFor(target)))).toBe(result);
+      expect(signals).toEqual(signal);
+      expect(consoleLog.mock.calls).toEqual(line ? [[line]] : []);
+      // Only a page opened with a live session waits for the signed-in pages' slices.
+      expect(storesReady).toHaveBeenCalledTimes(signal[0] === true && result === true ? 1 : 0);
+    },
+  );
 
   it('opens a signed-in page only once the slices of the signed-in pages are registered', async () => {
     stored = LIVE;
@@ -91,6 +115,19 @@ describe('UserAuthGuard', () => {
     expect(opened).toBeUndefined();
     register();
     await vi.waitFor(() => expect(opened).toBe(true));
+  });
+
+  it('judges a navigation before the vault is set up only once it is, by what it holds', async () => {
+    stored = LIVE;
+    let finishSetUp!: () => void;
+    vaultSetUp = new Promise<void>((resolve) => (finishSetUp = resolve));
+    let opened: boolean | UrlTree | undefined;
+    void guard.canActivate(route, stateFor('/dashboard')).then((result) => (opened = result));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(opened).toBeUndefined();
+    finishSetUp();
+    await vi.waitFor(() => expect(opened).toBe(true));
+    expect(signals).toEqual([true]);
   });
 
   it('serves the route table through the functional form', async () => {

@@ -2,9 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivateFn, Router, RouterStateSnapshot, UrlTree } from '@angular/router';
 import { BehaviorSubject, Observable } from 'rxjs';
 
-import { KeyValueStorage, StoredValue } from '../../../platform/key-value-storage/key-value-storage';
+import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-storage';
 import { SignedInStores } from '../signed-in/signed-in-stores';
-import { sessionEndState } from './session-end';
+import { StoredSession } from './stored-session';
 
 const ENTITY_ID_ROUTE = '/entity-id';
 /** Where a signed-in user who opens the start of the sign-in road stays where they are. */
@@ -13,13 +13,15 @@ const SIGNED_IN_STAYS = new Set(['/', ENTITY_ID_ROUTE]);
 const OPEN_WITHOUT_SESSION = new Set(['/', ENTITY_ID_ROUTE, '/login']);
 
 /**
- * Lets a navigation go on only with a live session, judged by the stored session end, and publishes the
- * app-wide login signal on the way. Visitors without a live session are sent to the entity-id page. A
- * signed-in page opens once the slices the signed-in pages share are registered.
+ * Lets a navigation go on only with a live stored session (`StoredSession`: its end still to come, its access
+ * token in the vault), and publishes the app-wide login signal on the way. Visitors without a live session
+ * are sent to the entity-id page. A signed-in page opens once the slices the signed-in pages share are
+ * registered.
  */
 @Injectable({ providedIn: 'root' })
 export class UserAuthGuard {
   private readonly storage = inject(KeyValueStorage);
+  private readonly storedSession = inject(StoredSession);
   private readonly router = inject(Router);
   private readonly signedInStores = inject(SignedInStores);
 
@@ -32,7 +34,7 @@ export class UserAuthGuard {
 
   async canActivate(_route: ActivatedRouteSnapshot, state: RouterStateSnapshot): Promise<boolean | UrlTree> {
     const target = pathOf(state.url);
-    const session = sessionEndState(await this.readExpiresIn(), Date.now());
+    const session = await this.storedSession.state();
     if (session === 'live') {
       this.userLoginSuccess.next(true);
       if (SIGNED_IN_STAYS.has(target)) {
@@ -51,14 +53,6 @@ export class UserAuthGuard {
 
   userLoginObservable(): Observable<boolean | null> {
     return this.userLoginSuccess.asObservable();
-  }
-
-  private async readExpiresIn(): Promise<StoredValue | undefined> {
-    try {
-      return await this.storage.get('expiresIn');
-    } catch {
-      return undefined;
-    }
   }
 }
 

@@ -8,23 +8,20 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { DEVICE_FCM_TOKEN, disable, enable } from '../../../assets/data/constants';
 import { FcmService } from '../../../bulletins/push/fcm.service';
+import { Clock } from '../../../core/clock/clock';
 import { errorSummary } from '../../../core/errors/error-summary';
 import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-storage';
-import { AccessTokenObject, IdpService, LoginEntryComponent, UserInfoStep } from '../../../signin';
+import { AccessTokenObject, IdpService, LoginEntryComponent, LoginSessionService, UserInfoStep } from '../../../signin';
 import { VelnorIconComponent } from '../../chrome/velnor-icon/velnor-icon.component';
 import { VelnorLoadingIndicatorComponent } from '../../chrome/velnor-loading-indicator/velnor-loading-indicator.component';
 import { VelnorLogoComponent } from '../../chrome/velnor-logo/velnor-logo.component';
 import { AuthUserService } from '../token/auth-user.service';
 import { VaultService } from '../vault/vault.service';
+import { acceptedLibraryToken } from './library-token';
 import { headerFor } from './login-header';
 
 /** The post-login loader opens this long after the library's success. */
 export const LOADER_DELAY_MS = 2000;
-
-/** The token object carries the three fields the session is built from. */
-export function isCompleteToken(token: Partial<AccessTokenObject> | null | undefined): token is AccessTokenObject {
-  return !!token && !!token.access_token && !!token.id_token && !!token.expires_in;
-}
 
 /** Hosts the sign-in library; its success becomes the app's session and opens the post-login loader. */
 @Component({
@@ -51,6 +48,8 @@ export class LoginPage implements OnInit {
   private readonly storage = inject(KeyValueStorage);
   private readonly fcmService = inject(FcmService);
   private readonly idpService = inject(IdpService);
+  private readonly loginSessionService = inject(LoginSessionService);
+  private readonly clock = inject(Clock);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly displayHeader = signal(true);
@@ -65,9 +64,11 @@ export class LoginPage implements OnInit {
   }
 
   ngOnInit(): void {
-    // A reload (after a language change, say) leaves the library without settings: sign-in starts over.
+    // A reload (after a language change, say) leaves the library without settings: sign-in starts over. The
+    // entity-id page takes this page's place in the page stack; left below it, this page would be shown again
+    // at the next sign-in instead of a fresh one, and it never shows the library.
     if (!this.idpService.connectionConfig$.value.url) {
-      void this.router.navigate(['/entity-id']);
+      void this.router.navigate(['/entity-id'], { replaceUrl: true });
       return;
     }
     this.displayLoginPage.set(true);
@@ -90,22 +91,34 @@ export class LoginPage implements OnInit {
     }
   }
 
-  /** A complete token object becomes the session and opens the loader; any other starts the sign-in again. */
+  /**
+   * A token object that passes the id-token checks becomes the session and opens the loader; any other is
+   * forgotten, also by the library, and the sign-in starts again with the connection notice.
+   */
   onSuccess(token: Partial<AccessTokenObject>): void {
-    if (!isCompleteToken(token)) {
-      console.error('LoginPage: the sign-in gave an incomplete token object; signing in again');
+    let accepted: AccessTokenObject;
+    try {
+      accepted = acceptedLibraryToken(token, this.idpService.connectionConfig$.value, this.clock.now());
+    } catch (error) {
+      console.error(
+        'LoginPage: the sign-in gave a token the session cannot take; signing in again',
+        errorSummary(error),
+      );
+      this.loginSessionService.clearUserState();
       this.idpService.restartLogin$.next(true);
       return;
     }
-    void this.vaultService.setValue('accessToken', token.access_token);
-    void this.vaultService.setValue('jwtToken', token.id_token);
-    this.storage.set('expiresIn', Number(token.expires_in)).catch(() => console.error('LoginPage: expiresIn not stored'));
+    void this.vaultService.setValue('accessToken', accepted.access_token);
+    void this.vaultService.setValue('jwtToken', accepted.id_token);
+    this.storage
+      .set('expiresIn', Number(accepted.expires_in))
+      .catch(() => console.error('LoginPage: expiresIn not stored'));
     this.authUserService.updateTokenData({
-      access_token: token.access_token,
-      id_token: token.id_token,
-      expires_in: Number(token.expires_in),
-      refresh_token: typeof token['refresh_token'] === 'string' ? token['refresh_token'] : null,
-      token_type: typeof token['token_type'] === 'string' ? token['token_type'] : 'Bearer',
+      access_token: accepted.access_token,
+      id_token: accepted.id_token,
+      expires_in: Number(accepted.expires_in),
+      refresh_token: typeof accepted['refresh_token'] === 'string' ? accepted['refresh_token'] : null,
+      token_type: typeof accepted['token_type'] === 'string' ? accepted['token_type'] : 'Bearer',
     });
     void this.initializePushNotification();
     const timer = setTimeout(() => void this.router.navigate(['circle-loading-indicator']), LOADER_DELAY_MS);
