@@ -267,6 +267,8 @@ describe('LoginComponent (the sign-in orchestrator)', () => {
         harness.storage.values.set('qelbiometricState', 'on');
         harness.keychain.available = available;
         harness.keychain.credentials = credentials;
+        // A profile's login name is stored beside it.
+        harness.storage.values.set('qelStoredloginName', credentials?.username ?? null);
 
         answer(harness);
         await vi.waitFor(() => expect(harness.fake.to(TOKEN_PATH)).toHaveLength(1), { timeout: 10_000 });

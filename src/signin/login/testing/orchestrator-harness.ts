@@ -4,7 +4,11 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 
 import type { IdpConfiguration } from '../../../idp-client';
 import { FakeIdp, type FakeAnswer } from '../../../idp-client/testing/fake-idp';
-import { BiometricKeychainPort } from '../../../platform/biometric-keychain/biometric-keychain.port';
+import {
+  BiometricKeychainPort,
+  type KeychainCredentials,
+} from '../../../platform/biometric-keychain/biometric-keychain.port';
+import { NoStoredCredentials } from '../../../platform/biometric-keychain/no-stored-credentials';
 import { DeviceInfoPort } from '../../../platform/device-info/device-info.port';
 import { KeyValueStorage, type StoredValue } from '../../../platform/key-value-storage/key-value-storage';
 import { IdpService } from '../../connection/idp.service';
@@ -44,16 +48,18 @@ export class MemoryStorage {
   remove = async (key: string) => void this.values.delete(key);
 }
 
-/** A keychain whose availability and prompt a test sets. */
-export class FakeKeychain {
+/** A keychain whose availability, prompt and entry a test sets; it gives the entry only behind the prompt. */
+export class FakeKeychain implements BiometricKeychainPort {
   available: boolean | undefined = true;
-  credentials?: { username: string; password: string };
+  credentials?: KeychainCredentials;
   isAvailable = async () => ({ isAvailable: this.available, biometryType: 'fingerprint' });
-  verifyIdentity = async () => undefined;
-  setCredentials = async (_server: string, credentials: { username: string; password: string }) =>
-    void (this.credentials = credentials);
-  getCredentials = async () => {
-    if (!this.credentials) throw new Error('none');
+  /** The prompt: resolves, or rejects as a test sets it. */
+  verifyIdentity = async (_title?: string): Promise<void> => undefined;
+  setCredentials = async (_server: string, credentials: KeychainCredentials) => void (this.credentials = credentials);
+  hasCredentials = async (_server: string) => this.credentials !== undefined;
+  getCredentials = async (_server: string, title = '') => {
+    if (!this.credentials) throw new NoStoredCredentials();
+    await this.verifyIdentity(title);
     return this.credentials;
   };
   deleteCredentials = async () => void (this.credentials = undefined);
