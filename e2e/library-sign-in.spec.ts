@@ -6,8 +6,10 @@ import {
   WIZARD,
   WIZARD_START,
   WizardControl,
+  keychainEntries,
   library,
   openTestRoad,
+  rescriptBiometrics,
   scriptBiometrics,
   signInOnLoginScreen,
   storedValue,
@@ -249,8 +251,9 @@ test.describe('the sign-in library on the entity-id test road', () => {
     await expect(library(page).locator('#qel-login-name')).toBeVisible();
   });
 
-  test('offers biometric enrolment at the end of the wizard and says when the biometry did not match', async ({
+  test('offers biometric enrolment at the end of the wizard; after "Invalid Biometric" its OK prompts again and enrols the typed password', async ({
     page,
+    standIn,
   }) => {
     await wizard.settings({ firstStep: 'login' });
     await scriptBiometrics(page, { available: true, prompt: 'verification-failed' });
@@ -260,11 +263,24 @@ test.describe('the sign-in library on the entity-id test road', () => {
     await signInOnLoginScreen(page, 'demo.user', 'demo-pass-1');
 
     const notice = page.locator('ion-popover mydeskora-biometrics', { hasText: 'Invalid Biometric' });
-    await expect(notice).toContainText('Invalid Biometric');
     await expect(notice).toContainText('Biometric not matched');
     expect(await storedValue(page, 'qelbiometricState')).toBe('off');
+    // The sign-in waits for the notice: nothing of what follows it has begun.
+    expect(await standIn.requests({ path: TOKEN_REQUEST })).toEqual([]);
+    await expect(page).toHaveURL(`${APP_ORIGIN}/login`);
+
+    await rescriptBiometrics(page, ENROLS_AT_ONCE);
+    await notice.getByRole('button', { name: 'OK' }).click();
+
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await expect.poll(async () => (await standIn.requests({ path: TOKEN_REQUEST })).length).toBe(1);
     await page.clock.runFor(2000);
     await expect(page).toHaveURL(`${APP_ORIGIN}/circle-loading-indicator`);
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    expect(await keychainEntries(page)).toEqual({
+      'com.velnorworld.velnorworld.signin': { username: 'demo.user', password: 'demo-pass-1' },
+    });
+    expect(await storedValue(page, 'qelbiometricState')).toBe('on');
   });
 
   test('shows the biometric profile card with " SIGN IN " and "Remove Profile"', async ({ page, standIn }) => {
