@@ -201,6 +201,17 @@ describe('LoginComponent (the sign-in orchestrator)', () => {
       expect(harness.component.isLoading()).toBe(false);
     });
 
+    it('not when the configuration answers 200 with null: the sign-in goes on without it', async () => {
+      const fake = fakeIdentityProvider().on('GET', WIZARD, wizardStep('username', { loginName: 'dana' }));
+      const notices: UserInfoStep[] = [];
+      const harness = await startOrchestrator(fake, { firmConfig: null });
+      expect(harness.shows('username')).toBe(true);
+      harness.component.onUserInfoStep.subscribe((shown) => notices.push(shown));
+      harness.idp.restartLogin$.next(false);
+      await harness.settle(() => harness.starts() === 2 && harness.shows('username'));
+      expect(notices).toEqual([{ step: 'username', username: 'dana' }]);
+    });
+
     it('when the connection drops at the start of the wizard', async () => {
       const fake = fakeIdentityProvider().on('GET', WIZARD, { drop: true });
       const harness = await startOrchestrator(fake);

@@ -110,7 +110,8 @@ export async function startOrchestrator(
   fake: FakeIdp,
   options: {
     connection?: ConnectionConfig;
-    firmConfig?: IdpConfiguration;
+    /** The answer's body; null stands for an answer of 200 with `null`. */
+    firmConfig?: IdpConfiguration | null;
     storage?: MemoryStorage;
   } = {},
 ): Promise<Harness> {
@@ -139,7 +140,7 @@ export async function startOrchestrator(
   fixture.detectChanges();
   TestBed.inject(HttpTestingController)
     .expectOne(`${connection.url}/rest/1.0/config`)
-    .flush(options.firmConfig ?? { appTitle: 'Demo Firm' });
+    .flush(options.firmConfig === undefined ? { appTitle: 'Demo Firm' } : options.firmConfig);
   const component = fixture.componentInstance;
   const where = () =>
     JSON.stringify({
