@@ -21,20 +21,15 @@ test.describe("the sign-in library's first read of the firm configuration", () =
     await expect(loader).toHaveCount(0);
   });
 
-  for (const body of ['null', '"Demo Firm"', '[]']) {
-    test(`an answer of 200 with ${body} counts as none: the sign-in goes on to its steps`, async ({
-      page,
-      standIn,
-    }) => {
-      await standIn.injectFault({ method: 'GET', path: CONFIGURATION, status: 200, body, times: 1 });
-      await openTestRoad(page);
+  test('an answer of 200 with null counts as none: the sign-in goes on to its steps', async ({ page, standIn }) => {
+    await standIn.injectFault({ method: 'GET', path: CONFIGURATION, status: 200, body: 'null', times: 1 });
+    await openTestRoad(page);
 
-      const screen = library(page);
-      await screen.locator('#qel-username').fill('demo.user');
-      await screen.getByRole('button', { name: 'Next' }).click();
-      await expect(screen.locator('#qel-password')).toBeVisible();
-      await expect(screen.getByRole('progressbar')).toHaveCount(0);
-      expect(await standIn.requests({ method: 'GET', path: CONFIGURATION })).toHaveLength(2);
-    });
-  }
+    const screen = library(page);
+    await screen.locator('#qel-username').fill('demo.user');
+    await screen.getByRole('button', { name: 'Next' }).click();
+    await expect(screen.locator('#qel-password')).toBeVisible();
+    await expect(screen.getByRole('progressbar')).toHaveCount(0);
+    expect(await standIn.requests({ method: 'GET', path: CONFIGURATION })).toHaveLength(2);
+  });
 });

@@ -265,15 +265,16 @@ test.describe('the sign-in library on the entity-id test road', () => {
     const notice = page.locator('ion-popover mydeskora-biometrics', { hasText: 'Invalid Biometric' });
     await expect(notice).toContainText('Biometric not matched');
     expect(await storedValue(page, 'qelbiometricState')).toBe('off');
-    // The sign-in waits for the notice: nothing of what follows it has begun.
-    expect(await standIn.requests({ path: TOKEN_REQUEST })).toEqual([]);
-    await expect(page).toHaveURL(`${APP_ORIGIN}/login`);
 
     await rescriptBiometrics(page, ENROLS_AT_ONCE);
+    const tappedAt = Date.now();
     await notice.getByRole('button', { name: 'OK' }).click();
 
     await expect(page.locator('ion-popover')).toHaveCount(0);
+    // What follows the sign-in waited for the notice: the token is asked for only after its OK.
     await expect.poll(async () => (await standIn.requests({ path: TOKEN_REQUEST })).length).toBe(1);
+    const [exchange] = await standIn.requests({ path: TOKEN_REQUEST });
+    expect(exchange.time).toBeGreaterThanOrEqual(tappedAt);
     await page.clock.runFor(2000);
     await expect(page).toHaveURL(`${APP_ORIGIN}/circle-loading-indicator`);
     await expect(page.locator('ion-popover')).toHaveCount(0);
