@@ -8,8 +8,10 @@ import {
   WIZARD,
   WIZARD_START,
   WizardControl,
+  keychainEntries,
   library,
   openTestRoad,
+  rescriptBiometrics,
   scriptBiometrics,
   signInOnLoginScreen,
   storedValue,
@@ -297,8 +299,9 @@ test.describe('the sign-in library on the entity-id test road', () => {
     await expect(library(page).locator('#qel-login-name')).toBeVisible();
   });
 
-  test('offers biometric enrolment at the end of the wizard and says when the biometry did not match', async ({
+  test('offers biometric enrolment at the end of the wizard; after "Invalid Biometric" its OK prompts again and enrols the typed password', async ({
     page,
+    standIn,
   }) => {
     await wizard.settings({ firstStep: 'login' });
     await scriptBiometrics(page, { available: true, prompt: 'verification-failed' });
@@ -308,11 +311,25 @@ test.describe('the sign-in library on the entity-id test road', () => {
     await signInOnLoginScreen(page, 'demo.user', 'demo-pass-1');
 
     const notice = page.locator('ion-popover mydeskora-biometrics', { hasText: 'Invalid Biometric' });
-    await expect(notice).toContainText('Invalid Biometric');
     await expect(notice).toContainText('Biometric not matched');
     expect(await storedValue(page, 'qelbiometricState')).toBe('off');
+
+    await rescriptBiometrics(page, ENROLS_AT_ONCE);
+    const tappedAt = Date.now();
+    await notice.getByRole('button', { name: 'OK' }).click();
+
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    // What follows the sign-in waited for the notice: the token is asked for only after its OK.
+    await expect.poll(async () => (await standIn.requests({ path: TOKEN_REQUEST })).length).toBe(1);
+    const [exchange] = await standIn.requests({ path: TOKEN_REQUEST });
+    expect(exchange.time).toBeGreaterThanOrEqual(tappedAt);
     await page.clock.runFor(2000);
     await expect(page).toHaveURL(`${APP_ORIGIN}/circle-loading-indicator`);
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    expect(await keychainEntries(page)).toEqual({
+      'com.velnorworld.velnorworld.signin': { username: 'demo.user', password: 'demo-pass-1' },
+    });
+    expect(await storedValue(page, 'qelbiometricState')).toBe('on');
   });
 
   test('shows the biometric profile card with " SIGN IN " and "Remove Profile"', async ({ page, standIn }) => {

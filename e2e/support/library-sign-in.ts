@@ -14,10 +14,27 @@ export const CONNECTION_NOTICE =
   'There was an error in connecting to the IdP. Please check your configurations or try again later.';
 
 const BIOMETRIC_SCRIPT_KEY = 'trellin.dev.biometrics';
+const BIOMETRIC_KEYCHAIN_KEY = 'trellin.dev.biometrics.keychain';
 
 /** What the browser's biometric keychain answers in this test (read afresh at every call). */
 export async function scriptBiometrics(page: Page, script: BiometricScript): Promise<void> {
-  await page.addInitScript(([key, text]) => sessionStorage.setItem(key, text), [BIOMETRIC_SCRIPT_KEY, JSON.stringify(script)]);
+  await page.addInitScript(
+    ([key, text]) => sessionStorage.setItem(key, text),
+    [BIOMETRIC_SCRIPT_KEY, JSON.stringify(script)],
+  );
+}
+
+/** What the keychain answers from now on, in the page as it is. */
+export async function rescriptBiometrics(page: Page, script: BiometricScript): Promise<void> {
+  await page.evaluate(
+    ([key, text]) => sessionStorage.setItem(key, text),
+    [BIOMETRIC_SCRIPT_KEY, JSON.stringify(script)],
+  );
+}
+
+/** What the browser's keychain holds in this tab, by server id. */
+export function keychainEntries(page: Page): Promise<unknown> {
+  return page.evaluate((key) => JSON.parse(sessionStorage.getItem(key) ?? '{}'), BIOMETRIC_KEYCHAIN_KEY);
 }
 
 /** Values put into the key-value storage (the browser build keeps them as JSON in local storage). */

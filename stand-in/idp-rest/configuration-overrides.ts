@@ -25,25 +25,27 @@ export function mergeOver(base: Json, change: Json): Json {
 
 /**
  * Changes a test makes to the firm's configuration (footprint provider, languages, captcha key, message-panel
- * times, firm name…), laid over it for every read until the next reset.
+ * times, firm name…), laid over it in the order they came for every read until the next reset. Each change is
+ * kept as it came: merged into one record, a null would only cancel an earlier change instead of removing
+ * the configuration's own field.
  */
 export class ConfigurationOverrides {
-  private overrides: Json = {};
+  private changes: Json[] = [];
 
   apply(configuration: Json): Json {
-    return mergeOver(configuration, this.overrides);
+    return this.changes.reduce(mergeOver, configuration);
   }
 
-  set(change: unknown): Json {
+  add(change: unknown): { changes: number } {
     if (!isRecord(change)) {
       throw new HttpError(400, { error: 'invalid_request', message: 'the configuration change must be an object' });
     }
-    this.overrides = mergeOver(this.overrides, change);
-    return this.overrides;
+    this.changes.push(change);
+    return { changes: this.changes.length };
   }
 
   clear(): void {
-    this.overrides = {};
+    this.changes = [];
   }
 }
 
@@ -52,7 +54,7 @@ export const configurationControlRoutes: FastifyPluginAsync<{ overrides: Configu
   app,
   { overrides },
 ) => {
-  app.post('/configuration', async (request) => overrides.set(request.body));
+  app.post('/configuration', async (request) => overrides.add(request.body));
   app.delete('/configuration', async () => {
     overrides.clear();
     return { ok: true };

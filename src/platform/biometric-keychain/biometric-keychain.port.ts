@@ -17,8 +17,9 @@ export interface KeychainCredentials {
 }
 
 /**
- * The biometric keychain: availability, the identity prompt, and one set of credentials per server id,
- * kept by the device behind its biometry. A failed prompt rejects with an error whose message tells why.
+ * The biometric keychain: availability, the identity prompt, and one set of credentials per server id, kept by
+ * the device behind its current biometric set. The password only ever leaves it through the biometric prompt
+ * of `getCredentials`. A failed prompt rejects with an error whose message tells why.
  * The implementations only implement it: extending it would make their files and this one import each other.
  */
 @Injectable({
@@ -28,8 +29,14 @@ export interface KeychainCredentials {
 export abstract class BiometricKeychainPort {
   abstract isAvailable(): Promise<BiometryAvailability>;
   abstract verifyIdentity(title: string): Promise<void>;
+  /** Stores them for this device's current biometric set only (a new fingerprint or face makes them unreadable). */
   abstract setCredentials(server: string, credentials: KeychainCredentials): Promise<void>;
-  /** Rejects when the keychain holds none for the server. */
-  abstract getCredentials(server: string): Promise<KeychainCredentials>;
+  /** Whether credentials are stored for the server; asks for no biometry and gives none of them. */
+  abstract hasCredentials(server: string): Promise<boolean>;
+  /**
+   * The credentials behind the biometric prompt titled `title`. Rejects with the prompt's failure, or with
+   * `NoStoredCredentials` when the keychain holds none it can give.
+   */
+  abstract getCredentials(server: string, title: string): Promise<KeychainCredentials>;
   abstract deleteCredentials(server: string): Promise<void>;
 }

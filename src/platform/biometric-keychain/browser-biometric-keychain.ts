@@ -1,5 +1,6 @@
 import { devOptions } from '../../environments/dev-options';
 import type { BiometricKeychainPort, BiometryAvailability, KeychainCredentials } from './biometric-keychain.port';
+import { NoStoredCredentials } from './no-stored-credentials';
 
 /**
  * Session-storage key of the script a developer or a browser test writes before the app loads (or at any
@@ -7,15 +8,23 @@ import type { BiometricKeychainPort, BiometryAvailability, KeychainCredentials }
  */
 export const BIOMETRIC_SCRIPT_KEY = 'trellin.dev.biometrics';
 
+/**
+ * Session-storage key under which the development substitute keeps its entries (JSON, credentials by server
+ * id), so that they outlive a reload as a phone's keychain outlives a restart.
+ */
+export const BIOMETRIC_KEYCHAIN_KEY = 'trellin.dev.biometrics.keychain';
+
 export type PromptOutcome = 'succeed' | 'verification-failed' | 'too-many-attempts' | 'cancel';
+
+type Entries = Record<string, KeychainCredentials>;
 
 export interface BiometricScript {
   /** true or false: a definite answer; absent or null: no answer. */
   available?: boolean | null;
   biometryType?: string;
   prompt?: PromptOutcome;
-  /** Credentials the keychain starts with, per server id. */
-  credentials?: Record<string, KeychainCredentials>;
+  /** Credentials the keychain starts with, per server id, until it keeps entries of its own. */
+  credentials?: Entries;
 }
 
 const PROMPT_FAILURES: Readonly<Record<Exclude<PromptOutcome, 'succeed'>, string>> = {
@@ -24,14 +33,21 @@ const PROMPT_FAILURES: Readonly<Record<Exclude<PromptOutcome, 'succeed'>, string
   cancel: 'User cancelled',
 };
 
+function readJson<T>(key: string): T | undefined {
+  try {
+    const text = globalThis.sessionStorage?.getItem(key);
+    return text ? (JSON.parse(text) as T) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * A desktop browser has no biometry. In development builds this substitute answers as the script says and
- * keeps credentials in memory only; otherwise it gives no availability answer and stores nothing.
+ * gives its credentials, as a phone does, only behind the scripted prompt; otherwise it gives no availability
+ * answer and stores nothing.
  */
 export class BrowserBiometricKeychain implements BiometricKeychainPort {
-  private readonly stored = new Map<string, KeychainCredentials>();
-  private seeded = false;
-
   async isAvailable(): Promise<BiometryAvailability> {
     const script = this.script();
     if (!script) {
@@ -44,50 +60,55 @@ export class BrowserBiometricKeychain implements BiometricKeychainPort {
   }
 
   async verifyIdentity(): Promise<void> {
+    this.prompt();
+  }
+
+  async setCredentials(server: string, credentials: KeychainCredentials): Promise<void> {
+    this.keep({ ...this.entries(), [server]: { ...credentials } });
+  }
+
+  async hasCredentials(server: string): Promise<boolean> {
+    return Object.hasOwn(this.entries(), server);
+  }
+
+  async getCredentials(server: string): Promise<KeychainCredentials> {
+    const entries = this.entries();
+    if (!Object.hasOwn(entries, server)) {
+      throw new NoStoredCredentials();
+    }
+    this.prompt();
+    return { ...entries[server] };
+  }
+
+  async deleteCredentials(server: string): Promise<void> {
+    const entries = this.entries();
+    delete entries[server];
+    this.keep(entries);
+  }
+
+  /** The scripted prompt: succeeds, or throws the failure a phone would give. */
+  private prompt(): void {
     const outcome = this.script()?.prompt ?? 'cancel';
     if (outcome !== 'succeed') {
       throw new Error(PROMPT_FAILURES[outcome]);
     }
   }
 
-  async setCredentials(server: string, credentials: KeychainCredentials): Promise<void> {
-    this.seed();
-    this.stored.set(server, { ...credentials });
-  }
-
-  async getCredentials(server: string): Promise<KeychainCredentials> {
-    this.seed();
-    const found = this.stored.get(server);
-    if (!found) {
-      throw new Error('No credentials stored');
+  /** The entries kept in this tab, or else the script's to start with. */
+  private entries(): Entries {
+    if (!devOptions.scriptableBiometrics) {
+      return {};
     }
-    return { ...found };
+    return readJson<Entries>(BIOMETRIC_KEYCHAIN_KEY) ?? { ...this.script()?.credentials };
   }
 
-  async deleteCredentials(server: string): Promise<void> {
-    this.seed();
-    this.stored.delete(server);
-  }
-
-  /** The script's credentials enter the store once, at its first use. */
-  private seed(): void {
-    if (!this.seeded) {
-      this.seeded = true;
-      for (const [server, credentials] of Object.entries(this.script()?.credentials ?? {})) {
-        this.stored.set(server, credentials);
-      }
+  private keep(entries: Entries): void {
+    if (devOptions.scriptableBiometrics) {
+      globalThis.sessionStorage?.setItem(BIOMETRIC_KEYCHAIN_KEY, JSON.stringify(entries));
     }
   }
 
   private script(): BiometricScript | undefined {
-    if (!devOptions.scriptableBiometrics) {
-      return undefined;
-    }
-    try {
-      const text = globalThis.sessionStorage?.getItem(BIOMETRIC_SCRIPT_KEY);
-      return text ? (JSON.parse(text) as BiometricScript) : undefined;
-    } catch {
-      return undefined;
-    }
+    return devOptions.scriptableBiometrics ? readJson<BiometricScript>(BIOMETRIC_SCRIPT_KEY) : undefined;
   }
 }

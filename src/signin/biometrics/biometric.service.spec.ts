@@ -34,15 +34,18 @@ describe('BiometricService', () => {
     { prompt: new Error('Verification failed'), outcome: 'biometricserror', stored: false },
     { prompt: new Error('Too many attempts. Locked out'), outcome: 'Too many attempts', stored: false },
     { prompt: undefined, outcome: undefined, stored: true },
-  ])('gives $outcome after the prompt and stores the credentials only on success', async ({ prompt, outcome, stored }) => {
-    const { service, keychain } = create();
-    keychain.verifyIdentity = async () => {
-      if (prompt) throw prompt;
-    };
-    expect(await service.saveUserCredentials('dana', 'pw')).toBe(outcome);
-    await Promise.resolve();
-    expect(keychain.credentials).toEqual(stored ? { username: 'dana', password: 'pw' } : undefined);
-  });
+  ])(
+    'gives $outcome after the prompt and stores the credentials only on success',
+    async ({ prompt, outcome, stored }) => {
+      const { service, keychain } = create();
+      keychain.verifyIdentity = async () => {
+        if (prompt) throw prompt;
+      };
+      expect(await service.saveUserCredentials('dana', 'pw')).toBe(outcome);
+      await Promise.resolve();
+      expect(keychain.credentials).toEqual(stored ? { username: 'dana', password: 'pw' } : undefined);
+    },
+  );
 
   it('gives any other prompt failure itself', async () => {
     const { service, keychain } = create();
@@ -56,13 +59,34 @@ describe('BiometricService', () => {
   it('counts a keychain without credentials as "nousererror", under the one server id', async () => {
     const { service, keychain } = create();
     const asked: string[] = [];
-    keychain.getCredentials = async (server?: unknown) => {
-      asked.push(String(server));
-      throw new Error('none');
+    keychain.hasCredentials = async (server: string) => {
+      asked.push(server);
+      return false;
     };
     expect(await service.checkHasBiometricsEnabled()).toBe('nousererror');
     expect(service.biometricObject.getsavedCredentials).toBe('nousererror');
     expect(asked).toEqual([BIOMETRIC_SERVER_ID]);
+  });
+
+  it('finds a stored profile by its login name without a prompt, and never reads its password', async () => {
+    const { service, keychain, storage } = create();
+    keychain.credentials = { username: 'dana', password: 'pw' };
+    storage.values.set('qelStoredloginName', 'dana');
+    keychain.verifyIdentity = vi.fn(async () => undefined);
+    keychain.getCredentials = vi.fn(async () => ({ username: 'dana', password: 'pw' }));
+
+    expect(await service.checkHasBiometricsEnabled()).toEqual({ username: 'dana' });
+    expect(service.biometricObject.getsavedCredentials).toEqual({ username: 'dana' });
+    expect(keychain.verifyIdentity).not.toHaveBeenCalled();
+    expect(keychain.getCredentials).not.toHaveBeenCalled();
+  });
+
+  it('counts a failing keychain look-up as "nousererror"', async () => {
+    const { service, keychain } = create();
+    keychain.hasCredentials = async () => {
+      throw new Error('Keychain unavailable');
+    };
+    expect(await service.checkHasBiometricsEnabled()).toBe('nousererror');
   });
 
   it('forgets both password copies', () => {

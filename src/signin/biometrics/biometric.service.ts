@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 
-import { BiometricKeychainPort, KeychainCredentials } from '../../platform/biometric-keychain/biometric-keychain.port';
+import { BiometricKeychainPort } from '../../platform/biometric-keychain/biometric-keychain.port';
 import { KeyValueStorage } from '../../platform/key-value-storage/key-value-storage';
 import { BiometricFlags } from '../signin.flags';
 
@@ -15,12 +15,17 @@ export const TOO_MANY_ATTEMPTS = 'Too many attempts';
 
 export type BiometricState = 'on' | 'off' | null;
 
+/** A profile the keychain holds: its login name. The password stays behind the biometric prompt. */
+export interface StoredProfile {
+  username: string;
+}
+
 export interface BiometricObject {
   qelbiometricState: BiometricState;
   biometryType: string | null;
   isAvailable?: boolean;
-  /** The keychain's credentials as last read, "nousererror" when it had none; reset by the orchestrator and screens. */
-  getsavedCredentials: KeychainCredentials | typeof NO_USER | '' | null;
+  /** The keychain's profile as last looked up, "nousererror" when it had none; reset by the orchestrator and screens. */
+  getsavedCredentials: StoredProfile | typeof NO_USER | '' | null;
   savedUsername: string | null;
 }
 
@@ -61,10 +66,17 @@ export class BiometricService {
     return this.storage.set(BIOMETRIC_STATE_KEY, state);
   }
 
-  async checkHasBiometricsEnabled(): Promise<KeychainCredentials | typeof NO_USER> {
-    let found: KeychainCredentials | typeof NO_USER;
+  /**
+   * Whether the keychain holds a profile, without a prompt: its login name is the one stored beside it.
+   * Any failure counts as none.
+   */
+  async checkHasBiometricsEnabled(): Promise<StoredProfile | typeof NO_USER> {
+    let found: StoredProfile | typeof NO_USER = NO_USER;
     try {
-      found = await this.keychain.getCredentials(BIOMETRIC_SERVER_ID);
+      if (await this.keychain.hasCredentials(BIOMETRIC_SERVER_ID)) {
+        const loginName = await this.storage.get(STORED_LOGIN_NAME_KEY);
+        found = { username: typeof loginName === 'string' ? loginName : '' };
+      }
     } catch {
       found = NO_USER;
     }

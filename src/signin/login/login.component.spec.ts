@@ -62,8 +62,7 @@ describe('LoginComponent (the sign-in orchestrator)', () => {
       browserFootprintB64: 'footprint-b64',
     });
     answer(harness);
-    await harness.settle();
-    expect(harness.component.currentStep().id).toBe('password');
+    await harness.settle(() => harness.shows('password'));
     expect(harness.component.currentStep().params?.browserFootprintB64).toBeUndefined();
   });
 
@@ -76,7 +75,7 @@ describe('LoginComponent (the sign-in orchestrator)', () => {
     const harness = await startOrchestrator(fake, { firmConfig });
     harness.component.onUserInfoStep.subscribe((shown) => notices.push(shown));
     harness.idp.restartLogin$.next(false);
-    await harness.settle();
+    await harness.settle(() => harness.starts() === 2 && harness.shows('username'));
     expect(notices).toEqual([notice]);
   });
 
@@ -89,7 +88,7 @@ describe('LoginComponent (the sign-in orchestrator)', () => {
     harness.component.cancel.subscribe((value) => cancels.push(value));
 
     answer(harness, 'cancel', { loginName: 'dana' });
-    await harness.settle();
+    await harness.settle(() => wizardPosts(harness).length === 1);
 
     expect(jsonBody(wizardPosts(harness)[0])).toEqual({
       step: 'username',
@@ -99,17 +98,20 @@ describe('LoginComponent (the sign-in orchestrator)', () => {
   });
 
   describe('fresh runs', () => {
-    it('after RETRY shows the first step with the server\'s messages, no connection notice', async () => {
+    it("after RETRY shows the first step with the server's messages, no connection notice", async () => {
       const fake = fakeIdentityProvider()
         .on('POST', '/rest/1.0/device/code', { status: 500 }, { body: { device_code: 'dc-2', user_code: 'UC-2' } })
-        .on('GET', WIZARD, wizardStep('username', { messages: { messages: [{ code: 'X', message: 'From the server' }] } }));
+        .on(
+          'GET',
+          WIZARD,
+          wizardStep('username', { messages: { messages: [{ code: 'X', message: 'From the server' }] } }),
+        );
       const harness = await startOrchestrator(fake);
       expect(harness.component.currentStep().id).toBe('error');
 
       harness.idp.restartLogin$.next(false);
-      await harness.settle();
+      await harness.settle(() => harness.shows('username'));
 
-      expect(harness.component.currentStep().id).toBe('username');
       expect(harness.component.currentStep().params?.messages).toEqual({
         messages: [{ code: 'X', message: 'From the server' }],
       });
@@ -127,7 +129,7 @@ describe('LoginComponent (the sign-in orchestrator)', () => {
       harness.component.error.subscribe((value) => errors.push(value));
 
       harness.idp.restartLogin$.next(true);
-      await harness.settle();
+      await harness.settle(() => harness.starts() === 2 && harness.shows('username'));
 
       expect(harness.component.currentStep().params?.messages).toEqual(CONNECTION_NOTICE);
       expect(errors).toEqual([undefined]);
@@ -142,12 +144,12 @@ describe('LoginComponent (the sign-in orchestrator)', () => {
 
       harness.idp.restartLogin$.next(false);
       oldHandler?.({ type: 'next', payload: {} });
-      await harness.settle();
+      await harness.settle(() => harness.starts() === 2 && harness.shows('username'));
       oldHandler?.({ type: 'next', payload: {} });
       expect(wizardPosts(harness)).toEqual([]);
 
       answer(harness);
-      await harness.settle();
+      await harness.settle(() => harness.shows('password'));
       const posts = wizardPosts(harness);
       expect(posts).toHaveLength(1);
       expect(posts[0].query).toEqual({ user_code: 'UC-1' });
@@ -160,7 +162,7 @@ describe('LoginComponent (the sign-in orchestrator)', () => {
 
       harness.idp.restartLogin$.next(false);
       harness.idp.restartLogin$.next(false);
-      await harness.settle();
+      await harness.settle(() => harness.starts() > before && harness.shows('username'));
 
       expect(harness.wizardTrail().length - before).toBe(1);
     });
@@ -175,16 +177,14 @@ describe('LoginComponent (the sign-in orchestrator)', () => {
       const readsBefore = configReads();
 
       answer(harness);
-      await harness.settle();
-      expect(harness.component.currentStep().id).toBe('policy');
+      await harness.settle(() => harness.shows('policy'));
       expect(configReads()).toBe(readsBefore + 1);
       expect(harness.idp.loggedIn).toBe(true);
 
-      const startsBefore = harness.fake.to(WIZARD, 'GET').length;
+      const startsBefore = harness.starts();
       answer(harness);
-      await harness.settle();
-      expect(harness.fake.to(WIZARD, 'GET').length).toBe(startsBefore + 1);
-      expect(harness.component.currentStep().id).toBe('login');
+      await harness.settle(() => harness.starts() > startsBefore && harness.shows('login'));
+      expect(harness.starts()).toBe(startsBefore + 1);
     });
   });
 
@@ -199,6 +199,17 @@ describe('LoginComponent (the sign-in orchestrator)', () => {
       const harness = await startOrchestrator(fake);
       expect(harness.component.currentStep().id).toBe('error');
       expect(harness.component.isLoading()).toBe(false);
+    });
+
+    it('not when the configuration answers 200 with null: the sign-in goes on without it', async () => {
+      const fake = fakeIdentityProvider().on('GET', WIZARD, wizardStep('username', { loginName: 'dana' }));
+      const notices: UserInfoStep[] = [];
+      const harness = await startOrchestrator(fake, { firmConfig: null });
+      expect(harness.shows('username')).toBe(true);
+      harness.component.onUserInfoStep.subscribe((shown) => notices.push(shown));
+      harness.idp.restartLogin$.next(false);
+      await harness.settle(() => harness.starts() === 2 && harness.shows('username'));
+      expect(notices).toEqual([{ step: 'username', username: 'dana' }]);
     });
 
     it('when the connection drops at the start of the wizard', async () => {
@@ -223,8 +234,7 @@ describe('LoginComponent (the sign-in orchestrator)', () => {
 
       answer(harness);
       // The enrolment popover loads with its first use: the run ends once the token has come.
-      await vi.waitFor(() => expect(tokens).toHaveLength(1), { timeout: 10_000 });
-      await harness.settle();
+      await harness.settle(() => tokens.length === 1);
 
       expect(harness.popovers.opened).toEqual([{ context: 'scanBiometrics', id: undefined }]);
       expect(TestBed.inject(BiometricService).getpwdValue()).toBeUndefined();
@@ -245,7 +255,7 @@ describe('LoginComponent (the sign-in orchestrator)', () => {
       harness.component.success.subscribe((token) => tokens.push(token));
 
       answer(harness);
-      await harness.settle();
+      await harness.settle(() => harness.starts() === 2 && harness.shows('login'));
 
       expect(tokens).toEqual([]);
       expect(harness.component.currentStep()).toMatchObject({ id: 'login', params: { messages: CONNECTION_NOTICE } });
@@ -267,10 +277,14 @@ describe('LoginComponent (the sign-in orchestrator)', () => {
         harness.storage.values.set('qelbiometricState', 'on');
         harness.keychain.available = available;
         harness.keychain.credentials = credentials;
+        // A profile's login name is stored beside it.
+        harness.storage.values.set('qelStoredloginName', credentials?.username ?? null);
+
+        const tokens: AccessTokenObject[] = [];
+        harness.component.success.subscribe((token) => tokens.push(token));
 
         answer(harness);
-        await vi.waitFor(() => expect(harness.fake.to(TOKEN_PATH)).toHaveLength(1), { timeout: 10_000 });
-        await harness.settle();
+        await harness.settle(() => tokens.length === 1);
 
         expect(harness.popovers.opened.map((opened) => opened.context)).toEqual(popover ? [popover] : []);
         expect(harness.storage.values.get('qelbiometricState')).toBe(available === undefined ? 'off' : 'on');
@@ -292,16 +306,15 @@ describe('LoginComponent (the sign-in orchestrator)', () => {
       storage,
     });
     answer(harness);
-    await harness.settle();
+    await harness.settle(() => harness.shows('password'));
 
-    expect(harness.component.currentStep().id).toBe('password');
     expect(navigate).not.toHaveBeenCalled();
     expect(navigateByUrl).not.toHaveBeenCalled();
     navigate.mockRestore();
     navigateByUrl.mockRestore();
   });
 
-  it('marks the username screen for the sibling application\'s key, for good', async () => {
+  it("marks the username screen for the sibling application's key, for good", async () => {
     const fake = fakeIdentityProvider().on('GET', WIZARD, wizardStep('username'));
     LoginDisplayFlags.apikey = 'false';
     await startOrchestrator(fake, { connection: { ...CONNECTION, apiKey: SIBLING_APPLICATION_API_KEY } });

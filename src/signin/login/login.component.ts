@@ -110,6 +110,8 @@ export class LoginComponent implements OnInit {
 
   ngOnInit(): void {
     this.config = this.idpService.connectionConfig$.value;
+    // The firm's configuration may take up to its time-out: the loader shows until the first run has a screen.
+    this.isLoading.set(true);
     const subscriptions = this.runSubscriptions;
     subscriptions.add(
       this.loginSessionService.getConfig(this.config).subscribe((answer) => {

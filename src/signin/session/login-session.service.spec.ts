@@ -14,7 +14,7 @@ describe('LoginSessionService', () => {
     return TestBed.inject(LoginSessionService);
   }
 
-  it('keeps the gate closed for no or an empty configuration, and opens it for the app\'s', async () => {
+  it("keeps the gate closed for no or an empty configuration, and opens it for the app's", async () => {
     const service = create();
     let ready = false;
     void service.ready().then(() => (ready = true));
@@ -26,7 +26,13 @@ describe('LoginSessionService', () => {
     await service.init(APP_CONFIG);
     await Promise.resolve();
     expect(ready).toBe(true);
-    expect(service.getUserState()).toEqual({ jwt: null, username: null, access_token: null, expires_in: null, firm_name: null });
+    expect(service.getUserState()).toEqual({
+      jwt: null,
+      username: null,
+      access_token: null,
+      expires_in: null,
+      firm_name: null,
+    });
   });
 
   it('keeps the configuration without its tokens, and calls nobody for an expired one', async () => {
@@ -42,12 +48,26 @@ describe('LoginSessionService', () => {
     const service = create();
     await service.init(APP_CONFIG);
     const answers: unknown[] = [];
-    service.getConfig({ url: 'https://idp.test/firm' }).subscribe({ next: (value) => answers.push(value), complete: () => answers.push('done') });
+    service
+      .getConfig({ url: 'https://idp.test/firm' })
+      .subscribe({ next: (value) => answers.push(value), complete: () => answers.push('done') });
     const request = TestBed.inject(HttpTestingController).expectOne('https://idp.test/firm/rest/1.0/config');
     expect(request.request.headers.get('x-quorlan-idp-api-key')).toBe('key-1');
     request.error(new ProgressEvent('error'));
     expect(answers).toEqual([{}, 'done']);
   });
+
+  it.each([[null], ['config'], [[]], [42], [true]])(
+    'counts a configuration answer of %j, which is no record, as an empty configuration',
+    async (body) => {
+      const service = create();
+      await service.init(APP_CONFIG);
+      const answers: unknown[] = [];
+      service.getConfig({ url: 'https://idp.test/firm' }).subscribe((value) => answers.push(value));
+      TestBed.inject(HttpTestingController).expectOne('https://idp.test/firm/rest/1.0/config').flush(body);
+      expect(answers).toEqual([{}]);
+    },
+  );
 
   it('puts a token object into the user state from its id token', async () => {
     const service = create();
@@ -102,7 +122,9 @@ describe('fetchOpenIdToken', () => {
     expect(await fetchOpenIdToken(true, APP_CONFIG, '', fetchFn)).toBeNull();
     await fetchOpenIdToken(true, APP_CONFIG, 'a-1', fetchFn);
 
-    expect(calls[0].url).toBe('https://idp.test/firm/rest/1.0/idptoken/openid-connect?client_id=client%201&replace_token=true');
+    expect(calls[0].url).toBe(
+      'https://idp.test/firm/rest/1.0/idptoken/openid-connect?client_id=client%201&replace_token=true',
+    );
     expect(calls[0].headers['Authorization']).toBeUndefined();
     expect(calls[1].headers['Authorization']).toBe('Bearer a-1');
   });

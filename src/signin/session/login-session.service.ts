@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { BehaviorSubject, Observable, catchError, filter, firstValueFrom, of, take, timeout } from 'rxjs';
+import { BehaviorSubject, Observable, catchError, filter, firstValueFrom, map, of, take, timeout } from 'rxjs';
 
 import type { IdpConfiguration } from '../../idp-client';
 import { API_KEY_HEADER } from '../../idp-client/rest-client';
@@ -36,6 +36,10 @@ function withoutTokens(connection: ConnectionConfig): ConnectionConfig {
   delete config.jwt;
   delete config.expires_in;
   return config;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function text(value: unknown): string | null {
@@ -89,16 +93,16 @@ export class LoginSessionService {
 
   /**
    * The firm's configuration, one value. A failed request never fails the stream: it gives an empty
-   * configuration, so the sign-in goes on without profiling and without a firm name.
+   * configuration, so the sign-in goes on without profiling and without a firm name. So does an answer that
+   * is no record (`null`, a text, a list), which says no more than a failure.
    */
   getConfig(connection: Pick<ConnectionConfig, 'url'>): Observable<IdpConfiguration> {
     const headers = { [API_KEY_HEADER.toLowerCase()]: this.config.apiKey ?? '' };
-    return this.http
-      .get<IdpConfiguration>(`${connection.url ?? ''}${CONFIG_PATH}`, { headers })
-      .pipe(
-        timeout(CONFIG_TIMEOUT_MS),
-        catchError(() => of<IdpConfiguration>({})),
-      );
+    return this.http.get<unknown>(`${connection.url ?? ''}${CONFIG_PATH}`, { headers }).pipe(
+      timeout(CONFIG_TIMEOUT_MS),
+      map((answer) => (isRecord(answer) ? (answer as IdpConfiguration) : {})),
+      catchError(() => of<IdpConfiguration>({})),
+    );
   }
 
   createJwt(): Promise<string | null> {

@@ -53,6 +53,17 @@ describe('BiometricsComponent (the biometrics popover)', () => {
     find()!.click();
   }
 
+  /** Notices that stay up until the test taps their OK, which closes them with "off". */
+  function noticesUntilOk() {
+    const shown: unknown[] = [];
+    let ok: () => void = () => undefined;
+    popovers.create = async (options: { componentProps?: { displayContext?: unknown } }) => ({
+      present: async () => void shown.push(options.componentProps?.displayContext),
+      onDidDismiss: () => new Promise<{ data: unknown }>((resolve) => (ok = () => resolve({ data: 'off' }))),
+    });
+    return { shown, tapOk: () => ok() };
+  }
+
   /** Waits until the expectation holds, redrawing meanwhile. */
   const eventually = (check: () => void) =>
     vi.waitFor(() => {
@@ -116,6 +127,44 @@ describe('BiometricsComponent (the biometrics popover)', () => {
     await eventually(() => expect(closedWith[0]).toBe('on'));
     expect(prompts).toBe(1);
     expect(storage.values.get('qelbiometricState')).toBe('off');
+  });
+
+  it('"Invalid Biometric"\'s OK prompts again and stores the typed password; the popover closes after the notice', async () => {
+    await open('scanBiometrics');
+    storage.values.set('qelStoredloginName', 'demo.user');
+    TestBed.inject(BiometricService).setpwdValue('demo-pass-1');
+    const failures = ['Verification failed'];
+    keychain.verifyIdentity = async () => {
+      const failure = failures.shift();
+      if (failure) throw new Error(failure);
+    };
+    const notices = noticesUntilOk();
+    fixture.detectChanges();
+
+    await eventually(() => expect(notices.shown).toEqual(['invalidBiometrics']));
+    expect(closedWith).toEqual([]);
+    expect(keychain.credentials).toBeUndefined();
+
+    notices.tapOk();
+    await eventually(() => expect(closedWith).toEqual(['on']));
+    expect(keychain.credentials).toEqual({ username: 'demo.user', password: 'demo-pass-1' });
+    expect(storage.values.get('qelbiometricState')).toBe('on');
+    expect(TestBed.inject(BiometricService).getpwdValue()).toBeUndefined();
+  });
+
+  it('closes with "on" only once the many-attempts notice has been closed', async () => {
+    await open('scanBiometrics');
+    keychain.verifyIdentity = async () => {
+      throw new Error('Too many attempts');
+    };
+    const notices = noticesUntilOk();
+    fixture.detectChanges();
+
+    await eventually(() => expect(notices.shown).toEqual(['invalidBiometricsManyAttempts']));
+    expect(closedWith).toEqual([]);
+    notices.tapOk();
+    await eventually(() => expect(closedWith).toEqual(['on']));
+    expect(storage.values.get('qelbiometricState')).toBe('on');
   });
 
   it('closes instead of staying up empty when the device gives no availability answer', async () => {

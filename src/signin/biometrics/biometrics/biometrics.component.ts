@@ -69,7 +69,12 @@ export class BiometricsComponent implements OnInit {
       available = await this.checkBiometricStatus();
     } catch (failure) {
       const text = failure instanceof Error ? failure.message : String(failure);
-      void this.openNotice(text.includes(TOO_MANY_ATTEMPTS) ? 'invalidBiometricsManyAttempts' : 'invalidBiometrics');
+      if (text.includes(TOO_MANY_ATTEMPTS)) {
+        await this.showNotice('invalidBiometricsManyAttempts');
+      } else if (await this.retriesAfterInvalidNotice()) {
+        return this.enablefingerscan();
+      }
+      await this.closeWithoutPanel();
       return;
     }
     if (available === true) {
@@ -81,6 +86,10 @@ export class BiometricsComponent implements OnInit {
     }
   }
 
+  /**
+   * The prompt, then the credentials into the keychain. This popover closes with "on" only once its notices
+   * have been closed, so that none stays over what follows the sign-in.
+   */
   async registerDeviceBioMetrics(): Promise<void> {
     const loginName = await this.storage.get(STORED_LOGIN_NAME_KEY);
     const password = this.biometricService.getpwdValue();
@@ -89,18 +98,21 @@ export class BiometricsComponent implements OnInit {
         typeof loginName === 'string' ? loginName : '',
         password ?? '',
       );
-      // The password copies are not kept once the keychain has had its chance.
-      this.biometricService.clearvalue();
+      console.log('registerDeviceBioMetrics', typeof outcome === 'string' ? outcome : outcome ? 'failed' : 'enrolled');
       if (outcome === VERIFICATION_FAILED) {
         await this.biometricService.setBiometricsState('off');
-        void this.openNotice('invalidBiometrics');
+        // The retry enrols the same password: the copies stay until the enrolment has ended.
+        if (await this.retriesAfterInvalidNotice()) {
+          return this.enablefingerscan();
+        }
       } else {
         await this.biometricService.setBiometricsState('on');
         if (outcome === TOO_MANY_ATTEMPTS) {
-          void this.openNotice('invalidBiometricsManyAttempts');
+          await this.showNotice('invalidBiometricsManyAttempts');
         }
       }
-      console.log('registerDeviceBioMetrics', typeof outcome === 'string' ? outcome : outcome ? 'failed' : 'enrolled');
+      // The password copies are not kept once the keychain has had its chance.
+      this.biometricService.clearvalue();
     }
     await this.close('on');
   }
@@ -141,14 +153,14 @@ export class BiometricsComponent implements OnInit {
     return available;
   }
 
-  /** The invalid notice's OK gives another prompt; the many-attempts notice ends there. */
-  private async openNotice(context: 'invalidBiometrics' | 'invalidBiometricsManyAttempts'): Promise<void> {
-    const outcome = await openBiometricsPopover(this.popoverController, context, { cssClass: 'removeprofile' });
-    if (context === 'invalidBiometrics' && outcome === 'off') {
-      await this.enablefingerscan();
-    } else {
-      await this.closeWithoutPanel();
-    }
+  /** A notice in a second popover; resolves with what it closed with. */
+  private showNotice(context: 'invalidBiometrics' | 'invalidBiometricsManyAttempts') {
+    return openBiometricsPopover(this.popoverController, context, { cssClass: 'removeprofile' });
+  }
+
+  /** The invalid notice; its OK (which closes it with "off") gives another prompt. */
+  private async retriesAfterInvalidNotice(): Promise<boolean> {
+    return (await this.showNotice('invalidBiometrics')) === 'off';
   }
 
   /** A popover that has no panel to show (the enrolment without a definite answer) must not stay up empty. */

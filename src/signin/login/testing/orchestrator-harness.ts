@@ -1,10 +1,15 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
+import { vi } from 'vitest';
 
 import type { IdpConfiguration } from '../../../idp-client';
 import { FakeIdp, type FakeAnswer } from '../../../idp-client/testing/fake-idp';
-import { BiometricKeychainPort } from '../../../platform/biometric-keychain/biometric-keychain.port';
+import {
+  BiometricKeychainPort,
+  type KeychainCredentials,
+} from '../../../platform/biometric-keychain/biometric-keychain.port';
+import { NoStoredCredentials } from '../../../platform/biometric-keychain/no-stored-credentials';
 import { DeviceInfoPort } from '../../../platform/device-info/device-info.port';
 import { KeyValueStorage, type StoredValue } from '../../../platform/key-value-storage/key-value-storage';
 import { IdpService } from '../../connection/idp.service';
@@ -29,7 +34,9 @@ export const CONNECTION: ConnectionConfig = {
 
 export function wizardStep(id: string, params: Record<string, unknown> = {}, actions = ['next', 'cancel']): FakeAnswer {
   return {
-    body: { nextStep: { id, params, actions: actions.map((action, i) => ({ id: action, label: action, primary: i === 0 })) } },
+    body: {
+      nextStep: { id, params, actions: actions.map((action, i) => ({ id: action, label: action, primary: i === 0 })) },
+    },
   };
 }
 
@@ -44,16 +51,18 @@ export class MemoryStorage {
   remove = async (key: string) => void this.values.delete(key);
 }
 
-/** A keychain whose availability and prompt a test sets. */
-export class FakeKeychain {
+/** A keychain whose availability, prompt and entry a test sets; it gives the entry only behind the prompt. */
+export class FakeKeychain implements BiometricKeychainPort {
   available: boolean | undefined = true;
-  credentials?: { username: string; password: string };
+  credentials?: KeychainCredentials;
   isAvailable = async () => ({ isAvailable: this.available, biometryType: 'fingerprint' });
-  verifyIdentity = async () => undefined;
-  setCredentials = async (_server: string, credentials: { username: string; password: string }) =>
-    void (this.credentials = credentials);
-  getCredentials = async () => {
-    if (!this.credentials) throw new Error('none');
+  /** The prompt: resolves, or rejects as a test sets it. */
+  verifyIdentity = async (_title?: string): Promise<void> => undefined;
+  setCredentials = async (_server: string, credentials: KeychainCredentials) => void (this.credentials = credentials);
+  hasCredentials = async (_server: string) => this.credentials !== undefined;
+  getCredentials = async (_server: string, title = '') => {
+    if (!this.credentials) throw new NoStoredCredentials();
+    await this.verifyIdentity(title);
     return this.credentials;
   };
   deleteCredentials = async () => void (this.credentials = undefined);
@@ -77,16 +86,34 @@ export interface Harness {
   storage: MemoryStorage;
   keychain: FakeKeychain;
   popovers: FakePopovers;
-  /** Lets every pending promise and timer of the sign-in run. */
-  settle(): Promise<void>;
+  /**
+   * Lets the sign-in run, redrawing between turns, until `reached` holds; fails, naming where the sign-in
+   * stands, when it does not within a generous bound.
+   */
+  settle(reached: () => boolean): Promise<void>;
+  /** The step `id` is on screen and the loader is off: the sign-in waits for the user there. */
+  shows(id: string): boolean;
+  /** How many wizards have been started (one per run that got that far). */
+  starts(): number;
   /** The wizard requests sent, as "METHOD path". */
   wizardTrail(): string[];
 }
 
+/**
+ * How long `settle` lets the sign-in run, inside a test's own 5 s: loading a module for the first time takes
+ * a while on a busy machine, and a state that has not come by then is not coming.
+ */
+const SETTLE_TIMEOUT_MS = 4_000;
+
 /** The orchestrator against a fake identity provider, with the firm configuration answered. */
 export async function startOrchestrator(
   fake: FakeIdp,
-  options: { connection?: ConnectionConfig; firmConfig?: IdpConfiguration; storage?: MemoryStorage } = {},
+  options: {
+    connection?: ConnectionConfig;
+    /** The answer's body; null stands for an answer of 200 with `null`. */
+    firmConfig?: IdpConfiguration | null;
+    storage?: MemoryStorage;
+  } = {},
 ): Promise<Harness> {
   const storage = options.storage ?? new MemoryStorage();
   const keychain = new FakeKeychain();
@@ -113,37 +140,41 @@ export async function startOrchestrator(
   fixture.detectChanges();
   TestBed.inject(HttpTestingController)
     .expectOne(`${connection.url}/rest/1.0/config`)
-    .flush(options.firmConfig ?? { appTitle: 'Demo Firm' });
-  // Runs the event loop until the sign-in has been quiet for a while: no request, no step, no popover changes.
-  const snapshot = () =>
-    JSON.stringify([
-      fake.sent.length,
-      fixture.componentInstance.currentStep().id,
-      fixture.componentInstance.isLoading(),
-      fixture.componentInstance.localbiometrics(),
-      popovers.opened.length,
-    ]);
-  const settle = async () => {
-    let quiet = 0;
-    let last = snapshot();
-    for (let turn = 0; turn < 5000 && quiet < 50; turn++) {
-      await new Promise((resolve) => setTimeout(resolve));
-      fixture.detectChanges();
-      const now = snapshot();
-      quiet = now === last ? quiet + 1 : 0;
-      last = now;
-    }
-  };
-  await settle();
+    .flush(options.firmConfig === undefined ? { appTitle: 'Demo Firm' } : options.firmConfig);
+  const component = fixture.componentInstance;
+  const where = () =>
+    JSON.stringify({
+      step: component.currentStep().id,
+      loading: component.isLoading(),
+      card: component.localbiometrics(),
+      requests: fake.trail(),
+    });
+  const settle = (reached: () => boolean) =>
+    vi.waitFor(
+      () => {
+        fixture.detectChanges();
+        if (!reached()) {
+          throw new Error(`The sign-in has not reached the awaited state: ${where()}`);
+        }
+      },
+      { timeout: SETTLE_TIMEOUT_MS, interval: 1 },
+    );
+  const shows = (id: string) => component.currentStep().id === id && !component.isLoading();
+  // The first screen: a step (the error step included) waiting for the user, or the profile card.
+  await settle(
+    () => (component.currentStep().id !== undefined && !component.isLoading()) || component.localbiometrics(),
+  );
   return {
     fixture,
-    component: fixture.componentInstance,
+    component,
     fake,
     idp,
     storage,
     keychain,
     popovers,
     settle,
+    shows,
+    starts: () => fake.to(WIZARD, 'GET').length,
     wizardTrail: () => fake.trail().filter((line) => line.includes('wizards')),
   };
 }

@@ -249,7 +249,9 @@ export class OtpMessageComponent extends IdpBaseComponent implements OnInit {
   ): Promise<void> {
     this.isLoading.set(true);
     try {
-      onSuccess?.(await request());
+      // Awaited apart: inside `onSuccess?.(…)` the request would not even be sent without a success handler.
+      const answer = await request();
+      onSuccess?.(answer);
     } catch (failure) {
       onFailure?.();
       this.showMessages(failureMessages(failure));

@@ -35,6 +35,7 @@ describe('biometric sign-in on the identification screens', () => {
     keychain = {
       isAvailable: vi.fn(async () => ({ isAvailable: true })),
       verifyIdentity: vi.fn(async () => undefined),
+      hasCredentials: vi.fn(async () => true),
       getCredentials: vi.fn(async () => PROFILE),
       setCredentials: vi.fn(async () => undefined),
       deleteCredentials: vi.fn(async () => undefined),
@@ -74,7 +75,7 @@ describe('biometric sign-in on the identification screens', () => {
     fixture.detectChanges();
     await vi.waitFor(async () => {
       await fixture.whenStable();
-      expect(keychain['verifyIdentity']).toHaveBeenCalled();
+      expect(keychain['getCredentials']).toHaveBeenCalled();
     });
     await fixture.whenStable();
     fixture.detectChanges();
@@ -88,6 +89,9 @@ describe('biometric sign-in on the identification screens', () => {
       await vi.waitFor(() => expect(sent).toHaveLength(1));
       expect(sent[0]).toMatchObject({ type: 'login', payload: { loginName: PROFILE.username, captcha: null } });
       expect(params['password']).toBe(PROFILE.password);
+      // The password comes only from the keychain's own prompt, never after a separate one.
+      expect(keychain['getCredentials']).toHaveBeenCalledExactlyOnceWith(BIOMETRIC_SERVER_ID, 'Log in');
+      expect(keychain['verifyIdentity']).not.toHaveBeenCalled();
     });
 
     it.each([
@@ -146,7 +150,7 @@ describe('biometric sign-in on the identification screens', () => {
       await vi.waitFor(() => expect(plain.sent).toHaveLength(1));
       expect(plain.sent[0].type).toBe('login');
 
-      keychain['verifyIdentity'].mockClear();
+      keychain['getCredentials'].mockClear();
       const withPin: StepParams = { loginName: 'dana', password: '', displayOtp: true };
       const waiting = await render(PasswordComponent, withPin, [action('login'), action('back', false)]);
       await waiting.fixture.whenStable();
@@ -155,7 +159,7 @@ describe('biometric sign-in on the identification screens', () => {
     });
 
     it('after "CC0193" removes the profile and keeps its biometric icon off for the screen', async () => {
-      keychain['verifyIdentity'].mockRejectedValue(new Error('User cancelled'));
+      keychain['getCredentials'].mockRejectedValue(new Error('User cancelled'));
       const actions = [action('login'), action('back', false)];
       const { fixture, host } = await render(PasswordComponent, { loginName: 'dana', password: '' }, actions);
       const icon = () => host.querySelector('mydeskora-biometric-icon');

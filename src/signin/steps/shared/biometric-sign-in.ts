@@ -4,6 +4,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { errorSummary } from '../../../core/errors/error-summary';
 import type { StepMessages } from '../../../idp-client';
 import { BiometricKeychainPort } from '../../../platform/biometric-keychain/biometric-keychain.port';
+import { NoStoredCredentials } from '../../../platform/biometric-keychain/no-stored-credentials';
 import { DevicePlatform } from '../../../platform/device-platform/device-platform';
 import { BIOMETRIC_SERVER_ID, BiometricService, NO_USER, TOO_MANY_ATTEMPTS } from '../../biometrics/biometric.service';
 import { openBiometricsPopover } from '../../biometrics/biometrics-popover';
@@ -47,19 +48,14 @@ export class BiometricSignIn {
     return this.biometricService.biometricObject.getsavedCredentials !== NO_USER;
   }
 
-  /** The identity prompt titled "Log in", then the stored password, which becomes the profile's copy. */
+  /** The stored password behind the keychain's prompt titled "Log in"; it becomes the profile's copy. */
   async unlock(): Promise<KeychainAnswer> {
     try {
-      await this.keychain.verifyIdentity('Log in');
-    } catch (promptFailure) {
-      return { promptFailure };
-    }
-    try {
-      const { password } = await this.keychain.getCredentials(BIOMETRIC_SERVER_ID);
+      const { password } = await this.keychain.getCredentials(BIOMETRIC_SERVER_ID, 'Log in');
       this.biometricService.setbioPwdInfo(password);
       return { password };
-    } catch (readFailure) {
-      return { readFailure };
+    } catch (failure) {
+      return failure instanceof NoStoredCredentials ? { readFailure: failure } : { promptFailure: failure };
     }
   }
 

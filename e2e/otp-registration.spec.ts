@@ -1,0 +1,42 @@
+import { expect, test } from './support/test';
+import { signInAs } from './support/wizard-steps';
+
+const OTP_TYPE = '/idp/wizard/rest/1.0/my-settings/my/otp-type';
+const REFUSAL = 'The PIN type cannot be changed now.';
+
+test.describe('OTP registration: the type choice', () => {
+  test('saves each chosen type at once, and a refused type flips back with the message', async ({ page, standIn }) => {
+    const screen = await signInAs(page, 'register.user', 'register-pass-1', 'otpdevice');
+    const savedTypes = async () =>
+      (await standIn.requests({ method: 'PUT', path: OTP_TYPE })).map((request) => request.body);
+    const pin = screen.getByLabel('A PIN sent to my e-mail or phone');
+    const authenticator = screen.getByLabel('An authenticator app or hardware token');
+    await expect(pin).toBeChecked();
+
+    await authenticator.check();
+    await expect.poll(savedTypes).toEqual([{ otpType: 1 }]);
+    await pin.check();
+    await expect.poll(savedTypes).toEqual([{ otpType: 1 }, { otpType: 0 }]);
+
+    await standIn.injectFault({
+      path: OTP_TYPE,
+      method: 'PUT',
+      status: 400,
+      body: JSON.stringify({
+        messages: [{ code: 'OTP_TYPE', message: REFUSAL }],
+        messageType: 'error',
+        errorCode: 'VALIDATION_ERROR',
+      }),
+    });
+    await authenticator.check();
+
+    await expect(screen.getByText(REFUSAL)).toBeVisible();
+    await expect(pin).toBeChecked();
+    await expect(authenticator).not.toBeChecked();
+    expect(await savedTypes()).toEqual([{ otpType: 1 }, { otpType: 0 }, { otpType: 1 }]);
+
+    // The type on screen is the one the next sub-step goes on with.
+    await screen.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByTestId('harness-sub-step')).toHaveText('selectPrimaryDevice');
+  });
+});
