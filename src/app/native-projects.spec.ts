@@ -184,8 +184,8 @@ describe('the iOS project', () => {
 
   it('makes each folder it keeps out of backups before marking it, so that the first run is kept out too', () => {
     const appDelegate = text('ios/App/App/AppDelegate.swift');
-    const exclusion = /func excludeDeviceDataFromBackups\(\) \{([\s\S]*?)\n    \}\n/.exec(appDelegate)![1];
-    const marked = /for folder in \[(.*)\] \{([\s\S]*?)\n            \}/.exec(exclusion)!;
+    const exclusion = /func excludeDeviceDataFromBackups\(\) \{([\s\S]*?)\n {4}\}\n/.exec(appDelegate)![1];
+    const marked = /for folder in \[(.*)\] \{([\s\S]*?)\n {12}\}/.exec(exclusion)!;
     const folder = (name: string) => new RegExp(`let ${name} = (.*)`).exec(exclusion)?.[1];
 
     expect(marked[1].split(', ').map(folder)).toEqual([
