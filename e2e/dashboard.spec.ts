@@ -7,6 +7,7 @@ import { REFRESH, recordRefreshes, releaseAndReceive } from './support/refreshes
 import { finishLoader, signIn, signInToDashboard, startSignedOut } from './support/sign-in';
 import { StandInControl } from './support/stand-in-control';
 import { expect, test } from './support/test';
+import { touchTap } from './support/touch';
 
 const API = '/api/v1';
 const REFUSAL = '{"error":"invalid_token"}';
@@ -197,6 +198,36 @@ test.describe('dashboard carousel', () => {
     await secondPopup;
     expect(await slideTaps()).toBe(2);
     expect(popups).toHaveLength(2);
+  });
+
+  test("moves to a tapped bullet's slide without opening it", async ({ page, context }) => {
+    await context.route('https://www.example.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>Velnor</p>' }),
+    );
+    await signInToDashboard(page);
+    await expect(bullets(page)).toHaveCount(6);
+    // Autoplay waits for the clock, so only the taps move the carousel.
+    await stopClock(page);
+    const popups: string[] = [];
+    page.on('popup', (popup) => popups.push(popup.url()));
+
+    await touchTap(bullets(page).nth(3));
+    await runUntil(page, async () => (await activeBullet(page)) === 3);
+    await expect(slides(page).nth(3)).toHaveClass(/swiper-slide-active/);
+
+    expect((await analyticsEvents(page)).filter(([, , label]) => label.startsWith('Learn More - '))).toEqual([]);
+
+    // A tap on the slide itself opens it (past the time a second tap would count as a double tap): its page is
+    // the first and only one opened.
+    await page.clock.runFor(1000);
+    expect(await activeBullet(page)).toBe(3);
+    const opened = page.waitForEvent('popup');
+    await touchTap(slides(page).nth(3).locator('.slide-title'));
+    expect((await opened).url()).toBe('https://www.example.com/velnor/payments-2026');
+    expect(popups).toEqual(['https://www.example.com/velnor/payments-2026']);
+    expect((await analyticsEvents(page)).filter(([, , label]) => label.startsWith('Learn More - '))).toEqual([
+      ['Onclick', 'Dashboard View', 'Learn More - Velnor Payments 2026'],
+    ]);
   });
 
   test('plays on after the dashboard was left during a slide change', async ({ page }) => {

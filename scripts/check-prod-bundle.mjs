@@ -1,7 +1,7 @@
 // Checks the production output for what a review would catch: the JIT compiler shipped, no CSP, an inline
 // handler the CSP blocks, the password scorer's common-password list in the files the first page loads, a
-// loopback address (the development stand-in's), one of the stand-in's development secrets, or a page of the
-// development build only.
+// loopback address (the development stand-in's), any other plain-http address, one of the stand-in's development
+// secrets, or a page of the development build only.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -24,6 +24,20 @@ const DEVELOPMENT_ONLY = [
   // The tap event of the browser push stand-in, which the production build replaces with its unavailable part.
   { mark: 'trellin:push-tap', what: 'the browser push stand-in' },
 ];
+/**
+ * The http addresses a bundle may hold: names that are never fetched, the XML namespaces the DOM and the
+ * libraries create elements in and the device grant type the identity provider expects word for word.
+ */
+const HTTP_NAMES = new Set([
+  'http://www.w3.org/2000/svg',
+  'http://www.w3.org/1999/xhtml',
+  'http://www.w3.org/1999/xlink',
+  'http://www.w3.org/1998/Math/MathML',
+  'http://www.w3.org/XML/1998/namespace',
+  'http://www.w3.org/2000/xmlns/',
+  'http://oauth.net/grant_type/device/1.0',
+]);
+const HTTP_ADDRESS = /http:\/\/[^\s"'`<>()\\]*/gi;
 const LOOPBACK = /\bhttps?:\/\/(?:127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\]|0\.0\.0\.0)(?![\w.-])/i;
 const TEXT_FILE = /\.(?:html|js|mjs|css|json|txt|svg|webmanifest)$/i;
 
@@ -83,6 +97,8 @@ export function bundleProblems(dir, { secrets, commonPasswords }) {
     if (devOnly) problems.push(`${name} contains ${devOnly.what}`);
     const loopback = LOOPBACK.exec(text);
     if (loopback) problems.push(`${name} contains the loopback address ${loopback[0]}`);
+    const plainHttp = [...text.matchAll(HTTP_ADDRESS)].find(([address]) => !HTTP_NAMES.has(address));
+    if (plainHttp) problems.push(`${name} contains the plain-http address ${plainHttp[0]}`);
     for (const secret of secrets.filter(({ value }) => text.includes(value))) {
       // The name of the setting only: the value is a secret, also a development one.
       problems.push(`${name} contains the development ${secret.name}`);
@@ -111,6 +127,6 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
   }
   console.log(
     'production bundle: no compiler, CSP present, no inline handler, no common-password list on the first page, ' +
-      'no loopback address, no development secret, no development-only code',
+      'no loopback or other plain-http address, no development secret, no development-only code',
   );
 }

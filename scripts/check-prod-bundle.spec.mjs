@@ -35,19 +35,28 @@ describe('the production bundle check', () => {
       'an IPv4 loopback address',
       'main.js',
       'x="http://127.0.0.1:3210/api"',
-      'main.js contains the loopback address http://127.0.0.1',
+      [
+        'main.js contains the loopback address http://127.0.0.1',
+        'main.js contains the plain-http address http://127.0.0.1:3210/api',
+      ],
     ],
     [
       'localhost',
       'chunk-1.js',
       'u="http://localhost:8100/logout"',
-      'chunk-1.js contains the loopback address http://localhost',
+      [
+        'chunk-1.js contains the loopback address http://localhost',
+        'chunk-1.js contains the plain-http address http://localhost:8100/logout',
+      ],
     ],
     [
       'an IPv6 loopback address',
       'assets/page.html',
       '<a href="http://[::1]/">',
-      'assets/page.html contains the loopback address http://[::1]',
+      [
+        'assets/page.html contains the loopback address http://[::1]',
+        'assets/page.html contains the plain-http address http://[::1]/',
+      ],
     ],
     [
       'a development secret, named but not shown',
@@ -73,9 +82,45 @@ describe('the production bundle check', () => {
       'throw "Parser Error: x"',
       'main.js contains the Angular compiler ("Parser Error:")',
     ],
-  ])('fails on %s', (_case, file, text, problem) => {
+    [
+      'a plain-http address of any host',
+      'main.js',
+      'b="http://backend.example.test/api/v1/"',
+      'main.js contains the plain-http address http://backend.example.test/api/v1/',
+    ],
+    [
+      'an address put together after "http://"',
+      'chunk-3.js',
+      'u="http://"+host+"/x"',
+      'chunk-3.js contains the plain-http address http://',
+    ],
+    [
+      'a plain-http address in capitals',
+      'assets/page.html',
+      '<img src="HTTP://cdn.example.test/a.png">',
+      'assets/page.html contains the plain-http address HTTP://cdn.example.test/a.png',
+    ],
+  ])('fails on %s', (_case, file, text, problems) => {
     write(file, text);
-    expect(bundleProblems(dir, known)).toEqual([problem]);
+    expect(bundleProblems(dir, known)).toEqual([problems].flat());
+  });
+
+  it('passes the http names that are never fetched: the XML namespaces and the device grant type', () => {
+    const names = [
+      'http://www.w3.org/2000/svg',
+      'http://www.w3.org/1999/xhtml',
+      'http://www.w3.org/1999/xlink',
+      'http://www.w3.org/1998/Math/MathML',
+      'http://www.w3.org/XML/1998/namespace',
+      'http://www.w3.org/2000/xmlns/',
+      'http://oauth.net/grant_type/device/1.0',
+    ];
+    write('main.js', names.map((name) => `createElementNS("${name}",t)`).join(';'));
+    expect(bundleProblems(dir, known)).toEqual([]);
+    write('main.js', 'createElementNS("http://www.w3.org/2000/svg/../../evil",t)');
+    expect(bundleProblems(dir, known)).toEqual([
+      'main.js contains the plain-http address http://www.w3.org/2000/svg/../../evil',
+    ]);
   });
 
   it('fails when the first page loads the common-password list, but not when a lazy chunk holds it', () => {

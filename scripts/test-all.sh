@@ -27,6 +27,9 @@ fi
 export PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1
 npm ci --no-audit --no-fund || exit 1
 
+# Known advisories of the packages that ship; an advisory service that cannot be asked is reported, not failed.
+step "dependency audit" node scripts/audit-dependencies.mjs
+
 step lint npx ng lint
 step typecheck npm run --silent typecheck
 step "unit tests" npx ng test --watch=false --reporters=json --reporters=default --output-file="$out/unit.json"

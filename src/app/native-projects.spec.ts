@@ -84,13 +84,35 @@ describe('the Android project', () => {
     );
   });
 
-  it('shares downloaded attachments through its FileProvider', () => {
-    const provider = named('provider', 'androidx.core.content.FileProvider');
-    expect(provider.getAttribute('android:authorities')).toBe('${applicationId}.fileprovider');
-    expect(provider.getAttribute('android:exported')).toBe('false');
-    expect(provider.getAttribute('android:grantUriPermissions')).toBe('true');
-    const paths = resourceXml(provider.querySelector('meta-data')!.getAttribute('android:resource'));
-    expect(paths.querySelector('files-path')?.getAttribute('path')).toBe('velnor/');
+  describe('hands other apps only its own folders', () => {
+    const sharedPaths = (paths: Document) =>
+      [...paths.documentElement.children].map((entry) => `${entry.tagName} ${entry.getAttribute('path')}`).sort();
+    const pathsResource = (provider: Element) =>
+      provider
+        .querySelector('meta-data[*|name="android.support.FILE_PROVIDER_PATHS"]')!
+        .getAttribute('android:resource');
+
+    it('in its FileProvider: camera captures, edited photos and picked copies, and the attachments', () => {
+      const provider = named('provider', 'androidx.core.content.FileProvider');
+      expect(provider.getAttribute('android:authorities')).toBe('${applicationId}.fileprovider');
+      expect(provider.getAttribute('android:exported')).toBe('false');
+      expect(provider.getAttribute('android:grantUriPermissions')).toBe('true');
+      expect(sharedPaths(resourceXml(pathsResource(provider)))).toEqual([
+        'cache-path .',
+        'external-files-path Pictures/',
+        'files-path velnor/',
+      ]);
+    });
+
+    it("in the file opener's provider, whose paths the app's resource of the same name replaces: the attachments", () => {
+      const opener = new DOMParser().parseFromString(
+        text('node_modules/@capacitor-community/file-opener/android/src/main/AndroidManifest.xml'),
+        'application/xml',
+      );
+      const provider = opener.querySelector('provider')!;
+      expect(provider.getAttribute('android:exported')).toBe('false');
+      expect(sharedPaths(resourceXml(pathsResource(provider)))).toEqual(['files-path velnor/']);
+    });
   });
 
   it('refuses plain http', () => {
@@ -158,6 +180,21 @@ describe('the iOS project', () => {
     const appDelegate = text('ios/App/App/AppDelegate.swift');
     expect(appDelegate).toContain('post(name: .capacitorDidRegisterForRemoteNotifications, object: deviceToken)');
     expect(appDelegate).toContain('post(name: .capacitorDidFailToRegisterForRemoteNotifications, object: error)');
+  });
+
+  it('makes each folder it keeps out of backups before marking it, so that the first run is kept out too', () => {
+    const appDelegate = text('ios/App/App/AppDelegate.swift');
+    const exclusion = /func excludeDeviceDataFromBackups\(\) \{([\s\S]*?)\n {4}\}\n/.exec(appDelegate)![1];
+    const marked = /for folder in \[(.*)\] \{([\s\S]*?)\n {12}\}/.exec(exclusion)!;
+    const folder = (name: string) => new RegExp(`let ${name} = (.*)`).exec(exclusion)?.[1];
+
+    expect(marked[1].split(', ').map(folder)).toEqual([
+      'files.urls(for: .libraryDirectory, in: .userDomainMask)[0].appendingPathComponent("WebKit", isDirectory: true)',
+      'files.urls(for: .documentDirectory, in: .userDomainMask)[0].appendingPathComponent("velnor", isDirectory: true)',
+    ]);
+    const made = marked[2].indexOf('try files.createDirectory(at: folder, withIntermediateDirectories: true)');
+    expect(made).toBeGreaterThanOrEqual(0);
+    expect(made).toBeLessThan(marked[2].indexOf('values.isExcludedFromBackup = true'));
   });
 
   it('lets the web view be inspected in debug builds only', () => {

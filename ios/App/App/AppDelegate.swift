@@ -27,9 +27,9 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
         let webViewData = files.urls(for: .libraryDirectory, in: .userDomainMask)[0].appendingPathComponent("WebKit", isDirectory: true)
         let attachments = files.urls(for: .documentDirectory, in: .userDomainMask)[0].appendingPathComponent("velnor", isDirectory: true)
         do {
-            // WebKit fills its folder later; the attachments' folder is left to the app to create.
-            try files.createDirectory(at: webViewData, withIntermediateDirectories: true)
-            for folder in [webViewData, attachments] where files.fileExists(atPath: folder.path) {
+            for folder in [webViewData, attachments] {
+                // The mark is the folder's own: one made later, by WebKit or the first download, would go unmarked.
+                try files.createDirectory(at: folder, withIntermediateDirectories: true)
                 var excluded = folder
                 var values = URLResourceValues()
                 values.isExcludedFromBackup = true

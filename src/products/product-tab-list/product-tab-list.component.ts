@@ -25,6 +25,7 @@ import { VelnorApiResponseDataComponent } from '../../shared-components/velnor-a
 import { PRODUCT_ROW_HEIGHT_PX, ProductEntityComponent } from '../product-entity/product-entity.component';
 import { EntityKind, GlimraEntity } from '../product.models';
 import { completeRefresher, refreshComplete } from '../refresh-complete';
+import { TabListScroll } from './tab-list-scroll';
 
 /** How long a tab's pull-to-refresh waits at most for its list. */
 const TAB_REFRESH_TIMEOUT_MS = 25000;
@@ -89,11 +90,15 @@ export class ProductTabListComponent {
   readonly debounceTime = 1000;
   protected readonly rowHeight = PRODUCT_ROW_HEIGHT_PX;
   protected readonly bufferPx = signal(0);
+  /** The page's, when it follows the list too; the list's own otherwise. */
+  private readonly scroll = inject(TabListScroll, { optional: true }) ?? new TabListScroll();
   /** Off while the list is scrolled away from its top, so that the pull does not fight the scroll. */
-  readonly refresherDisabled = signal(false);
+  readonly refresherDisabled = this.scroll.awayFromTop.asReadonly();
 
   constructor() {
     afterPaint(() => this.bufferPx.set(BUFFER_PX), this.destroyRef, 2);
+    // The next tab's list starts at its top.
+    this.destroyRef.onDestroy(() => this.scroll.awayFromTop.set(false));
   }
 
   kindOf(record: GlimraEntity): EntityKind | '' {
@@ -114,7 +119,7 @@ export class ProductTabListComponent {
   }
 
   onScroll(event: Event): void {
-    this.refresherDisabled.set((event.target as HTMLElement).scrollTop > 0);
+    this.scroll.awayFromTop.set((event.target as HTMLElement).scrollTop > 0);
   }
 
   /** Rows are kept by their place, so a new emission of the list only updates the rows drawn. */

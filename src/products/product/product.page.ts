@@ -5,6 +5,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { RefresherCustomEvent, ViewWillEnter } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowDown } from 'ionicons/icons';
 
 import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
 import { SharedComponentsModule } from '../../shared-components/shared-components.module';
@@ -15,6 +17,7 @@ import { productTexts } from '../product.texts';
 import { completeRefresher, refreshComplete } from '../refresh-complete';
 import { ProductBackButtonService } from './product-back-button.service';
 import { ProductTabsComponent } from '../product-tabs/product-tabs.component';
+import { TabListScroll } from '../product-tab-list/tab-list-scroll';
 
 /** How long the page-wide pull-to-refresh waits at most for products and issues. */
 const PAGE_REFRESH_TIMEOUT_MS = 30000;
@@ -27,6 +30,7 @@ const MENU_ENTRY = 'products';
   templateUrl: './product.page.html',
   styleUrl: './product.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [TabListScroll],
   imports: [
     IonContent,
     IonRefresher,
@@ -46,6 +50,11 @@ export class ProductPage implements OnInit, ViewWillEnter {
 
   readonly modalHeader = productTexts.pageTitle;
   readonly selectedTab = signal<ProductTabName>('myProducts');
+  protected readonly tabList = inject(TabListScroll);
+
+  constructor() {
+    addIcons({ arrowDown });
+  }
 
   ngOnInit(): void {
     this.backButton.takeOver();

@@ -99,7 +99,8 @@ export class SliderComponent {
       // Slides drawn later (a new answer of the server) are taken in.
       observer: true,
       ...this.options(),
-      touchEventsTarget: 'container',
+      // Only the slides take the swipes and taps: a tap on a bullet moves the slider and is no tap on a slide.
+      touchEventsTarget: 'wrapper',
       // Started below, once its events are passed on: the first autoplay start comes with the start.
       init: false,
     });
