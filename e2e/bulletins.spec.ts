@@ -210,6 +210,11 @@ test.describe('bulletin detail', () => {
     await detailPage(page).locator('app-velnor-header .back-slot').click();
     await expect(page).toHaveURL(/\/bulletins$/);
     expect(await page.evaluate(() => localStorage.getItem('routeTo'))).toBe('bulletins');
+
+    // Back on the list, a row opens its bulletin again.
+    await rows(page).nth(1).click();
+    await expect(page).toHaveURL(/\/bulletin-detail$/);
+    await expect.poll(async () => (await standIn.requests({ method: 'GET', path: `${LIST_PATH}/b-2` })).length).toBe(1);
   });
 
   test('renders hostile markup inert and opens links in the system browser only', async ({ page, context }) => {
