@@ -125,6 +125,18 @@ test.describe('bulletins list', () => {
     expect(refused.at(-1)?.query).toEqual({ limit: '20', skip: '0', solutionID: '1005' });
   });
 
+  test('says there are no bulletins when the all-products list is refused', async ({ page, standIn }) => {
+    await signInToDashboard(page);
+    await page.clock.resume();
+    await standIn.injectFault({ method: 'GET', path: LIST_PATH, status: 403 });
+    await openFromSideMenu(page, 'Bulletins');
+
+    await expect(emptyText(page)).toHaveText('You have no bulletins.');
+    await expect(rows(page)).toHaveCount(0);
+    const [refused] = await standIn.requests({ method: 'GET', path: LIST_PATH });
+    expect(refused.query['solutionID']).toContain(',');
+  });
+
   test("drops a page that answers after the product changed, so one product's bulletins never mix into another's", async ({
     page,
     standIn,
@@ -198,6 +210,11 @@ test.describe('bulletin detail', () => {
     await detailPage(page).locator('app-velnor-header .back-slot').click();
     await expect(page).toHaveURL(/\/bulletins$/);
     expect(await page.evaluate(() => localStorage.getItem('routeTo'))).toBe('bulletins');
+
+    // Back on the list, a row opens its bulletin again.
+    await rows(page).nth(1).click();
+    await expect(page).toHaveURL(/\/bulletin-detail$/);
+    await expect.poll(async () => (await standIn.requests({ method: 'GET', path: `${LIST_PATH}/b-2` })).length).toBe(1);
   });
 
   test('renders hostile markup inert and opens links in the system browser only', async ({ page, context }) => {

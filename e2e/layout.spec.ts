@@ -1,7 +1,9 @@
 import { Locator, Page } from '@playwright/test';
 
+import { poseAs } from './support/pose';
+import { openRoute } from './support/routes';
 import { menuButton } from './support/side-menu';
-import { signIn, finishLoader, startSignedOut } from './support/sign-in';
+import { signIn, finishLoader, signInToDashboard, startSignedOut } from './support/sign-in';
 import { expect, test } from './support/test';
 
 /** The entity-id page swallows every touch this close to the left edge, and to the right one. */
@@ -100,4 +102,96 @@ test.describe('side menu at desktop width', () => {
     await expect(page.locator('ion-menu')).toBeHidden();
     await expect(page.locator('ion-split-pane')).not.toHaveClass(/split-pane-visible/);
   });
+});
+
+/** How far the dashboard's logo sits from the middle of its toolbar, and whether the menu button still takes a tap. */
+function logoPlace(page: Page): Promise<{ offCentre: number; menuTappable: boolean }> {
+  return page.locator('app-dashboard app-velnor-header ion-toolbar').evaluate((toolbar) => {
+    const logo = toolbar.querySelector('app-velnor-logo')!.getBoundingClientRect();
+    const bar = toolbar.getBoundingClientRect();
+    const menu = toolbar.querySelector('.menu-button')!;
+    const menuBox = menu.getBoundingClientRect();
+    const tapped = document.elementFromPoint(menuBox.x + menuBox.width / 2, menuBox.y + menuBox.height / 2);
+    return {
+      offCentre: Math.round(Math.abs(logo.x + logo.width / 2 - (bar.x + bar.width / 2))),
+      menuTappable: !!tapped && menu.contains(tapped),
+    };
+  });
+}
+
+/** The number of lines each element's text takes. */
+function lineCounts(elements: Locator): Promise<number[]> {
+  return elements.evaluateAll((found) =>
+    found.map((element) => {
+      const text = document.createRange();
+      text.selectNodeContents(element);
+      return new Set(Array.from(text.getClientRects(), (line) => Math.round(line.top))).size;
+    }),
+  );
+}
+
+/** How far each select's arrow ends from the select's own right edge. */
+function arrowGaps(selects: Locator): Promise<number[]> {
+  return selects.evaluateAll((found) =>
+    found.map((select) => {
+      const arrow = select.shadowRoot!.querySelector('[part="icon"]')!.getBoundingClientRect();
+      return Math.round(select.getBoundingClientRect().right - arrow.right);
+    }),
+  );
+}
+
+/** For each ticket row, how many different places its values start at. */
+function valueStarts(rows: Locator): Promise<number[]> {
+  return rows.evaluateAll((found) =>
+    found.map(
+      (row) =>
+        new Set(Array.from(row.querySelectorAll('.ticket-value'), (value) => value.getBoundingClientRect().x)).size,
+    ),
+  );
+}
+
+/** An arrow this close to the select's edge sits at the edge: the select's own padding and border. */
+const ARROW_AT_EDGE_PX = 16;
+
+test.describe('the signed-in pages at phone sizes', () => {
+  for (const platform of ['ios', 'android'] as const) {
+    test(`posing as ${platform}: centred logo, one-line labels, arrows at the edge, aligned ticket values`, async ({
+      page,
+      context,
+    }) => {
+      await poseAs(context, platform);
+      await page.setViewportSize({ width: 320, height: 800 });
+      await signInToDashboard(page);
+      await page.clock.resume();
+
+      const widths = [320, 390, 430];
+      for (const width of widths) {
+        await page.setViewportSize({ width, height: 800 });
+        await expect.poll(() => logoPlace(page)).toEqual({ offCentre: 0, menuTappable: true });
+      }
+
+      for (const width of widths) {
+        await page.setViewportSize({ width, height: 800 });
+        await openRoute(page, '/supports/support/options');
+        const options = page.locator('app-support-options .support-options ion-label');
+        await expect(options).toHaveCount(3);
+        await expect.poll(() => lineCounts(options)).toEqual([1, 1, 1]);
+
+        await openRoute(page, '/products');
+        const tabs = page.locator('app-product-tabs .tab-entry');
+        await expect(tabs).toHaveText(['My Products', 'Favorites', 'Known Issues']);
+        await expect.poll(() => lineCounts(tabs)).toEqual([1, 1, 1]);
+
+        await openRoute(page, '/create/create/productCreate');
+        const selects = page.locator('app-ticket-create-form ion-select.field-box');
+        await expect(selects).toHaveCount(4);
+        await expect.poll(async () => (await arrowGaps(selects)).every((gap) => gap <= ARROW_AT_EDGE_PX)).toBe(true);
+
+        await openRoute(page, '/tickets/tickets-all');
+        const rows = page.locator('app-tickets-all .ticket-row');
+        await expect(rows).toHaveCount(10);
+        await expect.poll(() => valueStarts(rows)).toEqual(Array(10).fill(1));
+      }
+    });
+  }
 });

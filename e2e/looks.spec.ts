@@ -29,7 +29,7 @@ for (const [platform, mode] of [
   ['android', 'md'],
 ] as const) {
   test.describe(`posing as ${platform}`, () => {
-    test(`takes the ${mode} look: a centred logo where the title is centred, a comment box with its edge`, async ({
+    test(`takes the ${mode} look: a logo at the middle of the header, a comment box with its edge`, async ({
       page,
       context,
     }) => {
@@ -40,13 +40,10 @@ for (const [platform, mode] of [
       const toolbar = page.locator('app-dashboard app-velnor-header ion-toolbar');
       const logo = toolbar.locator('app-velnor-logo');
       await expect(logo).toBeVisible();
-      const title = (await toolbar.locator('ion-title').boundingBox())!;
+      // Also where a Material title would follow the buttons.
+      const bar = (await toolbar.boundingBox())!;
       const logoBox = (await logo.boundingBox())!;
-      if (mode === 'ios') {
-        expect(Math.abs(logoBox.x + logoBox.width / 2 - (title.x + title.width / 2))).toBeLessThanOrEqual(1);
-      } else {
-        expect(logoBox.x).toBeLessThan(title.x + title.width / 2 - logoBox.width / 2);
-      }
+      expect(Math.abs(logoBox.x + logoBox.width / 2 - (bar.x + bar.width / 2))).toBeLessThanOrEqual(1);
 
       await openFeedback(page);
       const box = page.locator('app-feedback ion-textarea');

@@ -112,6 +112,78 @@ test.describe('notifications switch, posing as Android', () => {
     expect(await localValue(page, 'hasRegistered')).toBe('true');
   });
 
+  test('a slow call keeps the overlay and the switch as they are until it answers, in both directions', async ({
+    page,
+    standIn,
+  }) => {
+    await signedIn(page, { deviceFCMToken: 'token-e2e' });
+    await openMySettings(page);
+    const overlay = page.locator('ion-loading');
+
+    for (const [path, registered, message] of [
+      [REGISTER, true, 'Your device is successfully registered for notification'],
+      [UNREGISTER, false, 'Your device is successfully unregistered for notification'],
+    ] as const) {
+      const slow = await standIn.injectFault({ method: 'POST', path, hold: true });
+      await toggle(page).click();
+      await alertButton(page, 'Ok').click();
+      await expect.poll(() => standIn.held(slow)).toBe(1);
+      // Well past the overlay's own three seconds.
+      await page.clock.fastForward(5000);
+      await expect(overlay).toBeVisible();
+      // A tap on the switch meanwhile lands on the overlay and starts nothing.
+      await toggle(page).click({ force: true });
+
+      await standIn.release(slow);
+      await expect(toast(page)).toHaveText(message);
+      await expect(overlay).toHaveCount(0);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      if (registered) {
+        await expect(toggle(page)).toBeChecked();
+      } else {
+        await expect(toggle(page)).not.toBeChecked();
+      }
+      expect(await localValue(page, 'hasRegistered')).toBe(String(registered));
+    }
+    const calls = await standIn.requests({ method: 'POST', path: /^\/api\/velnormobile\/v1\// });
+    expect(calls.map(({ path }) => path)).toEqual([REGISTER, UNREGISTER]);
+  });
+
+  test('after a fresh sign-in, switching on first gets the registration token and registers it', async ({
+    page,
+    standIn,
+  }) => {
+    await signedIn(page);
+    expect(await localValue(page, 'deviceFCMToken')).toBeNull();
+    await openMySettings(page);
+
+    await toggle(page).click();
+    await alertButton(page, 'Ok').click();
+    await expect(toast(page)).toHaveText('Your device is successfully registered for notification');
+    await expect(toggle(page)).toBeChecked();
+    const token = await page.evaluate(() => sessionStorage.getItem('trellin.dev.pushToken'));
+    expect(token).toMatch(/^browser-[0-9a-f]{32}$/);
+    const registrations = await standIn.requests({ method: 'POST', path: REGISTER });
+    expect(registrations.map(({ body }) => body)).toEqual([{ deviceId: token, platform: 'android', tags: [] }]);
+    expect(await localValue(page, 'deviceFCMToken')).toBe(token);
+
+    await mySettings(page).locator('.bulletins-card').click();
+    await expect(page).toHaveURL(/\/settings\/my-settings\/bulletin-notification$/);
+  });
+
+  test('with the push permission refused, switching on fails without a request', async ({ page, context, standIn }) => {
+    await context.addInitScript(() => sessionStorage.setItem('trellin.dev.pushPermission', 'denied'));
+    await signedIn(page);
+    await openMySettings(page);
+
+    await toggle(page).click();
+    await alertButton(page, 'Ok').click();
+    await expect(toast(page)).toHaveText('Error in registering device');
+    await expect(toggle(page)).not.toBeChecked();
+    expect(await standIn.requests({ path: REGISTER })).toHaveLength(0);
+    expect(await localValue(page, 'hasRegistered')).toBeNull();
+  });
+
   test('"Ok" while the device is already registered sends nothing and confirms', async ({ page, standIn }) => {
     await signedIn(page);
     await openMySettings(page);

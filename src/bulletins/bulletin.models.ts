@@ -77,7 +77,7 @@ export interface BulletinsState {
   readonly errorMessage: unknown;
   /** Reserved for a store-held bulletin detail; no screen reads it. */
   readonly selectedBullet: unknown;
-  /** The HTTP status of the last failed list request; null after a success or a clear. */
+  /** The HTTP status of the last failed product request; null after an all-products failure, a success or a clear. */
   readonly errorStatus: number | null;
   /** A list request has been answered since the last clear. */
   readonly IsBulletinsListCalled: boolean;

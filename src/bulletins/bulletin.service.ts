@@ -58,7 +58,7 @@ export class BulletinService {
     return this.store.select(bulletinsFeature.selectErrorMessage);
   }
 
-  /** The HTTP status of the last failed list request, or null. */
+  /** The HTTP status of the last failed product request, or null. */
   GetErrorStatus(): Observable<number | null> {
     return this.store.select(bulletinsFeature.selectErrorStatus);
   }

@@ -67,6 +67,8 @@ export class BulletinsPage implements OnInit, OnDestroy {
   private readonly parentPage = inject(ParentPage);
   private readonly destroyRef = inject(DestroyRef);
   private readonly timers = new OneOffTimers();
+  /** A tapped bulletin is opening: the rest of a double tap, or another row tapped meanwhile, is ignored. */
+  private opening = false;
 
   protected readonly texts = bulletinTexts;
 
@@ -91,6 +93,7 @@ export class BulletinsPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    this.opening = false;
     this.velnorCommonService.updateMenu('bulletins');
   }
 
@@ -116,8 +119,16 @@ export class BulletinsPage implements OnInit, OnDestroy {
   }
 
   openBulletin(bulletin: Bulletin): void {
+    if (this.opening) {
+      return;
+    }
+    this.opening = true;
     this.velnorCommonService.updateBulletinDetail(bulletin);
-    void this.router.navigate(['bulletin-detail']);
+    // Taps count again once the page shows again, or at once when the detail page did not open.
+    this.router.navigate(['bulletin-detail']).then(
+      (opened) => (this.opening &&= opened),
+      () => (this.opening = false),
+    );
     this.ga.trackEvent(bulletinAnalytics.listCategory, bulletinAnalytics.action, bulletinAnalytics.detailsLabel);
   }
 

@@ -8,6 +8,7 @@ import { Subject, of } from 'rxjs';
 
 import { AnalyticsService } from '../../app/analytics/analytics.service';
 import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
+import { REQUEST_TIMEOUT_MS } from '../../app/http/request-timeout.interceptor';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
 import { TokenData } from '../../app/session/token/token-data.models';
 import { TokenRestore } from '../../app/session/token/token-restore';
@@ -305,6 +306,118 @@ describe('FcmService', () => {
     });
   });
 
+  describe('registration changes', () => {
+    const pushCalls = () => http.match((request) => [REGISTER_URL, UNREGISTER_URL].includes(request.url));
+
+    it.each([
+      ['on, then off', ['register', 'unregister'], [REGISTER_URL, UNREGISTER_URL], ['changed', 'changed'], 'false'],
+      ['on twice', ['register', 'register'], [REGISTER_URL], ['changed', 'unchanged'], 'true'],
+    ] as const)(
+      'run one at a time, each from the state the one before left: %s',
+      async (_case, changes, sent, outcomes, hasRegistered) => {
+        localStorage.setItem('deviceFCMToken', 'token-1');
+        const fcm = service('android');
+        const running = changes.map((change) =>
+          change === 'register' ? fcm.registerDevice() : fcm.unregisterDevice(),
+        );
+
+        // Each call is answered before the next may leave.
+        for (const url of sent) {
+          await settle();
+          const [call, ...more] = pushCalls();
+          expect(more).toEqual([]);
+          expect(call.request.url).toBe(url);
+          call.flush({});
+        }
+        await settle();
+        expect(pushCalls()).toEqual([]);
+
+        expect(await Promise.all(running)).toEqual(outcomes);
+        expect(localStorage.getItem('hasRegistered')).toBe(hasRegistered);
+      },
+    );
+
+    it('let the next change run after a failed one', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      localStorage.setItem('deviceFCMToken', 'token-1');
+      const fcm = service();
+      const failing = fcm.registerDevice();
+      const next = fcm.registerDevice();
+      await settle();
+      http.expectOne(REGISTER_URL).flush({}, { status: 500, statusText: 'Server Error' });
+      await expect(failing).rejects.toBeTruthy();
+      await settle();
+      http.expectOne(REGISTER_URL).flush({});
+      expect(await next).toBe('changed');
+    });
+
+    it.each([
+      ['accepted', 200, 'changed'],
+      ['refused', 500, 'failed'],
+    ] as const)(
+      'without a stored token, ask the platform for one and send it once (%s)',
+      async (_case, status, outcome) => {
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        const fcm = service('android');
+        const registering = fcm.registerDevice().catch(() => 'failed');
+        await settle();
+        expect(push.requestPermissions).toHaveBeenCalledTimes(1);
+        expect(push.register).toHaveBeenCalledTimes(1);
+        http.expectNone(REGISTER_URL);
+
+        push.emitToken('token-9');
+        await settle();
+        const request = http.expectOne(REGISTER_URL);
+        expect(request.request.body).toEqual({ deviceId: 'token-9', platform: 'android', tags: [] });
+        request.flush({}, { status, statusText: status === 200 ? 'OK' : 'Server Error' });
+
+        expect(await registering).toBe(outcome);
+        await settle();
+        // The token's own listener leaves it to the change that asked for it.
+        http.expectNone(REGISTER_URL);
+        expect(localStorage.getItem('deviceFCMToken')).toBe('token-9');
+      },
+    );
+
+    it.each([
+      ['the permission is refused', 'denied', (): void => undefined, 'User denied permissions!'],
+      [
+        'the platform reports an error',
+        'granted',
+        (): void => push.errorListeners.forEach((listener) => listener('no push service')),
+        'No registration token: no push service',
+      ],
+    ] as const)('without a stored token, fail without a request when %s', async (_case, permission, then, error) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      push.permission = permission;
+      const registering = service().registerDevice();
+      await settle();
+      then();
+      await expect(registering).rejects.toThrow(error);
+      http.expectNone(REGISTER_URL);
+    });
+
+    it('without a stored token, give up when none comes within the time-out', async () => {
+      vi.useFakeTimers();
+      try {
+        push.permission = 'granted';
+        const registering = service().registerDevice();
+        const failed = expect(registering).rejects.toBeTruthy();
+        await vi.advanceTimersByTimeAsync(TestBed.inject(REQUEST_TIMEOUT_MS));
+        await failed;
+        http.expectNone(REGISTER_URL);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('without a stored token, unregister nothing: nothing of the device is registered', async () => {
+      expect(await service().unregisterDevice()).toBe('unchanged');
+      expect(push.register).not.toHaveBeenCalled();
+      http.expectNone(UNREGISTER_URL);
+    });
+  });
+
   describe('permission check', () => {
     it.each<[PushPermission, string]>([
       ['granted', 'granted'],
@@ -469,6 +582,24 @@ describe('FcmService', () => {
         { message: 'Loading...', duration: 500 },
       ]);
       expect(loaders.map(({ dismissed }) => dismissed)).toEqual([false, true]);
+    });
+
+    it.each([
+      ['ends', () => Promise.resolve('done')],
+      ['fails', () => Promise.reject(new Error('refused'))],
+    ])('keeps the waiting overlay up for as long as the work runs, until it %s', async (_case, outcome) => {
+      const fcm = service();
+      let finish!: () => void;
+      const work = new Promise<void>((resolve) => (finish = resolve)).then(outcome);
+      const shown = fcm.whileLoading(() => work).catch(() => 'failed');
+      await settle();
+      expect(loaders.map(({ options, dismissed }) => ({ ...options, dismissed }))).toEqual([
+        { message: 'Please wait loading...', duration: 0, dismissed: false },
+      ]);
+
+      finish();
+      await shown;
+      expect(loaders[0].dismissed).toBe(true);
     });
 
     it("tells where to turn notifications off, then opens the app's settings page two seconds later", async () => {

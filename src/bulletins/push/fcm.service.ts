@@ -4,7 +4,19 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
-import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
+import {
+  BehaviorSubject,
+  Observable,
+  Subject,
+  defer,
+  first,
+  firstValueFrom,
+  ignoreElements,
+  merge,
+  mergeMap,
+  throwError,
+  timeout,
+} from 'rxjs';
 
 import { DEVICE_FCM_TOKEN, DEVICE_REGISTERED, LOCAL_NOTIFICATION_KEY } from '../../assets/data/constants';
 import i18nEn from '../../assets/data/i18n-en.json';
@@ -13,6 +25,7 @@ import { AnalyticsService } from '../../app/analytics/analytics.service';
 import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
 import { errorSummary } from '../../core/errors/error-summary';
 import { BackEndCalls } from '../../app/http/back-end-calls';
+import { REQUEST_TIMEOUT_MS } from '../../app/http/request-timeout.interceptor';
 import { presentBottomToast } from '../../app/overlays/bottom-toast';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
 import { TokenRestore } from '../../app/session/token/token-restore';
@@ -38,6 +51,8 @@ const SIGNED_IN_MARKER = 'loggedInUser';
 
 const TOAST_MS = 3000;
 const LOADER_MS = 3000;
+/** Ionic's loading overlay stays until it is dismissed. */
+const UNTIL_DISMISSED = 0;
 /** The settings page opens this long after the toast that explains why. */
 const SETTINGS_AFTER_TOAST_MS = 2000;
 
@@ -45,6 +60,8 @@ const SETTINGS_AFTER_TOAST_MS = 2000;
 interface RegistrationChange {
   /** The value of "hasRegistered" that makes the call unnecessary. */
   readonly skipWhen: string;
+  /** Without a stored token: ask the platform for one, or count as done (nothing of the device is registered). */
+  readonly withoutToken: 'ask' | 'unchanged';
   readonly url: string;
   readonly unsupportedLog: string;
   readonly failureLog: string;
@@ -54,6 +71,7 @@ interface RegistrationChange {
 
 const REGISTER: RegistrationChange = {
   skipWhen: 'true',
+  withoutToken: 'ask',
   url: environment.registerUrl,
   unsupportedLog: 'Skipping device registartion, unsupported platform: ',
   failureLog: 'Error registering device',
@@ -63,6 +81,7 @@ const REGISTER: RegistrationChange = {
 
 const UNREGISTER: RegistrationChange = {
   skipWhen: 'false',
+  withoutToken: 'unchanged',
   url: environment.unRegisterUrl,
   unsupportedLog: 'Skipping device unregistartion, unsupported platform: ',
   failureLog: 'Error unregistering device',
@@ -89,6 +108,7 @@ export class FcmService implements OnDestroy {
   private readonly settingsOpener = inject(SettingsOpenerPort);
   private readonly envVariables = environment;
   private readonly openModals = inject(OpenModals);
+  private readonly tokenWaitMs = inject(REQUEST_TIMEOUT_MS);
 
   /** The registration token acted upon last in this run; empty until the first one. */
   readonly deviceIdUpdated$ = new BehaviorSubject<string>('');
@@ -102,6 +122,11 @@ export class FcmService implements OnDestroy {
   private loadingIndicator: HTMLIonLoadingElement | null = null;
   /** The bulletin last opened from a tap in this session; a second tap for it does nothing. */
   private openedBulletinId: string | null = null;
+  /** Registration tokens and errors of the platform, for a change that asked for a token. */
+  private readonly askedTokens = new Subject<string>();
+  private readonly registrationErrors = new Subject<string>();
+  /** The last registration change: changes run one after another, each from the state the one before left. */
+  private lastChange: Promise<unknown> = Promise.resolve();
 
   constructor() {
     // The next user of the device may open that bulletin again.
@@ -184,6 +209,16 @@ export class FcmService implements OnDestroy {
     await loading?.dismiss();
   }
 
+  /** Shows the loading overlay for as long as `work` runs, however long that is, and gives its result. */
+  async whileLoading<T>(work: () => Promise<T>): Promise<T> {
+    await this.showLoading(i18nEn.LOADER.WAIT, UNTIL_DISMISSED);
+    try {
+      return await work();
+    } finally {
+      await this.hideLoader();
+    }
+  }
+
   /** Tells the user where to turn notifications `onOrOff`, then opens the app's page of the phone's settings. */
   async openAppSettings(onOrOff: string): Promise<void> {
     await this.presentToast(`Turn ${onOrOff} the Notification from app's setting`);
@@ -252,20 +287,27 @@ export class FcmService implements OnDestroy {
   }
 
   private addRegistrationErrorListener(): Promise<unknown> {
-    this.registrationErrorListener ??= this.push.onRegistrationError((error) =>
-      console.error('Registration error: ', error),
-    );
+    this.registrationErrorListener ??= this.push.onRegistrationError((error) => {
+      console.error('Registration error: ', error);
+      this.registrationErrors.next(error);
+    });
     return this.registrationErrorListener;
   }
 
   private async onRegistrationToken(token: string): Promise<void> {
-    if (token === this.deviceIdUpdated$.value) {
-      return;
-    }
     if (localStorage.getItem(DEVICE_FCM_TOKEN) !== token) {
       // The platform replaced the token; the registration of the old one no longer reaches this device.
       localStorage.setItem(DEVICE_FCM_TOKEN, token);
       localStorage.setItem(DEVICE_REGISTERED, 'false');
+    }
+    if (this.askedTokens.observed) {
+      // A change under way asked for it and sends it itself; registering here as well would send it twice.
+      this.deviceIdUpdated$.next(token);
+      this.askedTokens.next(token);
+      return;
+    }
+    if (token === this.deviceIdUpdated$.value) {
+      return;
     }
     if (!(await this.sessionIdToken())) {
       // Signed out: nobody's id token may go with it. The first token event after the next sign-in registers it.
@@ -286,7 +328,13 @@ export class FcmService implements OnDestroy {
     }
   }
 
-  private async changeRegistration(change: RegistrationChange): Promise<RegistrationOutcome> {
+  private changeRegistration(change: RegistrationChange): Promise<RegistrationOutcome> {
+    const outcome = this.lastChange.then(() => this.applyChange(change));
+    this.lastChange = outcome.catch(() => undefined);
+    return outcome;
+  }
+
+  private async applyChange(change: RegistrationChange): Promise<RegistrationOutcome> {
     if (localStorage.getItem(DEVICE_REGISTERED) === change.skipWhen) {
       return 'unchanged';
     }
@@ -295,7 +343,14 @@ export class FcmService implements OnDestroy {
       console.log(change.unsupportedLog, platform);
       return 'unsupported';
     }
-    const body: DeviceRegistration = { deviceId: localStorage.getItem(DEVICE_FCM_TOKEN) ?? '', platform, tags: [] };
+    let deviceId = localStorage.getItem(DEVICE_FCM_TOKEN);
+    if (!deviceId) {
+      if (change.withoutToken === 'unchanged') {
+        return 'unchanged';
+      }
+      deviceId = await this.askForToken();
+    }
+    const body: DeviceRegistration = { deviceId, platform, tags: [] };
     try {
       await firstValueFrom(this.http.post(change.url, body, { headers: await this.registrationHeaders() }));
     } catch (error) {
@@ -306,6 +361,18 @@ export class FcmService implements OnDestroy {
     localStorage.setItem(DEVICE_REGISTERED, change.registered);
     console.log('Device registered Successfully');
     return 'changed';
+  }
+
+  /**
+   * Asks the platform for the device's registration token (the permission first, as at start) and waits for it;
+   * fails when the permission is refused, the platform reports an error, or no token comes within the time-out.
+   */
+  private askForToken(): Promise<string> {
+    const failure = this.registrationErrors.pipe(
+      mergeMap((error) => throwError(() => new Error(`No registration token: ${error}`))),
+    );
+    const asking = defer(() => this.initPushNotification()).pipe(ignoreElements());
+    return firstValueFrom(merge(this.askedTokens, failure, asking).pipe(first(), timeout(this.tokenWaitMs)));
   }
 
   /** The id token of the stored session record, else the holder's, once the holder is restored; empty while signed out. */

@@ -11,9 +11,12 @@ interface BulletinPage {
 
 interface BulletinPageFailure {
   error: unknown;
-  /** The HTTP status of the failure; null when it was no HTTP answer. */
-  status: number | null;
   generation: number;
+}
+
+/** A failed product request keeps its HTTP status, by which a refusal is known; null when it was no HTTP answer. */
+interface ProductPageFailure extends BulletinPageFailure {
+  status: number | null;
 }
 
 export const BulletinsActions = createActionGroup({
@@ -24,7 +27,7 @@ export const BulletinsActions = createActionGroup({
     'Set Error Message': props<BulletinPageFailure>(),
     'Call Bulletins Based On ProductID': props<{ productID: BulletinListRequest }>(),
     'Bulletins Based On ProductID Success': props<BulletinPage>(),
-    'Bulletin Based On Product Fail': props<BulletinPageFailure>(),
+    'Bulletin Based On Product Fail': props<ProductPageFailure>(),
     'Clear Bulletin List': emptyProps(),
     'Clear Bulletin Details': emptyProps(),
     'Call Bulletin Detail Api': props<{ bulletinId: string }>(),

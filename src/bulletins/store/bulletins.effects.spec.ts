@@ -90,7 +90,7 @@ describe('bulletin effects', () => {
     expect(calls).toHaveLength(2);
     expect(emitted).toEqual([
       A.bulletinBasedOnProductFail({ error: phrase ?? error, status, generation: 3 }),
-      A.setErrorMessage({ error, status, generation: 3 }),
+      A.setErrorMessage({ error, generation: 3 }),
     ]);
   });
 

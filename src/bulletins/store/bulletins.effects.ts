@@ -33,12 +33,15 @@ function statusTextOr(error: unknown): unknown {
   return error instanceof HttpErrorResponse && error.statusText ? error.statusText : error;
 }
 
-/** Kept beside the stored error, so that a refusal is known by its status whatever its reason phrase says. */
+/** Kept beside a product request's error, so that a refusal is known by its status whatever its reason phrase says. */
 function statusOf(error: unknown): number | null {
   return error instanceof HttpErrorResponse ? error.status : null;
 }
 
-/** All products: the product store's list at the moment of the request; the request's own products are not read. */
+/**
+ * All products: the product store's list at the moment of the request; the request's own products are not read.
+ * A failure keeps the error itself: what refuses one product's bulletins does not apply to all of them.
+ */
 export const getBulletinsData$ = createEffect(
   (
     actions$ = inject(Actions),
@@ -53,9 +56,7 @@ export const getBulletinsData$ = createEffect(
           mergeMap(([{ productsList }, generation]) =>
             bulletinService.getBulletinsList(Data.limit, Data.skipped, productsList).pipe(
               map((answer) => BulletinsActions.setBulletinsList({ ...pageOf(answer), generation })),
-              catchError((error: unknown) =>
-                of(BulletinsActions.setErrorMessage({ error, status: statusOf(error), generation })),
-              ),
+              catchError((error: unknown) => of(BulletinsActions.setErrorMessage({ error, generation }))),
             ),
           ),
         ),

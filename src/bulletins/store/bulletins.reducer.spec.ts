@@ -44,21 +44,26 @@ describe('bulletinsReducer', () => {
     });
 
     it.each([
-      ['all products', A.setErrorMessage, 'Server Error'],
-      ['one product', A.bulletinBasedOnProductFail, 'Forbidden'],
+      ['all products', A.setErrorMessage({ error: 'Server Error', generation: 1 }), 'Server Error', null],
+      [
+        'one product',
+        A.bulletinBasedOnProductFail({ error: 'Forbidden', status: 403, generation: 1 }),
+        'Forbidden',
+        403,
+      ],
     ] as const)(
       'a failed later page of %s empties the list and is not asked again by itself',
-      (_kind, failure, error) => {
+      (_kind, failure, error, status) => {
         const state = run(
           A.clearBulletinList(),
           A.setBulletinsList({ bulletinData: page(1, 20), bulletinLength: 20, generation: 1 }),
           A.setBulletinsList({ bulletinData: page(21, 20), bulletinLength: 40, generation: 1 }),
-          failure({ error, status: 500, generation: 1 }),
+          failure,
         );
         expect(state).toMatchObject({
           bulletList: [],
           errorMessage: error,
-          errorStatus: 500,
+          errorStatus: status,
           IsBulletinsListCalled: true,
           isBulletinListLoaded: true,
           bulletListLength: 0,
@@ -72,7 +77,7 @@ describe('bulletinsReducer', () => {
     it('resets the list and its flags but keeps the paging counters until the next answer', () => {
       const state = run(
         A.setBulletinsList({ bulletinData: page(1, 20), bulletinLength: 20, generation: 0 }),
-        A.setErrorMessage({ error: 'Forbidden', status: 403, generation: 0 }),
+        A.bulletinBasedOnProductFail({ error: 'Forbidden', status: 403, generation: 0 }),
         A.clearBulletinList(),
       );
       expect(state).toMatchObject({

@@ -46,7 +46,7 @@ function appendPage(
 /** A failed page, also a later one, empties the list; the list stays failed until the next clear or success. */
 function failPage(
   state: BulletinsState,
-  { error, status, generation }: { error: unknown; status: number | null; generation: number },
+  { error, status = null, generation }: { error: unknown; status?: number | null; generation: number },
 ): BulletinsState {
   if (generation !== state.listGeneration) {
     return state;

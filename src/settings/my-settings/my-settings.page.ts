@@ -44,6 +44,8 @@ export class MySettingsPage {
   protected readonly texts = settingsTexts;
   /** The switch; it starts from the stored registration and changes only by the user and its alert. */
   readonly allowNotiToggle = signal(localStorage.getItem(DEVICE_REGISTERED) === 'true');
+  /** A change is under way, from the tap to the toast. */
+  readonly changing = signal(false);
 
   constructor() {
     addIcons({ chevronForward, megaphoneOutline });
@@ -55,9 +57,28 @@ export class MySettingsPage {
     }
   }
 
-  /** Asks first; only "Ok" changes the registration, anything else puts the switch back. */
+  /**
+   * Asks first; only "Ok" changes the registration, anything else puts the switch back. One change at a time: from
+   * the tap to the service's answer the switch is off limits, and a tap that still comes is undone.
+   */
   async onToggleChange(event: ToggleCustomEvent): Promise<void> {
-    const allowed = event.detail.checked;
+    if (this.changing()) {
+      event.target.checked = this.allowNotiToggle();
+      return;
+    }
+    this.changing.set(true);
+    try {
+      await this.confirmChange(event.detail.checked);
+    } finally {
+      this.changing.set(false);
+    }
+  }
+
+  goBack(): void {
+    this.parentPage.open('settings');
+  }
+
+  private async confirmChange(allowed: boolean): Promise<void> {
     this.allowNotiToggle.set(allowed);
     const alert = await this.alertController.create({
       header: i18nEn.ALERT_MODAL.HEADER,
@@ -73,15 +94,10 @@ export class MySettingsPage {
       this.allowNotiToggle.set(!allowed);
       return;
     }
-    await this.fcmService.showLoading();
-    const outcome = allowed ? await this.register() : await this.unregister();
-    await this.fcmService.hideLoader();
+    // The overlay lasts as long as the call, so the switch shows what the service ends in.
+    const outcome = await this.fcmService.whileLoading(() => (allowed ? this.register() : this.unregister()));
     this.allowNotiToggle.set(outcome.allowed);
     await this.fcmService.presentToast(outcome.toast);
-  }
-
-  goBack(): void {
-    this.parentPage.open('settings');
   }
 
   private async register(): Promise<SwitchOutcome> {

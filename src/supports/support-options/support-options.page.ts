@@ -39,6 +39,7 @@ import { SupportCall } from '../support-line/support-call';
     </ion-content>
     <app-velnor-footer />
   `,
+  styleUrl: './support-options.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, SharedComponentsModule, SupportCall],
 })
