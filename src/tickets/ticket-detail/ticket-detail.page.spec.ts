@@ -5,6 +5,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
+import { fakeIdToken } from '../../core/id-token/testing/fake-id-token';
 import { FakeBackEnd, provideTicketsOver } from '../testing/fake-back-end';
 import { aTicket } from '../testing/ticket-fixtures';
 import { TicketService } from '../tickets.service';
@@ -13,7 +14,6 @@ import { provideUploadPortsOver } from '../uploads/testing/upload-test-bed';
 import { Ticket } from '../tickets.models';
 import { TicketDetailPage } from './ticket-detail.page';
 
-const idToken = (claims: object) => `e30.${btoa(JSON.stringify(claims)).replace(/=+$/, '')}.sig`;
 const A = aTicket({ ticketId: 'INC-A', ticketSystemId: 'sys-a', status: 'Open' });
 const B = aTicket({ ticketId: 'INC-B', ticketSystemId: 'sys-b', status: 'Engaged', productname: 'Card Hub' });
 
@@ -33,7 +33,7 @@ describe('TicketDetailPage', () => {
         ...provideUploadPortsOver(transfers),
         {
           provide: AuthUserService,
-          useValue: { jwtToken: idToken({ FirstName: 'dana', LastName: 'Reyes' }), getTokenData: () => null },
+          useValue: { jwtToken: fakeIdToken({ FirstName: 'dana', LastName: 'Reyes' }), getTokenData: () => null },
         },
         { provide: PopoverController, useValue: { create: vi.fn() } },
         {

@@ -7,6 +7,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import { AnalyticsService } from '../../app/analytics/analytics.service';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
+import { fakeIdToken } from '../../core/id-token/testing/fake-id-token';
 import { aTicket } from '../testing/ticket-fixtures';
 import { TicketCancelComponent } from '../ticket-cancel/ticket-cancel.component';
 import { TicketPopoverComponent } from '../ticket-popover/ticket-popover.component';
@@ -14,7 +15,7 @@ import { TicketTooltipComponent } from '../ticket-tooltip/ticket-tooltip.compone
 import { TicketService } from '../tickets.service';
 import { ESCALATION_REQUEST_TYPE, TicketEscalateComponent } from './ticket-escalate.component';
 
-const idToken = `e30.${btoa(JSON.stringify({ FirstName: 'Dana', LastName: 'Reyes' }))}.sig`;
+const idToken = fakeIdToken({ FirstName: 'Dana', LastName: 'Reyes' });
 
 describe('ticket popovers', () => {
   const escalateTicket = vi.fn();

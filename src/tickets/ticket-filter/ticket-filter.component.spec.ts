@@ -4,12 +4,13 @@ import { BehaviorSubject } from 'rxjs';
 import { AnalyticsService } from '../../app/analytics/analytics.service';
 import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
+import { fakeIdToken } from '../../core/id-token/testing/fake-id-token';
 import { ProductService } from '../../products/product.service';
 import { FakeBackEnd, provideTicketsOver } from '../testing/fake-back-end';
 import { TicketService } from '../tickets.service';
 import { DEFAULT_TICKET_TYPES, TicketFilterComponent } from './ticket-filter.component';
 
-const idToken = `e30.${btoa(JSON.stringify({ EntityID: 'velnor-demo' }))}.sig`;
+const idToken = fakeIdToken({ EntityID: 'velnor-demo' });
 
 describe('TicketFilterComponent', () => {
   let backEnd: FakeBackEnd;

@@ -6,6 +6,7 @@ import { BehaviorSubject } from 'rxjs';
 import { AnalyticsService } from '../../app/analytics/analytics.service';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
 import { SessionActions } from '../../app/session/token/store/session.actions';
+import { fakeIdToken } from '../../core/id-token/testing/fake-id-token';
 import { ProductService } from '../../products/product.service';
 import { Store } from '@ngrx/store';
 import { FakeBackEnd, provideTicketsOver } from '../testing/fake-back-end';
@@ -13,7 +14,7 @@ import { tickets } from '../testing/ticket-fixtures';
 import { TicketPaginationComponent } from '../ticket-pagination/ticket-pagination.component';
 import { TicketsAllPage } from './tickets-all.page';
 
-const idToken = `e30.${btoa(JSON.stringify({ EntityID: 'velnor-demo', FirstName: 'Dana', LastName: 'Reyes' }))}.sig`;
+const idToken = fakeIdToken({ EntityID: 'velnor-demo', FirstName: 'Dana', LastName: 'Reyes' });
 const page = (rows: number, total: number | string) => ({ totalcount: String(total), result: tickets(rows) });
 
 describe('TicketsAllPage', () => {
