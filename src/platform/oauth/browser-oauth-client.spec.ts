@@ -130,11 +130,9 @@ describe('BrowserOAuthClient', () => {
     });
 
     it.each([
-      ['the browser blocks the popup', 'window_unavailable', () => vi.mocked(window.open).mockReturnValue(null), 0],
-      ['the user closes the popup', 'window_closed', () => undefined, 1000],
-      ['the identity provider never sends it back', 'window_timeout', () => undefined, SIGN_OUT_WINDOW_MS],
-    ])('fails when %s, and leaves no popup open', async (_case, code, arrange, waitMs) => {
-      arrange();
+      ['the user closes the popup', 'window_closed', 1000],
+      ['the identity provider never sends it back', 'window_timeout', SIGN_OUT_WINDOW_MS],
+    ])('fails when %s, and leaves no popup open', async (_case, code, waitMs) => {
       const ended = logout();
       const failure = expect(ended).rejects.toMatchObject({ code });
       await vi.advanceTimersByTimeAsync(0);
@@ -144,7 +142,16 @@ describe('BrowserOAuthClient', () => {
       await vi.advanceTimersByTimeAsync(waitMs);
 
       await failure;
-      expect(popup.closed).toBe(code !== 'window_unavailable');
+      expect(popup.closed).toBe(true);
+    });
+
+    it('falls back to a background request with the cookies when the browser refuses the window', async () => {
+      vi.mocked(window.open).mockReturnValue(null);
+      const fetch = vi.spyOn(window, 'fetch').mockResolvedValue(new Response(null));
+
+      await logout();
+
+      expect(fetch).toHaveBeenCalledWith(LOGOUT_URL, { mode: 'no-cors', credentials: 'include', cache: 'no-store' });
     });
   });
 });

@@ -20,10 +20,11 @@ export class BrowserOAuthClient extends CodeFlowOAuthClient {
   private readonly win = inject(DOCUMENT).defaultView as Window;
 
   protected openAuthorizationWindow(): AuthorizationWindow {
-    const popup = new ReturningPopup(
-      this.win,
-      this.openPopup('', SIGN_IN_POPUP, 'The sign-in window could not be opened'),
-    );
+    const opened = this.win.open('', SIGN_IN_POPUP, POPUP_FEATURES);
+    if (!opened) {
+      throw new OAuthError('window_unavailable', 'The sign-in window could not be opened');
+    }
+    const popup = new ReturningPopup(this.win, opened);
     return {
       navigate: (url, redirectUri) => {
         const returned = popup.returned((address) => isReturnTo(address, redirectUri), 'The sign-in window was closed');
@@ -37,26 +38,21 @@ export class BrowserOAuthClient extends CodeFlowOAuthClient {
   /**
    * The identity provider's logout page opens as a navigation, as a visit of the user's would, so that its
    * session cookies go with it even from another site; the provider sends the popup back to the app, which
-   * closes it then, or at the latest after `SIGN_OUT_WINDOW_MS`.
+   * closes it then, or at the latest after `SIGN_OUT_WINDOW_MS`. A browser may refuse the window to a logout
+   * that no tap started (a forced one): a background request then does what it can.
    */
   protected async endSession(logoutUrl: string): Promise<void> {
-    const popup = new ReturningPopup(
-      this.win,
-      this.openPopup(logoutUrl, SIGN_OUT_POPUP, 'The sign-out window could not be opened'),
-    );
+    const opened = this.win.open(logoutUrl, SIGN_OUT_POPUP, POPUP_FEATURES);
+    if (!opened) {
+      await this.win.fetch(logoutUrl, { mode: 'no-cors', credentials: 'include', cache: 'no-store' });
+      return;
+    }
+    const popup = new ReturningPopup(this.win, opened);
     try {
       await popup.returned(() => true, 'The sign-out window was closed', SIGN_OUT_WINDOW_MS);
     } finally {
       popup.dispose();
     }
-  }
-
-  private openPopup(url: string, name: string, failure: string): Window {
-    const popup = this.win.open(url, name, POPUP_FEATURES);
-    if (!popup) {
-      throw new OAuthError('window_unavailable', failure);
-    }
-    return popup;
   }
 }
 
