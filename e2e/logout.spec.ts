@@ -192,6 +192,35 @@ test.describe("the sign-in library's keys", () => {
   });
   test.afterEach(async () => wizard.dispose());
 
+  test('stored while the signed-out start is still clearing the device, the profile is kept', async ({ page }) => {
+    // The signed-out start clears the device once the sign-in service's code is there: that code is held back.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/chunk-\w+\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('AuthService: Logout failed')) {
+        await held;
+      }
+      await route.fulfill({ status: response.status(), contentType: 'text/javascript', body });
+    });
+    await scriptBiometrics(page, {
+      available: true,
+      prompt: 'succeed',
+      credentials: { [KEYCHAIN_SERVER]: { username: 'demo.user', password: 'demo-pass-1' } },
+    });
+
+    const road = openTestRoad(page, { stored: { qelbiometricState: 'on', qelStoredloginName: 'demo.user' } });
+    // Read once the app's page is there (the blank page before it has no storage to read).
+    await expect.poll(() => storedValue(page, 'qelbiometricState').catch(() => undefined)).toBe('on');
+    release();
+    await road;
+
+    const card = library(page).locator('.qel-profile-card');
+    await expect(card).toContainText('demo.user');
+    await expect(card.getByRole('button', { name: 'SIGN IN' })).toBeVisible();
+  });
+
   test('outlive a sign-out and a restart: the profile card and biometric sign-in are offered again', async ({
     page,
     standIn,
