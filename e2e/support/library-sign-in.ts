@@ -89,16 +89,26 @@ export class WizardControl {
  * Starts the app on a fake clock, runs it to the entity-id page and takes the test road, with `stored` in the
  * key-value storage; the clock then runs at real speed (the test may still jump it with `runFor`).
  */
-export async function openTestRoad(
-  page: Page,
-  { username = 'demo.user', stored }: { username?: string; stored?: Record<string, string | null> } = {},
-): Promise<void> {
+export async function openTestRoad(page: Page, options: TestRoadOptions = {}): Promise<void> {
   await page.clock.install();
+  await takeTestRoad(page, options);
+}
+
+export interface TestRoadOptions {
+  username?: string;
+  stored?: Record<string, string | null>;
+}
+
+/** `openTestRoad` on a page whose clock is installed already: a restart of the app, say. */
+export async function takeTestRoad(
+  page: Page,
+  { username = 'demo.user', stored }: TestRoadOptions = {},
+): Promise<void> {
   await page.goto('/entity-id');
   await page.clock.runFor(2500);
   await page.clock.resume();
   await expect(page).toHaveURL(`${APP_ORIGIN}/entity-id`);
-  // After the signed-out start, which clears what an earlier session left.
+  // After the signed-out start, which removes the app's own keys of an earlier session and keeps the library's.
   if (stored) {
     await putStored(page, stored);
   }

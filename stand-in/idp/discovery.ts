@@ -14,6 +14,7 @@ export const discoveryRoutes: FastifyPluginAsync<{ ctx: StandInContext }> = asyn
       authorization_endpoint: `${base}/rest/auth/authcode`,
       token_endpoint: `${base}/rest/1.0/accesstoken`,
       end_session_endpoint: `${base}/globalLogout.html`,
+      revocation_endpoint: `${base}/rest/1.0/revoke`,
       jwks_uri: `${base}/jwks`,
       response_types_supported: ['code'],
       grant_types_supported: ['authorization_code', 'refresh_token'],

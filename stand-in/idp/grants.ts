@@ -107,6 +107,10 @@ export class GrantStore {
     return this.refreshTokens.find(token);
   }
 
+  revokeRefreshToken(token: string): void {
+    this.refreshTokens.revoke(token);
+  }
+
   clear(): void {
     this.codes.clear();
     this.accessTokens.clear();

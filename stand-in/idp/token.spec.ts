@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { TRAINING_REALM } from '../settings';
+import { OAUTH_CLIENT_ID, TRAINING_REALM } from '../settings';
 import { StandInClient, claimsOf, realmBase } from '../testing/stand-in-client';
 
 describe('stand-in token endpoints', () => {
@@ -62,6 +62,44 @@ describe('stand-in token endpoints', () => {
     const refreshed = await standIn.refresh(refreshToken);
     expect(refreshed.statusCode).toBe(200);
     expect(refreshed.json()).toMatchObject({ refresh_token: refreshToken });
+  });
+
+  describe('revocation', () => {
+    const refreshTokenOf = async () =>
+      (await standIn.exchange(await standIn.code())).json<Record<string, string>>()['refresh_token'];
+    const revocation = (token: string) => ({
+      token,
+      token_type_hint: 'refresh_token',
+      client_id: OAUTH_CLIENT_ID,
+    });
+
+    it('is named by the discovery document, and a revoked refresh token refreshes no more', async () => {
+      const discovery = await standIn.app.inject({ url: '/idp/demofirm/.well-known/openid-configuration' });
+      expect(discovery.json()).toMatchObject({ revocation_endpoint: `${realmBase('demofirm')}/rest/1.0/revoke` });
+      const refreshToken = await refreshTokenOf();
+
+      const revoked = await standIn.revoke(revocation(refreshToken));
+
+      expect([revoked.statusCode, revoked.body]).toEqual([200, '']);
+      expect((await standIn.refresh(refreshToken)).json()).toMatchObject({ error: 'invalid_grant' });
+    });
+
+    it("answers an unknown token, and another realm's, alike and keeps the other realm's", async () => {
+      const refreshToken = await refreshTokenOf();
+
+      expect((await standIn.revoke(revocation('not-a-token'))).statusCode).toBe(200);
+      expect((await standIn.revoke(revocation(refreshToken), TRAINING_REALM)).statusCode).toBe(200);
+
+      expect((await standIn.refresh(refreshToken)).statusCode).toBe(200);
+    });
+
+    it.each([
+      ['another client', { token: 'x', client_id: 'someone-else' }, 401, 'invalid_client'],
+      ['no token', { client_id: OAUTH_CLIENT_ID }, 400, 'invalid_request'],
+    ])('refuses a request of %s', async (_case, fields, status, error) => {
+      const refused = await standIn.revoke(fields);
+      expect([refused.statusCode, refused.json()]).toEqual([status, expect.objectContaining({ error })]);
+    });
   });
 
   it('forgets every code and refresh token on reset', async () => {

@@ -71,4 +71,20 @@ export const tokenRoutes: FastifyPluginAsync<{ ctx: StandInContext }> = async (a
     const grant = requireSameRealm(ctx.grants.refreshTokenGrant(refreshToken), realm, 'refresh token');
     return tokenRecord(ctx, grant, refreshToken);
   });
+
+  // RFC 7009: a token of this realm is revoked; an unknown one, or another realm's, is answered alike and kept.
+  app.post('/rest/1.0/revoke', async (request, reply) => {
+    const realm = realmOf(ctx, request);
+    const fields = textFields(request.body);
+    if (fields['client_id'] !== ctx.client.clientId) {
+      throw oauthError(401, 'invalid_client', 'Unknown client_id');
+    }
+    const token = requireField(fields, 'token');
+    if (ctx.grants.refreshTokenGrant(token)?.realm === realm.name) {
+      ctx.grants.revokeRefreshToken(token);
+    } else if (ctx.grants.accessTokenGrant(token)?.realm === realm.name) {
+      ctx.grants.revokeAccessToken(token);
+    }
+    return reply.status(200).send();
+  });
 };

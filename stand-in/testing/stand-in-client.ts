@@ -76,6 +76,10 @@ export class StandInClient {
     });
   }
 
+  revoke(fields: Record<string, string>, realm: string = DEMO_FIRM_REALM): Promise<LightMyRequestResponse> {
+    return this.postForm(`/idp/${realm}/rest/1.0/revoke`, fields);
+  }
+
   control(path: string, body: unknown): Promise<LightMyRequestResponse> {
     return this.app.inject({ method: 'POST', url: `/__control/${path}`, payload: body as Record<string, unknown> });
   }

@@ -159,6 +159,14 @@ export class QelMobileHttpService {
     return this.logoutAppSubject.asObservable();
   }
 
+  /**
+   * Raises the logout signal, on which the app ends the session on every side: in memory, in the vault and at
+   * the identity provider. Every refresh that is refused ends the session this one way.
+   */
+  signalLogout(): void {
+    this.logoutAppSubject.next(true);
+  }
+
   accessTokenHeader(accessToken: string, omitAuthHeaders = false): HttpHeaders {
     let headers = new HttpHeaders({ 'Content-type': 'application/x-www-form-urlencoded', Accept: 'application/json' });
     if (!omitAuthHeaders) {
@@ -238,7 +246,7 @@ export class QelMobileHttpService {
 
   private endSession(error: unknown): void {
     console.error('Logout due to APi failed', errorSummary(error));
-    this.logoutAppSubject.next(true);
+    this.signalLogout();
   }
 }
 

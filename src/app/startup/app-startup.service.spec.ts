@@ -272,7 +272,8 @@ describe('AppStartupService', () => {
         await boot();
 
         await after(500);
-        expect(fakes.logout).toHaveBeenCalledTimes(1);
+        // The sign-in service's code is fetched first.
+        await vi.waitFor(() => expect(fakes.logout).toHaveBeenCalledTimes(1));
         expect(holder.handleLogout).toHaveBeenCalledTimes(1);
         expect(fakes.logout.mock.invocationCallOrder[0]).toBeLessThan(holder.handleLogout.mock.invocationCallOrder[0]);
         expect(holder.updateJwt).not.toHaveBeenCalled();

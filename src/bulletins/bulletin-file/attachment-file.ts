@@ -5,9 +5,9 @@ import { DeviceDirectory } from '../../platform/file-system/file-system.port';
 import { safeFileName } from '../../platform/file-system/safe-file-name';
 import { BulletinAttachment } from '../bulletin.models';
 
-/** Android keeps attachments in the app's external data folder, every other platform in its documents. */
+/** Android keeps attachments in the app's private data folder, every other platform in its documents. */
 export function attachmentDirectory(platform: DevicePlatformName): DeviceDirectory {
-  return platform === 'android' ? 'externalData' : 'documents';
+  return platform === 'android' ? 'data' : 'documents';
 }
 
 /**

@@ -105,7 +105,7 @@ describe('BulletinFileComponent', () => {
   it('shows the name and the size, and keeps the platform folder in the token holder', async () => {
     const fixture = await row('android');
     expect(fixture.nativeElement.querySelector('.file-size').textContent).toBe('PDF (1.23 MB) ');
-    expect(holder.storageDirectory).toBe('externalData');
+    expect(holder.storageDirectory).toBe('data');
   });
 
   it('downloads once into a safe path of its bulletin\'s folder in "velnor", then opens the kept copy', async () => {

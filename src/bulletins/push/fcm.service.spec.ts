@@ -418,6 +418,61 @@ describe('FcmService', () => {
     });
   });
 
+  describe('withdrawal at a sign-out', () => {
+    it("unregisters with the signed-out user's id token, and the next user's first token registers again", async () => {
+      const fcm = service('android');
+      await fcm.initPushNotification();
+      push.emitToken('token-1');
+      await settle();
+      http.expectOne(REGISTER_URL).flush({});
+      await settle();
+      storedRecord = null;
+      holder.jwtToken = '';
+
+      const withdrawing = fcm.withdrawRegistration('signed-out-id-token');
+      await settle();
+      const request = http.expectOne(UNREGISTER_URL);
+      expect(request.request.body).toEqual({ deviceId: 'token-1', platform: 'android', tags: [] });
+      expect(request.request.headers.get('Authorization')).toBe('Bearer signed-out-id-token');
+      request.flush({});
+      await withdrawing;
+      expect(localStorage.getItem('hasRegistered')).toBe('false');
+
+      holder.jwtToken = 'next-user-id-token';
+      await fcm.initPushNotification();
+      push.emitToken('token-1');
+      await settle();
+      expect(http.expectOne(REGISTER_URL).request.headers.get('Authorization')).toBe('Bearer next-user-id-token');
+    });
+
+    it.each([
+      ['a device not registered', 'false', 'android'],
+      ['a device whose registration is unknown', null, 'android'],
+      ['a plain browser', 'true', 'web'],
+    ] as const)('sends nothing for %s', async (_case, hasRegistered, platformName) => {
+      if (hasRegistered !== null) {
+        localStorage.setItem('hasRegistered', hasRegistered);
+      }
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      await service(platformName).withdrawRegistration('signed-out-id-token');
+      http.expectNone(UNREGISTER_URL);
+    });
+
+    it('resolves when the push service refuses, logging it without the token', async () => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      localStorage.setItem('hasRegistered', 'true');
+      localStorage.setItem('deviceFCMToken', 'token-1');
+      const withdrawing = service('ios').withdrawRegistration('signed-out-id-token');
+      await settle();
+      http.expectOne(UNREGISTER_URL).flush({}, { status: 401, statusText: 'Unauthorized' });
+
+      await expect(withdrawing).resolves.toBeUndefined();
+      expect(localStorage.getItem('hasRegistered')).toBe('true');
+      expect(error).toHaveBeenCalledWith('Error unregistering device', expect.stringContaining('401'));
+      expect(JSON.stringify(error.mock.calls)).not.toContain('signed-out-id-token');
+    });
+  });
+
   describe('permission check', () => {
     it.each<[PushPermission, string]>([
       ['granted', 'granted'],

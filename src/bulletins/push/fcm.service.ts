@@ -183,6 +183,19 @@ export class FcmService implements OnDestroy {
     return this.changeRegistration(UNREGISTER);
   }
 
+  /**
+   * At a sign-out: the device stops receiving the signed-out user's bulletins. The id token is that user's,
+   * taken as the session left memory. Never fails; a refused withdrawal is logged.
+   */
+  async withdrawRegistration(idToken: string): Promise<void> {
+    // The next user's first registration token registers the device for them, though the token is the same.
+    this.deviceIdUpdated$.next('');
+    if (localStorage.getItem(DEVICE_REGISTERED) !== 'true') {
+      return;
+    }
+    await this.changeRegistration(UNREGISTER, idToken).catch(() => undefined);
+  }
+
   /** The user's saved bulletin notification preferences. */
   getPreferenceSetting(): Observable<BulletinPreferenceAnswer> {
     return this.backEnd.get<BulletinPreferenceAnswer>(`${this.envVariables.baseURL}getbulletinpreference`);
@@ -328,13 +341,15 @@ export class FcmService implements OnDestroy {
     }
   }
 
-  private changeRegistration(change: RegistrationChange): Promise<RegistrationOutcome> {
-    const outcome = this.lastChange.then(() => this.applyChange(change));
+  /** Changes run one after another, each reading "hasRegistered" when it starts. */
+  private changeRegistration(change: RegistrationChange, idToken?: string): Promise<RegistrationOutcome> {
+    const outcome = this.lastChange.then(() => this.applyChange(change, idToken));
     this.lastChange = outcome.catch(() => undefined);
     return outcome;
   }
 
-  private async applyChange(change: RegistrationChange): Promise<RegistrationOutcome> {
+  /** The session's id token goes with the change, or the one given, of a session that has just ended. */
+  private async applyChange(change: RegistrationChange, idToken?: string): Promise<RegistrationOutcome> {
     if (localStorage.getItem(DEVICE_REGISTERED) === change.skipWhen) {
       return 'unchanged';
     }
@@ -352,7 +367,8 @@ export class FcmService implements OnDestroy {
     }
     const body: DeviceRegistration = { deviceId, platform, tags: [] };
     try {
-      await firstValueFrom(this.http.post(change.url, body, { headers: await this.registrationHeaders() }));
+      const headers = this.registrationHeaders(idToken ?? (await this.sessionIdToken()));
+      await firstValueFrom(this.http.post(change.url, body, { headers }));
     } catch (error) {
       console.error(change.failureLog, errorSummary(error));
       throw error;
@@ -382,8 +398,8 @@ export class FcmService implements OnDestroy {
     return record?.id_token || this.authUserService.jwtToken;
   }
 
-  /** The session's id token goes with every registration change; it is never logged. */
-  private async registrationHeaders(): Promise<HttpHeaders> {
-    return new HttpHeaders({ Authorization: `Bearer ${await this.sessionIdToken()}`, Accept: 'application/json' });
+  /** The id token that goes with a registration change; it is never logged. */
+  private registrationHeaders(idToken: string): HttpHeaders {
+    return new HttpHeaders({ Authorization: `Bearer ${idToken}`, Accept: 'application/json' });
   }
 }

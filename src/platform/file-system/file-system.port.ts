@@ -3,19 +3,22 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 
 import { nativeOrBrowser } from '../native-or-browser';
 
-/** The app's own places on the device that files are kept in. */
-export type DeviceDirectory = 'data' | 'documents' | 'externalData';
+/**
+ * The app's own places on the device that files are kept in: its internal data folder (on Android the app's
+ * private files, which no other app reads) and its documents (on iOS, kept out of backups by the shell). No
+ * shared or external storage.
+ */
+export type DeviceDirectory = 'data' | 'documents';
 
-const DEVICE_DIRECTORIES: readonly string[] = ['data', 'documents', 'externalData'] satisfies DeviceDirectory[];
+export const DEVICE_DIRECTORIES: readonly DeviceDirectory[] = ['data', 'documents'];
 
 export function isDeviceDirectory(value: unknown): value is DeviceDirectory {
-  return typeof value === 'string' && DEVICE_DIRECTORIES.includes(value);
+  return typeof value === 'string' && (DEVICE_DIRECTORIES as readonly string[]).includes(value);
 }
 
 const pluginDirectory: Record<DeviceDirectory, Directory> = {
   data: Directory.Data,
   documents: Directory.Documents,
-  externalData: Directory.External,
 };
 
 /**
@@ -43,6 +46,13 @@ export abstract class FileSystemPort {
       return;
     }
     await Filesystem.mkdir({ directory: pluginDirectory[directory], path, recursive: true });
+  }
+
+  /** Removes the folder with everything in it; a folder that is not there is already removed. */
+  async removeDirectory(directory: DeviceDirectory, path: string): Promise<void> {
+    if (await this.exists(directory, path)) {
+      await Filesystem.rmdir({ directory: pluginDirectory[directory], path, recursive: true });
+    }
   }
 
   /** Writes the data, replacing a file of the same path; resolves with the written file's address. */

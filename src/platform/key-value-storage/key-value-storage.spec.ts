@@ -3,7 +3,7 @@ import { KeyValueStorage } from './key-value-storage';
 describe('KeyValueStorage', () => {
   const storage = new KeyValueStorage();
 
-  beforeEach(() => storage.clear());
+  beforeEach(() => localStorage.clear());
 
   it.each([
     ['text', 'https://idp.example/firm'],
@@ -20,12 +20,14 @@ describe('KeyValueStorage', () => {
     expect(await storage.get('broken')).toBeNull();
   });
 
-  it('removes one key, and clears them all', async () => {
-    await storage.set('a', 'one');
-    await storage.set('b', 'two');
+  it('removes one key, and a list of keys, leaving every other key as it was', async () => {
+    for (const key of ['a', 'b', 'c', 'd']) {
+      await storage.set(key, key);
+    }
     await storage.remove('a');
-    expect(await storage.keys()).toEqual(['b']);
-    await storage.clear();
-    expect(await storage.keys()).toEqual([]);
+    expect(await storage.keys()).toEqual(['b', 'c', 'd']);
+    await storage.removeKeys(['b', 'd', 'missing']);
+    expect(await storage.keys()).toEqual(['c']);
+    expect(await storage.get('c')).toBe('c');
   });
 });

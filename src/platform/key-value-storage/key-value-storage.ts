@@ -43,8 +43,12 @@ export class KeyValueStorage {
     await this.preferences.remove({ key });
   }
 
-  async clear(): Promise<void> {
-    await this.preferences.clear();
+  /**
+   * Removes the given keys and only those. There is no wipe of the whole storage: the sign-in library keeps
+   * keys of its own here (the biometric profile, the language) that outlive every session.
+   */
+  async removeKeys(keys: readonly string[]): Promise<void> {
+    await Promise.all(keys.map((key) => this.preferences.remove({ key })));
   }
 
   async keys(): Promise<string[]> {

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 
 import { fakeIdToken } from '../../core/id-token/testing/fake-id-token';
-import { BrowserOAuthClient } from './browser-oauth-client';
+import { BrowserOAuthClient, SIGN_OUT_WINDOW_MS } from './browser-oauth-client';
 import { POPUP_RETURN_TYPE } from './popup-message';
 import { FIXTURE_IDP as IDP, FixedProvider, fixtureSignInOptions } from './testing/fixed-provider';
 
@@ -105,15 +105,53 @@ describe('BrowserOAuthClient', () => {
     expect(popup.close).toHaveBeenCalled();
   });
 
-  it('sends the global logout as an opaque request with the identity provider cookies', async () => {
-    const fetch = vi.spyOn(window, 'fetch').mockResolvedValue(new Response(null));
+  describe('global logout', () => {
+    const LOGOUT_URL = `${IDP}/globalLogout.html?t=1`;
+    const session = { accessToken: 'a', idToken: 'i', issuer: IDP, clientId: 'velnor-mobile' };
+    const logout = () => client.logout(tinyProvider(), session);
 
-    await client.logout(tinyProvider(), { accessToken: 'a', idToken: 'i', issuer: IDP, clientId: 'velnor-mobile' });
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
 
-    expect(fetch).toHaveBeenCalledWith(`${IDP}/globalLogout.html?t=1`, {
-      mode: 'no-cors',
-      credentials: 'include',
-      cache: 'no-store',
+    it("opens the identity provider's page as a navigation of its own popup and closes it when it comes back", async () => {
+      const ended = logout();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(window.open).toHaveBeenCalledWith(LOGOUT_URL, 'trellin-sign-out', 'popup,width=480,height=720');
+
+      // Only its own popup, on the app's origin, ends the wait.
+      postFromPopup(`${location.origin}/login`, 'https://evil.example');
+      postFromPopup(`${location.origin}/login`, location.origin, {});
+      await vi.advanceTimersByTimeAsync(SIGN_OUT_WINDOW_MS - 1);
+      expect(popup.close).not.toHaveBeenCalled();
+      postFromPopup(`${location.origin}/login`);
+
+      await expect(ended).resolves.toBeUndefined();
+      expect(popup.close).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['the user closes the popup', 'window_closed', 1000],
+      ['the identity provider never sends it back', 'window_timeout', SIGN_OUT_WINDOW_MS],
+    ])('fails when %s, and leaves no popup open', async (_case, code, waitMs) => {
+      const ended = logout();
+      const failure = expect(ended).rejects.toMatchObject({ code });
+      await vi.advanceTimersByTimeAsync(0);
+      if (code === 'window_closed') {
+        popup.closed = true;
+      }
+      await vi.advanceTimersByTimeAsync(waitMs);
+
+      await failure;
+      expect(popup.closed).toBe(true);
+    });
+
+    it('falls back to a background request with the cookies when the browser refuses the window', async () => {
+      vi.mocked(window.open).mockReturnValue(null);
+      const fetch = vi.spyOn(window, 'fetch').mockResolvedValue(new Response(null));
+
+      await logout();
+
+      expect(fetch).toHaveBeenCalledWith(LOGOUT_URL, { mode: 'no-cors', credentials: 'include', cache: 'no-store' });
     });
   });
 });

@@ -4,48 +4,79 @@ import { AuthorizationWindow, CodeFlowOAuthClient, isReturnTo } from './code-flo
 import { OAuthError } from './oauth-error';
 import { isPopupReturnMessage } from './popup-message';
 
-const POPUP_NAME = 'trellin-sign-in';
+const SIGN_IN_POPUP = 'trellin-sign-in';
+const SIGN_OUT_POPUP = 'trellin-sign-out';
 const POPUP_FEATURES = 'popup,width=480,height=720';
 const CLOSED_POLL_MS = 500;
+/** The sign-out window is closed by then, whether or not the identity provider has sent it back. */
+export const SIGN_OUT_WINDOW_MS = 15_000;
 
-/** Browser client: the sign-in page runs in a popup that hands its return address back by message. */
+/**
+ * Browser client: the sign-in page and the global logout each run in a popup, a top-level visit of the
+ * identity provider with its own cookies; the popup hands the address it comes back to over by message.
+ */
 @Injectable()
 export class BrowserOAuthClient extends CodeFlowOAuthClient {
   private readonly win = inject(DOCUMENT).defaultView as Window;
 
   protected openAuthorizationWindow(): AuthorizationWindow {
-    const popup = this.win.open('', POPUP_NAME, POPUP_FEATURES);
-    if (!popup) {
+    const opened = this.win.open('', SIGN_IN_POPUP, POPUP_FEATURES);
+    if (!opened) {
       throw new OAuthError('window_unavailable', 'The sign-in window could not be opened');
     }
-    return new SignInPopup(this.win, popup);
+    const popup = new ReturningPopup(this.win, opened);
+    return {
+      navigate: (url, redirectUri) => {
+        const returned = popup.returned((address) => isReturnTo(address, redirectUri), 'The sign-in window was closed');
+        popup.window.location.href = url;
+        return returned;
+      },
+      dispose: () => popup.dispose(),
+    };
   }
 
   /**
-   * The global logout is a plain GET of the identity provider's page with its cookies; the answer is not
-   * needed, so an opaque request does, without a window the user would see.
+   * The identity provider's logout page opens as a navigation, as a visit of the user's would, so that its
+   * session cookies go with it even from another site; the provider sends the popup back to the app, which
+   * closes it then, or at the latest after `SIGN_OUT_WINDOW_MS`. A browser may refuse the window to a logout
+   * that no tap started (a forced one): a background request then does what it can.
    */
   protected async endSession(logoutUrl: string): Promise<void> {
-    await this.win.fetch(logoutUrl, { mode: 'no-cors', credentials: 'include', cache: 'no-store' });
+    const opened = this.win.open(logoutUrl, SIGN_OUT_POPUP, POPUP_FEATURES);
+    if (!opened) {
+      await this.win.fetch(logoutUrl, { mode: 'no-cors', credentials: 'include', cache: 'no-store' });
+      return;
+    }
+    const popup = new ReturningPopup(this.win, opened);
+    try {
+      await popup.returned(() => true, 'The sign-out window was closed', SIGN_OUT_WINDOW_MS);
+    } finally {
+      popup.dispose();
+    }
   }
 }
 
-class SignInPopup implements AuthorizationWindow {
+/** A popup of the app's that comes back to the app's origin and posts the address it came back to. */
+class ReturningPopup {
   private release: () => void = () => undefined;
 
   constructor(
     private readonly win: Window,
-    private readonly popup: Window,
+    readonly window: Window,
   ) {}
 
-  navigate(url: string, redirectUri: string): Promise<string> {
+  /**
+   * The first address the popup posts that `isReturn` takes. Fails when the user closes the popup, and after
+   * `timeoutMs` when one is given.
+   */
+  returned(isReturn: (address: string) => boolean, closedText: string, timeoutMs?: number): Promise<string> {
     return new Promise<string>((resolve, reject) => {
       const onMessage = (event: MessageEvent) => {
         if (
           event.origin === this.win.location.origin &&
-          event.source === this.popup &&
+          event.source === this.window &&
           isPopupReturnMessage(event.data) &&
-          isReturnTo(event.data.url, redirectUri)
+          isReturn(event.data.url)
         ) {
           this.release();
           resolve(event.data.url);
@@ -54,25 +85,32 @@ class SignInPopup implements AuthorizationWindow {
       // The popup posts its address before it closes; a close seen on two polls in a row is the user's.
       let closedBefore = false;
       const poll = this.win.setInterval(() => {
-        if (this.popup.closed && closedBefore) {
+        if (this.window.closed && closedBefore) {
           this.release();
-          reject(new OAuthError('window_closed', 'The sign-in window was closed'));
+          reject(new OAuthError('window_closed', closedText));
         }
-        closedBefore = this.popup.closed;
+        closedBefore = this.window.closed;
       }, CLOSED_POLL_MS);
+      const timer =
+        timeoutMs === undefined
+          ? undefined
+          : this.win.setTimeout(() => {
+              this.release();
+              reject(new OAuthError('window_timeout', 'The identity provider did not send the window back in time'));
+            }, timeoutMs);
       this.release = () => {
         this.win.removeEventListener('message', onMessage);
         this.win.clearInterval(poll);
+        this.win.clearTimeout(timer);
       };
       this.win.addEventListener('message', onMessage);
-      this.popup.location.href = url;
     });
   }
 
   dispose(): void {
     this.release();
-    if (!this.popup.closed) {
-      this.popup.close();
+    if (!this.window.closed) {
+      this.window.close();
     }
   }
 }

@@ -326,6 +326,60 @@ describe('CodeFlowOAuthClient', () => {
     await client.logout(provider, session());
     expect(client.ended).toEqual([`${IDP}/globalLogout.html?client_id=velnor-mobile`]);
   });
+
+  describe('token revocation (RFC 7009)', () => {
+    const REVOKE = `${IDP}/rest/1.0/revoke`;
+    const revoke = () =>
+      client.revoke({ discoveryUrl: options.discoveryUrl, clientId: CLIENT, refreshToken: 'refresh+/1' });
+
+    it('posts the refresh token to the endpoint the discovery names, as a form', async () => {
+      const revoking = revoke();
+      await answerDiscovery({ issuer: IDP, revocation_endpoint: REVOKE });
+
+      const request = await vi.waitFor(() => http.expectOne(REVOKE));
+      expect(request.request.method).toBe('POST');
+      expect(request.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
+      expect([...new URLSearchParams(request.request.body as string)]).toEqual([
+        ['token', 'refresh+/1'],
+        ['token_type_hint', 'refresh_token'],
+        ['client_id', CLIENT],
+      ]);
+      request.flush('');
+      await expect(revoking).resolves.toBe('revoked');
+    });
+
+    it.each<[string, DiscoveryDocument, string]>([
+      ['names no endpoint', { issuer: IDP }, 'not offered'],
+      ['names an empty one', { issuer: IDP, revocation_endpoint: '' }, 'not offered'],
+    ])('sends nothing when the discovery %s', async (_case, discovery, outcome) => {
+      const revoking = revoke();
+      await answerDiscovery(discovery);
+      await expect(revoking).resolves.toBe(outcome);
+    });
+
+    it.each<[string, string]>([
+      ['on another origin', 'https://collector.example/revoke'],
+      ['on another port of the same host', 'https://idp.example.com:8443/firm/rest/1.0/revoke'],
+      ['that is not an address', 'revoke'],
+    ])('never sends the token to an endpoint %s', async (_case, endpoint) => {
+      const revoking = revoke();
+      await answerDiscovery({ issuer: IDP, revocation_endpoint: endpoint });
+      await expect(revoking).rejects.toMatchObject({ code: 'revocation_failed' });
+    });
+
+    it('fails with the status when the provider refuses', async () => {
+      const revoking = revoke();
+      await answerDiscovery({ issuer: IDP, revocation_endpoint: REVOKE });
+      (await vi.waitFor(() => http.expectOne(REVOKE))).flush('{"error":"invalid_client"}', {
+        status: 401,
+        statusText: 'Unauthorized',
+      });
+      await expect(revoking).rejects.toMatchObject({
+        code: 'revocation_failed',
+        message: 'The token revocation failed (HTTP 401)',
+      });
+    });
+  });
 });
 
 describe('authorizationAddress', () => {

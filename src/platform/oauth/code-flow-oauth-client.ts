@@ -11,8 +11,10 @@ import {
   DiscoveryDocument,
   OAuthClientConfig,
   RequestParams,
+  RevocationOutcome,
   SignInOptions,
   SignInResult,
+  TokenRevocation,
 } from './oauth.models';
 import { randomString } from './pkce';
 import { RANDOM_BYTES } from './random-bytes';
@@ -114,6 +116,25 @@ export abstract class CodeFlowOAuthClient implements OAuthClientPort {
     await this.endSession(request.url);
   }
 
+  /**
+   * RFC 7009: the refresh token goes back to the provider that issued it, at the endpoint its discovery names.
+   * An endpoint outside the provider's own origin never gets it.
+   */
+  async revoke({ discoveryUrl, clientId, refreshToken }: TokenRevocation): Promise<RevocationOutcome> {
+    const discovery = await this.fetchDiscovery(discoveryUrl);
+    const endpoint = revocationEndpointOf(discovery, issuerOf(discovery, discoveryUrl));
+    if (endpoint === null) {
+      return 'not offered';
+    }
+    const { body, headers } = formPost({ token: refreshToken, token_type_hint: 'refresh_token', client_id: clientId });
+    try {
+      await firstValueFrom(this.http.post(endpoint, body, { headers, responseType: 'text' }));
+    } catch (error) {
+      throw asOAuthError(error, 'revocation_failed', 'The token revocation failed');
+    }
+    return 'revoked';
+  }
+
   private async fetchDiscovery(discoveryUrl: string): Promise<DiscoveryDocument> {
     try {
       const document = await firstValueFrom(this.http.get<unknown>(discoveryUrl));
@@ -128,21 +149,44 @@ export abstract class CodeFlowOAuthClient implements OAuthClientPort {
 
   private async postForTokens(url: string, payload: RequestParams, headers?: RequestParams): Promise<TokenAnswer> {
     let answer: unknown;
+    const form = formPost(payload, headers);
     try {
-      answer = await firstValueFrom(
-        this.http.post<unknown>(url, new URLSearchParams(payload).toString(), {
-          headers: new HttpHeaders({
-            Accept: 'application/json',
-            'Content-Type': 'application/x-www-form-urlencoded',
-            ...headers,
-          }),
-        }),
-      );
+      answer = await firstValueFrom(this.http.post<unknown>(url, form.body, { headers: form.headers }));
     } catch (error) {
       throw asOAuthError(error, 'token_request_failed', 'The token request failed');
     }
     return signInResultOf(answer);
   }
+}
+
+/** A form post of the identity provider's: the fields form-encoded, JSON asked for back. */
+function formPost(payload: RequestParams, headers?: RequestParams): { body: string; headers: HttpHeaders } {
+  return {
+    body: new URLSearchParams(payload).toString(),
+    headers: new HttpHeaders({
+      Accept: 'application/json',
+      'Content-Type': 'application/x-www-form-urlencoded',
+      ...headers,
+    }),
+  };
+}
+
+/** The provider's revocation endpoint; null when it names none. One outside its own origin is refused. */
+function revocationEndpointOf(discovery: DiscoveryDocument, issuer: string): string | null {
+  const endpoint = discovery.revocation_endpoint;
+  if (typeof endpoint !== 'string' || endpoint === '') {
+    return null;
+  }
+  let origin: string | null = null;
+  try {
+    origin = new URL(endpoint).origin;
+  } catch {
+    // Not an address at all: refused below.
+  }
+  if (origin !== new URL(issuer).origin) {
+    throw new OAuthError('revocation_failed', "The revocation endpoint lies outside the identity provider's origin");
+  }
+  return endpoint;
 }
 
 /** The record's address with its parameters and `state` appended, each percent-encoded. */

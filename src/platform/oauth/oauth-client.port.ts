@@ -4,7 +4,7 @@ import { nativeOrBrowser } from '../native-or-browser';
 import { BrowserOAuthClient } from './browser-oauth-client';
 import { NativeOAuthClient } from './native-oauth-client';
 import { OAuthProviderBase } from './oauth-provider-base';
-import { OAuthClientConfig, SignInOptions, SignInResult } from './oauth.models';
+import { OAuthClientConfig, RevocationOutcome, SignInOptions, SignInResult, TokenRevocation } from './oauth.models';
 
 /**
  * OAuth 2.0 / OpenID Connect client driven by a custom provider (authorization code with PKCE). It binds itself
@@ -26,4 +26,7 @@ export abstract class OAuthClientPort {
 
   /** Ends the session at the identity provider. */
   abstract logout(provider: OAuthProviderBase, result: SignInResult): Promise<void>;
+
+  /** Hands the refresh token back, when the provider's discovery names a revocation endpoint; fails with an `OAuthError`. */
+  abstract revoke(revocation: TokenRevocation): Promise<RevocationOutcome>;
 }

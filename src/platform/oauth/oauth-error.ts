@@ -2,6 +2,7 @@
 export type OAuthErrorCode =
   | 'window_unavailable'
   | 'window_closed'
+  | 'window_timeout'
   | 'state_mismatch'
   | 'issuer_mismatch'
   | 'nonce_mismatch'
@@ -9,6 +10,7 @@ export type OAuthErrorCode =
   | 'authorization_refused'
   | 'discovery_failed'
   | 'token_request_failed'
+  | 'revocation_failed'
   | 'invalid_token_response'
   | 'id_token_rejected';
 

@@ -41,6 +41,8 @@ export interface DiscoveryDocument {
   readonly authorization_endpoint?: string;
   readonly token_endpoint?: string;
   readonly end_session_endpoint?: string;
+  /** RFC 7009: where a client hands back a token it no longer needs. */
+  readonly revocation_endpoint?: string;
   /** RFC 9207: the provider names itself in `iss` on every authorization response. */
   readonly authorization_response_iss_parameter_supported?: boolean;
   readonly [field: string]: unknown;
@@ -77,3 +79,14 @@ export interface LogoutRequest extends ProviderRequest {
   readonly url: string;
   readonly params: RequestParams;
 }
+
+/** A refresh token to hand back to the identity provider that issued it (RFC 7009). */
+export interface TokenRevocation {
+  /** The provider's discovery document, which names its revocation endpoint, if it has one. */
+  readonly discoveryUrl: string;
+  readonly clientId: string;
+  readonly refreshToken: string;
+}
+
+/** Whether the provider took the token back, or names no revocation endpoint to take it. */
+export type RevocationOutcome = 'revoked' | 'not offered';

@@ -40,6 +40,7 @@ describe('returnToOpener', () => {
 
   it.each([
     ['no opener', `${ORIGIN}/login?code=abc&state=xyz`, null],
+    ['no opener, at the bare return address', `${ORIGIN}/login`, null],
     ['an opener of another origin', `${ORIGIN}/login?code=abc&state=xyz`, foreignOpener],
     ['an opener on another port', `${ORIGIN}/login?code=abc&state=xyz`, openerAt('http://127.0.0.1:9999')],
     ['another path', `${ORIGIN}/entity-id?code=abc&state=xyz`, openerAt(ORIGIN)],
@@ -51,11 +52,14 @@ describe('returnToOpener', () => {
     expect(popup.close).not.toHaveBeenCalled();
   });
 
-  it('also hands back an error answer', () => {
+  it.each([
+    ['an error answer', `${ORIGIN}/login?error=access_denied&state=s`],
+    ["the global logout's return, with no query", `${ORIGIN}/login`],
+  ])('also hands back %s', (_case, address) => {
     const opener = openerAt(ORIGIN);
-    expect(returnToOpener(popupAt(`${ORIGIN}/login?error=access_denied&state=s`, opener) as unknown as Window)).toBe(
-      true,
-    );
-    expect(opener.postMessage).toHaveBeenCalledTimes(1);
+    const popup = popupAt(address, opener);
+    expect(returnToOpener(popup as unknown as Window)).toBe(true);
+    expect(opener.postMessage).toHaveBeenCalledWith({ type: POPUP_RETURN_TYPE, url: address }, ORIGIN);
+    expect(popup.close).toHaveBeenCalled();
   });
 });

@@ -4,8 +4,9 @@ const RETURN_PATH = '/login';
 const RETURN_FIELDS = ['code', 'state', 'error'];
 
 /**
- * When this document is a sign-in popup sent back to "/login", hands its address to the window that
- * opened it and closes, so that the app does not start a second time inside the popup.
+ * When this document is a popup of the app's sent back to "/login", hands its address to the window that
+ * opened it and closes, so that the app does not start a second time inside the popup: a sign-in comes back
+ * with its answer in the query, a global logout to the bare address.
  * Gives true when it did so; the caller then must not start the app.
  */
 export function returnToOpener(win: Window): boolean {
@@ -14,7 +15,8 @@ export function returnToOpener(win: Window): boolean {
     return false;
   }
   const address = new URL(win.location.href);
-  if (address.pathname !== RETURN_PATH || !RETURN_FIELDS.some((field) => address.searchParams.has(field))) {
+  const answers = address.search === '' || RETURN_FIELDS.some((field) => address.searchParams.has(field));
+  if (address.pathname !== RETURN_PATH || !answers) {
     return false;
   }
   const message: PopupReturnMessage = { type: POPUP_RETURN_TYPE, url: address.href };

@@ -7,6 +7,7 @@ import { OAuthClientPort } from '../../../platform/oauth/oauth-client.port';
 import { OAuthError } from '../../../platform/oauth/oauth-error';
 import { SignInResult } from '../../../platform/oauth/oauth.models';
 import { VelnorCommonService } from '../../common-state/velnor-common.service';
+import { KeptAttachments } from '../../files/kept-attachments';
 import { AuthUserService } from '../token/auth-user.service';
 import { fakeIdToken } from '../../../core/id-token/testing/fake-id-token';
 import { VaultService } from '../vault/vault.service';
@@ -40,7 +41,9 @@ describe('AuthService', () => {
     hasRefreshToken: vi.fn((result: SignInResult) => !!result.refreshToken),
     refresh: vi.fn<() => Promise<SignInResult>>(),
     logout: vi.fn(async () => undefined),
+    revoke: vi.fn(async () => 'revoked' as const),
   };
+  const keptAttachments = { removeAll: vi.fn(async () => undefined) };
   const vault = {
     setValue: vi.fn(async (key: string, value: string) => void vaultValues.set(key, value)),
     getValue: vi.fn(async (key: string) => vaultValues.get(key)),
@@ -57,6 +60,7 @@ describe('AuthService', () => {
         { provide: OAuthClientPort, useValue: oauth },
         { provide: VaultService, useValue: vault },
         { provide: AuthUserService, useValue: authUser },
+        { provide: KeptAttachments, useValue: keptAttachments },
         { provide: DevicePlatform, useValue: { isNative: false, name: 'web', isPhone: false } },
       ],
     });
@@ -289,26 +293,120 @@ describe('AuthService', () => {
   });
 
   describe('logout', () => {
+    /** What the sign-in library keeps in the key-value storage: the biometric profile, the language, its names. */
+    const LIBRARY_KEYS = {
+      qelbiometricState: 'on',
+      qelStoredloginName: 'demo.user',
+      qellanguage: 'fr',
+      storedloginName: 'demo.user',
+      desktopRegistered: true,
+    };
+    const storedNow = async () =>
+      Object.fromEntries(
+        await Promise.all((await storage.keys()).map(async (key) => [key, await storage.get(key)] as const)),
+      );
+
     it.each([
       ['both copies', { ClientId: 'velnor-demo', ClientUsername: 'demo.user' }],
       ['no copies', {}],
-    ])("without a sign-in result clears the device, keeping the vault's %s", async (_case, copies) => {
-      for (const [key, value] of Object.entries({ ...copies, accessToken: 'access-x' })) {
-        vaultValues.set(key, value);
-      }
-      await storage.set('userflow', 'inboundsso');
-      await storage.set('expiresIn', 123);
+    ])(
+      "without a sign-in result clears the device of the app's keys, keeping the vault's %s and every key of the sign-in library",
+      async (_case, copies) => {
+        for (const [key, value] of Object.entries({ ...copies, accessToken: 'access-x' })) {
+          vaultValues.set(key, value);
+        }
+        for (const [key, value] of Object.entries({
+          ...LIBRARY_KEYS,
+          userflow: 'inboundsso',
+          expiresIn: 123,
+          ClientId: 'typed-firm',
+          ClientUsername: 'typed.user',
+        })) {
+          await storage.set(key, value);
+        }
+
+        await service.logout();
+
+        expect(oauth.logout).not.toHaveBeenCalled();
+        expect(vaultValues.size).toBe(0);
+        expect(await storedNow()).toEqual({ ...LIBRARY_KEYS, ...copies });
+        expect(authUser.forgetSession).toHaveBeenCalledTimes(1);
+        expect(keptAttachments.removeAll).toHaveBeenCalledTimes(1);
+        expect(navigate).toHaveBeenCalledWith(['/entity-id']);
+      },
+    );
+
+    it('ends on the entity-id page also when the kept attachments cannot be removed, and says so', async () => {
+      keptAttachments.removeAll.mockRejectedValueOnce(new Error('disk gone'));
 
       await service.logout();
 
-      expect(oauth.logout).not.toHaveBeenCalled();
-      expect(vaultValues.size).toBe(0);
-      const kept = Object.fromEntries(
-        await Promise.all((await storage.keys()).map(async (key) => [key, await storage.get(key)] as const)),
-      );
-      expect(kept).toEqual(copies);
-      expect(authUser.forgetSession).toHaveBeenCalledTimes(1);
+      expect(vault.clearVault).toHaveBeenCalledTimes(1);
       expect(navigate).toHaveBeenCalledWith(['/entity-id']);
+      expect(printed()).toContain('AuthService: The kept attachments were not removed Error: disk gone');
+    });
+
+    it.each([
+      ['the sign-in result of this run', true, { refreshToken: 'refresh-first', clientId: 'velnor-mobile' }],
+      ["the vault's, of a session a start found", false, { refreshToken: 'refresh-stored', clientId: 'velnor-mobile' }],
+    ])('hands back the refresh token of %s', async (_case, signedInHere, expected) => {
+      if (signedInHere) {
+        oauth.login.mockResolvedValue(signInResult());
+        await service.login();
+      } else {
+        vaultValues.set('refresh_token', 'refresh-stored');
+      }
+
+      await service.logout();
+
+      expect(oauth.revoke.mock.calls).toEqual([
+        [{ discoveryUrl: `${FIRM}/.well-known/openid-configuration`, ...expected }],
+      ]);
+    });
+
+    it('revokes nothing without a refresh token or without a known firm', async () => {
+      await service.logout();
+      vaultValues.set('refresh_token', 'refresh-stored');
+      await storage.remove('appUrl');
+      await service.logout();
+
+      expect(oauth.revoke).not.toHaveBeenCalled();
+    });
+
+    it('never waits for the revocation, and only logs its failure', async () => {
+      vaultValues.set('refresh_token', 'refresh-stored');
+      oauth.revoke.mockReturnValueOnce(new Promise(() => undefined));
+      await service.logout();
+      expect(navigate).toHaveBeenCalledWith(['/entity-id']);
+
+      vaultValues.set('refresh_token', 'refresh-stored');
+      await storage.set('appUrl', FIRM);
+      oauth.revoke.mockRejectedValueOnce(
+        new OAuthError('revocation_failed', 'The token revocation failed (HTTP 503)', 503),
+      );
+      await service.logout();
+      await vi.waitFor(() =>
+        expect(printed()).toContain(
+          'AuthService: The refresh token was not revoked OAuthError: The token revocation failed (HTTP 503)',
+        ),
+      );
+    });
+
+    it('clears the device while the global logout is still under way, and ends once it is done', async () => {
+      oauth.login.mockResolvedValue(signInResult());
+      await service.login();
+      let providerDone: () => void = () => undefined;
+      oauth.logout.mockReturnValueOnce(new Promise<undefined>((resolve) => (providerDone = () => resolve(undefined))));
+      let ended = false;
+
+      const logout = service.logout().then(() => (ended = true));
+      await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith(['/entity-id']));
+
+      expect(vaultValues.size).toBe(0);
+      expect(ended).toBe(false);
+      providerDone();
+      await logout;
+      expect(printed()).toContain('Logout completed successfully');
     });
 
     it('run at the same time share one clean-up, so the copies written back are not lost', async () => {

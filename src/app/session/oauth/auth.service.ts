@@ -6,8 +6,9 @@ import { environment } from '../../../environments/environment';
 import { DevicePlatform } from '../../../platform/device-platform/device-platform';
 import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-storage';
 import { OAuthClientPort } from '../../../platform/oauth/oauth-client.port';
-import { OAuthClientConfig, SignInOptions, SignInResult } from '../../../platform/oauth/oauth.models';
+import { OAuthClientConfig, SignInOptions, SignInResult, TokenRevocation } from '../../../platform/oauth/oauth.models';
 import { VelnorCommonService } from '../../common-state/velnor-common.service';
+import { KeptAttachments } from '../../files/kept-attachments';
 import { errorSummary } from '../../../core/errors/error-summary';
 import { AuthUserService } from '../token/auth-user.service';
 import { IdTokenClaims, decodeIdTokenClaims } from '../../../core/id-token/id-token-claims';
@@ -15,6 +16,7 @@ import { TokenData } from '../token/token-data.models';
 import { VaultService } from '../vault/vault.service';
 import { firmAddresses } from './firm-address';
 import { IdpAuthProvider } from './idp-auth.provider';
+import { SESSION_KEYS } from './session-keys';
 
 const LOADER_DELAY_MS = 200;
 
@@ -35,6 +37,7 @@ export class AuthService {
   private readonly authUserService = inject(AuthUserService);
   private readonly router = inject(Router);
   private readonly platform = inject(DevicePlatform);
+  private readonly keptAttachments = inject(KeptAttachments);
 
   readonly idpService = inject(IdpAuthProvider);
   readonly isNative = this.platform.isNative;
@@ -76,7 +79,7 @@ export class AuthService {
       clientId: environment.clientId,
       audience: address,
       scope: 'openid offline_access email',
-      discoveryUrl: `${address}/.well-known/openid-configuration`,
+      discoveryUrl: discoveryUrlOf(address),
       logoutUrl: this.isNative ? environment.webRedirectUri : environment.logoutLocalURL,
       redirectUri: this.isNative ? environment.logoutLocalURL : environment.webRedirectUri,
     };
@@ -167,35 +170,84 @@ export class AuthService {
     return this.loggingOut;
   }
 
+  /**
+   * The global logout starts first, while the user's tap still lets its window open; the device is cleared
+   * beside it at once, not after it. The refresh token is handed back in the background. Neither call to the
+   * identity provider holds the clean-up up, and a failed one only fails the logout once the device is clear.
+   */
   private async endSession(): Promise<void> {
-    try {
-      if (this.authResult) {
-        this.stopRefreshTimer();
-        await this.oauth.logout(this.idpService, this.authResult);
-        this.authResult = null;
-        console.log('Logout completed successfully');
+    const result = this.authResult;
+    this.authResult = null;
+    this.stopRefreshTimer();
+    const [globalLogout, cleanUp] = await Promise.allSettled([
+      result ? this.endProviderSession(result) : Promise.resolve(),
+      this.clearDevice(result),
+    ]);
+    const failure = [globalLogout, cleanUp].find((outcome) => outcome.status === 'rejected');
+    if (failure) {
+      console.error('AuthService: Logout failed', errorSummary(failure.reason));
+      if (cleanUp.status === 'rejected') {
+        await this.handleSuccessfulLogout().catch((cleanUpError: unknown) =>
+          console.error('AuthService: Logout failed', errorSummary(cleanUpError)),
+        );
       }
-      await this.handleSuccessfulLogout();
-    } catch (error) {
-      console.error('AuthService: Logout failed', errorSummary(error));
-      await this.handleSuccessfulLogout().catch((cleanUpError: unknown) =>
-        console.error('AuthService: Logout failed', errorSummary(cleanUpError)),
-      );
       throw new Error('Logout failed. Please try again.');
+    }
+  }
+
+  private async endProviderSession(result: SignInResult): Promise<void> {
+    await this.oauth.logout(this.idpService, result);
+    console.log('Logout completed successfully');
+  }
+
+  /** Reads what the revocation needs before the vault and the storage forget it, then clears the device. */
+  private async clearDevice(result: SignInResult | null): Promise<void> {
+    const revocation = await this.revocationOf(result);
+    if (revocation) {
+      this.oauth
+        .revoke(revocation)
+        .catch((error: unknown) =>
+          console.error('AuthService: The refresh token was not revoked', errorSummary(error)),
+        );
+    }
+    await this.handleSuccessfulLogout();
+  }
+
+  /**
+   * The refresh token to hand back and where: this run's sign-in result, or the session a start found in the
+   * vault. None without a refresh token or a known firm.
+   */
+  private async revocationOf(result: SignInResult | null): Promise<TokenRevocation | null> {
+    try {
+      const refreshToken = result?.refreshToken ?? (await this.vault.getValue('refresh_token'));
+      const firm = result?.issuer ?? (await this.storage.get('appUrl'));
+      if (!refreshToken || typeof firm !== 'string' || firm === '') {
+        return null;
+      }
+      return { discoveryUrl: discoveryUrlOf(firm), clientId: result?.clientId ?? environment.clientId, refreshToken };
+    } catch (error) {
+      console.error('AuthService: The refresh token was not revoked', errorSummary(error));
+      return null;
     }
   }
 
   /**
    * Clears the device and the session in memory, keeping the vault's copies of the Entity ID and the user
-   * name for the next sign-in.
+   * name for the next sign-in. Only the app's own keys leave the key-value storage: the sign-in library's
+   * keys, its biometric profile among them, stay. The downloaded attachments go too.
    */
   async handleSuccessfulLogout(): Promise<void> {
     const clientId = await this.vault.getValue('ClientId');
     const clientUsername = await this.vault.getValue('ClientUsername');
     this.authResult = null;
     this.authUserService.forgetSession();
+    const attachments = this.keptAttachments
+      .removeAll()
+      .catch((error: unknown) =>
+        console.error('AuthService: The kept attachments were not removed', errorSummary(error)),
+      );
     await this.vault.clearVault();
-    await this.storage.clear();
+    await this.storage.removeKeys(SESSION_KEYS);
     if (clientId !== undefined) {
       await this.storage.set('ClientId', clientId);
     }
@@ -204,6 +256,7 @@ export class AuthService {
     }
     this.stopRefreshTimer();
     await this.router.navigate(['/entity-id']);
+    await attachments;
   }
 
   private onFirmAddress(address: string): void {
@@ -258,6 +311,12 @@ export class AuthService {
   }
 
   private storeQuietly(key: string, value: string): void {
-    this.storage.set(key, value).catch((error: unknown) => console.error(`AuthService: Failed to store ${key}`, errorSummary(error)));
+    this.storage
+      .set(key, value)
+      .catch((error: unknown) => console.error(`AuthService: Failed to store ${key}`, errorSummary(error)));
   }
+}
+
+function discoveryUrlOf(firmAddress: string): string {
+  return `${firmAddress}/.well-known/openid-configuration`;
 }

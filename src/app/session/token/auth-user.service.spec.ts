@@ -10,6 +10,7 @@ import { Clock } from '../../../core/clock/clock';
 import { IdTokenRejectedError } from '../../../core/id-token/id-token-check';
 import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-storage';
 import { QelMobileHttpService } from '../../http/qel-mobile-http.service';
+import { LOAD_PUSH_SERVICE } from '../../startup/push-service-loader';
 import { provideSessionStore } from '../session.providers';
 import { AuthUserService } from './auth-user.service';
 import { acceptedClaims, fakeIdToken } from '../../../core/id-token/testing/fake-id-token';
@@ -43,8 +44,10 @@ describe('AuthUserService', () => {
   let http: QelMobileHttpService;
   let storage: KeyValueStorage;
   let backend: HttpTestingController;
+  let push: { withdrawRegistration: ReturnType<typeof vi.fn<(idToken: string) => Promise<void>>> };
 
   beforeEach(async () => {
+    push = { withdrawRegistration: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -52,13 +55,13 @@ describe('AuthUserService', () => {
         provideRouter([]),
         provideSessionStore(),
         { provide: Clock, useValue: { now: () => new Date(NOW_SECONDS * 1000) } },
+        { provide: LOAD_PUSH_SERVICE, useValue: () => Promise.resolve(push) },
       ],
     });
     service = TestBed.inject(AuthUserService);
     http = TestBed.inject(QelMobileHttpService);
     storage = TestBed.inject(KeyValueStorage);
     backend = TestBed.inject(HttpTestingController);
-    await storage.clear();
     localStorage.clear();
     idpInformation.idpLinkURL = '';
   });
@@ -153,9 +156,8 @@ describe('AuthUserService', () => {
       expect(service.jwtTokenUpdated$.value).toBe('');
     });
 
-    it('ends the session on a refused id token: neither the holder nor the store ever holds it', async () => {
+    it('ends the session on a refused id token through the forced logout: neither the holder nor the store ever holds it', async () => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
       service.updateTokenData(signedIn);
       const dispatched: string[] = [];
       // The actions from here on, without the last one, which the subject hands every new subscriber.
@@ -165,15 +167,18 @@ describe('AuthUserService', () => {
       const refused = refusedToken({ aud: 'someone-else' });
       const stored: unknown[] = [];
       service.getTokenData().subscribe((tokenData) => stored.push(tokenData));
+      const logoutSignals: boolean[] = [];
+      http.logoutAppAsObservable().subscribe((signal) => logoutSignals.push(signal));
 
       service.updateJwt();
       backend.expectOne(FIRM + REFRESH_PATH).flush({ id_token: refused });
-      await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith(['/entity-id']));
+      await vi.waitFor(() => expect(dispatched).toContain('[Login] Update Jwt Token Error'));
 
-      expect(dispatched).toEqual(expect.arrayContaining(['[Login] Update Jwt Token Error', '[Session] Signed Out']));
+      // The same signal as a refused refresh of the HTTP service: the forced logout empties the vault too.
+      expect(logoutSignals).toEqual([false, true]);
       expect(dispatched).not.toContain('[Login] Update Token Data');
       expect(JSON.stringify(stored)).not.toContain(refused);
-      expect([service.accessToken, service.jwtToken, service.jwtTokenUpdated$.value]).toEqual(['', '', '']);
+      expect([service.jwtToken, service.jwtTokenUpdated$.value]).toEqual([ID_TOKEN, '']);
       expect(error.mock.calls[0]).toEqual([
         'Log error accured in AuthUserEffects',
         'IdTokenRejectedError: Id token refused: the id token is meant for another client',
@@ -206,5 +211,9 @@ describe('AuthUserService', () => {
     expect([service.accessToken, service.jwtToken, service.jwtTokenUpdated$.value]).toEqual(['', '', '']);
     expect(http.refreshTokenSubject.value).toBeNull();
     expect(signedOut).toHaveBeenCalledTimes(1);
+    // The push registration is withdrawn with the id token the session had, once: a second forget has none.
+    service.forgetSession();
+    await vi.waitFor(() => expect(push.withdrawRegistration).toHaveBeenCalled());
+    expect(push.withdrawRegistration.mock.calls).toEqual([[ID_TOKEN]]);
   });
 });

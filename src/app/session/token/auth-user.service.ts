@@ -8,6 +8,7 @@ import { environment } from '../../../environments/environment';
 import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-storage';
 import { errorSummary } from '../../../core/errors/error-summary';
 import { QelMobileHttpService } from '../../http/qel-mobile-http.service';
+import { LOAD_PUSH_SERVICE } from '../../startup/push-service-loader';
 import { RefreshedIdTokens } from './refreshed-id-tokens';
 import { LoginActions } from './store/auth-user.actions';
 import { authUserFeature } from './store/auth-user.reducer';
@@ -26,6 +27,7 @@ export class AuthUserService {
   private readonly router = inject(Router);
   private readonly tokenRestore = inject(TokenRestore);
   private readonly refreshedIdTokens = inject(RefreshedIdTokens);
+  private readonly loadPushService = inject(LOAD_PUSH_SERVICE);
 
   accessToken = '';
   jwtToken = '';
@@ -97,12 +99,16 @@ export class AuthUserService {
    * the store returns to its initial state, so nothing of the signed-out user stays usable.
    */
   forgetSession(): void {
+    const idToken = this.jwtToken;
     this.accessToken = '';
     this.jwtToken = '';
     this.jwtTokenUpdated$.next('');
     this.http.forgetRefreshedToken();
     this.store.dispatch(SessionActions.signedOut());
     this.signedOut.next();
+    if (idToken) {
+      this.withdrawPushRegistration(idToken);
+    }
   }
 
   /** The local logout: the session leaves memory and its end is forgotten; the full logout clears the vault. */
@@ -116,6 +122,16 @@ export class AuthUserService {
     } catch (error) {
       console.error('AuthUserService: Logout failed', errorSummary(error));
     }
+  }
+
+  /**
+   * The device stops receiving the signed-out user's bulletins. Asked with that user's id token, which has just
+   * left memory; it runs beside the rest of the logout and never holds it up.
+   */
+  private withdrawPushRegistration(idToken: string): void {
+    this.loadPushService()
+      .then((push) => push.withdrawRegistration(idToken))
+      .catch((error: unknown) => console.error('AuthUserService: the push service did not load', errorSummary(error)));
   }
 
   private async readAppUrl(): Promise<string> {

@@ -24,8 +24,8 @@ describe('session effects', () => {
     accessToken: string;
     jwtToken: string;
     getUpdateJwtToken: () => Observable<TokenData>;
-    handleLogout: () => Promise<void>;
   };
+  let http: { signalLogout: () => void };
   let emitted: Action[];
   let restored: ReturnType<typeof vi.fn<() => void>>;
 
@@ -35,13 +35,13 @@ describe('session effects', () => {
       accessToken: 'old-access',
       jwtToken: 'old-id-token',
       getUpdateJwtToken: vi.fn(() => of(refreshed)),
-      handleLogout: vi.fn(() => Promise.resolve()),
     };
+    http = { signalLogout: vi.fn() };
     emitted = [];
     const tokenRestore = new TokenRestore();
     restored = vi.fn<() => void>();
     tokenRestore.restored$.subscribe(restored);
-    updateJwt$(new Actions(actions$), holder, tokenRestore).subscribe((action) => emitted.push(action));
+    updateJwt$(new Actions(actions$), holder, tokenRestore, http).subscribe((action) => emitted.push(action));
   });
 
   it('hands the refreshed tokens to the holder and the record to the store, then restores the holder', () => {
@@ -58,7 +58,7 @@ describe('session effects', () => {
     expect(restored).toHaveBeenCalledTimes(1);
   });
 
-  it('logs the failure without its details, runs the local logout and keeps listening', () => {
+  it('logs the failure without its details, raises the logout signal of a forced logout and keeps listening', () => {
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const failure = new HttpErrorResponse({
       status: 401,
@@ -71,7 +71,7 @@ describe('session effects', () => {
     actions$.next(updateJwtToken());
 
     expect(emitted).toEqual([updateJwtTokenError(), updateTokenData({ tokenData: refreshed })]);
-    expect(holder.handleLogout).toHaveBeenCalledTimes(1);
+    expect(http.signalLogout).toHaveBeenCalledTimes(1);
     // The calls held back may leave all the same: nothing waits for ever.
     expect(restored).toHaveBeenCalledTimes(1);
     expect(consoleError.mock.calls[0][0]).toBe('Log error accured in AuthUserEffects');
