@@ -12,6 +12,7 @@ import { REQUEST_TIMEOUT_MS } from '../../app/http/request-timeout.interceptor';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
 import { TokenData } from '../../app/session/token/token-data.models';
 import { TokenRestore } from '../../app/session/token/token-restore';
+import { nextTask } from '../../core/testing/next-task';
 import { DevicePlatform, DevicePlatformName } from '../../platform/device-platform/device-platform';
 import {
   PushListenerHandle,
@@ -67,7 +68,6 @@ const idToken = 'header.payload-of-the-stored-record.signature';
 const REGISTER_URL = 'http://127.0.0.1:3210/api/velnormobile/v1/register';
 const UNREGISTER_URL = 'http://127.0.0.1:3210/api/velnormobile/v1/unregister';
 const BACKEND = 'http://127.0.0.1:3210/api/v1/';
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('FcmService', () => {
   let push: FakePush;
@@ -159,7 +159,7 @@ describe('FcmService', () => {
       await fcm.initPushNotification();
       expect(push.requestPermissions).toHaveBeenCalledTimes(1);
       push.emitToken('token-1');
-      await settle();
+      await nextTask();
 
       const request = http.expectOne(REGISTER_URL);
       expect(request.request.method).toBe('POST');
@@ -168,7 +168,7 @@ describe('FcmService', () => {
       expect(request.request.headers.get('Accept')).toBe('application/json');
       expect(request.request.headers.has('client')).toBe(false);
       request.flush({});
-      await settle();
+      await nextTask();
 
       expect(localStorage.getItem('deviceFCMToken')).toBe('token-1');
       expect(localStorage.getItem('hasRegistered')).toBe('true');
@@ -181,7 +181,7 @@ describe('FcmService', () => {
       const fcm = service();
       await fcm.initPushNotification();
       push.emitToken('token-1');
-      await settle();
+      await nextTask();
       expect(http.expectOne(REGISTER_URL).request.headers.get('Authorization')).toBe('Bearer holder-id-token');
     });
 
@@ -189,13 +189,13 @@ describe('FcmService', () => {
       const fcm = service();
       await fcm.initPushNotification();
       push.emitToken('token-1');
-      await settle();
+      await nextTask();
       http.expectOne(REGISTER_URL).flush({});
-      await settle();
+      await nextTask();
 
       await fcm.initPushNotification();
       push.emitToken('token-1');
-      await settle();
+      await nextTask();
 
       expect(push.register).toHaveBeenCalledTimes(2);
       expect(push.tokenListeners).toHaveLength(1);
@@ -212,7 +212,7 @@ describe('FcmService', () => {
       await fcm.initPushNotification();
 
       push.emitToken('rotated-token');
-      await settle();
+      await nextTask();
 
       http.expectNone(REGISTER_URL);
       expect(localStorage.getItem('deviceFCMToken')).toBe('rotated-token');
@@ -221,7 +221,7 @@ describe('FcmService', () => {
       holder.jwtToken = 'next-user-id-token';
       await fcm.initPushNotification();
       push.emitToken('rotated-token');
-      await settle();
+      await nextTask();
       const request = http.expectOne(REGISTER_URL);
       expect(request.request.body).toMatchObject({ deviceId: 'rotated-token' });
       expect(request.request.headers.get('Authorization')).toBe('Bearer next-user-id-token');
@@ -239,7 +239,7 @@ describe('FcmService', () => {
 
       await fcm.initPushNotification();
       push.emitToken('token-1');
-      await settle();
+      await nextTask();
 
       const sent = http.match(REGISTER_URL);
       expect(sent).toHaveLength(requests);
@@ -278,7 +278,7 @@ describe('FcmService', () => {
       const fcm = service();
 
       const registering = fcm.registerDevice();
-      await settle();
+      await nextTask();
       http.expectOne(REGISTER_URL).flush({ id_token: idToken }, { status: 500, statusText: 'Server Error' });
 
       await expect(registering).rejects.toBeTruthy();
@@ -293,7 +293,7 @@ describe('FcmService', () => {
       const fcm = service('android');
 
       const unregistering = fcm.unregisterDevice();
-      await settle();
+      await nextTask();
       const request = http.expectOne(UNREGISTER_URL);
       expect(request.request.body).toEqual({ deviceId: 'token-1', platform: 'android', tags: [] });
       request.flush({});
@@ -323,13 +323,13 @@ describe('FcmService', () => {
 
         // Each call is answered before the next may leave.
         for (const url of sent) {
-          await settle();
+          await nextTask();
           const [call, ...more] = pushCalls();
           expect(more).toEqual([]);
           expect(call.request.url).toBe(url);
           call.flush({});
         }
-        await settle();
+        await nextTask();
         expect(pushCalls()).toEqual([]);
 
         expect(await Promise.all(running)).toEqual(outcomes);
@@ -343,10 +343,10 @@ describe('FcmService', () => {
       const fcm = service();
       const failing = fcm.registerDevice();
       const next = fcm.registerDevice();
-      await settle();
+      await nextTask();
       http.expectOne(REGISTER_URL).flush({}, { status: 500, statusText: 'Server Error' });
       await expect(failing).rejects.toBeTruthy();
-      await settle();
+      await nextTask();
       http.expectOne(REGISTER_URL).flush({});
       expect(await next).toBe('changed');
     });
@@ -360,19 +360,19 @@ describe('FcmService', () => {
         vi.spyOn(console, 'error').mockImplementation(() => undefined);
         const fcm = service('android');
         const registering = fcm.registerDevice().catch(() => 'failed');
-        await settle();
+        await nextTask();
         expect(push.requestPermissions).toHaveBeenCalledTimes(1);
         expect(push.register).toHaveBeenCalledTimes(1);
         http.expectNone(REGISTER_URL);
 
         push.emitToken('token-9');
-        await settle();
+        await nextTask();
         const request = http.expectOne(REGISTER_URL);
         expect(request.request.body).toEqual({ deviceId: 'token-9', platform: 'android', tags: [] });
         request.flush({}, { status, statusText: status === 200 ? 'OK' : 'Server Error' });
 
         expect(await registering).toBe(outcome);
-        await settle();
+        await nextTask();
         // The token's own listener leaves it to the change that asked for it.
         http.expectNone(REGISTER_URL);
         expect(localStorage.getItem('deviceFCMToken')).toBe('token-9');
@@ -391,7 +391,7 @@ describe('FcmService', () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       push.permission = permission;
       const registering = service().registerDevice();
-      await settle();
+      await nextTask();
       then();
       await expect(registering).rejects.toThrow(error);
       http.expectNone(REGISTER_URL);
@@ -423,14 +423,14 @@ describe('FcmService', () => {
       const fcm = service('android');
       await fcm.initPushNotification();
       push.emitToken('token-1');
-      await settle();
+      await nextTask();
       http.expectOne(REGISTER_URL).flush({});
-      await settle();
+      await nextTask();
       storedRecord = null;
       holder.jwtToken = '';
 
       const withdrawing = fcm.withdrawRegistration('signed-out-id-token');
-      await settle();
+      await nextTask();
       const request = http.expectOne(UNREGISTER_URL);
       expect(request.request.body).toEqual({ deviceId: 'token-1', platform: 'android', tags: [] });
       expect(request.request.headers.get('Authorization')).toBe('Bearer signed-out-id-token');
@@ -441,7 +441,7 @@ describe('FcmService', () => {
       holder.jwtToken = 'next-user-id-token';
       await fcm.initPushNotification();
       push.emitToken('token-1');
-      await settle();
+      await nextTask();
       expect(http.expectOne(REGISTER_URL).request.headers.get('Authorization')).toBe('Bearer next-user-id-token');
     });
 
@@ -463,7 +463,7 @@ describe('FcmService', () => {
       localStorage.setItem('hasRegistered', 'true');
       localStorage.setItem('deviceFCMToken', 'token-1');
       const withdrawing = service('ios').withdrawRegistration('signed-out-id-token');
-      await settle();
+      await nextTask();
       http.expectOne(UNREGISTER_URL).flush({}, { status: 401, statusText: 'Unauthorized' });
 
       await expect(withdrawing).resolves.toBeUndefined();
@@ -506,7 +506,7 @@ describe('FcmService', () => {
       await listening(name);
 
       push.tap(data);
-      await settle();
+      await nextTask();
 
       expect(navigateRoot).toHaveBeenCalledWith('/bulletin-detail', { queryParams: { _id: 'b-42' } });
       expect(TestBed.inject(VelnorCommonService).selectedBulletinBSubject.value).toEqual({ _id: 'b-42' });
@@ -598,7 +598,7 @@ describe('FcmService', () => {
     it('reports a registration it made', async () => {
       localStorage.setItem('deviceFCMToken', 'token-1');
       const registering = service('android').registerDevice();
-      await settle();
+      await nextTask();
       http.expectOne(REGISTER_URL).flush({});
       expect(await registering).toBe('changed');
     });
@@ -647,7 +647,7 @@ describe('FcmService', () => {
       let finish!: () => void;
       const work = new Promise<void>((resolve) => (finish = resolve)).then(outcome);
       const shown = fcm.whileLoading(() => work).catch(() => 'failed');
-      await settle();
+      await nextTask();
       expect(loaders.map(({ options, dismissed }) => ({ ...options, dismissed }))).toEqual([
         { message: 'Please wait loading...', duration: 0, dismissed: false },
       ]);

@@ -9,6 +9,7 @@ import { AnalyticsService } from '../../app/analytics/analytics.service';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
 import { Clock } from '../../core/clock/clock';
 import { TokenData } from '../../app/session/token/token-data.models';
+import { nextTask } from '../../core/testing/next-task';
 import { SystemBrowserPort } from '../../platform/system-browser/system-browser.port';
 import { ProductService } from '../../products/product.service';
 import { SliderComponent } from '../../shared-components/slider/slider.component';
@@ -344,7 +345,7 @@ describe('DashboardPage', () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const root = await enter();
     (root.querySelector('.marketplace ion-button') as HTMLElement).click();
-    await new Promise((resolve) => setTimeout(resolve));
+    await nextTask();
     expect(logged).toHaveBeenCalledWith('SystemBrowser: cannot open the page', 'Error: no browser');
     expect(events).toEqual(['See our solutions']);
     logged.mockRestore();

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { nextTask } from '../../core/testing/next-task';
 import { DevicePlatform, DevicePlatformName } from '../device-platform/device-platform';
 import {
   BrowserPushNotifications,
@@ -21,7 +22,6 @@ describe('BrowserPushNotifications', () => {
   }
 
   const tap = (detail: unknown) => globalThis.dispatchEvent(new CustomEvent(PUSH_TAP_EVENT, { detail }));
-  const nextTask = () => new Promise((resolve) => setTimeout(resolve));
 
   beforeEach(() => sessionStorage.clear());
 

@@ -5,6 +5,7 @@ import { chevronDown, heart } from 'ionicons/icons';
 
 import { AnalyticsService } from '../../app/analytics/analytics.service';
 import { ioniconDrawing } from '../../app/chrome/velnor-icon/ionicon-drawing';
+import { nextTask } from '../../core/testing/next-task';
 import { EntityKind, GlimraEntity } from '../product.models';
 import { ProductEntityComponent } from './product-entity.component';
 
@@ -46,8 +47,6 @@ describe('ProductEntityComponent', () => {
     return { fixture, button: fixture.nativeElement.querySelector('button') as HTMLButtonElement };
   }
 
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
-
   it('opens one details modal for a double tap, across rows too, and another once it is closed', async () => {
     const ledger = row({ id: 7, name: 'Ledger', isFavorite: false }, 'product');
     const payments = row({ ApplicationName: 'Payments', ProductId: 9, isFavorite: false }, 'issue');
@@ -56,7 +55,7 @@ describe('ProductEntityComponent', () => {
     ledger.button.click();
     payments.button.click();
     await vi.waitUntil(() => modals.created.length > 0, { timeout: 10_000 });
-    await settle();
+    await nextTask();
     expect(modals.created).toEqual([
       {
         type: 'glimra',
@@ -67,7 +66,7 @@ describe('ProductEntityComponent', () => {
     ]);
 
     modals.closeAll();
-    await settle();
+    await nextTask();
     payments.button.click();
     await vi.waitUntil(() => modals.created.length > 1, { timeout: 10_000 });
     expect(modals.created[1]).toMatchObject({ productOrIssue: 'issue', modalHeader: 'Issue Details' });

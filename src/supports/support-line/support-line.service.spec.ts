@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { nextTask } from '../../core/testing/next-task';
 import { DevicePlatform, DevicePlatformName } from '../../platform/device-platform/device-platform';
 import { DialerPort } from '../../platform/dialer/dialer.port';
 import { SUPPORT_LINE_NUMBER, SupportLineService } from './support-line.service';
@@ -37,7 +38,7 @@ describe('SupportLineService.helpLine', () => {
 
   it('logs a dialer failure on Android', async () => {
     serviceOn('android', () => Promise.reject(new Error('no permission'))).helpLine();
-    await new Promise((resolve) => setTimeout(resolve));
+    await nextTask();
     expect(logged).toEqual([['Error launching dialer', 'Error: no permission']]);
   });
 

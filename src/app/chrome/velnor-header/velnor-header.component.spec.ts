@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
+import { nextTask } from '../../../core/testing/next-task';
 import { VelnorCommonService } from '../../common-state/velnor-common.service';
 import { MENU_CONTROLLER } from '../../ionic/menu-controller';
 import { VelnorHeaderComponent } from './velnor-header.component';
@@ -49,7 +50,7 @@ describe('VelnorHeaderComponent', () => {
 
   /** Lets the menu's answers arrive and the header redraw. */
   async function settle(): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve));
+    await nextTask();
     fixture.detectChanges();
   }
 

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, RouterStateSnapshot, UrlTree, provideRouter } from '@angular/router';
 import { skip } from 'rxjs';
 
+import { nextTask } from '../../../core/testing/next-task';
 import { KeyValueStorage, StoredValue } from '../../../platform/key-value-storage/key-value-storage';
 import { SignedInStores } from '../signed-in/signed-in-stores';
 import { VaultService } from '../vault/vault.service';
@@ -123,7 +124,7 @@ describe('UserAuthGuard', () => {
     vaultSetUp = new Promise<void>((resolve) => (finishSetUp = resolve));
     let opened: boolean | UrlTree | undefined;
     void guard.canActivate(route, stateFor('/dashboard')).then((result) => (opened = result));
-    await new Promise((resolve) => setTimeout(resolve));
+    await nextTask();
     expect(opened).toBeUndefined();
     finishSetUp();
     await vi.waitFor(() => expect(opened).toBe(true));
