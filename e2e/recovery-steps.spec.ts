@@ -67,6 +67,36 @@ test.describe('recovery step screens against the stand-in', () => {
     });
   });
 
+  test('a refused password change empties the three fields once, and what is typed next is sent as typed', async ({
+    page,
+    standIn,
+  }) => {
+    await identify(page, 'expired.user', 'expired-pass-1');
+    await waitForStep(page, 'changepassword');
+    const screen = harness(page);
+    const fields = ['#qel-old-password', '#qel-new-password', '#qel-confirm-password'].map((id) => screen.locator(id));
+    await fields[0].fill('not-my-password');
+    await fields[1].fill('Quiet-Meadow-8');
+    await fields[2].fill('Quiet-Meadow-8');
+    await screen.getByRole('button', { name: 'Proceed' }).click();
+
+    await expect(screen.getByText('Your current password is not right.')).toBeVisible();
+    for (const field of fields) {
+      await expect(field).toHaveValue('');
+    }
+    await fields[0].pressSequentially('expired-pass-1');
+    await fields[1].pressSequentially('Harbour-Light-5');
+    await fields[2].pressSequentially('Harbour-Light-5');
+    await screen.getByRole('button', { name: 'Proceed' }).click();
+
+    await signedIn(page, 'expired.user');
+    const answers = (await wizardAnswers(standIn)).filter((answer) => answer.step === 'changepassword');
+    expect(answers.map(({ data }) => [data['oldPassword'], data['newPassword'], data['confirmPassword']])).toEqual([
+      ['not-my-password', 'Quiet-Meadow-8', 'Quiet-Meadow-8'],
+      ['expired-pass-1', 'Harbour-Light-5', 'Harbour-Light-5'],
+    ]);
+  });
+
   test('the expiry warning: Skip asks about later sign-ins, No goes on with the first action', async ({
     page,
     standIn,
@@ -280,7 +310,8 @@ test.describe('recovery step screens against the stand-in', () => {
 
     await screen.getByRole('button', { name: 'Edit Question 1' }).click();
     await dialog.getByRole('radio', { name: 'Write my own question' }).check();
-    await dialog.locator('#qel-question-text').fill('Who was my best man?');
+    // The list gives way to a text field at the next drawing: fill what the user then sees.
+    await dialog.getByRole('textbox', { name: 'Question', exact: true }).fill('Who was my best man?');
     await dialog.locator('#qel-question-answer').fill('Tom');
     await dialog.getByRole('button', { name: 'Save' }).click();
     await expect(screen.locator('.qel-set-question')).toHaveCount(2);

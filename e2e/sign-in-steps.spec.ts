@@ -83,6 +83,37 @@ test.describe('sign-in step screens: wrong answers on the same screen', () => {
     ]);
   });
 
+  test('a refused image captcha shows a new image and an empty field at once, and the right text signs in', async ({
+    page,
+    standIn,
+  }) => {
+    await setWizard({ captchaType: 0 });
+    await openHarness(page, 'username');
+    const screen = harness(page);
+    const captcha = screen.locator('#qel-captcha-field');
+    const image = screen.locator('img.qel-captcha-image');
+    await screen.locator('#qel-username').fill('demo.user');
+    await captcha.pressSequentially('WRONG');
+    const refusedImage = await image.getAttribute('src');
+    await screen.getByRole('button', { name: 'Next' }).click();
+
+    await expect(screen.getByText('The characters you typed do not match the picture.')).toBeVisible();
+    await expect(captcha).toHaveValue('');
+    await expect(image).not.toHaveAttribute('src', String(refusedImage));
+    const newImage = String(await image.getAttribute('src'));
+    await captcha.pressSequentially('W4KE7');
+    await expect(captcha).toHaveValue('W4KE7');
+    await expect(image).toHaveAttribute('src', newImage);
+    await screen.getByRole('button', { name: 'Next' }).click();
+
+    await waitForStep(page, 'password');
+    await screen.locator('#qel-password').pressSequentially('demo-pass-1');
+    await screen.getByRole('button', { name: 'Sign in' }).click();
+    await expect(page.getByTestId('harness-status')).toHaveText('Signed in as demo.user');
+    const answers = (await wizardAnswers(standIn)).filter((answer) => answer.step === 'username');
+    expect(answers.map((answer) => answer.data['captcha'])).toEqual(['WRONG', 'W4KE7']);
+  });
+
   test('an expired PIN is refused, a new one is sent by the step, and the right one signs in', async ({
     page,
     standIn,
