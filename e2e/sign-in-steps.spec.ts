@@ -1,3 +1,4 @@
+import { WizardControl } from './support/library-sign-in';
 import { expect, test } from './support/test';
 import { harness, openHarness, setWizard, signInAs, waitForStep, wizardAnswers } from './support/wizard-steps';
 
@@ -152,6 +153,36 @@ test.describe('sign-in step screens: wrong answers on the same screen', () => {
     ]);
     // The screen asked for the PIN once; the new one came from the step's own action.
     expect(await standIn.requests({ method: 'GET', path: '/idp/wizard/rest/1.0/users/otp' })).toHaveLength(1);
+  });
+});
+
+test.describe('sign-in step screens: keystroke timing', () => {
+  test('Backspace empties the password and its record, and only the keys typed after it are sent', async ({
+    page,
+    standIn,
+  }) => {
+    const wizard = await WizardControl.connect();
+    await wizard.configuration({ firmConfig: { kspdaEnabled: true } });
+    await wizard.dispose();
+    await openHarness(page, 'username');
+    const screen = harness(page);
+    await screen.locator('#qel-username').fill('demo.user');
+    await screen.getByRole('button', { name: 'Next' }).click();
+    await waitForStep(page, 'password');
+
+    const password = screen.locator('#qel-password');
+    await password.pressSequentially('abc');
+    await password.press('Backspace');
+    await expect(password).toHaveValue('');
+    await password.pressSequentially('demo-pass-1');
+    await screen.getByRole('button', { name: 'Sign in' }).click();
+
+    await expect(page.getByTestId('harness-status')).toHaveText('Signed in as demo.user');
+    const answer = (await wizardAnswers(standIn)).find((posted) => posted.step === 'password');
+    expect(answer?.data['password']).toBe('demo-pass-1');
+    // A key-down and a key-press entry for each of the 11 keys, then the finishing instant.
+    const record = Buffer.from(String(answer?.data['keyStroke']), 'base64').toString().split(',');
+    expect(record).toHaveLength(2 * 'demo-pass-1'.length + 1);
   });
 });
 
