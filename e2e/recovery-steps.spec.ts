@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/test';
-import { harness, openHarness, waitForStep, wizardAnswers } from './support/wizard-steps';
+import { harness, openHarness, setWizard, waitForStep, wizardAnswers } from './support/wizard-steps';
 
 /** User name and password on the multi-step road. */
 async function identify(page: Page, loginName: string, password: string): Promise<void> {
@@ -84,6 +84,7 @@ test.describe('recovery step screens against the stand-in', () => {
     for (const field of fields) {
       await expect(field).toHaveValue('');
     }
+    await expect(screen.locator('mydeskora-password-strength-indicator')).toBeHidden();
     await fields[0].pressSequentially('expired-pass-1');
     await fields[1].pressSequentially('Harbour-Light-5');
     await fields[2].pressSequentially('Harbour-Light-5');
@@ -223,6 +224,27 @@ test.describe('recovery step screens against the stand-in', () => {
     expect(answers.map((answer) => answer.step)).toEqual(['username', 'password', 'antiphishing']);
     const path = new URL(shown).pathname.replace(/^\/idp\/wizard/, '');
     expect(answers[2].data).toMatchObject({ imageUrl: path, imageCaption: 'My blue square', next: true });
+  });
+
+  test("the issue page shows none of the identification page's fields, and the identification page shows them", async ({
+    page,
+  }) => {
+    await setWizard({ captchaType: 0 });
+    await openHarness(page, 'username');
+    const screen = harness(page);
+    await screen.locator('.qel-trouble-link').click();
+    await waitForStep(page, 'fp_username');
+    await screen.getByRole('radio', { name: 'I forgot my password' }).check();
+    const fieldLabel = screen.getByText('Enter your user name or e-mail address');
+    const captcha = screen.locator('mydeskora-captcha');
+    await expect(screen.getByText('What is the problem?')).toBeVisible();
+    await expect(fieldLabel).toBeHidden();
+    await expect(captcha).toBeHidden();
+
+    await screen.getByRole('button', { name: 'Next' }).click();
+    await expect(fieldLabel).toBeVisible();
+    await expect(captcha.locator('#qel-captcha-field')).toBeVisible();
+    await expect(screen.getByText('What is the problem?')).toBeHidden();
   });
 
   test('a forgotten password by PIN', async ({ page, standIn }) => {
