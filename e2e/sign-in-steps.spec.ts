@@ -269,6 +269,12 @@ test.describe('sign-in step screens: policy and forced login-name change', () =>
     const screen = await signInAs(page, 'policy.user', 'policy-pass-1', 'policy');
 
     await expect(screen.locator('button.qel-policy-read-more')).toHaveText('Read more');
+    await screen.locator('button.qel-policy-read-more').click();
+    const dialog = page.locator('mydeskora-policy-dialouge');
+    await expect(dialog.locator('ion-title')).toHaveText('Acceptable use policy');
+    await expect(dialog.getByText('Demo Firm acceptable use policy.')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toHaveCount(0);
     const agree = screen.getByRole('button', { name: 'I agree' });
     await expect(agree).toBeDisabled();
     await screen.getByLabel('I have read and understood the policy').check();
