@@ -82,3 +82,8 @@ export const STEP_FALLBACK_TEXTS = {
   chooseAction: 'This step cannot be completed in the app. Choose how to go on.',
   startAgain: 'This step cannot be completed in the app. Start the sign-in again.',
 } as const;
+
+/** What a screen reader calls an image of the anti-phishing grid, which carries no text of its own. */
+export function antiPhishingImageLabel(position: number, count: number): string {
+  return `Image ${position} of ${count}`;
+}
