@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/test';
-import { harness, openHarness, waitForStep, wizardAnswers } from './support/wizard-steps';
+import { harness, openHarness, setWizard, waitForStep, wizardAnswers } from './support/wizard-steps';
 
 /** User name and password on the multi-step road. */
 async function identify(page: Page, loginName: string, password: string): Promise<void> {
@@ -65,6 +65,37 @@ test.describe('recovery step screens against the stand-in', () => {
       confirmPassword: 'Harbour-Light-5',
       next: true,
     });
+  });
+
+  test('a refused password change empties the three fields once, and what is typed next is sent as typed', async ({
+    page,
+    standIn,
+  }) => {
+    await identify(page, 'expired.user', 'expired-pass-1');
+    await waitForStep(page, 'changepassword');
+    const screen = harness(page);
+    const fields = ['#qel-old-password', '#qel-new-password', '#qel-confirm-password'].map((id) => screen.locator(id));
+    await fields[0].fill('not-my-password');
+    await fields[1].fill('Quiet-Meadow-8');
+    await fields[2].fill('Quiet-Meadow-8');
+    await screen.getByRole('button', { name: 'Proceed' }).click();
+
+    await expect(screen.getByText('Your current password is not right.')).toBeVisible();
+    for (const field of fields) {
+      await expect(field).toHaveValue('');
+    }
+    await expect(screen.locator('mydeskora-password-strength-indicator')).toBeHidden();
+    await fields[0].pressSequentially('expired-pass-1');
+    await fields[1].pressSequentially('Harbour-Light-5');
+    await fields[2].pressSequentially('Harbour-Light-5');
+    await screen.getByRole('button', { name: 'Proceed' }).click();
+
+    await signedIn(page, 'expired.user');
+    const answers = (await wizardAnswers(standIn)).filter((answer) => answer.step === 'changepassword');
+    expect(answers.map(({ data }) => [data['oldPassword'], data['newPassword'], data['confirmPassword']])).toEqual([
+      ['not-my-password', 'Quiet-Meadow-8', 'Quiet-Meadow-8'],
+      ['expired-pass-1', 'Harbour-Light-5', 'Harbour-Light-5'],
+    ]);
   });
 
   test('the expiry warning: Skip asks about later sign-ins, No goes on with the first action', async ({
@@ -195,6 +226,27 @@ test.describe('recovery step screens against the stand-in', () => {
     expect(answers[2].data).toMatchObject({ imageUrl: path, imageCaption: 'My blue square', next: true });
   });
 
+  test("the issue page shows none of the identification page's fields, and the identification page shows them", async ({
+    page,
+  }) => {
+    await setWizard({ captchaType: 0 });
+    await openHarness(page, 'username');
+    const screen = harness(page);
+    await screen.locator('.qel-trouble-link').click();
+    await waitForStep(page, 'fp_username');
+    await screen.getByRole('radio', { name: 'I forgot my password' }).check();
+    const fieldLabel = screen.getByText('Enter your user name or e-mail address');
+    const captcha = screen.locator('mydeskora-captcha');
+    await expect(screen.getByText('What is the problem?')).toBeVisible();
+    await expect(fieldLabel).toBeHidden();
+    await expect(captcha).toBeHidden();
+
+    await screen.getByRole('button', { name: 'Next' }).click();
+    await expect(fieldLabel).toBeVisible();
+    await expect(captcha.locator('#qel-captcha-field')).toBeVisible();
+    await expect(screen.getByText('What is the problem?')).toBeHidden();
+  });
+
   test('a forgotten password by PIN', async ({ page, standIn }) => {
     await troubleSigningIn(page, 'forgot.user');
     const screen = harness(page);
@@ -280,7 +332,8 @@ test.describe('recovery step screens against the stand-in', () => {
 
     await screen.getByRole('button', { name: 'Edit Question 1' }).click();
     await dialog.getByRole('radio', { name: 'Write my own question' }).check();
-    await dialog.locator('#qel-question-text').fill('Who was my best man?');
+    // The list gives way to a text field at the next drawing: fill what the user then sees.
+    await dialog.getByRole('textbox', { name: 'Question', exact: true }).fill('Who was my best man?');
     await dialog.locator('#qel-question-answer').fill('Tom');
     await dialog.getByRole('button', { name: 'Save' }).click();
     await expect(screen.locator('.qel-set-question')).toHaveCount(2);

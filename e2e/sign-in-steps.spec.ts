@@ -1,3 +1,4 @@
+import { WizardControl } from './support/library-sign-in';
 import { expect, test } from './support/test';
 import { harness, openHarness, setWizard, signInAs, waitForStep, wizardAnswers } from './support/wizard-steps';
 
@@ -83,6 +84,37 @@ test.describe('sign-in step screens: wrong answers on the same screen', () => {
     ]);
   });
 
+  test('a refused image captcha shows a new image and an empty field at once, and the right text signs in', async ({
+    page,
+    standIn,
+  }) => {
+    await setWizard({ captchaType: 0 });
+    await openHarness(page, 'username');
+    const screen = harness(page);
+    const captcha = screen.locator('#qel-captcha-field');
+    const image = screen.locator('img.qel-captcha-image');
+    await screen.locator('#qel-username').fill('demo.user');
+    await captcha.pressSequentially('WRONG');
+    const refusedImage = await image.getAttribute('src');
+    await screen.getByRole('button', { name: 'Next' }).click();
+
+    await expect(screen.getByText('The characters you typed do not match the picture.')).toBeVisible();
+    await expect(captcha).toHaveValue('');
+    await expect(image).not.toHaveAttribute('src', String(refusedImage));
+    const newImage = String(await image.getAttribute('src'));
+    await captcha.pressSequentially('W4KE7');
+    await expect(captcha).toHaveValue('W4KE7');
+    await expect(image).toHaveAttribute('src', newImage);
+    await screen.getByRole('button', { name: 'Next' }).click();
+
+    await waitForStep(page, 'password');
+    await screen.locator('#qel-password').pressSequentially('demo-pass-1');
+    await screen.getByRole('button', { name: 'Sign in' }).click();
+    await expect(page.getByTestId('harness-status')).toHaveText('Signed in as demo.user');
+    const answers = (await wizardAnswers(standIn)).filter((answer) => answer.step === 'username');
+    expect(answers.map((answer) => answer.data['captcha'])).toEqual(['WRONG', 'W4KE7']);
+  });
+
   test('an expired PIN is refused, a new one is sent by the step, and the right one signs in', async ({
     page,
     standIn,
@@ -121,6 +153,36 @@ test.describe('sign-in step screens: wrong answers on the same screen', () => {
     ]);
     // The screen asked for the PIN once; the new one came from the step's own action.
     expect(await standIn.requests({ method: 'GET', path: '/idp/wizard/rest/1.0/users/otp' })).toHaveLength(1);
+  });
+});
+
+test.describe('sign-in step screens: keystroke timing', () => {
+  test('Backspace empties the password and its record, and only the keys typed after it are sent', async ({
+    page,
+    standIn,
+  }) => {
+    const wizard = await WizardControl.connect();
+    await wizard.configuration({ firmConfig: { kspdaEnabled: true } });
+    await wizard.dispose();
+    await openHarness(page, 'username');
+    const screen = harness(page);
+    await screen.locator('#qel-username').fill('demo.user');
+    await screen.getByRole('button', { name: 'Next' }).click();
+    await waitForStep(page, 'password');
+
+    const password = screen.locator('#qel-password');
+    await password.pressSequentially('abc');
+    await password.press('Backspace');
+    await expect(password).toHaveValue('');
+    await password.pressSequentially('demo-pass-1');
+    await screen.getByRole('button', { name: 'Sign in' }).click();
+
+    await expect(page.getByTestId('harness-status')).toHaveText('Signed in as demo.user');
+    const answer = (await wizardAnswers(standIn)).find((posted) => posted.step === 'password');
+    expect(answer?.data['password']).toBe('demo-pass-1');
+    // A key-down and a key-press entry for each of the 11 keys, then the finishing instant.
+    const record = Buffer.from(String(answer?.data['keyStroke']), 'base64').toString().split(',');
+    expect(record).toHaveLength(2 * 'demo-pass-1'.length + 1);
   });
 });
 
@@ -207,6 +269,12 @@ test.describe('sign-in step screens: policy and forced login-name change', () =>
     const screen = await signInAs(page, 'policy.user', 'policy-pass-1', 'policy');
 
     await expect(screen.locator('button.qel-policy-read-more')).toHaveText('Read more');
+    await screen.locator('button.qel-policy-read-more').click();
+    const dialog = page.locator('mydeskora-policy-dialouge');
+    await expect(dialog.locator('ion-title')).toHaveText('Acceptable use policy');
+    await expect(dialog.getByText('Demo Firm acceptable use policy.')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toHaveCount(0);
     const agree = screen.getByRole('button', { name: 'I agree' });
     await expect(agree).toBeDisabled();
     await screen.getByLabel('I have read and understood the policy').check();

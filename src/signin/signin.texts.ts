@@ -76,3 +76,14 @@ export const LoginTextConstants: LoginTexts = {
   invalid_biometric_message: 'Biometric not matched',
   invalid_biometric_many_attempt_message: 'Too many attempts. Try again after 30 seconds.',
 };
+
+/** The notes of the card that stands in for a step the app cannot show: with actions to go on with, and without. */
+export const STEP_FALLBACK_TEXTS = {
+  chooseAction: 'This step cannot be completed in the app. Choose how to go on.',
+  startAgain: 'This step cannot be completed in the app. Start the sign-in again.',
+} as const;
+
+/** What a screen reader calls an image of the anti-phishing grid, which carries no text of its own. */
+export function antiPhishingImageLabel(position: number, count: number): string {
+  return `Image ${position} of ${count}`;
+}

@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
+import { stepAction } from '../login/step-screen-outlet/testing/screen-on-outlet';
 import type { LoginStepEvent, ShownStep } from '../signin.models';
 import { IdpBaseComponent } from '../step-contract/idp-base.component';
 import { hostedScreen } from './hosted-screens';
@@ -42,15 +43,7 @@ describe('the step hosts', () => {
   it('are where the step switch sends "login" and the multi-factor ids; "authentify" has a card of its own', () => {
     const hosted = Object.entries(SIGN_IN_STEP_SCREENS).filter(([, entry]) => entry.wiring === 'host');
     expect(hosted.map(([id]) => id).sort()).toEqual(
-      [
-        'login',
-        'username',
-        'password',
-        'validateOTP',
-        'registration',
-        'otpchoice',
-        'resetpassword',
-      ].sort(),
+      ['login', 'username', 'password', 'validateOTP', 'registration', 'otpchoice', 'resetpassword'].sort(),
     );
     const authentify = TestBed.inject(STEP_SCREENS)['authentify'];
     expect(authentify).toBeDefined();
@@ -74,7 +67,7 @@ describe('the step hosts', () => {
     const channel = new Subject<LoginStepEvent>();
     const sent: LoginStepEvent[] = [];
     channel.subscribe((event) => sent.push(event));
-    const host = await mfaShowing({ id: 'username', params: {}, actions: [] }, channel);
+    const host = await mfaShowing({ id: 'username', params: {}, actions: [stepAction('a')] }, channel);
 
     (host.querySelector('button') as HTMLButtonElement).click();
 

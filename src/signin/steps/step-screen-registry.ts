@@ -6,7 +6,7 @@ import type { StepScreen, StepScreenTable } from './step-screen.models';
 
 /** The library's own step: the error screen the orchestrator makes when the identity provider is out of reach. */
 const LIBRARY_STEP_SCREENS: StepScreenTable = {
-  error: { load: () => import('../error/error.component').then((m) => m.ErrorComponent) },
+  error: { leadsOnItself: true, load: () => import('../error/error.component').then((m) => m.ErrorComponent) },
 };
 
 /** Every step id the orchestrator can show; an id that no table names gets `STEP_FALLBACK`. */

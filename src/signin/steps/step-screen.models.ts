@@ -9,6 +9,11 @@ import type { Type } from '@angular/core';
 export interface StepScreen {
   load: () => Promise<Type<unknown>>;
   wiring?: 'screen' | 'host';
+  /**
+   * The screen has a way on of its own (the error screen's RETRY), so it is shown for a step that offers no
+   * action too; any other screen could not answer such a step, and the fallback card stands in for it.
+   */
+  leadsOnItself?: boolean;
 }
 
 /** Step id → how it is shown. */

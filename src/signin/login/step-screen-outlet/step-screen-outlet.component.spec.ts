@@ -1,5 +1,6 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Subject } from 'rxjs';
 
 import type { StepAction, StepParams } from '../../../idp-client';
@@ -10,14 +11,31 @@ import { StepScreenOutletComponent } from './step-screen-outlet.component';
 
 @Component({
   selector: 'idp-probe-screen',
-  template: `<button type="button" (click)="performAction('next', { answer: 42 })">{{ params()['loginName'] }}</button>`,
+  template: `<button type="button" (click)="answer()">{{ params()['loginName'] }}</button>`,
 })
 class ProbeScreen extends IdpBaseComponent {
   readonly subStepInfo = output<string>();
+
+  answer(): void {
+    this.performAction('next', { answer: 42 });
+  }
+}
+
+/** Like the real screens: OnPush, with what it shows derived from `params()`. */
+@Component({
+  selector: 'idp-probe-on-push',
+  template: `<p class="note">{{ note() }}</p>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class OnPushProbe extends IdpBaseComponent {
+  readonly note = computed(() => this.params().messages?.messages?.[0]?.message ?? 'no message');
 }
 
 @Component({ selector: 'idp-probe-fallback', template: '<p class="fallback">{{ actions().length }} actions</p>' })
 class ProbeFallback extends IdpBaseComponent {}
+
+@Component({ selector: 'idp-probe-own-way', template: '<p class="own-way">retry</p>' })
+class OwnWayOnProbe extends IdpBaseComponent {}
 
 @Component({ selector: 'idp-probe-host', template: '<span class="host">{{ currentStep().id }}</span>' })
 class ProbeHost {
@@ -45,6 +63,8 @@ describe('StepScreenOutletComponent', () => {
           provide: STEP_SCREENS,
           useValue: {
             probe: { load: async () => ProbeScreen },
+            onPush: { load: async () => OnPushProbe },
+            ownWay: { leadsOnItself: true, load: async () => OwnWayOnProbe },
             login: { wiring: 'host', load: async () => ProbeHost },
           },
         },
@@ -86,8 +106,45 @@ describe('StepScreenOutletComponent', () => {
     expect(events).toHaveLength(2);
   });
 
+  it('hands a step shown again with the same params record to its OnPush screen, writes reaching that record', async () => {
+    const params: StepParams = {};
+    const host = await show({ id: 'onPush', params, actions: [next] });
+    const screen = host.querySelector('idp-probe-on-push');
+    expect(host.querySelector('.note')?.textContent).toBe('no message');
+    const probe = fixture.debugElement.query(By.directive(OnPushProbe)).componentInstance as OnPushProbe;
+    probe.performAction('next');
+    expect(probe.isLoading()).toBe(true);
+
+    // As the client shows a refused step: the same record, its messages set, the actions made anew.
+    params.messages = { messageType: 'error', messages: [{ code: 'X', message: 'Refused' }] };
+    await show({ id: 'onPush', params, actions: [next] });
+    expect(host.querySelector('idp-probe-on-push')).toBe(screen);
+    expect(host.querySelector('.note')?.textContent).toBe('Refused');
+    expect(probe.isLoading()).toBe(false);
+
+    probe.params()['typed'] = 'kept';
+    expect(params['typed']).toBe('kept');
+  });
+
+  it.each([
+    ['no actions', { id: 'probe', params: {}, actions: [] }],
+    ['actions and params absent', { id: 'probe' }],
+  ])('gives a step with %s the fallback card, unless its screen leads on by itself', async (_case, step) => {
+    const host = await show(step);
+    expect(host.querySelector('.fallback')?.textContent).toBe('0 actions');
+    expect(host.querySelector('idp-probe-screen')).toBeNull();
+    expect(host.querySelector('.qel-unknown-step')).toBeNull();
+
+    await show({ id: 'probe', params: {}, actions: [next] });
+    expect(host.querySelector('idp-probe-screen')).not.toBeNull();
+    expect(host.querySelector('.fallback')).toBeNull();
+
+    await show({ id: 'ownWay', params: {}, actions: [] });
+    expect(host.querySelector('.own-way')).not.toBeNull();
+  });
+
   it('gives a host the whole step', async () => {
-    const host = await show({ id: 'login', params: {}, actions: [] });
+    const host = await show({ id: 'login', params: {}, actions: [next] });
     expect(host.querySelector('.host')?.textContent).toBe('login');
   });
 

@@ -24,6 +24,13 @@ import { errorSummary } from '../../../core/errors/error-summary';
 import type { LoginStepEvent, ShownStep, StepActionEvent } from '../../signin.models';
 import { SHOW_STEP_RECORDS, STEP_FALLBACK, STEP_SCREENS } from '../../steps/step-screen-registry';
 import type { StepScreen } from '../../steps/step-screen.models';
+import { displayOf } from './step-display';
+
+/** Which screen a step gets: its id's, unless it offers no action to answer it with. */
+interface ScreenChoice {
+  id: string | undefined;
+  answerable: boolean;
+}
 
 /** The step record as readable text: each callable action by its fields. */
 export function stepAsText(step: ShownStep): string {
@@ -39,7 +46,9 @@ export function stepAsText(step: ShownStep): string {
 
 /**
  * The step switch: shows the screen registered for the id of `step` and keeps it while steps of the same id
- * follow. An id without a screen gets the fallback card; a development build also shows its record as text.
+ * follow, each display handed over as new inputs. An id without a screen gets the fallback card, and so does a
+ * step that offers no action, which no screen could answer; a development build also shows an unknown step's
+ * record as text.
  */
 @Component({
   selector: 'mobile-step-screen',
@@ -74,18 +83,27 @@ export class StepScreenOutletComponent implements OnDestroy {
   readonly back = output<unknown>();
 
   private readonly slot = viewChild.required('slot', { read: ViewContainerRef });
+  /** Every display of the step, the same step shown again included, reaches the screen as a new value. */
+  private readonly display = computed(() => displayOf(this.step()));
+  private readonly choice = computed<ScreenChoice>(
+    () => {
+      const step = this.step();
+      return { id: step.id || undefined, answerable: (step.actions?.length ?? 0) > 0 };
+    },
+    { equal: (a, b) => a.id === b.id && a.answerable === b.answerable },
+  );
   protected readonly unknown = signal(false);
   protected readonly unknownText = computed(() => (this.unknown() ? stepAsText(this.step()) : ''));
 
-  private shownId: string | undefined;
+  private shown: ScreenChoice = { id: undefined, answerable: false };
   private screen?: ComponentRef<unknown>;
   /** Bumped at every change of id, so that a screen that finishes loading late is not shown. */
   private generation = 0;
 
   constructor() {
     effect(() => {
-      const id = this.step().id || undefined;
-      untracked(() => this.showId(id));
+      const choice = this.choice();
+      untracked(() => this.showScreen(choice));
     });
   }
 
@@ -93,12 +111,13 @@ export class StepScreenOutletComponent implements OnDestroy {
     this.clear();
   }
 
-  private showId(id: string | undefined): void {
-    if (id === this.shownId) {
+  private showScreen(choice: ScreenChoice): void {
+    const { id, answerable } = choice;
+    if (id === this.shown.id && answerable === this.shown.answerable) {
       return;
     }
     this.clear();
-    this.shownId = id;
+    this.shown = choice;
     if (id === undefined) {
       return;
     }
@@ -107,6 +126,9 @@ export class StepScreenOutletComponent implements OnDestroy {
       // The id only: the record may carry what the user typed.
       console.log('No screen for the step', id);
       this.unknown.set(this.showRecords);
+      entry = this.fallback;
+    } else if (!answerable && !entry.leadsOnItself) {
+      console.log('The step offers no action', id);
       entry = this.fallback;
     }
     const generation = this.generation;
@@ -133,8 +155,8 @@ export class StepScreenOutletComponent implements OnDestroy {
             ['loginStepEventEmitter', inputBinding('loginStepEventEmitter', () => this.loginStepEventEmitter())],
           ]
         : [
-            ['params', inputBinding('params', () => this.step().params ?? {})],
-            ['actions', inputBinding('actions', () => this.step().actions ?? [])],
+            ['params', inputBinding('params', () => this.display().params)],
+            ['actions', inputBinding('actions', () => this.display().actions)],
             ['action', outputBinding<StepActionEvent>('action', (event) => this.action.emit(event))],
             ['subStepInfo', outputBinding<string>('subStepInfo', (text) => this.subStepInfo.emit(text))],
             ['back', outputBinding<unknown>('back', (value) => this.back.emit(value))],

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, linkedSignal, sig
 import { FormsModule } from '@angular/forms';
 
 import type { JsonRecord } from '../../../idp-client';
+import { antiPhishingImageLabel } from '../../signin.texts';
 import { IdpBaseComponent, type PerformOptions } from '../../step-contract/idp-base.component';
 import { LoadingIndicatorComponent } from '../../widgets/loading-indicator/loading-indicator.component';
 import {
@@ -52,6 +53,7 @@ export class AntiPhishingComponent extends IdpBaseComponent {
   private readonly timeStamp = Date.now();
 
   protected readonly texts = computed(() => stepTexts(this.params()));
+  protected readonly imageLabel = antiPhishingImageLabel;
   readonly step = signal<Page>('step1');
   protected readonly title = computed(() => this.texts()[TITLE_KEYS[this.step()]] ?? '');
 

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import type { IdpConfiguration, PasswordVerdict, StepAction, StepParams } from '../../../idp-client';
 import { IdpService } from '../../connection/idp.service';
+import { ScreenOnOutlet, provideStepScreen } from '../../login/step-screen-outlet/testing/screen-on-outlet';
 import type { StepActionEvent } from '../../signin.models';
 import { provideSigninTesting } from '../../testing/provide-signin-testing';
 import { ChangePasswordComponent } from './change-password.component';
@@ -18,10 +19,7 @@ describe('the change-password screen', () => {
   let verdict: PasswordVerdict;
   let copies: { setpwdValue: ReturnType<typeof vi.fn>; setbioPwdInfo: ReturnType<typeof vi.fn> };
 
-  async function screen(
-    params: StepParams,
-    config: IdpConfiguration = { firmConfig: { passwordConfirmRequired: true } },
-  ) {
+  function configure(config: IdpConfiguration): void {
     scored = [];
     verdict = { strongPaswd: 'Strong' };
     copies = { setpwdValue: vi.fn(), setbioPwdInfo: vi.fn() };
@@ -36,8 +34,30 @@ describe('the change-password screen', () => {
       providers: provideSigninTesting(
         { provide: IdpService, useValue: idpService },
         { provide: PASSWORD_COPIES, useValue: copies },
+        provideStepScreen(ChangePasswordComponent),
       ),
     });
+  }
+
+  /** Types into a field of the screen and lets the screen follow. */
+  function typist(host: HTMLElement, redraw: () => void) {
+    return async (name: string, value: string) => {
+      const field = host.querySelector<HTMLInputElement>(`input[name="${name}"]`);
+      if (!field) {
+        throw new Error(`no field ${name}`);
+      }
+      field.value = value;
+      field.dispatchEvent(new Event('input'));
+      await flush();
+      redraw();
+    };
+  }
+
+  async function screen(
+    params: StepParams,
+    config: IdpConfiguration = { firmConfig: { passwordConfirmRequired: true } },
+  ) {
+    configure(config);
     const fixture = TestBed.createComponent(ChangePasswordComponent);
     fixture.componentRef.setInput('params', params);
     fixture.componentRef.setInput('actions', [action('changePassword', true), action('cancel', false)]);
@@ -46,16 +66,7 @@ describe('the change-password screen', () => {
     fixture.detectChanges();
     await fixture.whenStable();
     const host: HTMLElement = fixture.nativeElement;
-    const type = async (name: string, value: string) => {
-      const field = host.querySelector<HTMLInputElement>(`input[name="${name}"]`);
-      if (!field) {
-        throw new Error(`no field ${name}`);
-      }
-      field.value = value;
-      field.dispatchEvent(new Event('input'));
-      await flush();
-      fixture.detectChanges();
-    };
+    const type = typist(host, () => fixture.detectChanges());
     const proceed = () => host.querySelector<HTMLButtonElement>('mydeskora-login-container-action button');
     return { fixture, host, type, proceed, sent };
   }
@@ -113,23 +124,38 @@ describe('the change-password screen', () => {
     });
   });
 
-  it('empties the fields once after an error answer, not again on later steps', async () => {
-    const { type, fixture, host } = await screen({});
-    await type('newPassword', 'New-pass-22');
-    fixture.componentInstance.performAction('changePassword');
-    const error = {
-      messages: { messageType: 'error', messages: [{ code: 'PWD_RULES', message: 'Against the rules' }] },
-    };
+  it('empties the three fields once when the step comes back refused with the same params, not at later displays', async () => {
+    configure({ firmConfig: { passwordConfirmRequired: true } });
+    const shown = await ScreenOnOutlet.show(ChangePasswordComponent, {}, [
+      action('changePassword', true),
+      action('cancel', false),
+    ]);
+    const type = typist(shown.host, () => shown.fixture.detectChanges());
+    const field = (name: string) => shown.host.querySelector<HTMLInputElement>(`input[name="${name}"]`)?.value;
+    const match = () => shown.host.querySelector('.qel-password-match')?.textContent?.trim();
+    await type('oldPassword', 'Old-pass-1');
+    await type('newPassword', 'Quiet-Meadow-8');
+    await type('confirmPassword', 'Quiet-Meadow-8');
+    expect(match()).toBe('Password Matched');
+    shown.screen.onSubmit();
+    expect(shown.sent).toEqual([{ type: 'changePassword', payload: {} }]);
 
-    fixture.componentRef.setInput('params', { ...error, newPassword: 'New-pass-22' });
-    fixture.detectChanges();
-    await fixture.whenStable();
-    expect(host.querySelector<HTMLInputElement>('input[name="newPassword"]')?.value).toBe('');
-    expect(fixture.componentInstance.isLoading()).toBe(false);
+    await shown.refuse({ messageType: 'error', messages: [{ code: 'PWD_RULES', message: 'Against the rules' }] });
+    expect(['oldPassword', 'newPassword', 'confirmPassword'].map(field)).toEqual(['', '', '']);
+    expect(shown.host.textContent).toContain('Against the rules');
+    expect(match()).toBe('Password Matched');
+    expect(shown.screen.isLoading()).toBe(false);
 
-    fixture.componentRef.setInput('params', { ...error, newPassword: 'Typed-again-3' });
-    fixture.detectChanges();
-    await fixture.whenStable();
-    expect(host.querySelector<HTMLInputElement>('input[name="newPassword"]')?.value).toBe('Typed-again-3');
+    // Shown again without an answer of ours in between: what the user typed stays.
+    await type('oldPassword', 'Old-pass-1');
+    await type('newPassword', 'Harbour-Light-5');
+    await type('confirmPassword', 'Harbour-Light-5');
+    await shown.refuse({ messageType: 'error', messages: [{ code: 'PWD_RULES', message: 'Against the rules' }] });
+    expect(field('newPassword')).toBe('Harbour-Light-5');
+
+    shown.screen.onSubmit();
+    expect(shown.params).toMatchObject({ newPassword: 'Harbour-Light-5', confirmPassword: 'Harbour-Light-5' });
+    await shown.refuse({ messageType: 'error', messages: [{ code: 'PWD_OLD', message: 'Not your password' }] });
+    expect(['oldPassword', 'newPassword', 'confirmPassword'].map(field)).toEqual(['', '', '']);
   });
 });

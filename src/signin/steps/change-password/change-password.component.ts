@@ -33,7 +33,8 @@ const FLOATING_RULES = 'Floating Password Rule Display';
 const MATCHED_ICON = 'velnor-icon-tavra';
 const NOT_MATCHED_ICON = 'velnor-icon-delete';
 
-type PasswordField = 'oldPassword' | 'newPassword' | 'confirmPassword';
+const PASSWORD_FIELDS = ['oldPassword', 'newPassword', 'confirmPassword'] as const;
+type PasswordField = (typeof PASSWORD_FIELDS)[number];
 
 function textOrAbsent(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
@@ -79,18 +80,29 @@ export class ChangePasswordComponent extends IdpBaseComponent {
   /** An action was taken and its answer has not yet been looked at for errors. */
   private resetFieldsflag = false;
 
-  /** The fields follow the step; after an error answer to our own action they start empty once. */
+  /**
+   * The fields are the step's own: after an error answer to our own action they are emptied once, in the params
+   * too, so that the user types them anew; later displays of the step leave them as typed.
+   */
   private readonly fieldsCleared = computed(() => {
     const params = this.params();
-    const clear = untracked(() => this.resetFieldsflag) && holdsError(params);
-    if (clear) {
-      this.resetFieldsflag = false;
+    if (!untracked(() => this.resetFieldsflag) || !holdsError(params)) {
+      return false;
     }
-    return clear;
+    this.resetFieldsflag = false;
+    for (const field of PASSWORD_FIELDS) {
+      params[field] = '';
+    }
+    return true;
   });
   protected readonly oldPassword = this.passwordField('oldPassword');
   protected readonly newPassword = this.passwordField('newPassword');
   protected readonly confirmPassword = this.passwordField('confirmPassword');
+  private readonly fields = {
+    oldPassword: this.oldPassword,
+    newPassword: this.newPassword,
+    confirmPassword: this.confirmPassword,
+  };
 
   private readonly indicator = viewChild(PasswordStrengthIndicatorComponent);
 
@@ -121,14 +133,18 @@ export class ChangePasswordComponent extends IdpBaseComponent {
     });
   }
 
+  protected onOldPasswordChange(value: string): void {
+    this.type('oldPassword', value);
+  }
+
   protected onNewPasswordChange(value: string): void {
-    this.newPassword.set(value);
+    this.type('newPassword', value);
     this.indicator()?.onKey(value);
     this.onConfirmPasswordChange();
   }
 
   protected onConfirmChange(value: string): void {
-    this.confirmPassword.set(value);
+    this.type('confirmPassword', value);
     this.onConfirmPasswordChange();
   }
 
@@ -162,13 +178,6 @@ export class ChangePasswordComponent extends IdpBaseComponent {
       return;
     }
     this.resetFieldsflag = true;
-    const params = this.params();
-    for (const field of ['oldPassword', 'newPassword', 'confirmPassword'] as const) {
-      const value = this.fieldValue(field);
-      if (value !== undefined) {
-        params[field] = value;
-      }
-    }
     const typed = this.newPassword();
     // The copies follow a password the user goes on with, never one given up with a cancel or a skip.
     if (type === this.actions()[0]?.id && typed !== undefined && typed !== '' && typed === this.confirmPassword()) {
@@ -189,13 +198,17 @@ export class ChangePasswordComponent extends IdpBaseComponent {
     await popover.present();
   }
 
-  private fieldValue(field: PasswordField): string | undefined {
-    return { oldPassword: this.oldPassword, newPassword: this.newPassword, confirmPassword: this.confirmPassword }[
-      field
-    ]();
+  /** What the user types goes into the step's params, from which the step is answered. */
+  private type(field: PasswordField, value: string): void {
+    this.params()[field] = value;
+    this.fields[field].set(value);
   }
 
   private passwordField(field: PasswordField) {
-    return linkedSignal(() => (this.fieldsCleared() ? '' : textOrAbsent(this.params()[field])));
+    return linkedSignal(() => {
+      // Emptied first when the step came back with an error.
+      this.fieldsCleared();
+      return textOrAbsent(this.params()[field]);
+    });
   }
 }

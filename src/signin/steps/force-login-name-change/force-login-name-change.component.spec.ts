@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import type { StepAction } from '../../../idp-client';
 import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-storage';
 import type { StepActionEvent } from '../../signin.models';
+import { ScreenOnOutlet, provideStepScreen } from '../../login/step-screen-outlet/testing/screen-on-outlet';
 import { provideSigninTesting } from '../../testing/provide-signin-testing';
 import { STORED_LOGIN_NAME_KEY } from '../shared/identification';
 import { ForceLoginNameChangeComponent } from './force-login-name-change.component';
@@ -50,13 +51,27 @@ describe('the forced login-name change screen', () => {
     );
   });
 
-  it('takes a tap again once the step comes back', async () => {
-    const { fixture, sent, buttons, submit } = await screen();
-    submit();
+  it('takes a tap again once the step comes back refused, with the same params', async () => {
+    localStorage.clear();
+    TestBed.configureTestingModule({
+      providers: provideSigninTesting(provideStepScreen(ForceLoginNameChangeComponent)),
+    });
+    const shown = await ScreenOnOutlet.show(ForceLoginNameChangeComponent, {}, [
+      action('next', true),
+      action('cancel', false),
+    ]);
+    const field = shown.host.querySelector<HTMLInputElement>('input[name="newLoginName"]') as HTMLInputElement;
+    field.value = 'demo.user';
+    field.dispatchEvent(new Event('input'));
+    await shown.settle();
+    const first = () => shown.host.querySelector<HTMLButtonElement>('mydeskora-login-container-action button');
+    first()?.click();
+    first()?.click();
+    expect(shown.sent).toHaveLength(1);
 
-    fixture.componentRef.setInput('params', { loginName: 'dana.other' });
-    fixture.detectChanges();
-    buttons()[0].click();
-    expect(sent.map((event) => event.type)).toEqual(['next', 'next']);
+    await shown.refuse({ messageType: 'error', messages: [{ code: 'TAKEN', message: 'Taken' }] });
+    expect(field.value).toBe('demo.user');
+    first()?.click();
+    expect(shown.sent.map((event) => event.type)).toEqual(['next', 'next']);
   });
 });

@@ -12,7 +12,11 @@ const press = (at: number, key: number): Step => ({ at, key, type: 'keypress' })
 /** Key-down and key-press of one printable key. */
 const typed = (at: number, key = 65): Step[] => [down(at, key), press(at, key)];
 
+/** The keys whose own action on the field was prevented, by key code. */
+let prevented: number[] = [];
+
 function play(steps: Step[], autofillDisabled = true, params: StepParams = { password: 'typed', keyStroke: '' }) {
+  prevented = [];
   let clock = 0;
   const record = new KeystrokeRecord(() => clock);
   for (const step of steps) {
@@ -24,7 +28,12 @@ function play(steps: Step[], autofillDisabled = true, params: StepParams = { pas
     } else if ('change' in step) {
       record.validate(params, autofillDisabled);
     } else {
-      const event: KeystrokeEvent = { keyCode: step.key, type: step.type ?? 'keydown', ctrlKey: step.ctrl ?? false };
+      const event: KeystrokeEvent = {
+        keyCode: step.key,
+        type: step.type ?? 'keydown',
+        ctrlKey: step.ctrl ?? false,
+        preventDefault: () => prevented.push(step.key),
+      };
       record.key(params, event, autofillDisabled);
     }
   }
@@ -78,7 +87,9 @@ describe('the keystroke record', () => {
   it('empties the password on focus, on Backspace and on a change without a recorded key', () => {
     expect(play([{ at: 0, focus: true }])['password']).toBe('');
     const afterBackspace = { password: 'abcde', keyStroke: '1,0,1,0,' };
-    expect(play([down(9, 8)], true, afterBackspace)).toEqual({ password: '', keyStroke: '' });
+    expect(play([...typed(5), down(9, 8)], true, afterBackspace)).toEqual({ password: '', keyStroke: '' });
+    // Backspace deletes nothing of its own, so the field is left empty, not with the rest of the password.
+    expect(prevented).toEqual([8]);
     expect(play([{ at: 0, change: true }], true, { password: 'autofilled', keyStroke: '' })['password']).toBe('');
     expect(play([...typed(5), { at: 6, change: true }], true, { password: 'a' })['password']).toBe('a');
   });
@@ -89,6 +100,7 @@ describe('the keystroke record', () => {
       keyStroke: 'from-the-step',
     });
     expect(params).toEqual({ password: 'pasted', keyStroke: 'from-the-step' });
+    expect(prevented).toEqual([]);
     const record = new KeystrokeRecord(() => 0);
     expect([record.allowsPaste(false), record.allowsPaste(true)]).toEqual([true, false]);
   });

@@ -5,6 +5,8 @@ export interface KeystrokeEvent {
   readonly keyCode: number;
   readonly type: string;
   readonly ctrlKey: boolean;
+  /** Keeps the key from acting on the field itself. */
+  preventDefault(): void;
 }
 
 const BACKSPACE = 8;
@@ -26,7 +28,7 @@ function isFinished(record: string): boolean {
  * The timing record of one password field, in the params' `keyStroke`: the milliseconds between the focus and each
  * key-down and key-press, each followed by a comma, then the finishing instant, all Base64-encoded. While the firm
  * forbids autofill (`autofillDisabled`), the password must be typed key by key: it is emptied on focus, on
- * Backspace and when it changed without a recorded key, and pasting is refused.
+ * Backspace (which then deletes nothing itself) and when it changed without a recorded key, and pasting is refused.
  */
 export class KeystrokeRecord {
   private lastTime = 0;
@@ -44,6 +46,8 @@ export class KeystrokeRecord {
       return;
     }
     if (event.keyCode === BACKSPACE) {
+      // The field is emptied whole: the key's own deletion would leave the rest of the password behind.
+      event.preventDefault();
       this.restart(params);
       return;
     }

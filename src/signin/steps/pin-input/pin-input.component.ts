@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  ViewEncapsulation,
+  afterRenderEffect,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonInputOtp } from '@ionic/angular/ion-input-otp';
 import { LinkButtonDirective } from '../shared/link-button.directive';
 
@@ -53,6 +63,13 @@ export class PinInputComponent {
   readonly valueChange = output<string>();
   protected readonly length = 6;
   protected readonly masked = signal(true);
+  private readonly control = viewChild.required(IonInputOtp, { read: ElementRef<HTMLIonInputOtpElement> });
+
+  constructor() {
+    // The control takes its host's label once, as it starts, which can be before the binding gives it one; the
+    // group of boxes it draws, which a screen reader announces, is therefore labelled here.
+    afterRenderEffect(() => this.labelBoxes(this.ariaLabel()));
+  }
 
   protected iconClass(): string {
     return this.masked() ? 'velnor-icon-eye-hide' : 'velnor-icon-eye';
@@ -60,5 +77,11 @@ export class PinInputComponent {
 
   protected toggle(): void {
     this.masked.update((masked) => !masked);
+  }
+
+  private labelBoxes(label: string | undefined): void {
+    if (label) {
+      this.control().nativeElement.querySelector('[role="group"]')?.setAttribute('aria-label', label);
+    }
   }
 }

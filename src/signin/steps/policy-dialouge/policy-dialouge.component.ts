@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -6,7 +6,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import type { StepParams } from '../../../idp-client';
+import type { StepParams, StepTexts } from '../../../idp-client';
 import { SafeHtmlPipe } from '../../../shared-components/safe-html/safe-html.pipe';
 import { ToastComponent } from '../../widgets/toast/toast.component';
 import { ServerLinksDirective } from '../../../shared-components/safe-html/server-links.directive';
@@ -18,46 +18,41 @@ import { stepTexts, textField } from '../shared/step-texts';
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-title>{{ pageTitle() }}</ion-title>
+        <ion-title>{{ pageTitle }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
       @if (showToast()) {
         <mydeskora-toast
-          [text]="texts()['scroll_info']"
-          [successButtonText]="texts()['got_it']"
+          [text]="texts['scroll_info']"
+          [successButtonText]="texts['got_it']"
           (closeToast)="dismissToast()"
         />
       }
-      <div class="qel-policy-full-text" appServerLinks [innerHTML]="policyText() | safeHtml"></div>
+      <div class="qel-policy-full-text" appServerLinks [innerHTML]="policyText | safeHtml"></div>
     </ion-content>
     <ion-footer>
       <ion-toolbar>
-        <button type="button" class="qel-primary-button" (click)="dismissModal()">{{ texts()['close'] }}</button>
+        <button type="button" class="qel-primary-button" (click)="dismissModal()">{{ texts['close'] }}</button>
       </ion-toolbar>
     </ion-footer>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    ToastComponent,
-    SafeHtmlPipe,
-    ServerLinksDirective,
-  ],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, ToastComponent, SafeHtmlPipe, ServerLinksDirective],
 })
 export class PolicyDialougeComponent implements OnInit {
   private readonly modalController = inject(ModalController);
-  readonly params = input<StepParams>({});
+  // The modal service sets it as a plain property before the first check.
+  params: StepParams = {};
   protected readonly showToast = signal(false);
-  protected readonly texts = computed(() => stepTexts(this.params()));
-  protected readonly pageTitle = computed(() => textField(this.params(), 'pageTitle'));
-  protected readonly policyText = computed(() => textField(this.params(), 'policyText'));
+  protected texts: StepTexts = {};
+  protected pageTitle = '';
+  protected policyText = '';
 
   ngOnInit(): void {
+    this.texts = stepTexts(this.params);
+    this.pageTitle = textField(this.params, 'pageTitle');
+    this.policyText = textField(this.params, 'policyText');
     this.showToast.set(true);
   }
 

@@ -33,6 +33,8 @@ import { LinkButtonDirective } from '../shared/link-button.directive';
 export class ValidateOtpComponent extends IdpBaseComponent implements OnInit {
   private readonly idpService = inject(IdpService);
   protected readonly texts = computed(() => stepTexts(this.params()));
+  /** The dictionary gives this step no PIN label of its own, so the boxes take the PIN field's visible label. */
+  protected readonly pinLabel = computed(() => this.texts()['login_pin'] ?? this.texts()['otp_code']);
   protected readonly otp = signal<string | undefined>(undefined);
   protected infoLabel?: string;
   protected instructionMessage?: string;

@@ -90,8 +90,8 @@ export class StepHarnessComponent implements OnInit, OnDestroy {
         onCancel: () => this.status.set('Cancelled'),
       });
       this.status.set(`Step ${step.id}`);
-      // A new record each time, so that a step that comes back with the same id reaches its screen as new inputs.
-      this.step.set({ id: step.id, params: step.params, actions: [...step.actions] });
+      // As the orchestrator shows a step: a refused step comes back with its own params record.
+      this.step.set({ id: step.id, params: step.params, actions: step.actions });
     });
   }
 }
