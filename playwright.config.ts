@@ -5,6 +5,8 @@ import { CHROMIUM_ARGS, chromiumPath } from './e2e/support/chromium';
 
 /** The tests that run on the optimised build (production settings against the stand-in), served beside the development one. */
 const OPTIMISED_BUILD_TESTS = /optimised-build\.spec\.ts$/;
+/** The tests of `npm start`'s dev server, which have a configuration of their own (playwright.dev-server.config.ts). */
+const DEV_SERVER_TESTS = /e2e\/dev-server\//;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -26,7 +28,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   projects: [
-    { name: 'development build', testIgnore: OPTIMISED_BUILD_TESTS },
+    { name: 'development build', testIgnore: [OPTIMISED_BUILD_TESTS, DEV_SERVER_TESTS] },
     { name: 'optimised build', testMatch: OPTIMISED_BUILD_TESTS, use: { baseURL: OPTIMISED_APP_ORIGIN } },
   ],
   webServer: {

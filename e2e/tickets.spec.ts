@@ -1,5 +1,6 @@
 import { Page, Response } from '@playwright/test';
 
+import { runUntil, stopClock } from './support/clock';
 import { expect, test } from './support/test';
 import { chooseOption, optionsOf } from './support/ionic';
 import { poseAs } from './support/pose';
@@ -28,6 +29,17 @@ async function listOpened(page: Page): Promise<void> {
   const answered = queryAnswered(page, 0);
   await openTicketList(page);
   await answered;
+}
+
+/** Holds every filter form that starts to close half-way: its animation pauses as the closing begins. */
+async function holdClosingForms(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    new MutationObserver(() => {
+      for (const form of document.querySelectorAll('app-ticket-filter .filter-form.filter-closing')) {
+        form.getAnimations().forEach((animation) => animation.pause());
+      }
+    }).observe(document.body, { subtree: true, attributeFilter: ['class'] });
+  });
 }
 
 async function step(page: Page, times: number): Promise<void> {
@@ -206,6 +218,27 @@ test.describe('ticket list', () => {
     expect(last).not.toHaveProperty('subject');
     expect(last).toMatchObject({ offset: 0, status: DEFAULT_STATUSES });
     await expect(viewing(page)).toHaveText('Your are viewing ALL 100 tickets.');
+  });
+
+  test('a tap that opens the filter while it still closes shows one form', async ({ page }) => {
+    await listOpened(page);
+    // The dashboard has slid away: the stopped clock below would hold a page transition half-way.
+    await expect(page.locator('app-dashboard')).toBeHidden();
+    await filterToggle(page).click();
+    await expect(page.getByRole('textbox', { name: 'Subject' })).toBeVisible();
+    // The closing form stays half-closed, and with the app's clock stopped nothing ends it behind the test's
+    // back: the next tap comes while it closes, however slowly the machine runs.
+    await holdClosingForms(page);
+    await stopClock(page);
+    const forms = page.locator('app-ticket-filter .filter-form');
+    const closing = forms.and(page.locator('.filter-closing'));
+    await filterToggle(page).click();
+    await runUntil(page, async () => (await closing.count()) === 1);
+
+    await filterToggle(page).click();
+    await runUntil(page, async () => (await forms.count()) > (await closing.count()));
+    await expect(forms).toHaveCount(1);
+    await expect(closing).toHaveCount(0);
   });
 });
 

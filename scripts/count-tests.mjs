@@ -1,9 +1,17 @@
-// Adds up the Vitest and Playwright JSON reports into the one summary line CI reads: the unit tests' report, the
-// browser tests' report, then any further Vitest reports (the identity-provider client against the stand-in,
-// the stand-in's own tests and those of the build scripts).
+// Adds up the Vitest and Playwright JSON reports into the one summary line CI reads: the unit tests' report
+// (--unit), the browser suites' reports (--browser, one per suite: the builds', the dev server's), and the Vitest
+// reports run in Node (--node: the identity-provider client against the stand-in, the stand-in's own tests and those
+// of the build scripts). A report that is missing counts as one failure.
 import { existsSync, readFileSync } from 'node:fs';
+import { parseArgs } from 'node:util';
 
-const [unitReport, e2eReport, ...nodeReports] = process.argv.slice(2);
+const { values: reports } = parseArgs({
+  options: {
+    unit: { type: 'string' },
+    browser: { type: 'string', multiple: true, default: [] },
+    node: { type: 'string', multiple: true, default: [] },
+  },
+});
 
 function read(path) {
   return path && existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null;
@@ -26,14 +34,15 @@ function countPlaywright(report) {
   };
 }
 
-const unit = countVitest(read(unitReport));
-const e2e = countPlaywright(read(e2eReport));
-const node = nodeReports
-  .map((path) => countVitest(read(path)))
-  .reduce((sum, count) => ({ passed: sum.passed + count.passed, failed: sum.failed + count.failed }), {
+const sum = (counts) =>
+  counts.reduce((total, count) => ({ passed: total.passed + count.passed, failed: total.failed + count.failed }), {
     passed: 0,
     failed: 0,
   });
+
+const unit = countVitest(read(reports.unit));
+const e2e = sum(reports.browser.map((path) => countPlaywright(read(path))));
+const node = sum(reports.node.map((path) => countVitest(read(path))));
 const passed = unit.passed + e2e.passed + node.passed;
 const failed = unit.failed + e2e.failed + node.failed;
 console.log(

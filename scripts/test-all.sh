@@ -60,6 +60,11 @@ step "production bundle checks" node scripts/check-prod-bundle.mjs
 step "native projects in step" npm run --silent cap:check
 
 PLAYWRIGHT_JSON_OUTPUT_NAME="$out/e2e.json" step "browser tests" npx playwright test
+# The roads a newcomer takes first, on the dev server of `npm start` itself; its servers take the same ports as
+# those of the suite above, so it runs once that one has stopped them.
+PLAYWRIGHT_JSON_OUTPUT_NAME="$out/dev-server.json" step "browser tests on the dev server" \
+  npx playwright test --config playwright.dev-server.config.ts
 
-node scripts/count-tests.mjs "$out/unit.json" "$out/e2e.json" "$out/client-flows.json" "$out/stand-in.json" || failures=$((failures + 1))
+node scripts/count-tests.mjs --unit "$out/unit.json" --browser "$out/e2e.json" --browser "$out/dev-server.json" \
+  --node "$out/client-flows.json" --node "$out/stand-in.json" || failures=$((failures + 1))
 [ "$failures" -eq 0 ]

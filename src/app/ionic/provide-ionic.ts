@@ -1,9 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import { AngularDelegate, provideComponentInputBinding } from '@ionic/angular/common';
 import { ConfigToken } from '@ionic/angular/config';
 import { type IonicConfig, initialize } from '@ionic/core/components';
-
-import { AngularDelegate, provideComponentInputBinding } from './ionic-navigation';
 
 /**
  * Ionic's app-wide set-up, as `provideIonicAngular` does it but without its modal and popover controllers, which

@@ -1,5 +1,6 @@
 import {
   AfterViewInit,
+  AnimationCallbackEvent,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -104,6 +105,8 @@ export class TicketFilterComponent implements OnInit, AfterViewInit {
   /** The form's value, control by control; the controls show it and write into it. */
   readonly ticketFilterForm = signal<TicketFilterFormValue>(initialFormValue(new Date(), []));
   private initialValues!: TicketFilterFormValue;
+  /** Ends the closing of the form that is on its way out, while one is. */
+  private endClosing: (() => void) | null = null;
 
   readonly compareProducts = (a: Product | null, b: Product | null) => !!a && !!b && String(a.id) === String(b.id);
   readonly compareStatus = (a: TicketMetadataItem | '' | null, b: TicketMetadataItem | '' | null) =>
@@ -116,7 +119,7 @@ export class TicketFilterComponent implements OnInit, AfterViewInit {
     addIcons({ chevronDown, chevronUp, arrowForward, calendarOutline });
     effect(() => {
       if (this.refineFilterSearch()) {
-        this.isExpanded.set(true);
+        this.setExpanded(true);
       }
     });
   }
@@ -227,7 +230,7 @@ export class TicketFilterComponent implements OnInit, AfterViewInit {
   }
 
   onClearFilter(): void {
-    this.isExpanded.set(false);
+    this.setExpanded(false);
     this.ticketService.resetFilterTickets(true);
     this.ticketFilterForm.set(this.initialValues);
     this.isDateRangeDisabled.set(true);
@@ -236,8 +239,52 @@ export class TicketFilterComponent implements OnInit, AfterViewInit {
   }
 
   onFilterToggle(): void {
-    this.isExpanded.update((expanded) => !expanded);
+    this.setExpanded(!this.isExpanded());
     this.isExpandedChanged.emit(this.isExpanded());
+  }
+
+  /**
+   * Plays the form's closing animation. The form goes at its end, or at once when the animation cannot run to it,
+   * so that a closed form never stays beside the next one: when the animation cannot start or is stopped (the
+   * list's page is hidden under a ticket), and when the form is opened again before it ends.
+   */
+  closeForm(event: AnimationCallbackEvent): void {
+    const form = event.target as HTMLElement;
+    const listening = new AbortController();
+    const ended = () => {
+      listening.abort();
+      if (this.endClosing === end) {
+        this.endClosing = null;
+      }
+    };
+    const end = () => {
+      ended();
+      event.animationComplete();
+    };
+    // Angular removes the form on its own at the animation's end.
+    form.addEventListener('animationend', ended, { signal: listening.signal });
+    form.addEventListener(
+      'animationcancel',
+      (cancel) => {
+        if (cancel.target === form) {
+          end();
+        }
+      },
+      { signal: listening.signal },
+    );
+    form.classList.add('filter-closing');
+    if (form.getAnimations().length === 0) {
+      end();
+    } else {
+      this.endClosing = end;
+    }
+  }
+
+  private setExpanded(expanded: boolean): void {
+    if (expanded) {
+      this.endClosing?.();
+    }
+    this.isExpanded.set(expanded);
   }
 
   /** The query of a form value; it becomes the query in force on the bus. */
