@@ -50,6 +50,7 @@ function create(device: Device) {
   const platform = device.platform ?? 'web';
   TestBed.configureTestingModule({
     providers: [
+      BiometricRunService,
       { provide: KeyValueStorage, useValue: storage },
       { provide: BiometricKeychainPort, useValue: keychain },
       { provide: PopoverController, useValue: popovers },

@@ -24,9 +24,10 @@ export interface StepShowing {
 
 /**
  * Biometric sign-in's part in the orchestrator's run: which step gives way to the profile card, when the
- * profile is stale, and the prompts once the wizard has ended.
+ * profile is stale, and the prompts once the wizard has ended. Provided by the orchestrator, as the popover
+ * controller is only on the sign-in route.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class BiometricRunService {
   private readonly biometricService = inject(BiometricService);
   private readonly deviceInfo = inject(DeviceInfoPort);

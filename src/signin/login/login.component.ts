@@ -56,6 +56,7 @@ function failureText(failure: unknown): string {
   styleUrl: './login.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [StepScreenOutletComponent, LoadingIndicatorComponent],
+  providers: [BiometricRunService],
 })
 export class LoginComponent implements OnInit {
   private readonly idpService = inject(IdpService);
