@@ -8,6 +8,7 @@ import {
   effect,
   inject,
   input,
+  linkedSignal,
   output,
   signal,
 } from '@angular/core';
@@ -43,6 +44,8 @@ import { buildFilterRequest, daysBefore, productIds } from './filter-request';
 export const DEFAULT_TICKET_TYPES =
   'Filter by one or more of my product tickets,Filter by Trellin application tickets,Filter by invoices tickets';
 const DEFAULT_AGE = '60';
+/** The form's animation as it slides shut (its keyframes in the component's styles). */
+const SHUT_ANIMATION = 'filter-shut';
 
 export interface RowWindow {
   readonly from: number;
@@ -92,6 +95,14 @@ export class TicketFilterComponent implements OnInit, AfterViewInit {
   readonly isExpandedChanged = output<boolean>();
 
   readonly isExpanded = signal(false);
+  /**
+   * The form is in the page while the filter is open and while it slides shut after closing (its own CSS
+   * animation, so that the page needs no animation code of Angular's).
+   */
+  readonly formInPage = linkedSignal<boolean, boolean>({
+    source: this.isExpanded,
+    computation: (open, previous) => open || (previous?.value ?? false),
+  });
   readonly isDateRangeDisabled = signal(true);
   readonly isAllTicketSelected = signal(false);
   readonly productList = signal<readonly Product[]>([]);
@@ -238,6 +249,16 @@ export class TicketFilterComponent implements OnInit, AfterViewInit {
   onFilterToggle(): void {
     this.isExpanded.update((expanded) => !expanded);
     this.isExpandedChanged.emit(this.isExpanded());
+  }
+
+  /**
+   * The form has slid shut (or its sliding was cut short, by a hidden page say): it leaves the page. Its
+   * controls' own animations, and its opening cut short by a closing, are not that.
+   */
+  onFormAnimationDone(event: AnimationEvent): void {
+    if (event.target === event.currentTarget && event.animationName === SHUT_ANIMATION && !this.isExpanded()) {
+      this.formInPage.set(false);
+    }
   }
 
   /** The query of a form value; it becomes the query in force on the bus. */
