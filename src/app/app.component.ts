@@ -18,9 +18,9 @@ import { AnalyticsService } from './analytics/analytics.service';
 import { AppRouterOutlet } from './ionic/app-router-outlet';
 import { DEFINE_SPLIT_PANE } from './ionic/split-pane';
 import { VelnorCommonService } from './common-state/velnor-common.service';
-import { firstNavigationDone } from './navigation/first-page';
 import { NavigationService } from './navigation/navigation.service';
 import { isSignInRoad } from './session/guard/user-auth.guard';
+import { SignedInPreload } from './session/signed-in/signed-in-preload';
 import { AppStartupService } from './startup/app-startup.service';
 import { MenuLoginState } from './velnor-side-menu/menu-login-state';
 import { VelnorSideMenuComponent } from './velnor-side-menu/velnor-side-menu.component';
@@ -62,8 +62,9 @@ export class AppComponent {
     ),
     { initialValue: false },
   );
-  /** The first navigation is over: what the frame holds beyond the first page may load from now on. */
-  readonly firstPageShown = toSignal(firstNavigationDone(this.router), { initialValue: false });
+  private readonly signedInPreload = inject(SignedInPreload);
+  /** The signed-in pages' code is wanted: the side menu's is fetched from then on. */
+  readonly signedInCodeWanted = this.signedInPreload.started;
   /**
    * Ionic's split pane is defined (with the first signed-in page): the menu, which asks it whether it shows,
    * is drawn only from then on.
@@ -78,6 +79,8 @@ export class AppComponent {
     effect(() => {
       if (this.menuActive() && !splitPaneAsked) {
         splitPaneAsked = true;
+        // A restored session reaches its first signed-in page without a sign-in.
+        this.signedInPreload.start();
         // The app is not stable until the menu can be drawn.
         void pendingTasks.run(() =>
           defineSplitPane()

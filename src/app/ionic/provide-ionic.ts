@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { AngularDelegate, provideComponentInputBinding } from '@ionic/angular/common';
+import { AngularDelegate } from '@ionic/angular/common';
 import { ConfigToken } from '@ionic/angular/config';
 import { type IonicConfig, initialize } from '@ionic/core/components';
 
@@ -8,6 +8,8 @@ import { type IonicConfig, initialize } from '@ionic/core/components';
  * Ionic's app-wide set-up, as `provideIonicAngular` does it but without its modal and popover controllers, which
  * would bring both overlays into the first load. Code that opens a modal loads `ModalController` when it first
  * does (see the product row), and the overlay arrives then. `config` is Ionic's own (a posed look's `mode`, say).
+ * Nor does it provide Ionic's binding of route data to page inputs: Ionic makes its binder only when the router
+ * binds inputs too (`withComponentInputBinding`), which the app's router does not, so it would only be code.
  */
 export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -17,7 +19,6 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
     }),
-    provideComponentInputBinding(),
     AngularDelegate,
   ]);
 }

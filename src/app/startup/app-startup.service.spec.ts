@@ -4,6 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject, Subject } from 'rxjs';
 
 import type { FcmService } from '../../bulletins/push/fcm.service';
+import { DevicePlatform } from '../../platform/device-platform/device-platform';
 import { KeyValueStorage, StoredValue } from '../../platform/key-value-storage/key-value-storage';
 import { PushNotificationsPort } from '../../platform/push-notifications/push-notifications.port';
 import { SplashScreenPort } from '../../platform/splash-screen/splash-screen.port';
@@ -40,6 +41,9 @@ describe('AppStartupService', () => {
   let routerUrl: string;
   let navigating: boolean;
   let topModal: object | undefined;
+  /** Whether the app runs on a phone (or a browser posing as one), where notifications can be tapped. */
+  let onPhone: boolean;
+  let loadPushService: ReturnType<typeof vi.fn<() => Promise<FcmService>>>;
   let holder: {
     accessToken: string;
     jwtToken: string;
@@ -95,6 +99,14 @@ describe('AppStartupService', () => {
     keyValues = {};
     vaultValues = {};
     topModal = undefined;
+    onPhone = true;
+    loadPushService = vi.fn(() =>
+      Promise.resolve({
+        notificationCLicked: fakes.notificationCLicked,
+        checkNotificationEnabled: fakes.checkNotificationEnabled,
+        initPushNotification: fakes.initPushNotification,
+      } as Partial<FcmService> as FcmService),
+    );
     loginSignal = new BehaviorSubject<boolean | null>(null);
     refreshedIdToken = new BehaviorSubject<string | null>(null);
     logoutSignal = new BehaviorSubject<boolean>(false);
@@ -141,14 +153,10 @@ describe('AppStartupService', () => {
             trackEvent: fakes.trackEvent,
           },
         },
+        { provide: LOAD_PUSH_SERVICE, useValue: () => loadPushService() },
         {
-          provide: LOAD_PUSH_SERVICE,
-          useValue: () =>
-            Promise.resolve({
-              notificationCLicked: fakes.notificationCLicked,
-              checkNotificationEnabled: fakes.checkNotificationEnabled,
-              initPushNotification: fakes.initPushNotification,
-            } as Partial<FcmService> as FcmService),
+          provide: DevicePlatform,
+          useFactory: () => ({ name: onPhone ? 'android' : 'web', isPhone: onPhone, isNative: false }),
         },
         { provide: SignedInStores, useValue: { prefetch: fakes.prefetch, preload: fakes.preload } },
         {
@@ -182,7 +190,7 @@ describe('AppStartupService', () => {
   });
 
   describe('start-up timeline', () => {
-    it('queues the analytics commands at once; the tag and the signed-in slices load only once the first page is up', async () => {
+    it("queues the analytics commands at once; the tag loads only once the first page is up, the signed-in pages' code not even then", async () => {
       const tags = () => document.head.querySelectorAll('script[src^="https://www.googletagmanager.com/gtag/js"]');
       tags().forEach((tag) => tag.remove());
       delete window.dataLayer;
@@ -191,12 +199,12 @@ describe('AppStartupService', () => {
       await after(10_000);
       expect(tags()).toHaveLength(0);
 
-      expect(fakes.preload).not.toHaveBeenCalled();
       routerEvents.next(new NavigationEnd(1, '/entity-id', '/entity-id'));
       await after(100);
       expect(tags()).toHaveLength(1);
-      // The signed-in pages' slices' code is fetched then too.
-      expect(fakes.preload).toHaveBeenCalledTimes(1);
+      // That code waits for a sign-in to begin: the entity-id page needs none of it.
+      await after(10_000);
+      expect(fakes.preload).not.toHaveBeenCalled();
     });
 
     it('waits for the vault set-up, then runs each step at its fixed delay from that moment', async () => {
@@ -245,6 +253,16 @@ describe('AppStartupService', () => {
       }
       await boot();
       expect(loginSignal.value).toBe(signal);
+    });
+
+    it('fetches no push service in a browser that is no phone, where no notification can be tapped', async () => {
+      onPhone = false;
+      liveSession();
+      localStorage.setItem('routeTo', 'tickets');
+      await boot();
+      await after(2000);
+      expect(loadPushService).not.toHaveBeenCalled();
+      expect(fakes.navigateByUrl).toHaveBeenCalledWith('/tickets', { replaceUrl: true });
     });
 
     it('stops the timeline when the frame that provides it is destroyed', async () => {

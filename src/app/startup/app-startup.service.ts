@@ -7,6 +7,7 @@ import { StatusBarbackgroundColor } from '../../assets/data/frame-constants';
 import type { FcmService } from '../../bulletins/push/fcm.service';
 import { errorSummary } from '../../core/errors/error-summary';
 import { environment } from '../../environments/environment';
+import { DevicePlatform } from '../../platform/device-platform/device-platform';
 import { KeyValueStorage, StoredValue } from '../../platform/key-value-storage/key-value-storage';
 import { PushNotificationsPort } from '../../platform/push-notifications/push-notifications.port';
 import { SplashScreenPort } from '../../platform/splash-screen/splash-screen.port';
@@ -86,8 +87,9 @@ export class AppStartupService implements OnDestroy {
    * that comes before the service listens, as the plug-in keeps the tap that opened the app.
    */
   protected readonly pushNotifications = inject(PushNotificationsPort);
-  /** The push service, loaded with its first use at T + 2000 ms. */
+  /** The push service, loaded with its first use (at T + 2000 ms on a phone). */
   private pushService: Promise<FcmService> | null = null;
+  private readonly devicePlatform = inject(DevicePlatform);
   private readonly signedInStores = inject(SignedInStores);
   private readonly router = inject(Router);
   private readonly openModals = inject(OpenModals);
@@ -99,7 +101,7 @@ export class AppStartupService implements OnDestroy {
   private readonly subscriptionsAllocator = new Subscription();
   /** Page views, pause and resume: they start once the start-up has settled. */
   private readonly settledSubscriptions = new Subscription();
-  /** Waits for the first page to be on screen: the analytics tag and the signed-in slices' code load then. */
+  /** Waits for the first page to be on screen: the analytics tag and the sign-in's code load then. */
   private readonly afterFirstPage = new Subscription();
   private readonly startTimers: ReturnType<typeof setTimeout>[] = [];
   private destroyed = false;
@@ -115,14 +117,14 @@ export class AppStartupService implements OnDestroy {
     void this.storage.create();
     const analytics = addAnalytics(environment.gaTrackingID, this.document);
     // The tag is a large third-party script: it loads once the first page is on screen, not before it; the
-    // sign-in's code and the signed-in pages' slices then too, while the user reads the page and signs in.
+    // sign-in's code then too, while the user reads the page (NEXT needs it). The signed-in pages' code waits
+    // until a sign-in begins (`SignedInPreload`).
     const win = this.document.defaultView;
     if (win) {
       this.afterFirstPage.add(
         idleAfterFirstPage(this.router, win).subscribe(() => {
           analytics.insertTag();
           void this.authService();
-          this.signedInStores.preload();
         }),
       );
     }
@@ -150,9 +152,13 @@ export class AppStartupService implements OnDestroy {
     void this.authUserService.updateOpenIdurl();
     this.schedule(SESSION_SIGNALS_AT_MS, () => this.subscribeSessionSignals());
     this.schedule(REMEMBERED_PAGE_AT_MS, () => {
-      this.push()
-        .then((push) => push.notificationCLicked())
-        .catch((error: unknown) => this.logFailure('notification taps', error));
+      // Only a phone (or a browser posing as one) has notifications to tap: elsewhere the push service's code
+      // is not fetched for a listener that could never hear one.
+      if (this.devicePlatform.isPhone) {
+        this.push()
+          .then((push) => push.notificationCLicked())
+          .catch((error: unknown) => this.logFailure('notification taps', error));
+      }
       void this.getLocalStorageRoute();
     });
   }

@@ -82,6 +82,44 @@ describe('TicketFilterComponent', () => {
     expect(trackEvent).toHaveBeenCalledWith('Ticket Search View', 'Onclick', 'Filter Ticket');
   });
 
+  it('slides the form shut before it leaves the page, and opens it again at once', async () => {
+    const fixture = panel();
+    const root: HTMLElement = fixture.nativeElement;
+    const form = () => root.querySelector<HTMLElement>('form.filter-form');
+    // jsdom runs no animations: their ends are told by hand.
+    const ended = (target: Element | null, animationName: string, type = 'animationend') =>
+      target?.dispatchEvent(Object.assign(new Event(type, { bubbles: true }), { animationName }));
+    const shut = (target: Element | null) => ended(target, 'filter-shut');
+    fixture.componentInstance.onFilterToggle();
+    await fixture.whenStable();
+    expect(form()?.classList.contains('filter-closing')).toBe(false);
+
+    fixture.componentInstance.onFilterToggle();
+    await fixture.whenStable();
+    expect(form()?.classList.contains('filter-closing')).toBe(true);
+    // Neither a control's animation inside the form nor its opening cut short by the closing ends its shutting.
+    const control = root.querySelector('ion-toggle');
+    expect(control).not.toBeNull();
+    shut(control);
+    ended(form(), 'filter-open', 'animationcancel');
+    await fixture.whenStable();
+    expect(form()).not.toBeNull();
+    shut(form());
+    await fixture.whenStable();
+    expect(form()).toBeNull();
+
+    fixture.componentInstance.onFilterToggle();
+    await fixture.whenStable();
+    fixture.componentInstance.onFilterToggle();
+    fixture.componentInstance.onFilterToggle();
+    await fixture.whenStable();
+    // Opened again while it slid shut: it stays, open.
+    expect(form()?.classList.contains('filter-closing')).toBe(false);
+    shut(form());
+    await fixture.whenStable();
+    expect(form()).not.toBeNull();
+  });
+
   it('opened, its controls write into the form and show what the form holds', async () => {
     const fixture = panel();
     fixture.componentInstance.onFilterToggle();

@@ -1,6 +1,5 @@
 import {
   AfterViewInit,
-  AnimationCallbackEvent,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -9,6 +8,7 @@ import {
   effect,
   inject,
   input,
+  linkedSignal,
   output,
   signal,
 } from '@angular/core';
@@ -44,6 +44,8 @@ import { buildFilterRequest, daysBefore, productIds } from './filter-request';
 export const DEFAULT_TICKET_TYPES =
   'Filter by one or more of my product tickets,Filter by Trellin application tickets,Filter by invoices tickets';
 const DEFAULT_AGE = '60';
+/** The form's animation as it slides shut (its keyframes in the component's styles). */
+const SHUT_ANIMATION = 'filter-shut';
 
 export interface RowWindow {
   readonly from: number;
@@ -93,6 +95,14 @@ export class TicketFilterComponent implements OnInit, AfterViewInit {
   readonly isExpandedChanged = output<boolean>();
 
   readonly isExpanded = signal(false);
+  /**
+   * The form is in the page while the filter is open and while it slides shut after closing (its own CSS
+   * animation, so that the page needs no animation code of Angular's).
+   */
+  readonly formInPage = linkedSignal<boolean, boolean>({
+    source: this.isExpanded,
+    computation: (open, previous) => open || (previous?.value ?? false),
+  });
   readonly isDateRangeDisabled = signal(true);
   readonly isAllTicketSelected = signal(false);
   readonly productList = signal<readonly Product[]>([]);
@@ -105,8 +115,6 @@ export class TicketFilterComponent implements OnInit, AfterViewInit {
   /** The form's value, control by control; the controls show it and write into it. */
   readonly ticketFilterForm = signal<TicketFilterFormValue>(initialFormValue(new Date(), []));
   private initialValues!: TicketFilterFormValue;
-  /** Ends the closing of the form that is on its way out, while one is. */
-  private endClosing: (() => void) | null = null;
 
   readonly compareProducts = (a: Product | null, b: Product | null) => !!a && !!b && String(a.id) === String(b.id);
   readonly compareStatus = (a: TicketMetadataItem | '' | null, b: TicketMetadataItem | '' | null) =>
@@ -119,7 +127,7 @@ export class TicketFilterComponent implements OnInit, AfterViewInit {
     addIcons({ chevronDown, chevronUp, arrowForward, calendarOutline });
     effect(() => {
       if (this.refineFilterSearch()) {
-        this.setExpanded(true);
+        this.isExpanded.set(true);
       }
     });
   }
@@ -230,7 +238,7 @@ export class TicketFilterComponent implements OnInit, AfterViewInit {
   }
 
   onClearFilter(): void {
-    this.setExpanded(false);
+    this.isExpanded.set(false);
     this.ticketService.resetFilterTickets(true);
     this.ticketFilterForm.set(this.initialValues);
     this.isDateRangeDisabled.set(true);
@@ -239,52 +247,18 @@ export class TicketFilterComponent implements OnInit, AfterViewInit {
   }
 
   onFilterToggle(): void {
-    this.setExpanded(!this.isExpanded());
+    this.isExpanded.set(!this.isExpanded());
     this.isExpandedChanged.emit(this.isExpanded());
   }
 
   /**
-   * Plays the form's closing animation. The form goes at its end, or at once when the animation cannot run to it,
-   * so that a closed form never stays beside the next one: when the animation cannot start or is stopped (the
-   * list's page is hidden under a ticket), and when the form is opened again before it ends.
+   * The form has slid shut (or its sliding was cut short, by a hidden page say): it leaves the page. Its
+   * controls' own animations, and its opening cut short by a closing, are not that.
    */
-  closeForm(event: AnimationCallbackEvent): void {
-    const form = event.target as HTMLElement;
-    const listening = new AbortController();
-    const ended = () => {
-      listening.abort();
-      if (this.endClosing === end) {
-        this.endClosing = null;
-      }
-    };
-    const end = () => {
-      ended();
-      event.animationComplete();
-    };
-    // Angular removes the form on its own at the animation's end.
-    form.addEventListener('animationend', ended, { signal: listening.signal });
-    form.addEventListener(
-      'animationcancel',
-      (cancel) => {
-        if (cancel.target === form) {
-          end();
-        }
-      },
-      { signal: listening.signal },
-    );
-    form.classList.add('filter-closing');
-    if (form.getAnimations().length === 0) {
-      end();
-    } else {
-      this.endClosing = end;
+  onFormAnimationDone(event: AnimationEvent): void {
+    if (event.target === event.currentTarget && event.animationName === SHUT_ANIMATION && !this.isExpanded()) {
+      this.formInPage.set(false);
     }
-  }
-
-  private setExpanded(expanded: boolean): void {
-    if (expanded) {
-      this.endClosing?.();
-    }
-    this.isExpanded.set(expanded);
   }
 
   /** The query of a form value; it becomes the query in force on the bus. */

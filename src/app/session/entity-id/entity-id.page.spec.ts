@@ -13,6 +13,7 @@ import { AnalyticsService } from '../../analytics/analytics.service';
 import { VelnorCommonService } from '../../common-state/velnor-common.service';
 import { EntityService } from '../firm-lookup/entity.service';
 import { AuthService } from '../oauth/auth.service';
+import { SignedInPreload } from '../signed-in/signed-in-preload';
 import { TokenRestore } from '../token/token-restore';
 import { EntityIdPage } from './entity-id.page';
 
@@ -32,6 +33,7 @@ describe('EntityIdPage', () => {
   const libraryConfig = new BehaviorSubject<ConnectionConfig>({});
   const library = { init: vi.fn(async () => undefined), ready: vi.fn(() => new Promise<boolean>(() => undefined)) };
   const router = { navigate: vi.fn(async () => true) };
+  const signedInPreload = { start: vi.fn() };
 
   beforeEach(async () => {
     localStorage.clear();
@@ -58,6 +60,7 @@ describe('EntityIdPage', () => {
         { provide: LoginSessionService, useValue: library },
         { provide: IdpService, useValue: { connectionConfig$: libraryConfig } },
         { provide: Router, useValue: router },
+        { provide: SignedInPreload, useValue: signedInPreload },
       ],
     }).compileComponents();
     storage = TestBed.inject(KeyValueStorage);
@@ -157,6 +160,18 @@ describe('EntityIdPage', () => {
 
       ready(true);
       await vi.waitFor(() => expect(router.navigate).toHaveBeenCalledExactlyOnceWith(['login']));
+    });
+
+    it.each([
+      ['the firm lookup', 'velnor-demo'],
+      ['the test road', 'wgokupd_xc'],
+    ])("starts fetching the signed-in pages' code with NEXT on %s, and not before", async (_road, entityId) => {
+      await render();
+      type('#entity-id-field', entityId);
+      type('#username-field', 'demo.user');
+      expect(signedInPreload.start).not.toHaveBeenCalled();
+      tap('NEXT');
+      expect(signedInPreload.start).toHaveBeenCalledTimes(1);
     });
 
     it('looks the test Entity ID up like any other when it is not typed exactly', async () => {

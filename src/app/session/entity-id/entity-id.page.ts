@@ -27,6 +27,7 @@ import { errorSummary } from '../../../core/errors/error-summary';
 import { acceptedFirmAddress } from '../firm-lookup/firm-address-check';
 import { EntityService } from '../firm-lookup/entity.service';
 import { loadAuthService } from '../oauth/load-auth-service';
+import { SignedInPreload } from '../signed-in/signed-in-preload';
 import { TokenRestore } from '../token/token-restore';
 import { entityIdTexts } from './entity-id.texts';
 import { TEST_ENTITY_ID, testRoadConfig } from './test-road-config';
@@ -60,6 +61,7 @@ export class EntityIdPage implements AfterViewInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly storage = inject(KeyValueStorage);
   private readonly tokenRestore = inject(TokenRestore);
+  private readonly signedInPreload = inject(SignedInPreload);
   private readonly routerOutlet = inject(AppRouterOutlet, { optional: true });
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly destroyRef = inject(DestroyRef);
@@ -116,6 +118,7 @@ export class EntityIdPage implements AfterViewInit, OnDestroy {
       return;
     }
     this.loading.set(true);
+    this.signedInPreload.start();
     // A start without a session clears the device first; a sign-in begun before that would be undone by it.
     this.tokenRestore.restored$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
       this.storeQuietly('ClientId', clientId);

@@ -1,18 +1,17 @@
 import {
-  Binding,
   ChangeDetectionStrategy,
   Component,
   ComponentRef,
   OnDestroy,
+  OutputRef,
+  OutputRefSubscription,
   Type,
   ViewContainerRef,
   computed,
   effect,
   inject,
   input,
-  inputBinding,
   output,
-  outputBinding,
   reflectComponentType,
   signal,
   untracked,
@@ -42,6 +41,13 @@ export function stepAsText(step: ShownStep): string {
         : value,
     2,
   );
+}
+
+/** A screen on show, with the names of the inputs it declares. */
+interface ShownScreen {
+  readonly ref: ComponentRef<unknown>;
+  readonly wiring: StepScreen['wiring'];
+  readonly inputs: ReadonlySet<string>;
 }
 
 /**
@@ -96,14 +102,30 @@ export class StepScreenOutletComponent implements OnDestroy {
   protected readonly unknownText = computed(() => (this.unknown() ? stepAsText(this.step()) : ''));
 
   private shown: ScreenChoice = { id: undefined, answerable: false };
-  private screen?: ComponentRef<unknown>;
+  private readonly screen = signal<ShownScreen | undefined>(undefined);
+  /** The screen's outputs, passed on as the outlet's own. */
+  private relayed: OutputRefSubscription[] = [];
   /** Bumped at every change of id, so that a screen that finishes loading late is not shown. */
   private generation = 0;
+
+  /** The outlet's outputs that a screen's outputs of the same names feed. */
+  private readonly relays: Readonly<Record<string, (value: never) => void>> = {
+    action: (event: StepActionEvent) => this.action.emit(event),
+    subStepInfo: (text: string) => this.subStepInfo.emit(text),
+    back: (value: unknown) => this.back.emit(value),
+  };
 
   constructor() {
     effect(() => {
       const choice = this.choice();
       untracked(() => this.showScreen(choice));
+    });
+    // The screen's inputs follow the step (and the event stream) for as long as it shows.
+    effect(() => {
+      const screen = this.screen();
+      if (screen) {
+        this.setInputs(screen);
+      }
     });
   }
 
@@ -136,7 +158,7 @@ export class StepScreenOutletComponent implements OnDestroy {
       .load()
       .then((type) => {
         if (generation === this.generation) {
-          this.screen = this.slot().createComponent(type, { bindings: this.bindings(type, entry) });
+          this.place(type, entry.wiring);
         }
       })
       .catch((failure: unknown) =>
@@ -144,31 +166,52 @@ export class StepScreenOutletComponent implements OnDestroy {
       );
   }
 
-  private bindings(type: Type<unknown>, entry: StepScreen): Binding[] {
+  /**
+   * Creates the screen and wires what it declares of the outlet: its inputs are set before its first check, so
+   * that it starts with the step; a screen of its own wiring also passes its answers on.
+   */
+  private place(type: Type<unknown>, wiring: StepScreen['wiring']): void {
+    const ref = this.slot().createComponent(type);
     const mirror = reflectComponentType(type);
-    const inputs = new Set(mirror?.inputs.map((declared) => declared.templateName));
-    const outputs = new Set(mirror?.outputs.map((declared) => declared.templateName));
-    const candidates: [string, Binding][] =
-      entry.wiring === 'host'
-        ? [
-            ['currentStep', inputBinding('currentStep', () => this.step())],
-            ['loginStepEventEmitter', inputBinding('loginStepEventEmitter', () => this.loginStepEventEmitter())],
-          ]
-        : [
-            ['params', inputBinding('params', () => this.display().params)],
-            ['actions', inputBinding('actions', () => this.display().actions)],
-            ['action', outputBinding<StepActionEvent>('action', (event) => this.action.emit(event))],
-            ['subStepInfo', outputBinding<string>('subStepInfo', (text) => this.subStepInfo.emit(text))],
-            ['back', outputBinding<unknown>('back', (value) => this.back.emit(value))],
-          ];
-    return candidates.filter(([name]) => inputs.has(name) || outputs.has(name)).map(([, binding]) => binding);
+    const screen: ShownScreen = {
+      ref,
+      wiring,
+      inputs: new Set(mirror?.inputs.map((declared) => declared.templateName)),
+    };
+    this.setInputs(screen);
+    if (wiring !== 'host') {
+      const outputs = ref.instance as Record<string, OutputRef<never>>;
+      this.relayed = (mirror?.outputs ?? [])
+        .filter((declared) => Object.hasOwn(this.relays, declared.templateName))
+        .map((declared) => outputs[declared.propName].subscribe(this.relays[declared.templateName]));
+    }
+    this.screen.set(screen);
+  }
+
+  /** The inputs the outlet gives a screen of the wiring, as the step now is. */
+  private inputsFor(wiring: StepScreen['wiring']): Record<string, unknown> {
+    if (wiring === 'host') {
+      return { currentStep: this.step(), loginStepEventEmitter: this.loginStepEventEmitter() };
+    }
+    const { params, actions } = this.display();
+    return { params, actions };
+  }
+
+  private setInputs({ ref, wiring, inputs }: ShownScreen): void {
+    for (const [name, value] of Object.entries(this.inputsFor(wiring))) {
+      if (inputs.has(name)) {
+        ref.setInput(name, value);
+      }
+    }
   }
 
   private clear(): void {
     this.generation++;
     this.unknown.set(false);
-    this.screen?.destroy();
-    this.screen = undefined;
+    this.relayed.forEach((subscription) => subscription.unsubscribe());
+    this.relayed = [];
+    this.screen()?.ref.destroy();
+    this.screen.set(undefined);
     this.slot().clear();
   }
 }
