@@ -6,6 +6,12 @@ import { brotliCompressSync } from 'node:zlib';
 /** The optimised build against the stand-in (configuration "stand-in"), beside the browser tests' copy of it. */
 const OUTPUT_PATH = 'dist/trellin-mobile-bench';
 export const OPTIMISED_BUILD_DIR = `${OUTPUT_PATH}/browser`;
+/**
+ * The same optimised build with the development settings, where the entity-id page's test road leads into the
+ * sign-in library (production settings keep that road closed).
+ */
+const TEST_ROAD_OUTPUT_PATH = 'dist/trellin-mobile-bench-test-road';
+export const TEST_ROAD_BUILD_DIR = `${TEST_ROAD_OUTPUT_PATH}/browser`;
 /** The empty Ionic tabs app the first load is read against (its own workspace, this repository's packages). */
 const REFERENCE_WORKSPACE = 'bench/ionic-tabs-reference';
 export const REFERENCE_BUILD_DIR = 'dist/ionic-tabs-reference/browser';
@@ -13,16 +19,37 @@ export const REFERENCE_BUILD_DIR = 'dist/ionic-tabs-reference/browser';
 /** Builds the app production-optimised with the stand-in's addresses; the build's own output only on failure. */
 export function buildOptimised(): void {
   run('node', ['scripts/write-logged-out-page.mjs']);
-  run('npm', [
-    'run',
-    '--silent',
-    'build:optimised',
-    '--',
+  optimisedBuild(OUTPUT_PATH, ['--configuration', 'production,stand-in']);
+}
+
+/** Builds the app optimised as `buildOptimised` does, with the development settings and addresses. */
+export function buildTestRoad(): void {
+  optimisedBuild(TEST_ROAD_OUTPUT_PATH, [
     '--configuration',
-    'production,stand-in',
-    '--output-path',
-    OUTPUT_PATH,
+    'development',
+    '--optimization',
+    '--source-map=false',
+    '--extract-licenses',
+    '--output-hashing',
+    'all',
   ]);
+  linkStylesheetsAtOnce(TEST_ROAD_BUILD_DIR);
+}
+
+/** The app's optimised build (its chunks merged as the shipped build's are) into `outputPath`. */
+function optimisedBuild(outputPath: string, options: string[]): void {
+  run('npm', ['run', '--silent', 'build:optimised', '--', ...options, '--output-path', outputPath]);
+}
+
+/**
+ * The command line turns optimisation on whole, inlining of critical styles with it, which loads the global sheet
+ * through an `onload` handler that the page's CSP refuses: the sheet is linked plainly, as the production
+ * configuration (critical styles not inlined) links it.
+ */
+function linkStylesheetsAtOnce(buildDir: string): void {
+  const index = join(buildDir, 'index.html');
+  const page = readFileSync(index, 'utf8');
+  writeFileSync(index, page.replace(/(<link rel="stylesheet" href="[^"]+") media="print" onload="[^"]*">/g, '$1>'));
 }
 
 /** Builds the reference app, optimised as the app is. */

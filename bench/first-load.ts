@@ -17,6 +17,12 @@ export interface FirstLoad {
 
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+/** The longest one audit of one page may take, Lighthouse's own waits for the page included. */
+const AUDIT_MS = 90_000;
+
+/** The longest `runs` audits of so many pages may take. */
+export const firstLoadsMs = (runs: number, pages: number): number => runs * pages * AUDIT_MS;
+
 /**
  * Lighthouse's mobile audit (simulated slow 4G, 4× CPU) of each page: the median LCP and TBT of `runs`, in the
  * order of `urls`. The pages take turns within each run.
@@ -28,12 +34,11 @@ export async function firstLoads(runs: number, urls: string[]): Promise<FirstLoa
   });
   try {
     // A child process, never a blocking call: the servers of the pages run in this one.
-    const { stdout } = await promisify(execFile)('node', [
-      'bench/lighthouse.mjs',
-      String(DEVTOOLS_PORT),
-      String(runs),
-      ...urls,
-    ]);
+    const { stdout } = await promisify(execFile)(
+      'node',
+      ['bench/lighthouse.mjs', String(DEVTOOLS_PORT), String(runs), ...urls],
+      { timeout: firstLoadsMs(runs, urls.length) },
+    );
     const pages = JSON.parse(stdout) as FirstLoad[][];
     return pages.map((loads) => ({
       lcp: median(loads.map((load) => load.lcp)),

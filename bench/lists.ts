@@ -1,8 +1,8 @@
-import { Browser, Page } from '@playwright/test';
+import { BrowserContext, Page } from '@playwright/test';
 
 import { openSideMenu, sideMenuEntry } from '../e2e/support/side-menu';
 import { productCatalogueFor } from '../stand-in/fixtures/products';
-import { phoneContext, productListShown, signedInPage } from './app';
+import { productListShown, signedInPage } from './app';
 import { recordLongTasks, worstLongTask } from './long-tasks';
 import { BenchStandIn } from './stand-in';
 
@@ -36,28 +36,38 @@ function matchesOf(productCount: number, term: string): number {
   ).length;
 }
 
-/** Opens My Product Status with the demo firm using `products` products, then searches it. */
+/**
+ * Opens My Product Status with the demo firm using `products` products, then searches it, each step with the
+ * CPU slowed `slowdown` times.
+ */
 export async function productListTimes(
-  browser: Browser,
+  context: BrowserContext,
   standIn: BenchStandIn,
   products: number,
+  slowdown: number,
 ): Promise<ProductListTimes> {
   await standIn.control.reset();
   await standIn.control.setProductCount(products);
-  const context = await phoneContext(browser);
   await recordLongTasks(context);
   const signedIn = await signedInPage(context);
   // The side menu's first opening is the frame's work, not the list's: the step starts at the tap on the entry.
   await openSideMenu(signedIn);
-  const listTask = await worstLongTask(signedIn, async () => {
-    await sideMenuEntry(signedIn, 'My Product Status').click();
-    await productListShown(signedIn);
-  });
-  const searchTask = await worstLongTask(signedIn, async () => {
-    await signedIn.locator('app-my-products ion-searchbar input').fill(SEARCH_TERM);
-    await searchApplied(signedIn, SEARCH_TERM);
-  });
+  const listTask = await worstLongTask(
+    signedIn,
+    async () => {
+      await sideMenuEntry(signedIn, 'My Product Status').click();
+      await productListShown(signedIn);
+    },
+    slowdown,
+  );
+  const searchTask = await worstLongTask(
+    signedIn,
+    async () => {
+      await signedIn.locator('app-my-products ion-searchbar input').fill(SEARCH_TERM);
+      await searchApplied(signedIn, SEARCH_TERM);
+    },
+    slowdown,
+  );
   const rowsRendered = await rows(signedIn).count();
-  await context.close();
   return { products, listTask, searchTask, matches: matchesOf(products, SEARCH_TERM), rowsRendered };
 }

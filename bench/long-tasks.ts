@@ -1,5 +1,7 @@
 import { BrowserContext, Page } from '@playwright/test';
 
+import { withCpuSlowdown } from './cpu';
+
 declare global {
   interface Window {
     benchLongTasks?: number[];
@@ -21,10 +23,15 @@ export async function recordLongTasks(pages: BrowserContext | Page): Promise<voi
 /** Time for the tasks a step has queued to finish and be reported. */
 const SETTLE_MS = 1000;
 
-/** The longest task while `step` runs and settles, in ms (0 when none took over 50 ms). */
-export async function worstLongTask(page: Page, step: () => Promise<void>): Promise<number> {
+/**
+ * The longest task while `step` runs and settles, in ms (0 when none took over 50 ms), with the CPU slowed
+ * `slowdown` times meanwhile.
+ */
+export async function worstLongTask(page: Page, step: () => Promise<void>, slowdown = 1): Promise<number> {
   await page.evaluate(() => window.benchLongTasks?.splice(0));
-  await step();
-  await page.waitForTimeout(SETTLE_MS);
+  await withCpuSlowdown(page, slowdown, async () => {
+    await step();
+    await page.waitForTimeout(SETTLE_MS);
+  });
   return page.evaluate(() => Math.max(0, ...(window.benchLongTasks ?? [])));
 }

@@ -1,33 +1,50 @@
 // `npm run bench`: builds the app production-optimised against the stand-in, serves it compressed, and prints
-// what a user's phone would load and how the app holds up. Binds ports 3210, 8101 and 8102: run it where they are
-// free.
+// what a user's phone would load and how the app holds up. Binds ports 3210, 8100, 8101 and 8102: run it where they
+// are free. A measurement that fails or overruns prints its rows as skipped, with why, and the bench goes on.
 import { parseArgs } from 'node:util';
 
-import { Page, chromium } from '@playwright/test';
+import { Browser, BrowserContext, chromium } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
-import { OPTIMISED_APP_ORIGIN } from '../stand-in/settings';
-import { dashboardShown, productListShown, supportShown } from './app';
-import { OPTIMISED_BUILD_DIR, REFERENCE_BUILD_DIR, buildOptimised, buildReference, precompress } from './build';
-import { firstLoads } from './first-load';
-import { SEARCH_TERM, productListTimes } from './lists';
+import { APP_ORIGIN, OPTIMISED_APP_ORIGIN } from '../stand-in/settings';
+import { Outcome, attempt, mapOutcome, outcomeOf } from './attempt';
+import {
+  OPTIMISED_BUILD_DIR,
+  REFERENCE_BUILD_DIR,
+  TEST_ROAD_BUILD_DIR,
+  buildOptimised,
+  buildReference,
+  buildTestRoad,
+  precompress,
+} from './build';
+import { PHONE_CPU_SLOWDOWN, cpuNote } from './cpu';
+import { FirstLoad, firstLoads, firstLoadsMs } from './first-load';
+import { ProductListTimes, SEARCH_TERM, productListTimes } from './lists';
 import { cycleGrowth } from './memory';
-import { Row, atMost, count, kB, ms, percent, printTable } from './report';
-import { initialFiles, initialTransfer, lazyScripts, pulledBytes, rawSize } from './sizes';
+import { Row, atMost, atMostOf, count, kB, ms, percent, printTable, skippedRow } from './report';
+import { Build, Builds, COLD_ROUTES, STEP_LIMIT, USUAL_ROADS, coldRouteBytes, stepBytes } from './roads';
+import { Pulled, initialFiles, initialTransfer, pulledBytes, rawSize } from './sizes';
 import { BenchStandIn, REFERENCE_APP_ORIGIN } from './stand-in';
-import { TICKET_COUNT, ticketListTimes } from './tickets';
+import { ticketFilterTimes } from './ticket-filter';
+import { TICKET_COUNT, ticketListTask } from './tickets';
 
 /** 1.1 times Ionic's tabs starter of the same versions (529 kB raw, 131 kB on the wire). */
 const INITIAL_RAW_LIMIT = 580_000;
 const INITIAL_TRANSFER_LIMIT = 144_000;
 /** All the entity-id page pulls, its fetches after the first paint included, against all the starter pulls. */
 const PULLED_LIMIT = 1.1;
-const LAZY_ROUTE_LIMIT = 250_000;
 const LCP_LIMIT_MS = 2500;
 const TBT_LIMIT_MS = 50;
 const GROWTH_LIMIT = 0.05;
 const LONG_TASK_LIMIT_MS = 50;
+/** A task a user waits on at phone speed: a tap answered within a tenth of a second still feels instant. */
+const PHONE_TASK_LIMIT_MS = 100;
 const PRODUCT_COUNTS = [1000, 5000];
+
+/** A page load in a fresh context; a signed-in measurement (sign-in, loader, its steps); a round of the cycle. */
+const LOAD_MS = 60_000;
+const SIGNED_IN_MS = 180_000;
+const CYCLE_MS = 15_000;
 
 const { values: options } = parseArgs({
   options: { cycles: { type: 'string', default: '50' }, runs: { type: 'string', default: '3' } },
@@ -35,12 +52,7 @@ const { values: options } = parseArgs({
 const cycles = Number(options.cycles);
 const runs = Number(options.runs);
 
-const ROUTES = [
-  { label: '/dashboard', route: 'dashboard', shown: dashboardShown },
-  { label: '/products', route: 'products', shown: productListShown },
-  { label: '/supports', route: 'supports', shown: supportShown },
-  { label: '/tickets', route: 'tickets', shown: (page: Page) => page.locator('app-tickets-all').waitFor() },
-];
+const step = (text: string) => process.stderr.write(`bench: ${text}\n`);
 
 function growthRow(measure: string, from: number, to: number, format: (value: number) => string): Row {
   const grew = from === 0 ? 0 : (to - from) / from;
@@ -52,112 +64,210 @@ function growthRow(measure: string, from: number, to: number, format: (value: nu
   };
 }
 
-async function main(): Promise<void> {
-  const step = (text: string) => process.stderr.write(`bench: ${text}\n`);
-  step('building the optimised build');
-  buildOptimised();
-  precompress(OPTIMISED_BUILD_DIR);
-  step('building the Ionic tabs reference app');
-  buildReference();
-  precompress(REFERENCE_BUILD_DIR);
-  const standIn = await BenchStandIn.start(OPTIMISED_BUILD_DIR, REFERENCE_BUILD_DIR);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  try {
-    const rows: Row[] = [];
-    const initial = initialFiles(OPTIMISED_BUILD_DIR);
-    step('measuring the first load');
-    rows.push(atMost('initial JS and CSS, raw', rawSize(OPTIMISED_BUILD_DIR, initial), INITIAL_RAW_LIMIT, kB));
-    const entityIdPage = `${OPTIMISED_APP_ORIGIN}/entity-id`;
-    rows.push(
-      atMost(
-        'initial JS and CSS, transfer (brotli, precompressed)',
-        await initialTransfer(browser, entityIdPage, initial),
-        INITIAL_TRANSFER_LIMIT,
-        kB,
-      ),
-    );
-    const referenceFiles = initialFiles(REFERENCE_BUILD_DIR);
-    const referenceInitial = {
-      raw: rawSize(REFERENCE_BUILD_DIR, referenceFiles),
-      transfer: await initialTransfer(browser, `${REFERENCE_APP_ORIGIN}/`, referenceFiles),
-    };
-    rows.push({
-      measure: "Ionic's tabs starter, initial JS and CSS, raw / transfer",
-      value: `${kB(referenceInitial.raw)} / ${kB(referenceInitial.transfer)}`,
-      goal: 'shown only: about 529 kB / 131 kB with these versions',
-    });
-    const pulled = await pulledBytes(browser, entityIdPage);
-    const referencePulled = await pulledBytes(browser, `${REFERENCE_APP_ORIGIN}/`);
-    rows.push({
-      measure: `all the entity-id page pulls (${count(pulled.requests)} requests) against the starter's (${kB(referencePulled.bytes)} in ${count(referencePulled.requests)})`,
-      value: `${kB(pulled.bytes)} (${(pulled.bytes / referencePulled.bytes).toFixed(2)}×)`,
-      goal: `≤ ${PULLED_LIMIT}×`,
-      met: pulled.bytes <= referencePulled.bytes * PULLED_LIMIT,
-    });
-    const [load, reference] = await firstLoads(runs, [entityIdPage, `${REFERENCE_APP_ORIGIN}/`]);
-    rows.push(atMost(`entity-id page LCP (Lighthouse mobile, median of ${runs})`, load.lcp, LCP_LIMIT_MS, ms));
-    rows.push(atMost(`entity-id page TBT (Lighthouse mobile, median of ${runs})`, load.tbt, TBT_LIMIT_MS, ms));
-    rows.push({
-      measure: "Ionic's tabs starter, LCP / TBT in the same runs",
-      value: `${ms(reference.lcp)} / ${ms(reference.tbt)}`,
-      goal: 'shown only: what the frameworks alone score on this machine',
-    });
+/** A row whose value is shown only, or why it could not be. */
+const shownRow = <T>(measure: string, outcome: Outcome<T>, show: (value: T) => string, goal: string): Row =>
+  'skipped' in outcome ? skippedRow(measure, goal, outcome.skipped) : { measure, value: show(outcome.value), goal };
 
-    step('measuring the lazy scripts of each route');
-    for (const [label, scripts] of await lazyScripts(browser, OPTIMISED_BUILD_DIR, initial, ROUTES)) {
-      rows.push(atMost(`lazy JS of ${label}, raw`, rawSize(OPTIMISED_BUILD_DIR, scripts), LAZY_ROUTE_LIMIT, kB));
+async function firstLoadRows(browser: Browser, build: Build): Promise<Row[]> {
+  step('measuring the first load');
+  const entityIdPage = `${OPTIMISED_APP_ORIGIN}/entity-id`;
+  const referencePage = `${REFERENCE_APP_ORIGIN}/`;
+  const referenceFiles = initialFiles(REFERENCE_BUILD_DIR);
+  const referenceRaw = rawSize(REFERENCE_BUILD_DIR, referenceFiles);
+  const load = <T>(measure: (context: BrowserContext) => Promise<T>) => attempt(browser, LOAD_MS, measure);
+  const transfer = await load((context) => initialTransfer(context, entityIdPage, build.initial));
+  const referenceTransfer = await load((context) => initialTransfer(context, referencePage, referenceFiles));
+  const pulled = await load((context) => pulledBytes(context, entityIdPage));
+  const referencePulled = await load((context) => pulledBytes(context, referencePage));
+  const lighthouse = await outcomeOf(firstLoadsMs(runs, 2) + LOAD_MS, () =>
+    firstLoads(runs, [entityIdPage, referencePage]),
+  );
+  const median = `Lighthouse mobile, median of ${runs}`;
+  const metric = (which: 0 | 1, name: keyof FirstLoad) => mapOutcome(lighthouse, (loads) => loads[which][name]);
+
+  return [
+    atMost('initial JS and CSS, raw', rawSize(build.dir, build.initial), INITIAL_RAW_LIMIT, kB),
+    atMostOf('initial JS and CSS, transfer (brotli, precompressed)', transfer, INITIAL_TRANSFER_LIMIT, kB),
+    shownRow(
+      "Ionic's tabs starter, initial JS and CSS, raw / transfer",
+      referenceTransfer,
+      (bytes) => `${kB(referenceRaw)} / ${kB(bytes)}`,
+      'shown only: about 529 kB / 131 kB with these versions',
+    ),
+    pulledRow(pulled, referencePulled),
+    atMostOf(`entity-id page LCP (${median})`, metric(0, 'lcp'), LCP_LIMIT_MS, ms),
+    atMostOf(`entity-id page TBT (${median})`, metric(0, 'tbt'), TBT_LIMIT_MS, ms),
+    shownRow(
+      "Ionic's tabs starter, LCP / TBT in the same runs",
+      mapOutcome(lighthouse, (loads) => loads[1]),
+      (starter) => `${ms(starter.lcp)} / ${ms(starter.tbt)}`,
+      'shown only: what the frameworks alone score on this machine',
+    ),
+  ];
+}
+
+/** All the entity-id page pulls against all the starter pulls. */
+function pulledRow(pulled: Outcome<Pulled>, reference: Outcome<Pulled>): Row {
+  const goal = `≤ ${PULLED_LIMIT}×`;
+  const skipped = (why: string) => skippedRow("all the entity-id page pulls against the starter's", goal, why);
+  if ('skipped' in pulled) {
+    return skipped(pulled.skipped);
+  }
+  if ('skipped' in reference) {
+    return skipped(`the starter's: ${reference.skipped}`);
+  }
+  const page = pulled.value;
+  const starter = reference.value;
+  return {
+    measure: `all the entity-id page pulls (${count(page.requests)} requests) against the starter's (${kB(starter.bytes)} in ${count(starter.requests)})`,
+    value: `${kB(page.bytes)} (${(page.bytes / starter.bytes).toFixed(2)}×)`,
+    goal,
+    met: page.bytes <= starter.bytes * PULLED_LIMIT,
+  };
+}
+
+async function lazyRows(browser: Browser, standIn: BenchStandIn, builds: Builds): Promise<Row[]> {
+  const rows: Row[] = [];
+  for (const route of COLD_ROUTES) {
+    step(`measuring the lazy JS of ${route.label}`);
+    const bytes = await coldRouteBytes(browser, standIn, builds, route);
+    rows.push(atMostOf(`lazy JS of ${route.label}, raw`, bytes, route.limit, kB));
+  }
+  for (const road of USUAL_ROADS) {
+    step(`measuring what the steps ${road.steps.map((each) => `"${each.label}"`).join(', ')} add`);
+    for (const { label, added } of await stepBytes(browser, standIn, builds, road)) {
+      rows.push(atMostOf(`lazy JS the step ${label} adds, raw`, added, STEP_LIMIT, kB));
     }
+  }
+  return rows;
+}
 
-    step(`running ${cycles} cycles dashboard → products → support`);
-    const growth = await cycleGrowth(browser, cycles);
-    rows.push(
-      growthRow(
-        `JS objects after ${cycles} cycles (heap snapshot after forced GC, compiled code left out)`,
-        growth.before.objects,
-        growth.after.objects,
-        kB,
-      ),
-    );
-    rows.push({
-      measure: `JS heap after ${cycles} cycles (forced GC, with the engine's compiled code)`,
-      value: `${kB(growth.before.heapUsed)} → ${kB(growth.after.heapUsed)} (${percent(growth.before.heapUsed, growth.after.heapUsed)})`,
+async function memoryRows(browser: Browser): Promise<Row[]> {
+  step(`running ${cycles} cycles dashboard → products → support`);
+  const measured = await attempt(browser, SIGNED_IN_MS + cycles * CYCLE_MS, (context) => cycleGrowth(context, cycles));
+  const objects = `JS objects after ${cycles} cycles (heap snapshot after forced GC, compiled code left out)`;
+  const heap = `JS heap after ${cycles} cycles (forced GC, with the engine's compiled code)`;
+  const nodes = `DOM nodes after ${cycles} cycles (forced GC)`;
+  const detached = `detached DOM nodes after ${cycles} cycles`;
+  if ('skipped' in measured) {
+    return [
+      skippedRow(objects, '< 5 %', measured.skipped),
+      skippedRow(heap, 'shown only', measured.skipped),
+      skippedRow(nodes, '< 5 %', measured.skipped),
+      skippedRow(detached, 'no growth', measured.skipped),
+    ];
+  }
+  const { before, after } = measured.value;
+  return [
+    growthRow(objects, before.objects, after.objects, kB),
+    {
+      measure: heap,
+      value: `${kB(before.heapUsed)} → ${kB(after.heapUsed)} (${percent(before.heapUsed, after.heapUsed)})`,
       goal: 'shown only: compiled code grows as functions warm up',
-    });
-    rows.push(
-      growthRow(`DOM nodes after ${cycles} cycles (forced GC)`, growth.before.nodes, growth.after.nodes, count),
-    );
-    rows.push({
-      measure: `detached DOM nodes after ${cycles} cycles`,
-      value: `${count(growth.before.detachedNodes)} → ${count(growth.after.detachedNodes)}`,
+    },
+    growthRow(nodes, before.nodes, after.nodes, count),
+    {
+      measure: detached,
+      value: `${count(before.detachedNodes)} → ${count(after.detachedNodes)}`,
       goal: 'no growth',
-      met: growth.after.detachedNodes <= growth.before.detachedNodes,
-    });
+      met: after.detachedNodes <= before.detachedNodes,
+    },
+  ];
+}
 
+/** The longest tasks of the lists and the ticket filter: at this machine's speed, and at a phone's. */
+async function runtimeRows(browser: Browser, standIn: BenchStandIn): Promise<Row[]> {
+  const rows: Row[] = [];
+  const signedIn = <T>(measure: (context: BrowserContext) => Promise<T>) => attempt(browser, SIGNED_IN_MS, measure);
+  for (const [slowdown, limit] of [
+    [1, LONG_TASK_LIMIT_MS],
+    [PHONE_CPU_SLOWDOWN, PHONE_TASK_LIMIT_MS],
+  ]) {
+    const at = cpuNote(slowdown);
     for (const products of PRODUCT_COUNTS) {
-      step(`timing the product list with ${count(products)} products`);
-      const times = await productListTimes(browser, standIn, products);
-      rows.push(
-        atMost(`worst long task, products list, ${count(products)} products`, times.listTask, LONG_TASK_LIMIT_MS, ms),
+      step(`timing the product list with ${count(products)} products${at}`);
+      const times = await signedIn<ProductListTimes>((context) =>
+        productListTimes(context, standIn, products, slowdown),
       );
+      const search =
+        'skipped' in times
+          ? ''
+          : ` (${count(times.value.matches)} matches, ${count(times.value.rowsRendered)} rows drawn)`;
       rows.push(
-        atMost(
-          `worst long task, search "${SEARCH_TERM}", ${count(products)} products (${count(times.matches)} matches, ${count(times.rowsRendered)} rows drawn)`,
-          times.searchTask,
-          LONG_TASK_LIMIT_MS,
+        atMostOf(
+          `worst long task, products list, ${count(products)} products${at}`,
+          mapOutcome(times, (measured) => measured.listTask),
+          limit,
+          ms,
+        ),
+        atMostOf(
+          `worst long task, search "${SEARCH_TERM}", ${count(products)} products${search}${at}`,
+          mapOutcome(times, (measured) => measured.searchTask),
+          limit,
           ms,
         ),
       );
     }
-
-    step(`timing the ticket list with ${count(TICKET_COUNT)} tickets`);
-    const tickets = await ticketListTimes(browser, standIn);
-    const ticketMeasure = `worst long task, ticket list, ${count(TICKET_COUNT)} tickets`;
+    step(`timing the ticket list with ${count(TICKET_COUNT)} tickets${at}`);
     rows.push(
-      'skipped' in tickets
-        ? { measure: ticketMeasure, value: `skipped: ${tickets.skipped}`, goal: `≤ ${ms(LONG_TASK_LIMIT_MS)}` }
-        : atMost(ticketMeasure, tickets.listTask, LONG_TASK_LIMIT_MS, ms),
+      atMostOf(
+        `worst long task, ticket list, ${count(TICKET_COUNT)} tickets${at}`,
+        await signedIn((context) => ticketListTask(context, standIn, slowdown)),
+        limit,
+        ms,
+      ),
     );
+  }
+  const at = cpuNote(PHONE_CPU_SLOWDOWN);
+  for (const products of PRODUCT_COUNTS) {
+    step(`timing the ticket filter with ${count(products)} products${at}`);
+    const times = await signedIn((context) => ticketFilterTimes(context, standIn, products));
+    rows.push(
+      atMostOf(
+        `worst long task, opening the ticket filter, ${count(products)} products${at}`,
+        mapOutcome(times, (measured) => measured.opening),
+        PHONE_TASK_LIMIT_MS,
+        ms,
+      ),
+      atMostOf(
+        `worst long task, choosing a product in the ticket filter, ${count(products)} products${at}`,
+        mapOutcome(times, (measured) => measured.choosing),
+        PHONE_TASK_LIMIT_MS,
+        ms,
+      ),
+    );
+  }
+  return rows;
+}
 
+async function main(): Promise<void> {
+  step('building the optimised build');
+  buildOptimised();
+  precompress(OPTIMISED_BUILD_DIR);
+  step('building it with the development settings, for the test road into the sign-in library');
+  buildTestRoad();
+  precompress(TEST_ROAD_BUILD_DIR);
+  step('building the Ionic tabs reference app');
+  buildReference();
+  precompress(REFERENCE_BUILD_DIR);
+  const standIn = await BenchStandIn.start({
+    app: OPTIMISED_BUILD_DIR,
+    reference: REFERENCE_BUILD_DIR,
+    testRoad: TEST_ROAD_BUILD_DIR,
+  });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  try {
+    const builtAt = (dir: string, origin: string): Build => ({ dir, initial: initialFiles(dir), origin });
+    const builds: Builds = {
+      optimised: builtAt(OPTIMISED_BUILD_DIR, OPTIMISED_APP_ORIGIN),
+      testRoad: builtAt(TEST_ROAD_BUILD_DIR, APP_ORIGIN),
+    };
+    const rows = [
+      ...(await firstLoadRows(browser, builds.optimised)),
+      ...(await lazyRows(browser, standIn, builds)),
+      ...(await memoryRows(browser)),
+      ...(await runtimeRows(browser, standIn)),
+    ];
     printTable(
       `Trellin Mobile benchmark: optimised build served compressed by the stand-in, ${browser.version()}, 390×844`,
       rows,

@@ -1,8 +1,8 @@
-import { Browser, CDPSession, Page } from '@playwright/test';
+import { BrowserContext, CDPSession, Page } from '@playwright/test';
 
 import { MemorySample, PageMemory } from '../e2e/support/memory';
 import { openFromSideMenu } from '../e2e/support/side-menu';
-import { dashboardShown, phoneContext, productListShown, signedInPage, supportShown } from './app';
+import { dashboardShown, productListShown, signedInPage, supportShown } from './app';
 
 /** What stays alive after a forced garbage collection, with the page's own objects counted apart. */
 export interface CycleSample extends MemorySample {
@@ -67,8 +67,7 @@ async function pageObjects(cdp: CDPSession): Promise<number> {
  * Memory after the warm-up rounds and after `cycles` more, each sample taken after a forced garbage
  * collection: what a left page leaves behind shows as growth.
  */
-export async function cycleGrowth(browser: Browser, cycles: number): Promise<CycleGrowth> {
-  const context = await phoneContext(browser);
+export async function cycleGrowth(context: BrowserContext, cycles: number): Promise<CycleGrowth> {
   const page = await signedInPage(context);
   const memory = await PageMemory.of(page);
   const cdp = await context.newCDPSession(page);
@@ -86,6 +85,5 @@ export async function cycleGrowth(browser: Browser, cycles: number): Promise<Cyc
   const after = await sample();
   await cdp.detach();
   await memory.dispose();
-  await context.close();
   return { cycles, before, after };
 }

@@ -1,10 +1,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { Browser, Page } from '@playwright/test';
-
-import { OPTIMISED_APP_ORIGIN } from '../stand-in/settings';
-import { phoneContext, signedInPage } from './app';
+import { BrowserContext } from '@playwright/test';
 
 /** What a script imports at once (not `import(…)`, which loads later): esbuild writes `from"./x.js"`, `import"./x.js"`. */
 const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*"\.\/([^"]+\.js)"/g;
@@ -40,6 +37,12 @@ export function initialFiles(buildDir: string): string[] {
   return [...new Set([...named, ...scripts])];
 }
 
+/** The scripts `fetched` needs, with what they import at once, that `known` with its own imports does not hold. */
+export function scriptsBeyond(buildDir: string, fetched: Iterable<string>, known: Iterable<string>): Set<string> {
+  const had = withStaticImports(buildDir, known);
+  return new Set([...withStaticImports(buildDir, fetched)].filter((file) => !had.has(file)));
+}
+
 export const rawSize = (buildDir: string, files: Iterable<string>): number =>
   [...files].reduce((sum, file) => sum + statSync(join(buildDir, file)).size, 0);
 
@@ -53,12 +56,16 @@ export interface Pulled {
 const AFTER_QUIET_MS = 3000;
 
 /**
- * The response bodies (compressed, as sent) a page pulls from its own origin in a fresh browser with no cache,
- * until its network stays quiet: its first load and all it fetches afterwards; `only` narrows it to some files.
+ * The response bodies (compressed, as sent) a page pulls from its own origin in a fresh browser context with no
+ * cache, until its network stays quiet: its first load and all it fetches afterwards; `only` narrows it to some
+ * files.
  */
-export async function pulledBytes(browser: Browser, url: string, only?: (file: string) => boolean): Promise<Pulled> {
+export async function pulledBytes(
+  context: BrowserContext,
+  url: string,
+  only?: (file: string) => boolean,
+): Promise<Pulled> {
   const origin = new URL(url).origin;
-  const context = await phoneContext(browser);
   const page = await context.newPage();
   const sizes: Promise<number>[] = [];
   page.on('requestfinished', (request) => {
@@ -71,57 +78,10 @@ export async function pulledBytes(browser: Browser, url: string, only?: (file: s
   await page.waitForTimeout(AFTER_QUIET_MS);
   await page.waitForLoadState('networkidle');
   const all = await Promise.all(sizes);
-  await context.close();
   return { bytes: all.reduce((sum, size) => sum + size, 0), requests: all.length };
 }
 
 /** Bytes on the wire of a build's initial files when its first page loads in a fresh browser. */
-export async function initialTransfer(browser: Browser, url: string, files: string[]): Promise<number> {
-  return (await pulledBytes(browser, url, (file) => files.includes(file))).bytes;
-}
-
-/** A route and what shows once its page is up. */
-export interface RouteProbe {
-  label: string;
-  /** The route as the app remembers it ("routeTo"). */
-  route: string;
-  shown: (page: Page) => Promise<void>;
-}
-
-/**
- * The scripts beyond the initial ones that each route needs when the post-login loader opens it as the first
- * signed-in page (it opens the remembered page): what it loads then, with what those import at once and the
- * sign-in pages had already loaded.
- */
-export async function lazyScripts(
-  browser: Browser,
-  buildDir: string,
-  initial: string[],
-  routes: RouteProbe[],
-): Promise<Map<string, Set<string>>> {
-  const byRoute = new Map<string, Set<string>>();
-  for (const { label, route, shown } of routes) {
-    const context = await phoneContext(browser);
-    const loaded = new Set<string>();
-    const page = await signedInPage(context, {
-      remembered: route,
-      beforeLanding: (signingIn) =>
-        signingIn.on('request', (request) => {
-          const file = appFile(request.url());
-          if (file?.endsWith('.js')) loaded.add(file);
-        }),
-    });
-    await shown(page);
-    await page.waitForLoadState('networkidle');
-    const needed = withStaticImports(buildDir, loaded);
-    initial.forEach((file) => needed.delete(file));
-    byRoute.set(label, needed);
-    await context.close();
-  }
-  return byRoute;
-}
-
-/** The file name of an address of the app's own origin, or null for any other address. */
-function appFile(url: string): string | null {
-  return url.startsWith(`${OPTIMISED_APP_ORIGIN}/`) ? new URL(url).pathname.slice(1) : null;
+export async function initialTransfer(context: BrowserContext, url: string, files: string[]): Promise<number> {
+  return (await pulledBytes(context, url, (file) => files.includes(file))).bytes;
 }

@@ -1,18 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/test';
-import { harness, openHarness, setWizard, waitForStep, wizardAnswers } from './support/wizard-steps';
-
-/** User name and password on the multi-step road. */
-async function identify(page: Page, loginName: string, password: string): Promise<void> {
-  await openHarness(page, 'username');
-  const screen = harness(page);
-  await screen.locator('#qel-username').fill(loginName);
-  await screen.getByRole('button', { name: 'Next' }).click();
-  await waitForStep(page, 'password');
-  await screen.locator('#qel-password').pressSequentially(password);
-  await screen.getByRole('button', { name: 'Sign in' }).click();
-}
+import { harness, openHarness, setWizard, signInAs, waitForStep, wizardAnswers } from './support/wizard-steps';
 
 /** The trouble-signing-in link of the first step, the forgotten-password issue and whom it is about. */
 async function troubleSigningIn(page: Page, loginName: string): Promise<void> {
@@ -32,9 +21,7 @@ async function signedIn(page: Page, loginName: string): Promise<void> {
 
 test.describe('recovery step screens against the stand-in', () => {
   test('an expired password changed with the rules and the meter following the typing', async ({ page, standIn }) => {
-    await identify(page, 'expired.user', 'expired-pass-1');
-    await waitForStep(page, 'changepassword');
-    const screen = harness(page);
+    const screen = await signInAs(page, 'expired.user', 'expired-pass-1', 'changepassword');
     await expect(screen.getByText('has at least 8 characters')).toBeVisible();
     await expect(screen.getByText('is not a dictionary word')).toBeVisible();
 
@@ -71,9 +58,7 @@ test.describe('recovery step screens against the stand-in', () => {
     page,
     standIn,
   }) => {
-    await identify(page, 'expired.user', 'expired-pass-1');
-    await waitForStep(page, 'changepassword');
-    const screen = harness(page);
+    const screen = await signInAs(page, 'expired.user', 'expired-pass-1', 'changepassword');
     const fields = ['#qel-old-password', '#qel-new-password', '#qel-confirm-password'].map((id) => screen.locator(id));
     await fields[0].fill('not-my-password');
     await fields[1].fill('Quiet-Meadow-8');
@@ -102,9 +87,7 @@ test.describe('recovery step screens against the stand-in', () => {
     page,
     standIn,
   }) => {
-    await identify(page, 'warning.user', 'warning-pass-1');
-    await waitForStep(page, 'passwordExpiryWarning');
-    const screen = harness(page);
+    const screen = await signInAs(page, 'warning.user', 'warning-pass-1', 'passwordExpiryWarning');
     await expect(screen.getByRole('heading', { name: 'Your password expires soon' })).toBeVisible();
     await expect(screen.getByText('5 days')).toBeVisible();
 
@@ -120,9 +103,7 @@ test.describe('recovery step screens against the stand-in', () => {
   });
 
   test('the expiry warning: change now leads to the change-password screen', async ({ page, standIn }) => {
-    await identify(page, 'warning.user', 'warning-pass-1');
-    await waitForStep(page, 'passwordExpiryWarning');
-    const screen = harness(page);
+    const screen = await signInAs(page, 'warning.user', 'warning-pass-1', 'passwordExpiryWarning');
     await screen.getByRole('button', { name: 'Change password' }).click();
 
     await waitForStep(page, 'changePasswordFromPasswordWarningPage');
@@ -137,9 +118,7 @@ test.describe('recovery step screens against the stand-in', () => {
   });
 
   test('ending a surplus session sends its uuid, and one answer for a double tap', async ({ page, standIn }) => {
-    await identify(page, 'sessions.user', 'sessions-pass-1');
-    await waitForStep(page, 'tooManyActiveSessionPage');
-    const screen = harness(page);
+    const screen = await signInAs(page, 'sessions.user', 'sessions-pass-1', 'tooManyActiveSessionPage');
     await expect(screen.getByText('Session 3')).toBeVisible();
     await screen.locator('input[name="session"]').nth(1).check();
     await screen.getByRole('button', { name: 'End the selected sessions' }).dblclick();
@@ -151,9 +130,7 @@ test.describe('recovery step screens against the stand-in', () => {
   });
 
   test('firm messages render their markup, and a link opens outside the app', async ({ page, standIn }) => {
-    await identify(page, 'messages.user', 'messages-pass-1');
-    await waitForStep(page, 'firmMessages');
-    const screen = harness(page);
+    const screen = await signInAs(page, 'messages.user', 'messages-pass-1', 'firmMessages');
     await expect(screen.getByRole('heading', { name: 'Messages from your firm' })).toBeVisible();
     await expect(screen.locator('b', { hasText: '1 January' })).toBeVisible();
     await page.context().route('https://www.example.com/**', (route) => route.fulfill({ body: 'notice' }));
@@ -171,9 +148,7 @@ test.describe('recovery step screens against the stand-in', () => {
   });
 
   test('a step without a screen shows a card with its actions', async ({ page }) => {
-    await identify(page, 'authentify.user', 'authentify-pass-1');
-    await waitForStep(page, 'authentify');
-    const screen = harness(page);
+    const screen = await signInAs(page, 'authentify.user', 'authentify-pass-1', 'authentify');
     await expect(screen.getByRole('heading', { name: 'Confirm it is you' })).toBeVisible();
     await expect(screen.locator('pre')).toHaveCount(0);
     await screen.getByRole('button', { name: 'Next' }).click();
@@ -184,9 +159,7 @@ test.describe('recovery step screens against the stand-in', () => {
     page,
     standIn,
   }) => {
-    await identify(page, 'phishing.user', 'phishing-pass-1');
-    await waitForStep(page, 'antiphishing');
-    const screen = harness(page);
+    const screen = await signInAs(page, 'phishing.user', 'phishing-pass-1', 'antiphishing');
     await expect(screen.getByRole('heading', { name: 'Your security image' })).toBeVisible();
     // The first image the grid asks for fails to load.
     let failed = '';
@@ -316,9 +289,7 @@ test.describe('recovery step screens against the stand-in', () => {
     page,
     standIn,
   }) => {
-    await identify(page, 'questions.user', 'questions-pass-1');
-    await waitForStep(page, 'mfquestion');
-    const screen = harness(page);
+    const screen = await signInAs(page, 'questions.user', 'questions-pass-1', 'mfquestion');
     const dialog = page.locator('mydeskora-add-challenge-question');
     const proceed = screen.locator('mydeskora-login-container-action button').first();
     await expect(screen.locator('.qel-required-question')).toHaveText([/Question 1/, /Question 2/, /Question 3/]);

@@ -77,7 +77,7 @@ const SCREEN_KEYS: Record<string, { reads: string[]; notSupplied?: string[] }> =
       'validate_otp_timebased_instruction',
       'otp_code',
     ],
-    notSupplied: ['read_more', 'read_more_aria_label', 'close'],
+    notSupplied: ['read_more', 'read_more_aria_label', 'close', 'login_pin'],
   },
   registration: {
     reads: [
@@ -128,7 +128,10 @@ const SCREEN_KEYS: Record<string, { reads: string[]; notSupplied?: string[] }> =
       'cancel',
     ],
   },
-  marshalQRCode: { reads: ['login_wizard_qrcode_step_page_title', 'qr_code_page_info', 'googlesecret', 'close'] },
+  marshalQRCode: {
+    reads: ['login_wizard_qrcode_step_page_title', 'qr_code_page_info', 'googlesecret', 'close'],
+    notSupplied: ['read_more', 'read_more_aria_label'],
+  },
   policy: {
     reads: [
       'read_more',
@@ -260,9 +263,156 @@ const SCREEN_KEYS: Record<string, { reads: string[]; notSupplied?: string[] }> =
   firmMessages: { reads: ['login_wizard_firm_messages_step_page_title'] },
 };
 
+/** The table's step ids, each with the number of its tags that take parameters. */
+const PARAMETER_TAGS_BY_STEP: Record<string, number> = {
+  login: 0,
+  username: 0,
+  password: 0,
+  registration: 0,
+  firmMessages: 0,
+  policy: 0,
+  fp_username: 0,
+  changepassword: 3,
+  otpdevice: 0,
+  securityotpdevice: 0,
+  marshalQRCode: 0,
+  fpquestion: 0,
+  securityquestion: 0,
+  mfquestion: 0,
+  fp_otp: 0,
+  fp_password: 0,
+  fp_questions: 0,
+  authentify: 0,
+  passwordExpiryWarning: 0,
+  changePasswordFromPasswordWarningPage: 3,
+  tooManyActiveSessionPage: 0,
+  antiphishing: 0,
+  forceLoginNameChange: 0,
+  emailAddressUpdate: 0,
+  resetpassword: 0,
+  validateOTP: 4,
+  mobileBiometrics: 0,
+  securityMobileBiometrics: 0,
+  otpchoice: 1,
+  fp_otpchoice: 1,
+  fp_externalvalidation: 0,
+  fp_resetpassword: 3,
+};
+
+/** The three lists given tag by tag, in their order (a later tag with the same key wins). */
+const WHOLE_LISTS: Record<string, DictionaryTag[]> = {
+  changepassword: [
+    'DICT.SETTINGS_PASSWORD_UPDATE.NEW_PASSWORD',
+    'DICT.COMMON_FIELDS.CANCEL_LOGIN_FLOW_MSG',
+    { 'DICT.SETTINGS_PASSWORD_UPDATE.INFO_RULE1': { params: ['firmConfig.minPasswordLength'] } },
+    { 'DICT.SETTINGS_PASSWORD_UPDATE.INFO_RULE2': { params: ['firmConfig.pwdSimilarity'] } },
+    { 'DICT.SETTINGS_PASSWORD_UPDATE.INFO_RULE3': { params: ['firmConfig.nbOldPwdCompare'] } },
+    'DICT.SETTINGS_PASSWORD_UPDATE.INFO_RULE4',
+    'DICT.SETTINGS_PASSWORD_UPDATE.INFO_RULE5',
+    'DICT.SETTINGS_PASSWORD_UPDATE.INFO_RULE6',
+    'DICT.SETTINGS_PASSWORD_UPDATE.INFO_RULE7',
+    'DICT.SETTINGS_PASSWORD_UPDATE.CONFIRM_PASSWORD',
+    'DICT.SETTINGS_PASSWORD_UPDATE.PAGE_INFO',
+    'DICT.SETTINGS_PASSWORD_UPDATE.INFO',
+    'DICT.SETTINGS_PASSWORD_UPDATE.OLD_PASSWORD',
+    'DICT.SETTINGS_PASSWORD_UPDATE.ERROR_TEXT_INFO_RULE5',
+    'DICT.COMMON_FIELDS.LOGIN_WIZARD_CHANGEPASSWORD_STEP_PAGE_TITLE',
+    'DICT.LOGIN.PASSWORD_STRENGTH_UNACCEPTABLE_PASSWORD',
+    'DICT.LOGIN.PASSWORD_STRENGTH_UNSAFE_PASSWORD',
+    'DICT.LOGIN.PASSWORD_STRENGTH_TOO_SHORT',
+    'DICT.LOGIN.PASSWORD_STRENGTH_VERY_WEAK',
+    'DICT.LOGIN.PASSWORD_STRENGTH_WEAK',
+    'DICT.LOGIN.PASSWORD_STRENGTH_GOOD',
+    'DICT.LOGIN.PASSWORD_STRENGTH_STRONG',
+    'DICT.LOGIN.PASSWORD_STRENGTH_VERY_STRONG',
+    'ERROR.MODULE_USER.ERROR_PASSWORD_ALREADY_EXPIRED',
+    'DICT.COMMON_FIELDS.CLOSE',
+  ],
+  validateOTP: [
+    'DICT.LOGIN_MODULE.OTP_CODE',
+    'DICT.LOGIN_MODULE.VALIDATE_AUTHENTICATOR_CALLBACK_INSTRUCTION',
+    { 'DICT.LOGIN_MODULE.VALIDATE_AUTHENTICATOR_CALLBACK': { params: ['deviceAddress'] } },
+    { 'DICT.LOGIN_MODULE.VALIDATE_OTP_TRANSMISSION_EMAIL': { params: ['deviceAddress'] } },
+    { 'DICT.LOGIN_MODULE.VALIDATE_OTP_TRANSMISSION_MOBILE': { params: ['deviceAddress'] } },
+    { 'DICT.LOGIN_MODULE.VALIDATE_OTP_TRANSMISSION_MOBILE_OR_PHONE': { params: ['deviceAddress'] } },
+    'DICT.LOGIN_MODULE.VALIDATE_OTP_TRANSMISSION_INSTRUCTION',
+    'DICT.LOGIN_MODULE.VALIDATE_OTP_TIMEBASED_HARD_TOKEN_INSTRUCTION',
+    'DICT.LOGIN_MODULE.VALIDATE_OTP_TIMEBASED_INSTRUCTION',
+    'DICT.COMMON_FIELDS.LOGIN_WIZARD_VALIDATEOTP_STEP_PAGE_TITLE',
+    'DICT.COMMON_FIELDS.CANCEL_LOGIN_FLOW_MSG',
+  ],
+  otpchoice: [
+    'DICT.COMMON_FIELDS.LOGIN_WIZARD_OTPCHOICE_STEP_PAGE_TITLE',
+    'DICT.LOGIN_MODULE.OTP_CHOICE_INFO_MESSAGE',
+    'DICT.LOGIN_MODULE.OTP_CHOICE_SUPPORT_MESSAGE',
+    { 'DICT.LOGIN_MODULE.OTP_CHOICE_TELL_WHERE_TO_REACH': { params: ['loginName'] } },
+    'DICT.LOGIN_MODULE.OTP_CHOICE_EMAIL_ME_AT',
+    'DICT.LOGIN_MODULE.OTP_CHOICE_TEXT_ME_AT',
+    'DICT.LOGIN_MODULE.OTP_CHOICE_CALL_ME_AT',
+    'DICT.LOGIN_MODULE.OTP_CHOICE_USE_AUTHENTICATOR',
+    'DICT.LOGIN_MODULE.OTP_CHOICE_MESSAGE_RATE_INFO',
+    'DICT.LOGIN_MODULE.OTP_CHOICE_DONT_RECOGNIZE_PHONE_NO_INFO',
+    'DICT.LOGIN_MODULE.OTP_CHOICE_DONT_RECOGNIZE_PHONE_NO',
+    'DICT.COMMON_FIELDS.CANCEL_LOGIN_FLOW_MSG',
+    'DICT.COMMON_FIELDS.CLOSE',
+    'DICT.LOGIN_MODULE.OTP_CHOICE_DONT_RECOGNIZE_CONTACT_CUSTOMER_CARE',
+    'DICT.LOGIN_MODULE.TWILIO_SMS_PRIVACY_POLICY_LINK',
+    'DICT.LOGIN_MODULE.TWILIO_SMS_CUSTOMER_CARE_CONTACT_LINK',
+    'DICT.LOGIN_MODULE.TWILIO_SMS_TERMS_AND_CONDITIONS_LINK',
+    'DICT.LOGIN_MODULE.TWILIO_SMS_TERMS_AND_CONDITIONS_HEADING',
+    'DICT.LOGIN_MODULE.TWILIO_SMS_TERMS_AND_CONDITIONS_PART_1',
+    'DICT.LOGIN_MODULE.TWILIO_SMS_TERMS_AND_CONDITIONS_PART_2',
+    'DICT.LOGIN_MODULE.TWILIO_SMS_TERMS_AND_CONDITIONS_PART_3',
+    'DICT.LOGIN_MODULE.TWILIO_SMS_TERMS_AND_CONDITIONS_PART_4',
+    'DICT.LOGIN_MODULE.TWILIO_SMS_TERMS_AND_CONDITIONS_PART_5',
+    'DICT.LOGIN_MODULE.TWILIO_SMS_TERMS_AND_CONDITIONS_PART_6',
+    'DICT.LOGIN_MODULE.TWILIO_SMS_TERMS_AND_CONDITIONS_PART_7',
+  ],
+};
+
 describe('the dictionary tag table', () => {
   it('has the 32 step ids', () => {
     expect(Object.keys(DICTIONARY_TAGS)).toHaveLength(32);
+  });
+
+  it('has these step ids, and on each list this many tags with parameters', () => {
+    const ids = Object.keys(DICTIONARY_TAGS);
+    expect([...ids].sort()).toEqual(Object.keys(PARAMETER_TAGS_BY_STEP).sort());
+    expect(
+      Object.fromEntries(ids.map((id) => [id, tagsOfStep(id).filter((tag) => tagParams(tag) !== undefined).length])),
+    ).toEqual(PARAMETER_TAGS_BY_STEP);
+  });
+
+  it.each(Object.entries(WHOLE_LISTS))('holds the whole "%s" list, in order', (stepId, list) => {
+    expect(tagsOfStep(stepId)).toEqual(list);
+  });
+
+  it('has the three error tags, each on the lists of its screens only', () => {
+    const ids = Object.keys(DICTIONARY_TAGS).sort();
+    const errorTags = [...new Set(Object.values(DICTIONARY_TAGS).flat().map(tagName))].filter((tag) =>
+      tag.startsWith('ERROR.'),
+    );
+    expect(
+      Object.fromEntries(errorTags.map((tag) => [tag, ids.filter((id) => names(tagsOfStep(id)).includes(tag))])),
+    ).toEqual({
+      'ERROR.MODULE_USER.ERROR_PASSWORD_ALREADY_EXPIRED': [
+        'changePasswordFromPasswordWarningPage',
+        'changepassword',
+        'fp_resetpassword',
+      ],
+      'ERROR.MODULE_OTPMESSENGERDEVICE.INVALID_DEVICE_SELECTION': ['otpdevice', 'securityotpdevice'],
+      'ERROR.LOGIN_MODULE_CHALLENGE.ANSWER_CONFIRM_ANSWER_NOT_MATCH': ['fpquestion', 'mfquestion', 'securityquestion'],
+    });
+  });
+
+  it('gives "mobileBiometrics" the three texts of the authenticator download', () => {
+    expect(names(tagsOfStep('mobileBiometrics'))).toEqual(
+      expect.arrayContaining([
+        'DICT.LOGIN_MOBILE_BIOMETRICS.DOWNLOAD_VELNOR_AUTHENTICATOR',
+        'DICT.LOGIN_MOBILE_BIOMETRICS.DOWNLOAD_VELNOR_AUTHENTICATOR_LINK',
+        'DICT.LOGIN_MOBILE_BIOMETRICS.VELNOR_AUTH_LINKS_EMAILED_SUCCESSFULLY',
+      ]),
+    );
   });
 
   it.each(Object.entries(SCREEN_KEYS))(

@@ -11,7 +11,7 @@ import { VelnorCommonService } from '../common-state/velnor-common.service';
 import { UserAuthGuard } from '../session/guard/user-auth.guard';
 import { AuthService } from '../session/oauth/auth.service';
 import { AuthUserService } from '../session/token/auth-user.service';
-import { TicketService } from '../../tickets/tickets.service';
+import { TicketService } from '../../tickets/ticket.service';
 import { VelnorSideMenuComponent } from './velnor-side-menu.component';
 
 describe('VelnorSideMenuComponent', () => {

@@ -18,7 +18,7 @@ import { AnalyticsService } from '../analytics/analytics.service';
 import { VelnorCommonService } from '../common-state/velnor-common.service';
 import { loadAuthService } from '../session/oauth/load-auth-service';
 import { AuthUserService } from '../session/token/auth-user.service';
-import { TicketService } from '../../tickets/tickets.service';
+import { TicketService } from '../../tickets/ticket.service';
 import { MenuLoginState } from './menu-login-state';
 
 const CATEGORY = 'Side Menu View';

@@ -3,6 +3,7 @@ import {
   DEVICE_REGISTERED,
   LOCAL_NOTIFICATION_KEY,
   StatusBarbackgroundColor,
+  defaultStatusList,
   disable,
   enable,
   supportMenu,
@@ -17,6 +18,10 @@ describe('constants', () => {
       'hasRegistered',
     ]);
     expect([enable, disable]).toEqual([true, false]);
+  });
+
+  it('asks a ticket query with no status chosen for Open, New, Resolved and Closed, in this order', () => {
+    expect(defaultStatusList).toEqual([{ id: 'Open' }, { id: 'New' }, { id: 'Resolved' }, { id: 'Closed' }]);
   });
 
   it('keeps "Contact Your Support Representative" on one line', () => {

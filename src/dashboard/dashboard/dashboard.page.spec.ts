@@ -15,7 +15,7 @@ import { ProductService } from '../../products/product.service';
 import { SliderComponent } from '../../shared-components/slider/slider.component';
 import { aTicket } from '../../tickets/testing/ticket-fixtures';
 import { Ticket, TicketFilterRequest } from '../../tickets/tickets.models';
-import { TicketService } from '../../tickets/tickets.service';
+import { TicketService } from '../../tickets/ticket.service';
 import { MarketCarouselSlide } from '../dashboard.models';
 import { DashBoardService } from '../dashboard.service';
 import { DashboardPage } from './dashboard.page';

@@ -39,7 +39,7 @@ import { SharedComponentsModule } from '../../shared-components/shared-component
 import { SliderComponent } from '../../shared-components/slider/slider.component';
 import { uniqueTickets } from '../../tickets/store/ticket-rows';
 import { Ticket } from '../../tickets/tickets.models';
-import { TicketService } from '../../tickets/tickets.service';
+import { TicketService } from '../../tickets/ticket.service';
 import { MarketCarouselSlide } from '../dashboard.models';
 import { DashBoardService } from '../dashboard.service';
 import { httpAddressOrNull } from '../web-address';

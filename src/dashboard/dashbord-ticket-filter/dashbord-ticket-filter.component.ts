@@ -10,7 +10,7 @@ import { NavParams } from '@ionic/angular/nav-params';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { defaultStatusList } from '../../assets/data/constants';
-import { TicketService } from '../../tickets/tickets.service';
+import { TicketService } from '../../tickets/ticket.service';
 import { TicketFilterRequest } from '../../tickets/tickets.models';
 
 const WAIT_MS = 5000;

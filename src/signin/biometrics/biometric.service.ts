@@ -84,8 +84,12 @@ export class BiometricService {
     return found;
   }
 
-  isAvailable() {
-    return this.keychain.isAvailable();
+  /** The device's answer whether biometry is available; no answer, or a failing check, is undefined. */
+  availability(): Promise<boolean | undefined> {
+    return this.keychain.isAvailable().then(
+      (answer) => answer.isAvailable,
+      () => undefined,
+    );
   }
 
   /**

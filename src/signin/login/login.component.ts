@@ -27,6 +27,7 @@ import { IDP_CONNECTION_FAILURE_TEXT, LoginTextConstants } from '../signin.texts
 import { createStepHandler, type StepHandler } from '../step-contract/step-handler';
 import { CONNECTION_FAILURE_CODE } from '../widgets/status-message-panel/status-message-panel.component';
 import { LoadingIndicatorComponent } from '../widgets/loading-indicator/loading-indicator.component';
+import { BiometricRunService } from './biometric-run.service';
 import { RouteReuseRule } from './route-reuse-rule';
 import { StepScreenOutletComponent } from './step-screen-outlet/step-screen-outlet.component';
 
@@ -55,11 +56,13 @@ function failureText(failure: unknown): string {
   styleUrl: './login.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [StepScreenOutletComponent, LoadingIndicatorComponent],
+  providers: [BiometricRunService],
 })
 export class LoginComponent implements OnInit {
   private readonly idpService = inject(IdpService);
   private readonly loginSessionService = inject(LoginSessionService);
   private readonly biometricService = inject(BiometricService);
+  private readonly biometricRun = inject(BiometricRunService);
   private readonly footprint = inject(IdpFootprintService);
   private readonly localeService = inject(LocaleService);
   private readonly storage = inject(KeyValueStorage);
@@ -156,7 +159,12 @@ export class LoginComponent implements OnInit {
       return this.setupIdpLogin(run);
     }
     const record = this.biometricService.biometricObject;
-    Object.assign(record, { qelbiometricState: null, biometryType: null, savedUsername: null, getsavedCredentials: null });
+    Object.assign(record, {
+      qelbiometricState: null,
+      biometryType: null,
+      savedUsername: null,
+      getsavedCredentials: null,
+    });
     const state = await this.biometricService.getBiometricsState();
     this.routerRule ??= this.routeReuseRule.apply();
     const storedName = await this.biometricService.getUsernameFromStorage();
@@ -168,10 +176,7 @@ export class LoginComponent implements OnInit {
       return this.setupIdpLogin(run);
     }
     const credentials = await this.biometricService.checkHasBiometricsEnabled();
-    const available = await this.biometricService.isAvailable().then(
-      (answer) => answer.isAvailable,
-      () => undefined,
-    );
+    const available = await this.biometricService.availability();
     if (!this.isCurrent(run)) {
       return;
     }
@@ -328,20 +333,22 @@ export class LoginComponent implements OnInit {
     this.currentStep.set({});
     this.isLoading.set(true);
     this.usernameLoaded = false;
-    this.idpService.login((step) => this.takeAction(step, run)).then(
-      () => {
-        if (this.isCurrent(run)) {
-          this.currentStep.set({});
-          this.isLoading.set(false);
-          void this.endOfWizard(run);
-        }
-      },
-      (failure: unknown) => {
-        if (this.isCurrent(run)) {
-          this.handleErrors(failure);
-        }
-      },
-    );
+    this.idpService
+      .login((step) => this.takeAction(step, run))
+      .then(
+        () => {
+          if (this.isCurrent(run)) {
+            this.currentStep.set({});
+            this.isLoading.set(false);
+            void this.endOfWizard(run);
+          }
+        },
+        (failure: unknown) => {
+          if (this.isCurrent(run)) {
+            this.handleErrors(failure);
+          }
+        },
+      );
   }
 
   /** The step callback: shows the step and answers it with what its screen sends. */
@@ -418,71 +425,23 @@ export class LoginComponent implements OnInit {
       this.currentStep.set(shown);
       return;
     }
-    if (state === 'on') {
-      await this.forgetStalePassword();
-      const credentials = this.biometricService.biometricObject.getsavedCredentials;
-      const returningToUsername =
-        step.id === 'username' && this.usernameLoaded && this.currentStep().id !== 'username';
-      if (returningToUsername && !step.params.messages && credentials && credentials !== NO_USER) {
-        this.localbiometrics.set(true);
-        this.usernameLoaded = false;
-        this.isLoading.set(false);
-        return;
-      }
-      this.usernameLoaded = true;
+    const showing = await this.biometricRun.stepShowing(step, state, {
+      usernameLoaded: this.usernameLoaded,
+      onScreen: () => this.currentStep().id,
+    });
+    this.usernameLoaded = showing.usernameLoaded;
+    this.localbiometrics.set(showing.profileCard);
+    if (!showing.profileCard) {
+      this.currentStep.set(shown);
     }
-    this.localbiometrics.set(false);
-    this.currentStep.set(shown);
     this.isLoading.set(false);
-  }
-
-  /** A password typed in this run that differs from the biometric profile's makes the profile stale. */
-  private async forgetStalePassword(): Promise<void> {
-    const profilePassword = this.biometricService.getbioPwdInfo();
-    if (profilePassword && profilePassword !== this.biometricService.getpwdValue()) {
-      this.biometricService.clearvalue();
-      if (LoginDisplayFlags.displayLoginBiometrics) {
-        await this.biometricService.deleteSavedCredentials().catch(() => undefined);
-        await this.biometricService.setBiometricsState(null);
-      }
-    }
   }
 
   private async endOfWizard(run: number): Promise<void> {
     try {
       await this.platform.ready();
       await this.storage.set('desktopRegistered', (this.biometricService.getRememberValue() ?? null) as StoredValue);
-      const state = await this.biometricService.getBiometricsState();
-      if (state === 'on') {
-        const available = await this.biometricService.isAvailable().then(
-          (answer) => answer.isAvailable,
-          () => undefined,
-        );
-        if (available === true) {
-          const credentials = await this.biometricService.checkHasBiometricsEnabled();
-          if (credentials === NO_USER || !credentials.username) {
-            await openBiometricsPopover(this.popoverController, 'scanBiometrics', { cssClass: 'popdisplay' });
-          }
-        } else if (available === false) {
-          await openBiometricsPopover(this.popoverController, 'iosSettings', {
-            cssClass: 'removeprofile',
-            id: 'qel-login-removebiometric',
-          });
-        } else {
-          await this.biometricService.setBiometricsState('off');
-          this.biometricService.biometricObject.getsavedCredentials = null;
-        }
-      } else if (state === 'off') {
-        await this.biometricService.setBiometricsState('off');
-        if (await this.deviceInfo.getPlatform().catch(() => '')) {
-          if (LoginDisplayFlags.displayLoginBiometrics) {
-            await this.biometricService.deleteSavedCredentials().catch(() => undefined);
-          }
-          this.biometricService.biometricObject.getsavedCredentials = null;
-        }
-      } else {
-        await openBiometricsPopover(this.popoverController, 'scanBiometrics', { cssClass: 'popdisplay' });
-      }
+      await this.biometricRun.promptAtWizardEnd();
     } catch (failure) {
       this.error.emit(failure);
       return;

@@ -5,7 +5,7 @@ import { Subject } from 'rxjs';
 
 import { TicketActions } from '../store/tickets.actions';
 import { TicketCreateRequest } from '../tickets.models';
-import { TicketService } from '../tickets.service';
+import { TicketService } from '../ticket.service';
 import { TicketCreationService, TicketNotCreatedError } from './ticket-creation.service';
 
 const request = { ticketData: { subject: 'A' }, attachmentData: [] } as unknown as TicketCreateRequest;

@@ -5,7 +5,7 @@ import { Observable, filter, map, merge, take } from 'rxjs';
 import { askThenFollow } from '../ask-then-follow';
 import { TicketActions } from '../store/tickets.actions';
 import { CategoryPair, TicketCreateRequest, TicketCreateResult } from '../tickets.models';
-import { TicketService } from '../tickets.service';
+import { TicketService } from '../ticket.service';
 
 /** Thrown into a creation's stream when the ticket store reports the request failed. */
 export class TicketNotCreatedError extends Error {

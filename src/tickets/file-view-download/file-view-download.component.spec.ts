@@ -7,7 +7,7 @@ import { DevicePlatform, DevicePlatformName } from '../../platform/device-platfo
 import { FileOpenerPort } from '../../platform/file-opener/file-opener.port';
 import { FileSystemPort } from '../../platform/file-system/file-system.port';
 import { StorePageOpenerPort } from '../../platform/store-page-opener/store-page-opener.port';
-import { TicketService } from '../tickets.service';
+import { TicketService } from '../ticket.service';
 import { FileViewDownloadComponent } from './file-view-download.component';
 
 class FakeFiles {

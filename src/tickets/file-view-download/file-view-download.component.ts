@@ -22,7 +22,7 @@ import { AuthUserService } from '../../app/session/token/auth-user.service';
 import { DevicePlatform } from '../../platform/device-platform/device-platform';
 import { isDeviceDirectory } from '../../platform/file-system/file-system.port';
 import { TicketAttachment } from '../tickets.models';
-import { TicketService } from '../tickets.service';
+import { TicketService } from '../ticket.service';
 import { ticketTexts } from '../tickets.texts';
 import { describeAttachment } from './attachment-file';
 

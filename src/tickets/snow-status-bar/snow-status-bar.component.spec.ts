@@ -3,7 +3,7 @@ import { By } from '@angular/platform-browser';
 import { BehaviorSubject } from 'rxjs';
 
 import { SliderComponent } from '../../shared-components/slider/slider.component';
-import { TicketService } from '../tickets.service';
+import { TicketService } from '../ticket.service';
 import { TicketStatusResult } from '../tickets.models';
 import { SnowStatusBarComponent, TicketStatusRecord } from './snow-status-bar.component';
 

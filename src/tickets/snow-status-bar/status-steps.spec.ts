@@ -1,4 +1,4 @@
-import { stepKind, stepsForStatus } from './status-steps';
+import { DATE_OF_STEP, INITIAL_STATES, STEP_TITLES, stepKind, stepsForStatus } from './status-steps';
 
 describe('ticket status steps', () => {
   it.each([
@@ -14,6 +14,32 @@ describe('ticket status steps', () => {
     const steps = stepsForStatus(status);
     expect(steps.states.map(stepKind)).toEqual(kinds);
     expect(steps.slideTo).toBe(slideTo);
+  });
+
+  // Each step's state name is also its style class.
+  it.each([
+    ['New', ['current_created', 'nextInactiveAssigned', 'nextInitail3', 'nextInitail4', 'nextInitail5']],
+    ['Open', ['previous1', 'current', 'next', 'nextInactive1', 'nextInactive2']],
+    ['Engaged', ['previous1Inactive', 'previous2Inactive', 'current', 'next', 'next']],
+    ['Resolved', ['previous1Resolved', 'previous2', 'previous3', 'current', 'next']],
+    [
+      'Closed',
+      [
+        'previous1InactiveClose',
+        'previous2InactiveClose',
+        'previous3InactiveClose',
+        'previous4InactiveClose',
+        'activeClose',
+      ],
+    ],
+  ])('names the steps of a %s ticket %j', (status, states) => {
+    expect(stepsForStatus(status).states).toEqual(states);
+  });
+
+  it('has the five steps with their dates, before any status is applied', () => {
+    expect(STEP_TITLES).toEqual(['Created', 'Assigned', 'Engaged', 'Resolved', 'Closed']);
+    expect(INITIAL_STATES).toEqual(['previous1InactiveClose', 'current', 'next', 'next', 'next']);
+    expect(DATE_OF_STEP).toEqual(['openedDate', null, null, 'resolvedDate', 'closeDate']);
   });
 
   it('draws the closed end as finished', () => {

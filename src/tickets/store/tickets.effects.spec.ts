@@ -5,7 +5,7 @@ import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
-import { TicketService } from '../tickets.service';
+import { TicketCalls } from '../ticket-calls';
 import { Ticket, TicketComment, TicketFilterRequest } from '../tickets.models';
 import { tickets } from '../testing/ticket-fixtures';
 import { TicketActions } from './tickets.actions';
@@ -30,7 +30,7 @@ describe('ticket effects', () => {
         provideMockActions(() => actions$ as Actions),
         provideMockStore({ initialState: { [ticketsFeatureKey]: initialTicketsState } }),
         {
-          provide: TicketService,
+          provide: TicketCalls,
           useValue: { snowTicketsAPI: next, retrieveCommentsAPI: next, updateTicketStatusAPI: next },
         },
       ],

@@ -5,7 +5,7 @@ import { Observable, catchError, map, mergeMap, of, withLatestFrom } from 'rxjs'
 
 import { errorSummary } from '../../core/errors/error-summary';
 import { TicketComment } from '../tickets.models';
-import { TicketService } from '../tickets.service';
+import { TicketCalls } from '../ticket-calls';
 import { TicketActions } from './tickets.actions';
 import { selectFilterQueryGeneration } from './tickets.selectors';
 import { readQueryAnswer, recordsIn, rowsOfAnswer, splitByStatus, statusTagOf } from './ticket-rows';
@@ -22,12 +22,12 @@ function queryFailed(error: unknown, generation?: number): Observable<Action> {
 /** One call per action, at once; its answer becomes the success action, any failure the failure action. */
 function callPerAction<AC extends ActionCreator, R>(
   on: AC,
-  call: (tickets: TicketService, action: ReturnType<AC>) => Observable<R>,
+  call: (tickets: TicketCalls, action: ReturnType<AC>) => Observable<R>,
   succeeded: (answer: R, action: ReturnType<AC>) => Action,
   failed: (action: ReturnType<AC>) => Action,
 ) {
   return createEffect(
-    (actions$ = inject(Actions), tickets = inject(TicketService)) =>
+    (actions$ = inject(Actions), tickets = inject(TicketCalls)) =>
       actions$.pipe(
         ofType(on),
         mergeMap((action) =>
@@ -56,7 +56,7 @@ export const getTicketMetaData$ = callPerAction(
 );
 
 export const getFilterTickets$ = createEffect(
-  (actions$ = inject(Actions), tickets = inject(TicketService), store = inject(Store)) =>
+  (actions$ = inject(Actions), tickets = inject(TicketCalls), store = inject(Store)) =>
     actions$.pipe(
       ofType(TicketActions.getFilterTicketData),
       // The query belongs to the filter as it stands now; a reset before its answer makes it obsolete.
@@ -75,7 +75,7 @@ export const getFilterTickets$ = createEffect(
 );
 
 export const getFilterTicketsCount$ = createEffect(
-  (actions$ = inject(Actions), tickets = inject(TicketService)) =>
+  (actions$ = inject(Actions), tickets = inject(TicketCalls)) =>
     actions$.pipe(
       ofType(TicketActions.getFilterTicketDataCount),
       mergeMap(({ filterInput }) =>
@@ -94,7 +94,7 @@ export const getFilterTicketsCount$ = createEffect(
 );
 
 export const getOpenAndResolvedTicketsCount$ = createEffect(
-  (actions$ = inject(Actions), tickets = inject(TicketService)) =>
+  (actions$ = inject(Actions), tickets = inject(TicketCalls)) =>
     actions$.pipe(
       ofType(TicketActions.getFilterOpenResolvedTicketDataCount),
       mergeMap(({ filterInput }) =>

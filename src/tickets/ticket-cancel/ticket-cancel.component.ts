@@ -9,7 +9,7 @@ import { close } from 'ionicons/icons';
 
 import { AnalyticsService } from '../../app/analytics/analytics.service';
 import { TicketStatusUpdate } from '../tickets.models';
-import { TicketService } from '../tickets.service';
+import { TicketService } from '../ticket.service';
 import { withoutUnset } from '../without-unset';
 import { TextValueDirective } from '../../shared-components/text-value/text-value.directive';
 

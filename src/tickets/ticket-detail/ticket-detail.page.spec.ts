@@ -8,7 +8,7 @@ import { AuthUserService } from '../../app/session/token/auth-user.service';
 import { fakeIdToken } from '../../core/id-token/testing/fake-id-token';
 import { FakeBackEnd, provideTicketsOver } from '../testing/fake-back-end';
 import { aTicket } from '../testing/ticket-fixtures';
-import { TicketService } from '../tickets.service';
+import { TicketService } from '../ticket.service';
 import { FakeFileTransfers } from '../uploads/testing/fake-file-transfers';
 import { provideUploadPortsOver } from '../uploads/testing/upload-test-bed';
 import { Ticket } from '../tickets.models';

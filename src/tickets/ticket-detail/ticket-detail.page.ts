@@ -26,7 +26,7 @@ import { launcherFlags, presentClosing, presentEscalation } from '../ticket-laun
 import { TicketPopoverComponent } from '../ticket-popover/ticket-popover.component';
 import { TicketTooltipComponent } from '../ticket-tooltip/ticket-tooltip.component';
 import { Ticket, TicketAttachment } from '../tickets.models';
-import { TicketService } from '../tickets.service';
+import { TicketService } from '../ticket.service';
 import { ticketTexts } from '../tickets.texts';
 import { ShownComment, authorOf, commentDate, levelParts, shownComments, ticketView } from './ticket-view';
 import { TextValueDirective } from '../../shared-components/text-value/text-value.directive';

@@ -14,7 +14,7 @@ import { AnalyticsService } from '../../app/analytics/analytics.service';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
 import { claimsOfTokenData, displayNameOf } from '../signed-in-user';
 import { Ticket, TicketEscalationRequest, TicketMetadataItem } from '../tickets.models';
-import { TicketService } from '../tickets.service';
+import { TicketService } from '../ticket.service';
 import { withoutUnset } from '../without-unset';
 import { TextValueDirective } from '../../shared-components/text-value/text-value.directive';
 

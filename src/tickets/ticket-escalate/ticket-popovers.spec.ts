@@ -12,7 +12,7 @@ import { aTicket } from '../testing/ticket-fixtures';
 import { TicketCancelComponent } from '../ticket-cancel/ticket-cancel.component';
 import { TicketPopoverComponent } from '../ticket-popover/ticket-popover.component';
 import { TicketTooltipComponent } from '../ticket-tooltip/ticket-tooltip.component';
-import { TicketService } from '../tickets.service';
+import { TicketService } from '../ticket.service';
 import { ESCALATION_REQUEST_TYPE, TicketEscalateComponent } from './ticket-escalate.component';
 
 const idToken = fakeIdToken({ FirstName: 'Dana', LastName: 'Reyes' });

@@ -7,7 +7,7 @@ import { AuthUserService } from '../../app/session/token/auth-user.service';
 import { fakeIdToken } from '../../core/id-token/testing/fake-id-token';
 import { ProductService } from '../../products/product.service';
 import { FakeBackEnd, provideTicketsOver } from '../testing/fake-back-end';
-import { TicketService } from '../tickets.service';
+import { TicketService } from '../ticket.service';
 import { DEFAULT_TICKET_TYPES, TicketFilterComponent } from './ticket-filter.component';
 
 const idToken = fakeIdToken({ EntityID: 'velnor-demo' });

@@ -37,7 +37,7 @@ import { Product } from '../../products/product.models';
 import { ProductService } from '../../products/product.service';
 import { TextValueDirective } from '../../shared-components/text-value/text-value.directive';
 import { claimsOfTokenData } from '../signed-in-user';
-import { TicketService } from '../tickets.service';
+import { TicketService } from '../ticket.service';
 import { IdItem, TicketFilterFormValue, TicketFilterRequest, TicketMetadataItem } from '../tickets.models';
 import { buildFilterRequest, daysBefore, productIds } from './filter-request';
 

@@ -34,7 +34,7 @@ import { daysBefore, productIds } from '../ticket-filter/filter-request';
 import { RowWindow, TicketFilterComponent } from '../ticket-filter/ticket-filter.component';
 import { TicketPaginationComponent } from '../ticket-pagination/ticket-pagination.component';
 import { IdItem, Ticket, TicketFilterRequest } from '../tickets.models';
-import { TicketService } from '../tickets.service';
+import { TicketService } from '../ticket.service';
 import { ticketTexts } from '../tickets.texts';
 import { shouldFetchMore } from './ticket-window';
 

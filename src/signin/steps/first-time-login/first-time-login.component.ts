@@ -1,38 +1,16 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  afterNextRender,
-  computed,
-  effect,
-  inject,
-  signal,
-  untracked,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
-import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-storage';
-import { BiometricService } from '../../biometrics/biometric.service';
-import { IdpService } from '../../connection/idp.service';
 import { BiometricFlags, LoginDisplayFlags } from '../../signin.flags';
 import { LoginTextConstants } from '../../signin.texts';
-import { IdpBaseComponent } from '../../step-contract/idp-base.component';
-import { LanguageComponent } from '../../widgets/language/language.component';
 import { LoadingIndicatorComponent } from '../../widgets/loading-indicator/loading-indicator.component';
-import {
-  LoginContainerActionComponent,
-  LoginContainerComponent,
-} from '../../widgets/login-container/login-container.component';
 import { TogglePasswordComponent } from '../../widgets/toggle-password/toggle-password.component';
 import { BiometricIconComponent } from '../biometric-icon/biometric-icon.component';
-import { IdentificationCaptchaComponent } from '../identification-captcha/identification-captcha.component';
-import { LegalDisclaimerComponent } from '../legal-disclaimer/legal-disclaimer.component';
 import { BiometricSignIn, hasErrorCode } from '../shared/biometric-sign-in';
+import { IdentificationCardComponent } from '../shared/identification-card/identification-card.component';
 import { BIOMETRIC_STATE_KEY, STORED_LOGIN_NAME_KEY, captchaPayload, showsCaptcha } from '../shared/identification';
-import { stepTexts, textField } from '../shared/step-texts';
-import { LinkButtonDirective } from '../shared/link-button.directive';
+import { IdentificationScreen } from '../shared/identification-screen';
+import { textField } from '../shared/step-texts';
 
 /** The single-page identification step "login": login name and password on one card. */
 @Component({
@@ -41,71 +19,40 @@ import { LinkButtonDirective } from '../shared/link-button.directive';
   styleUrl: '../shared/step-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    LinkButtonDirective,
     FormsModule,
-    LoginContainerComponent,
-    LoginContainerActionComponent,
-    LanguageComponent,
-    IdentificationCaptchaComponent,
+    IdentificationCardComponent,
     TogglePasswordComponent,
-    LegalDisclaimerComponent,
     LoadingIndicatorComponent,
     BiometricIconComponent,
   ],
   providers: [BiometricSignIn],
 })
-export class FirstTimeLoginComponent extends IdpBaseComponent implements OnInit {
-  private readonly idpService = inject(IdpService);
-  private readonly storage = inject(KeyValueStorage);
-  private readonly biometricService = inject(BiometricService);
-  private readonly biometrics = inject(BiometricSignIn);
-
-  protected readonly idpConfig = this.idpService.idpConfig;
+export class FirstTimeLoginComponent extends IdentificationScreen {
   protected readonly localconstants = BiometricFlags;
   protected readonly textConstants = LoginTextConstants;
-  protected readonly texts = computed(() => stepTexts(this.params()));
   protected readonly hasCaptcha = computed(() => showsCaptcha(this.params()));
   protected readonly captchaVal = signal('');
   protected isToggled = false;
   protected readonly enableBiometrics = signal(BiometricFlags.biometricStatus);
-  /** Redrawn after each typed character, so that the button follows the fields. */
-  protected readonly edited = signal(0);
-
-  private readonly destroyRef = inject(DestroyRef);
-  /** The biometric profile's name, read at creation: an answer without a tap waits for it. */
-  private profileNameRestored: Promise<void> = Promise.resolve();
-
-  constructor() {
-    super();
-    effect(() => {
-      this.params();
-      this.actions();
-      untracked(() => this.onNewStep());
-    });
-    afterNextRender(() => void this.onFirstDisplay());
-  }
-
-  ngOnInit(): void {
-    if (LoginDisplayFlags.username) {
-      this.params().loginName = LoginDisplayFlags.username;
-    }
-    this.profileNameRestored = this.restoreBiometricProfileName();
-    void this.biometricService.getBiometricsState();
-    void this.biometricService.getUsernameFromStorage();
-    this.idpService.loading$
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((loading) => this.isLoading.set(loading));
-  }
-
-  protected get form() {
-    return this.params();
-  }
 
   protected readonly canSubmit = computed(() => {
     this.edited();
     const params = this.params();
     return textField(params, 'loginName') !== '' && textField(params, 'password') !== '';
   });
+
+  /** The biometric profile's name, read at creation: an answer without a tap waits for it. */
+  private profileNameRestored: Promise<void> = Promise.resolve();
+
+  override ngOnInit(): void {
+    if (LoginDisplayFlags.username) {
+      this.params().loginName = LoginDisplayFlags.username;
+    }
+    this.profileNameRestored = this.restoreBiometricProfileName();
+    void this.biometricService.getBiometricsState();
+    void this.biometricService.getUsernameFromStorage();
+    super.ngOnInit();
+  }
 
   protected onSubmit(): void {
     const primary = this.actions().find((action) => action.primary);
@@ -163,7 +110,7 @@ export class FirstTimeLoginComponent extends IdpBaseComponent implements OnInit 
     }
   }
 
-  private async onFirstDisplay(): Promise<void> {
+  protected async onFirstDisplay(): Promise<void> {
     if (!this.biometrics.onDevice) {
       this.isLoading.set(false);
       return;
@@ -195,7 +142,7 @@ export class FirstTimeLoginComponent extends IdpBaseComponent implements OnInit 
     }
   }
 
-  private onNewStep(): void {
+  protected onNewStep(): void {
     const params = this.params();
     if (this.isToggled) {
       void this.restoreBiometricProfileName();

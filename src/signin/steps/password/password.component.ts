@@ -1,30 +1,13 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ElementRef,
-  OnInit,
-  afterNextRender,
-  computed,
-  effect,
-  inject,
-  signal,
-  untracked,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 
 import { Clock } from '../../../core/clock/clock';
 import { DevicePlatform } from '../../../platform/device-platform/device-platform';
-import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-storage';
-import { BiometricService } from '../../biometrics/biometric.service';
-import { IdpService } from '../../connection/idp.service';
 import { LoginSessionService } from '../../session/login-session.service';
 import { BiometricFlags, LoginDisplayFlags } from '../../signin.flags';
 import { LoginTextConstants } from '../../signin.texts';
-import { IdpBaseComponent } from '../../step-contract/idp-base.component';
 import { LanguageComponent } from '../../widgets/language/language.component';
 import { LoadingIndicatorComponent } from '../../widgets/loading-indicator/loading-indicator.component';
 import {
@@ -38,8 +21,9 @@ import { PinInputComponent } from '../pin-input/pin-input.component';
 import { BiometricSignIn, hasErrorCode } from '../shared/biometric-sign-in';
 import { deviceNameOf } from '../shared/device-name';
 import { BIOMETRIC_STATE_KEY, DESKTOP_REGISTERED_KEY, STORED_LOGIN_NAME_KEY } from '../shared/identification';
+import { IdentificationScreen } from '../shared/identification-screen';
 import { InfoPopover } from '../shared/info-popover.service';
-import { stepTexts, textField } from '../shared/step-texts';
+import { textField } from '../shared/step-texts';
 import { freshImageUrl } from './anti-phishing-address';
 import { KeyStrokeService } from './key-stroke.service';
 import { RegisteredDeviceCheck } from './registered-device-check';
@@ -66,21 +50,15 @@ import { LinkButtonDirective } from '../shared/link-button.directive';
   ],
   providers: [BiometricSignIn],
 })
-export class PasswordComponent extends IdpBaseComponent implements OnInit {
-  private readonly idpService = inject(IdpService);
-  private readonly storage = inject(KeyValueStorage);
-  private readonly biometricService = inject(BiometricService);
-  private readonly biometrics = inject(BiometricSignIn);
+export class PasswordComponent extends IdentificationScreen {
   private readonly infoPopover = inject(InfoPopover);
   private readonly loginSession = inject(LoginSessionService);
-  private readonly destroyRef = inject(DestroyRef);
   protected readonly keyStrokeService = inject(KeyStrokeService);
   protected readonly isNative = inject(DevicePlatform).isNative;
 
   protected readonly localconstants = BiometricFlags;
   protected readonly qelloginConstants = LoginDisplayFlags;
   protected readonly textConstants = LoginTextConstants;
-  protected readonly texts = computed(() => stepTexts(this.params()));
 
   private readonly createdAt = inject(Clock).now().getTime();
   private readonly registeredDeviceCheck = new RegisteredDeviceCheck();
@@ -91,8 +69,6 @@ export class PasswordComponent extends IdpBaseComponent implements OnInit {
   protected isToggled = false;
   protected readonly enableBiometrics = signal(false);
   protected readonly mobileNext = signal(false);
-  /** Bumped at each edit, so that the buttons follow the fields. */
-  protected readonly edited = signal(0);
 
   protected readonly displayOtp = computed(() => this.params()['displayOtp'] === true);
   protected readonly splitPage = computed(() => LoginDisplayFlags.displayOtpOnSeparatePage && this.displayOtp());
@@ -119,19 +95,10 @@ export class PasswordComponent extends IdpBaseComponent implements OnInit {
 
   constructor() {
     super();
-    afterNextRender(() => {
-      this.passwordField()?.nativeElement.focus();
-      void this.onFirstDisplay();
-    });
     this.destroyRef.onDestroy(() => this.registeredDeviceCheck.stop());
-    effect(() => {
-      this.params();
-      this.actions();
-      untracked(() => void this.onNewStep());
-    });
   }
 
-  ngOnInit(): void {
+  override ngOnInit(): void {
     const params = this.params();
     this.imageUrl = freshImageUrl(params.imageUrl, this.createdAt);
     const registered = params['isDesktopRegistered'];
@@ -140,19 +107,13 @@ export class PasswordComponent extends IdpBaseComponent implements OnInit {
     if (this.isNative) {
       this.deviceName = deviceNameOf(this.idpService.deviceId);
     }
-    this.idpService.loading$
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((loading) => this.isLoading.set(loading));
+    super.ngOnInit();
     this.loginSession.loginInfoState$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => {
       if (state.otp) {
         this.params()['otpPin'] = state.otp;
         this.edited.update((count) => count + 1);
       }
     });
-  }
-
-  protected get form() {
-    return this.params();
   }
 
   protected answers(): string[] {
@@ -275,7 +236,8 @@ export class PasswordComponent extends IdpBaseComponent implements OnInit {
     }
   }
 
-  private async onFirstDisplay(): Promise<void> {
+  protected async onFirstDisplay(): Promise<void> {
+    this.passwordField()?.nativeElement.focus();
     if (!LoginDisplayFlags.displayLoginBiometrics) {
       return;
     }
@@ -309,7 +271,7 @@ export class PasswordComponent extends IdpBaseComponent implements OnInit {
   private biometricState?: unknown;
 
   /** New step data, the first included: the biometric icon and the registered-device rule. */
-  private async onNewStep(): Promise<void> {
+  protected async onNewStep(): Promise<void> {
     this.registeredDeviceCheck.stop();
     const params = this.params();
     this.biometricState = await this.storage.get(BIOMETRIC_STATE_KEY);

@@ -1,33 +1,9 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  afterNextRender,
-  computed,
-  effect,
-  inject,
-  signal,
-  untracked,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 
-import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-storage';
-import { BiometricService } from '../../biometrics/biometric.service';
-import { IdpService } from '../../connection/idp.service';
 import { BiometricFlags, LoginDisplayFlags } from '../../signin.flags';
-import { LoginTextConstants } from '../../signin.texts';
-import { IdpBaseComponent } from '../../step-contract/idp-base.component';
-import { LanguageComponent } from '../../widgets/language/language.component';
 import { LoadingIndicatorComponent } from '../../widgets/loading-indicator/loading-indicator.component';
-import {
-  LoginContainerActionComponent,
-  LoginContainerComponent,
-} from '../../widgets/login-container/login-container.component';
-import { IdentificationCaptchaComponent } from '../identification-captcha/identification-captcha.component';
-import { LegalDisclaimerComponent } from '../legal-disclaimer/legal-disclaimer.component';
 import { BiometricSignIn, hasErrorCode } from '../shared/biometric-sign-in';
+import { IdentificationCardComponent } from '../shared/identification-card/identification-card.component';
 import {
   DESKTOP_REGISTERED_KEY,
   REMEMBERED_LOGIN_NAME_KEY,
@@ -35,8 +11,8 @@ import {
   captchaPayload,
   showsCaptcha,
 } from '../shared/identification';
-import { isBlank, stepTexts, textField } from '../shared/step-texts';
-import { LinkButtonDirective } from '../shared/link-button.directive';
+import { IdentificationScreen } from '../shared/identification-screen';
+import { isBlank, textField } from '../shared/step-texts';
 
 /** The first step of the multi-step road: the login name alone. */
 @Component({
@@ -44,52 +20,22 @@ import { LinkButtonDirective } from '../shared/link-button.directive';
   templateUrl: './username.component.html',
   styleUrl: '../shared/step-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    LinkButtonDirective,
-    FormsModule,
-    LoginContainerComponent,
-    LoginContainerActionComponent,
-    LanguageComponent,
-    IdentificationCaptchaComponent,
-    LegalDisclaimerComponent,
-    LoadingIndicatorComponent,
-  ],
+  imports: [IdentificationCardComponent, LoadingIndicatorComponent],
   providers: [BiometricSignIn],
 })
-export class UsernameComponent extends IdpBaseComponent implements OnInit {
-  private readonly idpService = inject(IdpService);
-  private readonly storage = inject(KeyValueStorage);
-  private readonly biometricService = inject(BiometricService);
-  private readonly biometrics = inject(BiometricSignIn);
-
-  protected readonly idpConfig = this.idpService.idpConfig;
-  protected readonly localconstants = BiometricFlags;
-  protected readonly textConstants = LoginTextConstants;
-  protected readonly texts = computed(() => stepTexts(this.params()));
+export class UsernameComponent extends IdentificationScreen {
   protected readonly hasCaptcha = computed(() => showsCaptcha(this.params()));
   protected readonly captchaVal = signal('');
   protected readonly enableBiometrics = signal(BiometricFlags.biometricStatus);
-  protected readonly edited = signal(0);
   protected readonly canGoOn = computed(() => {
     this.edited();
     return textField(this.params(), 'loginName') !== '';
   });
 
-  private readonly destroyRef = inject(DestroyRef);
   /** The remembered and the profile's names, read at creation: an answer without a tap waits for them. */
   private namesRestored: Promise<void> = Promise.resolve();
 
-  constructor() {
-    super();
-    effect(() => {
-      this.params();
-      this.actions();
-      untracked(() => void this.onNewStep());
-    });
-    afterNextRender(() => void this.onFirstDisplay());
-  }
-
-  ngOnInit(): void {
+  override ngOnInit(): void {
     if (LoginDisplayFlags.apikey === 'true') {
       // A host application that names the user in its configuration goes on without a tap.
       this.params().loginName = LoginDisplayFlags.username;
@@ -97,14 +43,8 @@ export class UsernameComponent extends IdpBaseComponent implements OnInit {
     } else {
       this.isLoading.set(true);
     }
-    this.idpService.loading$
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((loading) => this.isLoading.set(loading));
+    super.ngOnInit();
     this.namesRestored = this.restoreNames();
-  }
-
-  protected get form() {
-    return this.params();
   }
 
   protected onSubmit(): void {
@@ -163,7 +103,7 @@ export class UsernameComponent extends IdpBaseComponent implements OnInit {
    * A biometric profile passes this step without a tap, with the profile's name; messages, or a captcha on
    * screen, keep the screen for the user.
    */
-  private async onFirstDisplay(): Promise<void> {
+  protected async onFirstDisplay(): Promise<void> {
     if (!this.biometrics.onDevice || (await this.biometricService.getBiometricsState()) !== 'on') {
       this.isLoading.set(false);
       return;
@@ -183,7 +123,7 @@ export class UsernameComponent extends IdpBaseComponent implements OnInit {
     this.takeFirstAction();
   }
 
-  private async onNewStep(): Promise<void> {
+  protected async onNewStep(): Promise<void> {
     if (LoginDisplayFlags.displayLoginBiometrics) {
       await this.biometricService.checkHasBiometricsEnabled();
     } else {

@@ -1,31 +1,23 @@
-import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideMockActions } from '@ngrx/effects/testing';
-import { provideMockStore } from '@ngrx/store/testing';
-import { Observable, Subject } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { UnsafePathSegmentError } from '../app/http/path-segment';
 import { provideBackEndCallsTesting } from '../app/http/testing/provide-back-end-calls-testing';
-import { AuthUserService } from '../app/session/token/auth-user.service';
 import { environment } from '../environments/environment';
-import { TicketActions } from './store/tickets.actions';
-import { TicketService } from './tickets.service';
+import { TicketCalls } from './ticket-calls';
 import { TicketStatusUpdate } from './tickets.models';
 
-describe('TicketService back-end calls', () => {
-  let service: TicketService;
+describe('TicketCalls', () => {
+  let service: TicketCalls;
   let http: HttpTestingController;
   const base = environment.baseURL;
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        ...provideBackEndCallsTesting({ accessToken: 'access-1', jwtToken: 'id-token-1' }),
-        provideMockActions(() => new Subject()),
-      ],
+      providers: provideBackEndCallsTesting({ accessToken: 'access-1', jwtToken: 'id-token-1' }),
     });
-    service = TestBed.inject(TicketService);
+    service = TestBed.inject(TicketCalls);
     http = TestBed.inject(HttpTestingController);
   });
 
@@ -135,46 +127,5 @@ describe('TicketService back-end calls', () => {
     ],
   ])('posts %s', (_, call, url) => {
     sent(call(), 'POST', url).flush({});
-  });
-});
-
-describe('TicketService closing of one ticket', () => {
-  it('reports only the requests and successes of the ticket asked about', () => {
-    const actions$ = new Subject<
-      ReturnType<typeof TicketActions.updateTicketStatus> | ReturnType<typeof TicketActions.updateTicketStatusSuccess>
-    >();
-    TestBed.configureTestingModule({
-      providers: [
-        provideMockStore(),
-        provideMockActions(() => actions$),
-        { provide: AuthUserService, useValue: {} },
-        provideHttpClient(),
-      ],
-    });
-    const service = TestBed.inject(TicketService);
-    const requested: string[] = [];
-    const succeeded: unknown[] = [];
-    service.closingRequested('sys-b').subscribe(() => requested.push('b'));
-    service.closingSucceeded('INC-B').subscribe((answer) => succeeded.push(answer));
-    actions$.next(
-      TicketActions.updateTicketStatus({
-        ticketStatus: { status: 'Closed', ticketSystemId: 'sys-a', 'resolution code': '' },
-      }),
-    );
-    actions$.next(
-      TicketActions.updateTicketStatusSuccess({ updateStatusSuccess: { number: 'INC-A', systemcloseddate: 'x' } }),
-    );
-    expect(requested).toEqual([]);
-    expect(succeeded).toEqual([]);
-    actions$.next(
-      TicketActions.updateTicketStatus({
-        ticketStatus: { status: 'Closed', ticketSystemId: 'sys-b', 'resolution code': '' },
-      }),
-    );
-    actions$.next(
-      TicketActions.updateTicketStatusSuccess({ updateStatusSuccess: { number: 'INC-B', systemcloseddate: 'y' } }),
-    );
-    expect(requested).toEqual(['b']);
-    expect(succeeded).toEqual([{ number: 'INC-B', systemcloseddate: 'y' }]);
   });
 });
