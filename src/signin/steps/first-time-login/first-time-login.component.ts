@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 
+import { TextValueDirective } from '../../../shared-components/text-value/text-value.directive';
 import { BiometricFlags, LoginDisplayFlags } from '../../signin.flags';
 import { LoginTextConstants } from '../../signin.texts';
 import { LoadingIndicatorComponent } from '../../widgets/loading-indicator/loading-indicator.component';
@@ -19,11 +19,11 @@ import { textField } from '../shared/step-texts';
   styleUrl: '../shared/step-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    FormsModule,
     IdentificationCardComponent,
     TogglePasswordComponent,
     LoadingIndicatorComponent,
     BiometricIconComponent,
+    TextValueDirective,
   ],
   providers: [BiometricSignIn],
 })

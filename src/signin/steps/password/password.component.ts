@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
 
 import { Clock } from '../../../core/clock/clock';
 import { DevicePlatform } from '../../../platform/device-platform/device-platform';
+import { TextValueDirective } from '../../../shared-components/text-value/text-value.directive';
 import { LoginSessionService } from '../../session/login-session.service';
 import { BiometricFlags, LoginDisplayFlags } from '../../signin.flags';
 import { LoginTextConstants } from '../../signin.texts';
@@ -37,7 +37,6 @@ import { LinkButtonDirective } from '../shared/link-button.directive';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     LinkButtonDirective,
-    FormsModule,
     NgTemplateOutlet,
     LoginContainerComponent,
     LoginContainerActionComponent,
@@ -47,6 +46,7 @@ import { LinkButtonDirective } from '../shared/link-button.directive';
     PinInputComponent,
     LoadingIndicatorComponent,
     BiometricIconComponent,
+    TextValueDirective,
   ],
   providers: [BiometricSignIn],
 })
@@ -124,6 +124,11 @@ export class PasswordComponent extends IdentificationScreen {
     return params['answers'] as string[];
   }
 
+  protected onAnswerChange(index: number, answer: string): void {
+    this.answers()[index] = answer;
+    this.edited.update((count) => count + 1);
+  }
+
   protected pin(): string {
     return textField(this.params(), 'otpPin');
   }
@@ -134,6 +139,7 @@ export class PasswordComponent extends IdentificationScreen {
   }
 
   protected onPasswordChange(password: string): void {
+    this.params()['password'] = password;
     this.edited.update((count) => count + 1);
     if (password === '' && this.biometricState === 'on') {
       this.showBiometricIcon();
