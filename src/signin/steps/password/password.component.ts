@@ -15,6 +15,7 @@ import {
   LoginContainerComponent,
 } from '../../widgets/login-container/login-container.component';
 import { BiometricIconComponent } from '../biometric-icon/biometric-icon.component';
+import { BiometricToggleComponent } from '../biometric-toggle/biometric-toggle.component';
 import { InfoBarComponent } from '../info-bar/info-bar.component';
 import { TogglePasswordComponent } from '../../widgets/toggle-password/toggle-password.component';
 import { PinInputComponent } from '../pin-input/pin-input.component';
@@ -46,6 +47,7 @@ import { LinkButtonDirective } from '../shared/link-button.directive';
     PinInputComponent,
     LoadingIndicatorComponent,
     BiometricIconComponent,
+    BiometricToggleComponent,
     TextValueDirective,
   ],
   providers: [BiometricSignIn],
@@ -58,7 +60,6 @@ export class PasswordComponent extends IdentificationScreen {
 
   protected readonly localconstants = BiometricFlags;
   protected readonly qelloginConstants = LoginDisplayFlags;
-  protected readonly textConstants = LoginTextConstants;
 
   private readonly createdAt = inject(Clock).now().getTime();
   private readonly registeredDeviceCheck = new RegisteredDeviceCheck();
