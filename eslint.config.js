@@ -6,13 +6,22 @@ const angular = require('angular-eslint');
 // The barrel drags every Ionic component (and @angular/forms) into the first chunk; import per entry point.
 const ionicBarrel = { name: '@ionic/angular', message: "Import from '@ionic/angular/<entry>'.", allowTypeImports: true };
 
+// Ionic's common index, which the first load reaches, imports @angular/forms: all that any page used of it would
+// come with the first load.
+const angularForms = {
+  name: '@angular/forms',
+  message:
+    'Bind a text with [(appTextValue)], a plain select with [(mobileSelectValue)], a box or radio with [checked] and (change).',
+  allowTypeImports: true,
+};
+
 // A file reached inside node_modules by its path is bundled apart from its package, which the dev server
 // pre-bundles: the dev server then holds two copies of its classes (and DI tokens) where a build holds one.
 const intoNodeModules = { regex: '(^|/)node_modules/', message: 'Import the package by its name and one of its entries.' };
 
-/** A folder's import rule: the Ionic barrel and paths into node_modules are banned everywhere, plus the folder's own layer patterns. */
+/** A folder's import rule: the Ionic barrel, Angular's forms and paths into node_modules are banned everywhere, plus the folder's own layer patterns. */
 function restrictedImports(...patterns) {
-  return ['error', { paths: [ionicBarrel], patterns: [intoNodeModules, ...patterns] }];
+  return ['error', { paths: [ionicBarrel, angularForms], patterns: [intoNodeModules, ...patterns] }];
 }
 
 const outsideCore = 'src/core imports nothing from the app, the features or the platform ports.';

@@ -28,7 +28,8 @@ test.describe('OTP registration: the type choice', () => {
         errorCode: 'VALIDATION_ERROR',
       }),
     });
-    await authenticator.check();
+    // The refused type flips back as soon as the answer is in, maybe before check() would read the tick: a click.
+    await authenticator.click();
 
     await expect(screen.getByText(REFUSAL)).toBeVisible();
     await expect(pin).toBeChecked();

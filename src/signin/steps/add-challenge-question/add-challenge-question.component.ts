@@ -1,13 +1,14 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 import type { ChallengeQuestion, StepMessages, StepParams, StepTexts } from '../../../idp-client';
+import { TextValueDirective } from '../../../shared-components/text-value/text-value.directive';
 import { IdpService } from '../../connection/idp.service';
 import { StatusMessagePanelComponent } from '../../widgets/status-message-panel/status-message-panel.component';
 import { TogglePasswordComponent } from '../../widgets/toggle-password/toggle-password.component';
 import { answersDifferMessages, type QuestionType } from '../challenge-question/challenge-questions';
 import { questionFailureMessages } from '../challenge-question/question-failure';
+import { SelectValueDirective } from '../shared/select-value.directive';
 
 export interface QuestionDialogData {
   isNew: boolean;
@@ -30,7 +31,7 @@ export interface QuestionDialogResult {
   templateUrl: './add-challenge-question.component.html',
   styleUrls: ['../shared/step-screen.scss', './add-challenge-question.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, StatusMessagePanelComponent, TogglePasswordComponent],
+  imports: [SelectValueDirective, StatusMessagePanelComponent, TextValueDirective, TogglePasswordComponent],
 })
 export class AddChallengeQuestionComponent implements OnInit {
   private readonly idpService = inject(IdpService);

@@ -9,17 +9,18 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 import type { OTPProvider, StepMessages, StepParams } from '../../../idp-client';
+import { TextValueDirective } from '../../../shared-components/text-value/text-value.directive';
 import { IdpService } from '../../connection/idp.service';
 import { CustomModalComponent } from '../../widgets/custom-modal/custom-modal.component';
 import { StatusMessagePanelComponent } from '../../widgets/status-message-panel/status-message-panel.component';
 import { CountryPickerComponent } from '../country-picker/country-picker.component';
 import type { CallingCodeCountry } from '../country-picker/calling-codes';
+import { SelectValueDirective } from '../shared/select-value.directive';
 import { failureMessages } from '../shared/step-messages';
 import { isBlank, stepTexts } from '../shared/step-texts';
 import { MAX_NUMBER_LENGTH, cleanPhoneNumber, profileAddressKind } from './add-device.rules';
@@ -39,12 +40,13 @@ export interface NewOtpDevice {
   styleUrl: '../shared/step-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    FormsModule,
     StatusMessagePanelComponent,
     IonModal,
     IonPopover,
     CountryPickerComponent,
     CustomModalComponent,
+    SelectValueDirective,
+    TextValueDirective,
   ],
 })
 export class AddDeviceComponent implements OnInit {

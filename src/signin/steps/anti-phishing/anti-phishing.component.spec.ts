@@ -69,7 +69,9 @@ describe('the anti-phishing screen', () => {
     fixture.detectChanges();
     tap(0);
     expect([component.step(), buttons()[0].disabled, skipShown()]).toEqual(['step3', true, false]);
-    component.imageCaption.set('cat');
+    const caption = fixture.nativeElement.querySelector('#qel-image-caption') as HTMLInputElement;
+    caption.value = 'cat';
+    caption.dispatchEvent(new Event('input'));
     fixture.detectChanges();
     expect(buttons()[0].disabled).toBe(false);
     tap(1);

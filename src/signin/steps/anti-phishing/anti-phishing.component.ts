@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, linkedSignal, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 
 import type { JsonRecord } from '../../../idp-client';
+import { TextValueDirective } from '../../../shared-components/text-value/text-value.directive';
 import { antiPhishingImageLabel } from '../../signin.texts';
 import { IdpBaseComponent, type PerformOptions } from '../../step-contract/idp-base.component';
 import { LoadingIndicatorComponent } from '../../widgets/loading-indicator/loading-indicator.component';
@@ -42,10 +42,10 @@ function texts(value: unknown): string[] {
   imports: [
     LinkButtonDirective,
     FocusOnShowDirective,
-    FormsModule,
     LoadingIndicatorComponent,
     LoginContainerActionComponent,
     LoginContainerComponent,
+    TextValueDirective,
   ],
 })
 export class AntiPhishingComponent extends IdpBaseComponent {

@@ -8,10 +8,10 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 import type { JsonRecord, StepAction, StepParams } from '../../../idp-client';
+import { TextValueDirective } from '../../../shared-components/text-value/text-value.directive';
 import { IdpService } from '../../connection/idp.service';
 import { IdpBaseComponent, type PerformOptions } from '../../step-contract/idp-base.component';
 import { PasswordStrengthColor } from '../../signin.flags';
@@ -51,13 +51,13 @@ function holdsError(params: StepParams): boolean {
   styleUrl: '../shared/step-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    FormsModule,
     LoadingIndicatorComponent,
     LoginContainerActionComponent,
     LoginContainerComponent,
     PasswordRulesComponent,
     PasswordStrengthIndicatorComponent,
     StatusbarComponent,
+    TextValueDirective,
     TogglePasswordComponent,
   ],
 })

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 
 import { IdpService } from '../../connection/idp.service';
 import { LoginTextConstants } from '../../signin.texts';
@@ -20,13 +19,7 @@ import { LinkButtonDirective } from '../shared/link-button.directive';
   templateUrl: './device-registration.component.html',
   styleUrl: '../shared/step-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    LinkButtonDirective,
-    FormsModule,
-    LoginContainerComponent,
-    LoginContainerActionComponent,
-    StepActionButtonsComponent,
-  ],
+  imports: [LinkButtonDirective, LoginContainerComponent, LoginContainerActionComponent, StepActionButtonsComponent],
 })
 export class DeviceRegistrationComponent extends IdpBaseComponent implements OnInit {
   private readonly idpService = inject(IdpService);

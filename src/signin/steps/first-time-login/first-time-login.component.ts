@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 
+import { TextValueDirective } from '../../../shared-components/text-value/text-value.directive';
 import { BiometricFlags, LoginDisplayFlags } from '../../signin.flags';
-import { LoginTextConstants } from '../../signin.texts';
 import { LoadingIndicatorComponent } from '../../widgets/loading-indicator/loading-indicator.component';
 import { TogglePasswordComponent } from '../../widgets/toggle-password/toggle-password.component';
 import { BiometricIconComponent } from '../biometric-icon/biometric-icon.component';
+import { BiometricToggleComponent } from '../biometric-toggle/biometric-toggle.component';
 import { BiometricSignIn, hasErrorCode } from '../shared/biometric-sign-in';
 import { IdentificationCardComponent } from '../shared/identification-card/identification-card.component';
 import { BIOMETRIC_STATE_KEY, STORED_LOGIN_NAME_KEY, captchaPayload, showsCaptcha } from '../shared/identification';
@@ -19,17 +19,17 @@ import { textField } from '../shared/step-texts';
   styleUrl: '../shared/step-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    FormsModule,
     IdentificationCardComponent,
     TogglePasswordComponent,
     LoadingIndicatorComponent,
     BiometricIconComponent,
+    BiometricToggleComponent,
+    TextValueDirective,
   ],
   providers: [BiometricSignIn],
 })
 export class FirstTimeLoginComponent extends IdentificationScreen {
   protected readonly localconstants = BiometricFlags;
-  protected readonly textConstants = LoginTextConstants;
   protected readonly hasCaptcha = computed(() => showsCaptcha(this.params()));
   protected readonly captchaVal = signal('');
   protected isToggled = false;

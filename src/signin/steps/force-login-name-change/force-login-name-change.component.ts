@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 
 import { errorSummary } from '../../../core/errors/error-summary';
 import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-storage';
+import { TextValueDirective } from '../../../shared-components/text-value/text-value.directive';
 import { IdpBaseComponent } from '../../step-contract/idp-base.component';
 import { LoadingIndicatorComponent } from '../../widgets/loading-indicator/loading-indicator.component';
 import {
@@ -26,12 +26,12 @@ import { StepActionButtonsComponent } from '../step-action-buttons/step-action-b
   styleUrl: '../shared/step-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    FormsModule,
     LoginContainerComponent,
     LoginContainerActionComponent,
     InfoBarComponent,
     StepActionButtonsComponent,
     LoadingIndicatorComponent,
+    TextValueDirective,
   ],
 })
 export class ForceLoginNameChangeComponent extends IdpBaseComponent {

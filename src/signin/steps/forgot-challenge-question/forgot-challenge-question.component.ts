@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, linkedSignal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 
 import type { JsonRecord } from '../../../idp-client';
+import { TextValueDirective } from '../../../shared-components/text-value/text-value.directive';
 import { IdpBaseComponent, type PerformOptions } from '../../step-contract/idp-base.component';
 import { LoadingIndicatorComponent } from '../../widgets/loading-indicator/loading-indicator.component';
 import {
@@ -26,7 +26,7 @@ function questionTexts(value: unknown): string[] {
     <mydeskora-login-container [pageTitle]="texts()['page_title']" [messages]="params().messages">
       <div body class="qel-step-form">
         @for (question of questions(); track $index; let index = $index) {
-          <form class="qel-step-form" (submit)="$event.preventDefault(); onSubmit()">
+          <form class="qel-step-form" novalidate (submit)="$event.preventDefault(); onSubmit()">
             <label class="qel-field-label" [for]="'qel-answer-' + index">{{ question }}</label>
             <mydeskora-toggle-password [showPassword]="true">
               <input
@@ -36,8 +36,8 @@ function questionTexts(value: unknown): string[] {
                 mobileFocusOnShow
                 [id]="'qel-answer-' + index"
                 [name]="'answer_' + index"
-                [ngModel]="answer()[index]"
-                (ngModelChange)="setAnswer(index, $event)"
+                [appTextValue]="answer()[index]"
+                (appTextValueChange)="setAnswer(index, $event ?? '')"
               />
             </mydeskora-toggle-password>
             <button type="submit" class="qel-hidden-submit" tabindex="-1" aria-hidden="true"></button>
@@ -63,10 +63,10 @@ function questionTexts(value: unknown): string[] {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FocusOnShowDirective,
-    FormsModule,
     LoadingIndicatorComponent,
     LoginContainerActionComponent,
     LoginContainerComponent,
+    TextValueDirective,
     TogglePasswordComponent,
   ],
 })

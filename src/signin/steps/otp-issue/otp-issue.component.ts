@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 
 import type { JsonRecord } from '../../../idp-client';
+import { TextValueDirective } from '../../../shared-components/text-value/text-value.directive';
 import { IdpBaseComponent, type PerformOptions } from '../../step-contract/idp-base.component';
 import { LoadingIndicatorComponent } from '../../widgets/loading-indicator/loading-indicator.component';
 import {
@@ -21,7 +21,7 @@ type OtpIssue = 'info' | 'reset';
 @Component({
   selector: 'mydeskora-otp-issue',
   template: `
-    <form (submit)="$event.preventDefault(); onSubmit()">
+    <form novalidate (submit)="$event.preventDefault(); onSubmit()">
       <mydeskora-login-container [pageTitle]="texts()['page_title']" [messages]="params().messages">
         <p subtitle class="qel-field-label">{{ texts()['select_your_problem'] }}</p>
         <div body class="qel-step-form">
@@ -41,8 +41,7 @@ type OtpIssue = 'info' | 'reset';
               required
               mobileFocusOnShow
               autocomplete="current-password"
-              [ngModel]="otpPassword()"
-              (ngModelChange)="otpPassword.set($event)"
+              [(appTextValue)]="otpPassword"
             />
           </mydeskora-toggle-password>
           <button type="submit" class="qel-hidden-submit" tabindex="-1" aria-hidden="true"></button>
@@ -62,12 +61,12 @@ type OtpIssue = 'info' | 'reset';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FocusOnShowDirective,
-    FormsModule,
     LoadingIndicatorComponent,
     LoginContainerActionComponent,
     LoginContainerComponent,
     RadioChoicesComponent,
     StepActionButtonsComponent,
+    TextValueDirective,
     TogglePasswordComponent,
   ],
 })

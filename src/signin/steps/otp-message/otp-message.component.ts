@@ -8,10 +8,10 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonPopover } from '@ionic/angular/ion-popover';
 
 import type { OTPDevice, StepMessages } from '../../../idp-client';
+import { TextValueDirective } from '../../../shared-components/text-value/text-value.directive';
 import { IdpService } from '../../connection/idp.service';
 import { IdpBaseComponent } from '../../step-contract/idp-base.component';
 import { LoadingIndicatorComponent } from '../../widgets/loading-indicator/loading-indicator.component';
@@ -51,7 +51,6 @@ type OtpDialog = 'what_is_otp' | 'what_is_mfa_opt_out' | 'what_is_a_software_aut
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     LinkButtonDirective,
-    FormsModule,
     LoginContainerComponent,
     LoginContainerActionComponent,
     InfoBarComponent,
@@ -59,6 +58,7 @@ type OtpDialog = 'what_is_otp' | 'what_is_mfa_opt_out' | 'what_is_a_software_aut
     AddDeviceComponent,
     IonPopover,
     LoadingIndicatorComponent,
+    TextValueDirective,
   ],
 })
 export class OtpMessageComponent extends IdpBaseComponent implements OnInit {

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
 
 import { Clock } from '../../../core/clock/clock';
 import { DevicePlatform } from '../../../platform/device-platform/device-platform';
+import { TextValueDirective } from '../../../shared-components/text-value/text-value.directive';
 import { LoginSessionService } from '../../session/login-session.service';
 import { BiometricFlags, LoginDisplayFlags } from '../../signin.flags';
 import { LoginTextConstants } from '../../signin.texts';
@@ -15,6 +15,7 @@ import {
   LoginContainerComponent,
 } from '../../widgets/login-container/login-container.component';
 import { BiometricIconComponent } from '../biometric-icon/biometric-icon.component';
+import { BiometricToggleComponent } from '../biometric-toggle/biometric-toggle.component';
 import { InfoBarComponent } from '../info-bar/info-bar.component';
 import { TogglePasswordComponent } from '../../widgets/toggle-password/toggle-password.component';
 import { PinInputComponent } from '../pin-input/pin-input.component';
@@ -37,7 +38,6 @@ import { LinkButtonDirective } from '../shared/link-button.directive';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     LinkButtonDirective,
-    FormsModule,
     NgTemplateOutlet,
     LoginContainerComponent,
     LoginContainerActionComponent,
@@ -47,6 +47,8 @@ import { LinkButtonDirective } from '../shared/link-button.directive';
     PinInputComponent,
     LoadingIndicatorComponent,
     BiometricIconComponent,
+    BiometricToggleComponent,
+    TextValueDirective,
   ],
   providers: [BiometricSignIn],
 })
@@ -58,7 +60,6 @@ export class PasswordComponent extends IdentificationScreen {
 
   protected readonly localconstants = BiometricFlags;
   protected readonly qelloginConstants = LoginDisplayFlags;
-  protected readonly textConstants = LoginTextConstants;
 
   private readonly createdAt = inject(Clock).now().getTime();
   private readonly registeredDeviceCheck = new RegisteredDeviceCheck();
@@ -124,6 +125,11 @@ export class PasswordComponent extends IdentificationScreen {
     return params['answers'] as string[];
   }
 
+  protected onAnswerChange(index: number, answer: string): void {
+    this.answers()[index] = answer;
+    this.edited.update((count) => count + 1);
+  }
+
   protected pin(): string {
     return textField(this.params(), 'otpPin');
   }
@@ -134,6 +140,7 @@ export class PasswordComponent extends IdentificationScreen {
   }
 
   protected onPasswordChange(password: string): void {
+    this.params()['password'] = password;
     this.edited.update((count) => count + 1);
     if (password === '' && this.biometricState === 'on') {
       this.showBiometricIcon();

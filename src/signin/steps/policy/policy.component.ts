@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { QelEllipsisComponent } from '../../kit/qel-ellipsis/qel-ellipsis.component';
@@ -22,7 +21,6 @@ import { policyNeedsReadMore } from './policy-word-count';
   styleUrl: '../shared/step-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    FormsModule,
     QelEllipsisComponent,
     LoginContainerComponent,
     LoginContainerActionComponent,

@@ -16,7 +16,7 @@ import { BiometricService } from '../../biometrics/biometric.service';
 import { IdpService } from '../../connection/idp.service';
 import { IdpBaseComponent } from '../../step-contract/idp-base.component';
 import { BiometricSignIn } from './biometric-sign-in';
-import { stepTexts } from './step-texts';
+import { stepTexts, textField } from './step-texts';
 
 /**
  * The set-up of the identification screens (login, username, password): the services of biometric sign-in
@@ -56,6 +56,11 @@ export abstract class IdentificationScreen extends IdpBaseComponent implements O
   /** The step's params, which the fields edit in place. */
   protected get form() {
     return this.params();
+  }
+
+  /** A text of the params as its field shows it: the empty text for none. */
+  protected textOf(name: string): string {
+    return textField(this.params(), name);
   }
 
   protected abstract onNewStep(): void | Promise<void>;

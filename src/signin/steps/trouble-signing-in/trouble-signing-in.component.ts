@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, linkedSignal, output, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 
 import type { JsonRecord } from '../../../idp-client';
+import { TextValueDirective } from '../../../shared-components/text-value/text-value.directive';
 import { IdpService } from '../../connection/idp.service';
 import { IdpBaseComponent, type PerformOptions } from '../../step-contract/idp-base.component';
 import { CaptchaComponent } from '../../widgets/captcha/captcha.component';
@@ -42,11 +42,11 @@ const ISSUES: readonly { issue: TroubleIssue; flag: string; label: string; field
   imports: [
     CaptchaComponent,
     FocusOnShowDirective,
-    FormsModule,
     LoadingIndicatorComponent,
     LoginContainerActionComponent,
     LoginContainerComponent,
     RadioChoicesComponent,
+    TextValueDirective,
   ],
 })
 export class TroubleSigningInComponent extends IdpBaseComponent {

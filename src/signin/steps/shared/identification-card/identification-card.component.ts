@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, model, output } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 
 import type { StepAction, StepParams } from '../../../../idp-client';
+import { TextValueDirective } from '../../../../shared-components/text-value/text-value.directive';
 import { IdpService } from '../../../connection/idp.service';
 import { LoginTextConstants } from '../../../signin.texts';
 import { LanguageComponent } from '../../../widgets/language/language.component';
@@ -27,13 +27,13 @@ import { stepTexts } from '../step-texts';
   styleUrl: '../step-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    FormsModule,
     LinkButtonDirective,
     LoginContainerComponent,
     LoginContainerActionComponent,
     LanguageComponent,
     IdentificationCaptchaComponent,
     LegalDisclaimerComponent,
+    TextValueDirective,
   ],
 })
 export class IdentificationCardComponent {
