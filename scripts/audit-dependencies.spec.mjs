@@ -90,6 +90,9 @@ describe('the dependency audit', () => {
         npm_config_registry: registry,
         npm_config_cache: join(project, '.npm-cache'),
         npm_config_fetch_retries: '0',
+        // The audit asks the local registry, whatever the caller's npm is told about the network.
+        npm_config_offline: 'false',
+        npm_config_prefer_offline: 'false',
       },
     }).then(
       ({ stdout }) => ({ status: 0, stdout }),
