@@ -37,3 +37,22 @@ if (!('IntersectionObserver' in window)) {
   }
   Object.defineProperty(window, 'IntersectionObserver', { writable: true, value: UnseenIntersectionObserver });
 }
+
+// jsdom has the dialog element but no top layer: a modal dialog there is simply an open one.
+if (!HTMLDialogElement.prototype.showModal) {
+  Object.defineProperties(HTMLDialogElement.prototype, {
+    showModal: {
+      configurable: true,
+      value(this: HTMLDialogElement) {
+        this.setAttribute('open', '');
+      },
+    },
+    close: {
+      configurable: true,
+      value(this: HTMLDialogElement) {
+        this.removeAttribute('open');
+        this.dispatchEvent(new Event('close'));
+      },
+    },
+  });
+}

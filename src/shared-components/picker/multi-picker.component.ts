@@ -1,0 +1,95 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  input,
+  linkedSignal,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+
+import { PickerChoice, PickerKey, chosenChoices, chosenText, keysOf, sameKeys, valueItself } from './picker-choice';
+import { PickerDialogDirective } from './picker-dialog.directive';
+import { PickerListComponent } from './picker-list.component';
+import { ALERT_LIST_HEIGHT_PX, ROW_HEIGHT_PX, pickerMode } from './picker-look';
+import { PickerLabelPlacement, PickerTriggerComponent } from './picker-trigger.component';
+
+let nextListId = 0;
+
+/**
+ * A pick list of several choices, in place of Ionic's select with its alert: it looks the same in both looks,
+ * and opens a dialog headed by its label, with a box per choice and the buttons Cancel and OK. What is chosen is
+ * kept as a set of keys, so that thousands of choices, all of them chosen, open, tick and close in one pass. OK
+ * reports the chosen values, in the order they are offered, when they differ from those held.
+ */
+@Component({
+  selector: 'app-multi-picker',
+  templateUrl: './multi-picker.component.html',
+  styleUrl: './multi-picker.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PickerTriggerComponent, PickerListComponent, PickerDialogDirective],
+})
+export class MultiPickerComponent<T> {
+  readonly choices = input.required<readonly PickerChoice<T>[]>();
+  readonly value = input<readonly T[]>([]);
+  readonly keyOf = input<PickerKey<T>>(valueItself);
+  readonly label = input<string>();
+  readonly labelPlacement = input<PickerLabelPlacement>('stacked');
+  readonly placeholder = input<string>();
+  /** The dialog's heading; its label unless given. */
+  readonly header = input<string>();
+  readonly cancelText = input('Cancel');
+  readonly okText = input('OK');
+  readonly ariaLabel = input<string>();
+  readonly ariaLabelledby = input<string>();
+
+  readonly valueChange = output<T[]>();
+
+  private readonly trigger = viewChild.required(PickerTriggerComponent);
+  protected readonly mode = pickerMode();
+  protected readonly listId = `multi-picker-list-${nextListId++}`;
+  protected readonly headerId = `${this.listId}-header`;
+  /** The keys of the values given, or of those confirmed since. */
+  private readonly held = linkedSignal(() => keysOf(this.value(), this.keyOf()));
+  protected readonly text = computed(() =>
+    chosenText(chosenChoices(this.choices(), this.held(), this.keyOf()).map((choice) => choice.label)),
+  );
+  /** The keys ticked in the open dialog; null while it is closed. */
+  protected readonly ticked = signal<ReadonlySet<unknown> | null>(null);
+  protected readonly isTicked = computed(() => {
+    const ticked = this.ticked();
+    const keyOf = this.keyOf();
+    return (choice: PickerChoice<T>) => ticked?.has(keyOf(choice.value)) ?? false;
+  });
+  protected readonly listHeight = computed(() =>
+    Math.min(this.choices().length * ROW_HEIGHT_PX[this.mode], ALERT_LIST_HEIGHT_PX[this.mode]),
+  );
+
+  protected open(): void {
+    this.ticked.set(new Set(this.held()));
+  }
+
+  protected toggle(choice: PickerChoice<T>): void {
+    const key = this.keyOf()(choice.value);
+    const ticked = new Set(this.ticked());
+    if (!ticked.delete(key)) {
+      ticked.add(key);
+    }
+    this.ticked.set(ticked);
+  }
+
+  protected confirm(): void {
+    const ticked = this.ticked() ?? this.held();
+    this.close();
+    if (!sameKeys(ticked, this.held())) {
+      this.held.set(ticked);
+      this.valueChange.emit(chosenChoices(this.choices(), ticked, this.keyOf()).map((choice) => choice.value));
+    }
+  }
+
+  protected close(): void {
+    this.ticked.set(null);
+    this.trigger().focusOnceClosed();
+  }
+}

@@ -1,0 +1,94 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+
+import { PickerChoice, PickerKey, valueItself } from './picker-choice';
+import { PickerDialogDirective } from './picker-dialog.directive';
+import { PickerListComponent } from './picker-list.component';
+import { PopoverPlacement, TriggerBox, pickerMode, popoverPlacement } from './picker-look';
+import { PickerLabelPlacement, PickerTriggerComponent } from './picker-trigger.component';
+
+let nextListId = 0;
+
+/**
+ * A pick list of one choice, in place of Ionic's select with its popover: it looks the same in both looks,
+ * opens its choices in a popover beside it and closes as one is tapped. It loads none of Ionic's overlays, and
+ * its list draws only the rows in view. A choice other than the one held is reported; the page may hand the
+ * value back or leave the picker to hold it.
+ */
+@Component({
+  selector: 'app-picker',
+  templateUrl: './picker.component.html',
+  styleUrl: './picker.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PickerTriggerComponent, PickerListComponent, PickerDialogDirective],
+})
+export class PickerComponent<T> {
+  readonly choices = input.required<readonly PickerChoice<T>[]>();
+  readonly value = input<T | null | undefined>(undefined);
+  readonly keyOf = input<PickerKey<T>>(valueItself);
+  readonly label = input<string>();
+  readonly labelPlacement = input<PickerLabelPlacement>('stacked');
+  readonly placeholder = input<string>();
+  /** The text shown for the value held, in place of its choice's label. */
+  readonly selectedText = input<string>();
+  readonly ariaLabel = input<string>();
+  readonly ariaLabelledby = input<string>();
+
+  readonly valueChange = output<T>();
+
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly trigger = viewChild.required(PickerTriggerComponent);
+  protected readonly mode = pickerMode();
+  protected readonly listId = `picker-list-${nextListId++}`;
+  /** The value given, or the one chosen since. */
+  private readonly held = linkedSignal(() => this.value());
+  private readonly heldKey = computed(() => {
+    const held = this.held();
+    return held === null || held === undefined ? undefined : this.keyOf()(held);
+  });
+  protected readonly heldIndex = computed(() => {
+    const key = this.heldKey();
+    const keyOf = this.keyOf();
+    return key === undefined ? -1 : this.choices().findIndex((choice) => keyOf(choice.value) === key);
+  });
+  protected readonly text = computed(() => this.selectedText() || (this.choices()[this.heldIndex()]?.label ?? ''));
+  protected readonly isChosen = computed(() => {
+    const key = this.heldKey();
+    const keyOf = this.keyOf();
+    return (choice: PickerChoice<T>) => key !== undefined && keyOf(choice.value) === key;
+  });
+  protected readonly name = computed(() => this.label() ?? this.ariaLabel());
+  /** Where the open popover is drawn; null while it is closed. */
+  protected readonly placement = signal<PopoverPlacement | null>(null);
+
+  /** A labelled picker's popover covers the picker's width; another's is placed by the value it shows. */
+  protected open(valueBox: TriggerBox): void {
+    const cover = !!this.label();
+    const box = cover ? this.host.getBoundingClientRect() : valueBox;
+    const screen = { width: window.innerWidth, height: window.innerHeight };
+    this.placement.set(popoverPlacement(box, screen, this.choices().length, this.mode, cover));
+  }
+
+  protected choose(choice: PickerChoice<T>): void {
+    this.close();
+    if (this.keyOf()(choice.value) !== this.heldKey()) {
+      this.held.set(choice.value);
+      this.valueChange.emit(choice.value);
+    }
+  }
+
+  protected close(): void {
+    this.placement.set(null);
+    this.trigger().focusOnceClosed();
+  }
+}
