@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { analyticsEvents } from './support/analytics';
-import { chooseOption } from './support/ionic';
+import { chooseOption } from './support/pickers';
 import { openFromSideMenu } from './support/side-menu';
 import { signInToDashboard } from './support/sign-in';
 import { expect, test } from './support/test';
@@ -22,7 +22,7 @@ async function openSupport(page: Page): Promise<void> {
 const options = (page: Page) => page.locator('app-support-options ion-item');
 const contactPage = (page: Page) => page.locator('app-contactsupport');
 
-const productSelect = (page: Page) => contactPage(page).locator('product-dropdown ion-select');
+const productSelect = (page: Page) => contactPage(page).locator('product-dropdown app-picker');
 
 /**
  * Opens the contact page from the support options and waits, as a user would, until its product list

@@ -90,6 +90,29 @@ describe('ProductDropdownComponent', () => {
     expect(sameOptions(a, b)).toBe(same);
   });
 
+  it.each([
+    ['bulletins', 'Filter Your Bulletins by Product', ['All Products', 'Ledger', 'Payments Hub'], 'All Products'],
+    ['contactSupport', null, ['Ledger', 'Payments Hub'], 'Ledger'],
+  ])('in the %s layout picks from %j, showing %j', async (type, title, labels, shown) => {
+    place(type, [ledger, payments]);
+    fixture.componentRef.setInput('dropdownTitle', 'Filter Your Bulletins by Product');
+    await fixture.whenStable();
+    const picker = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[role="combobox"]')!;
+    const label = picker.getAttribute('aria-labelledby');
+    expect(label ? document.getElementById(label)?.textContent : picker.getAttribute('aria-label')).toBe(
+      title ?? 'Product',
+    );
+    expect(picker.textContent).toContain(shown);
+    picker.click();
+    const options = await vi.waitFor(() => {
+      const drawn = [...document.querySelectorAll<HTMLElement>('[role="option"]')];
+      expect(drawn).toHaveLength(labels.length);
+      return drawn;
+    });
+    expect(options.map((option) => option.textContent?.trim())).toEqual(labels);
+    expect(options[0].getAttribute('aria-selected')).toBe('true');
+  });
+
   it('hands the bulletin layout the choice as it came', () => {
     const dropdown = place('bulletins', [ledger, payments]);
     const choices: BulletinProductChoice[] = [];

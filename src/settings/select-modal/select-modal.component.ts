@@ -4,7 +4,18 @@ import {
   CdkVirtualScrollViewport,
   CdkVirtualScrollableElement,
 } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -56,6 +67,8 @@ const NO_NOTIFY = 'noNotify';
 })
 export class SelectModalComponent implements OnInit {
   private readonly modalController = inject(ModalController);
+  private readonly rows = viewChild.required(CdkVirtualScrollViewport);
+  private readonly scroller = viewChild.required<ElementRef<HTMLElement>>('scroller');
 
   // Set by the modal's component properties before the first check.
   title = '';
@@ -70,6 +83,17 @@ export class SelectModalComponent implements OnInit {
   /** The "No Notification" radio, and the category's no-notification flag with it. */
   readonly noNotify = signal(false);
   readonly allSelected = computed(() => this.entries().length > 0 && this.entries().every((entry) => entry.selected));
+
+  constructor() {
+    // The sheet lays its content out as it opens, after the list first measured itself: the list draws the
+    // rows of the height it finally gets.
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const resized = new ResizeObserver(() => this.rows().checkViewportSize());
+      resized.observe(this.scroller().nativeElement);
+      destroyRef.onDestroy(() => resized.disconnect());
+    });
+  }
 
   ngOnInit(): void {
     this.noNotify.set(this.noNotification);

@@ -33,7 +33,11 @@ describe('ticket popovers', () => {
           useValue: {
             escalateTicket,
             updateTicketStatus,
-            getTicketEscalationReasonList: () => new BehaviorSubject([{ value: 'Other', title: 'Other' }]),
+            getTicketEscalationReasonList: () =>
+              new BehaviorSubject([
+                { value: 'Business impact', title: 'Impact' },
+                { value: 'Other', title: 'Other' },
+              ]),
           },
         },
         { provide: AuthUserService, useValue: { getTokenData: () => new BehaviorSubject({ id_token: idToken }) } },
@@ -45,11 +49,13 @@ describe('ticket popovers', () => {
     });
   }
 
-  function build<T>(component: Type<T>): T {
+  function render<T>(component: Type<T>) {
     const fixture = TestBed.createComponent(component);
     fixture.detectChanges();
-    return fixture.componentInstance;
+    return fixture;
   }
+
+  const build = <T>(component: Type<T>): T => render(component).componentInstance;
 
   describe('escalation', () => {
     beforeEach(() => setUp({ ticketDetails: aTicket({ ticketSystemId: 'sys-9' }) }));
@@ -73,6 +79,25 @@ describe('ticket popovers', () => {
       });
       expect(dismiss).toHaveBeenCalled();
       expect(trackEvent).toHaveBeenCalledWith('Ticket Details View', 'Onclick', 'Escalate Ticket Submit');
+    });
+
+    it('offers the reasons by their values under its label; the one picked is sent', async () => {
+      const fixture = render(TicketEscalateComponent);
+      const picker = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[role="combobox"]')!;
+      expect(picker.textContent).toContain('Reason for escalation');
+      expect(picker.textContent).toContain('Select reason');
+      picker.click();
+      const options = await vi.waitFor(() => {
+        const drawn = [...document.querySelectorAll<HTMLElement>('[role="option"]')];
+        expect(drawn).toHaveLength(2);
+        return drawn;
+      });
+      expect(options.map((option) => option.textContent?.trim())).toEqual(['Business impact', 'Other']);
+      options[1].click();
+      await fixture.whenStable();
+      expect(fixture.componentInstance.showTextArea()).toBe(true);
+      fixture.componentInstance.OnTicketEscalate();
+      expect(escalateTicket.mock.calls[0][0]).toMatchObject({ reason: 'Other' });
     });
 
     it('leaves out what was never chosen or typed; Cancel sends nothing', () => {
