@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { analyticsEvents } from './support/analytics';
-import { chooseOption } from './support/pickers';
+import { chooseOption, pickerOption, pickerPanel } from './support/pickers';
 import { openFromSideMenu } from './support/side-menu';
 import { signInToDashboard } from './support/sign-in';
 import { expect, test } from './support/test';
@@ -104,6 +104,12 @@ test.describe('contact support', () => {
 
     await chooseProduct(page, 'Velnor Payments');
     await expect(productContacts).toHaveText(['Hiro Tanaka', 'Mbeki']);
+    // Opened again, the list shows the product chosen, far down it, at once.
+    await productSelect(page).click();
+    await expect(pickerOption(page, 'Velnor Payments')).toBeInViewport();
+    await expect(pickerOption(page, 'Velnor Payments')).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('Escape');
+    await expect(pickerPanel(page)).toHaveCount(0);
     await chooseProduct(page, 'Trellin Portal');
     await expect(contactPage(page).locator('.product-contacts .no-contacts')).toHaveText('No contacts available');
     await expect(productContacts).toHaveCount(0);

@@ -4,18 +4,7 @@ import {
   CdkVirtualScrollViewport,
   CdkVirtualScrollableElement,
 } from '@angular/cdk/scrolling';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ElementRef,
-  OnInit,
-  afterNextRender,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -32,6 +21,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { CheckboxCustomEvent } from '@ionic/angular';
 
 import { ROW_HEIGHT_PX, pickerMode } from '../../shared-components/picker/picker-look';
+import { MeasuredViewportDirective } from '../../shared-components/virtual-list/measured-viewport.directive';
 import { PickerResult, SelectableProduct } from '../bulletin-notification-settings/preference-choices';
 
 const NO_NOTIFY = 'noNotify';
@@ -39,7 +29,7 @@ const NO_NOTIFY = 'noNotify';
 /**
  * The bottom-sheet product picker of one bulletin category: "No Notification", "All", or a box per product.
  * It closes with a `PickerResult` on "Apply" and with no data on "Close". The boxes are a virtual list: a
- * firm's thousands of products open with only the boxes in view drawn.
+ * firm's thousands of products open with only the boxes in view drawn, those of the height the sheet gets.
  */
 @Component({
   selector: 'app-select-modal',
@@ -63,12 +53,11 @@ const NO_NOTIFY = 'noNotify';
     CdkVirtualScrollViewport,
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
+    MeasuredViewportDirective,
   ],
 })
 export class SelectModalComponent implements OnInit {
   private readonly modalController = inject(ModalController);
-  private readonly rows = viewChild.required(CdkVirtualScrollViewport);
-  private readonly scroller = viewChild.required<ElementRef<HTMLElement>>('scroller');
 
   // Set by the modal's component properties before the first check.
   title = '';
@@ -83,17 +72,6 @@ export class SelectModalComponent implements OnInit {
   /** The "No Notification" radio, and the category's no-notification flag with it. */
   readonly noNotify = signal(false);
   readonly allSelected = computed(() => this.entries().length > 0 && this.entries().every((entry) => entry.selected));
-
-  constructor() {
-    // The sheet lays its content out as it opens, after the list first measured itself: the list draws the
-    // rows of the height it finally gets.
-    const destroyRef = inject(DestroyRef);
-    afterNextRender(() => {
-      const resized = new ResizeObserver(() => this.rows().checkViewportSize());
-      resized.observe(this.scroller().nativeElement);
-      destroyRef.onDestroy(() => resized.disconnect());
-    });
-  }
 
   ngOnInit(): void {
     this.noNotify.set(this.noNotification);

@@ -1,5 +1,7 @@
-import { DestroyRef, Directive, ElementRef, afterNextRender, inject, output } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, inject, output } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
+
+import { afterPaint } from '../../core/timers/after-paint';
 
 /** Above a page's own back-button handling, as Ionic's overlays are. */
 const OVERLAY_BACK_BUTTON_PRIORITY = 100;
@@ -7,7 +9,8 @@ const OVERLAY_BACK_BUTTON_PRIORITY = 100;
 /**
  * A picker's panel: a modal `<dialog>`, which the browser draws in its top layer above everything else, so that no
  * overlay controller is needed and nothing of the page (a scrolling list, a popover the picker sits in) clips or
- * covers it. It opens once drawn, and asks to be dismissed on Escape, on a tap beside its panel and on the
+ * covers it. It opens in a task of its own once its content is built, as making the rest of the page inert
+ * restyles all of it; it asks to be dismissed on Escape, on a tap beside its panel and on the
  * hardware back button. The picker removes it when it closes, and gives the focus back to its trigger.
  */
 @Directive({
@@ -27,11 +30,12 @@ export class PickerDialogDirective {
   private pressedBeside = false;
 
   constructor() {
-    afterNextRender(() => this.dialog.showModal());
+    const destroyRef = inject(DestroyRef);
+    afterPaint(() => this.dialog.showModal(), destroyRef);
     const backButton = inject(Platform).backButton.subscribeWithPriority(OVERLAY_BACK_BUTTON_PRIORITY, () =>
       this.dismissed.emit(),
     );
-    inject(DestroyRef).onDestroy(() => backButton.unsubscribe());
+    destroyRef.onDestroy(() => backButton.unsubscribe());
   }
 
   protected onCancel(event: Event): void {

@@ -16,6 +16,8 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { take } from 'rxjs';
 
+import { afterPaint } from '../../core/timers/after-paint';
+import { MeasuredViewportDirective } from '../virtual-list/measured-viewport.directive';
 import { PickerChoice } from './picker-choice';
 import { PickerMode, ROW_HEIGHT_PX } from './picker-look';
 
@@ -30,7 +32,7 @@ import { PickerMode, ROW_HEIGHT_PX } from './picker-look';
   templateUrl: './picker-list.component.html',
   styleUrl: './picker-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf],
+  imports: [CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, MeasuredViewportDirective],
   host: {
     '[class.ios]': "mode() === 'ios'",
     '[class.md]': "mode() === 'md'",
@@ -60,17 +62,25 @@ export class PickerListComponent<T> {
   private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
   protected readonly rowHeight = computed(() => ROW_HEIGHT_PX[this.mode()]);
   protected readonly active = linkedSignal(() => this.startAt());
+  /** No rows in the frames that open the panel: they follow once it shows, in a task of their own. */
+  private readonly painted = signal(false);
+  protected readonly rows = computed(() => (this.painted() ? this.choices() : []));
   /** The keys have moved the active option: it is marked from then on (one choice marks it at once). */
   protected readonly keyed = signal(false);
 
   constructor() {
+    afterPaint(() => this.painted.set(true), this.destroyRef);
+    // The dialog gives the list the focus as it opens, the list being the first thing in it that takes it.
     afterNextRender(() => {
       const viewport = this.viewport();
-      viewport.elementRef.nativeElement.focus({ preventScroll: true });
-      // The rows can be scrolled to once the list has laid out its whole length.
-      viewport.renderedRangeStream
-        .pipe(take(1), takeUntilDestroyed(this.destroyRef))
-        .subscribe(() => afterNextRender(() => this.scrollIntoView(this.active()), { injector: this.injector }));
+      // The first active row is scrolled to once the list has laid out its whole length, from its top: as little
+      // as it takes to show it, without measuring.
+      viewport.renderedRangeStream.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+        const offset = (this.active() + 1) * this.rowHeight() - this.height();
+        if (offset > 0) {
+          afterNextRender(() => viewport.scrollToOffset(offset), { injector: this.injector });
+        }
+      });
     });
   }
 

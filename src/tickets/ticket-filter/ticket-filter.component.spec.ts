@@ -116,9 +116,12 @@ describe('TicketFilterComponent', () => {
     expect(productPicker.textContent).toContain('Product 1, Product 2, Product 3');
 
     productPicker.click();
-    await fixture.whenStable();
-    const drawn = [...options()];
-    expect(drawn.length).toBeGreaterThan(1);
+    // The rows come once the opened list shows.
+    const drawn = await vi.waitFor(() => {
+      const shown = [...options()];
+      expect(shown.length).toBeGreaterThan(1);
+      return shown;
+    });
     expect(drawn.length).toBeLessThan(50);
     expect(drawn.map((option) => option.getAttribute('aria-setsize'))).toEqual(drawn.map(() => '5000'));
     expect(drawn.every((option) => option.getAttribute('aria-selected') === 'true')).toBe(true);
