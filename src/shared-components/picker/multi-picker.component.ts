@@ -10,25 +10,25 @@ import {
 } from '@angular/core';
 
 import { PickerChoice, PickerKey, chosenChoices, chosenText, keysOf, sameKeys, valueItself } from './picker-choice';
-import { PickerDialogDirective } from './picker-dialog.directive';
-import { PickerListComponent } from './picker-list.component';
-import { ALERT_LIST_HEIGHT_PX, ROW_HEIGHT_PX, pickerMode } from './picker-look';
+import { PickerAlertComponent } from './picker-alert.component';
+import { pickerMode } from './picker-look';
 import { PickerLabelPlacement, PickerTriggerComponent } from './picker-trigger.component';
 
 let nextListId = 0;
 
 /**
  * A pick list of several choices, in place of Ionic's select with its alert: it looks the same in both looks,
- * and opens a dialog headed by its label, with a box per choice and the buttons Cancel and OK. What is chosen is
- * kept as a set of keys, so that thousands of choices, all of them chosen, open, tick and close in one pass. OK
- * reports the chosen values, in the order they are offered, when they differ from those held.
+ * and opens a dialog headed by its label, with a box per choice and the buttons Cancel and OK, which loads with
+ * its first opening. What is chosen is kept as a set of keys, so that thousands of choices, all of them chosen,
+ * open, tick and close in one pass. OK reports the chosen values, in the order they are offered, when they differ
+ * from those held.
  */
 @Component({
   selector: 'app-multi-picker',
   templateUrl: './multi-picker.component.html',
   styleUrl: './multi-picker.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PickerTriggerComponent, PickerListComponent, PickerDialogDirective],
+  imports: [PickerTriggerComponent, PickerAlertComponent],
 })
 export class MultiPickerComponent<T> {
   readonly choices = input.required<readonly PickerChoice<T>[]>();
@@ -49,7 +49,6 @@ export class MultiPickerComponent<T> {
   private readonly trigger = viewChild.required(PickerTriggerComponent);
   protected readonly mode = pickerMode();
   protected readonly listId = `multi-picker-list-${nextListId++}`;
-  protected readonly headerId = `${this.listId}-header`;
   /** The keys of the values given, or of those confirmed since. */
   private readonly held = linkedSignal(() => keysOf(this.value(), this.keyOf()));
   protected readonly text = computed(() =>
@@ -62,9 +61,6 @@ export class MultiPickerComponent<T> {
     const keyOf = this.keyOf();
     return (choice: PickerChoice<T>) => ticked?.has(keyOf(choice.value)) ?? false;
   });
-  protected readonly listHeight = computed(() =>
-    Math.min(this.choices().length * ROW_HEIGHT_PX[this.mode], ALERT_LIST_HEIGHT_PX[this.mode]),
-  );
 
   protected open(): void {
     this.ticked.set(new Set(this.held()));

@@ -12,17 +12,16 @@ import {
 } from '@angular/core';
 
 import { PickerChoice, PickerKey, valueItself } from './picker-choice';
-import { PickerDialogDirective } from './picker-dialog.directive';
-import { PickerListComponent } from './picker-list.component';
 import { PopoverPlacement, TriggerBox, pickerMode, popoverPlacement } from './picker-look';
+import { PickerPopoverComponent } from './picker-popover.component';
 import { PickerLabelPlacement, PickerTriggerComponent } from './picker-trigger.component';
 
 let nextListId = 0;
 
 /**
  * A pick list of one choice, in place of Ionic's select with its popover: it looks the same in both looks,
- * opens its choices in a popover beside it and closes as one is tapped. It loads none of Ionic's overlays, and
- * its list draws only the rows in view. A choice other than the one held is reported; the page may hand the
+ * opens its choices in a popover beside it and closes as one is tapped. It loads none of Ionic's overlays; its
+ * panel loads with its first opening, and its list draws only the rows in view. A choice other than the one held is reported; the page may hand the
  * value back or leave the picker to hold it.
  */
 @Component({
@@ -30,7 +29,7 @@ let nextListId = 0;
   templateUrl: './picker.component.html',
   styleUrl: './picker.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PickerTriggerComponent, PickerListComponent, PickerDialogDirective],
+  imports: [PickerTriggerComponent, PickerPopoverComponent],
 })
 export class PickerComponent<T> {
   readonly choices = input.required<readonly PickerChoice<T>[]>();
