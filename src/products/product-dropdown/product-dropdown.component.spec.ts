@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 
+import { openPicker, pickerTrigger } from '../../shared-components/picker/testing/open-picker';
 import { CompleteProductList, Product, ProductId } from '../product.models';
 import { ProductService } from '../product.service';
 import { BulletinProductChoice, ProductDropdownComponent, sameOptions } from './product-dropdown.component';
@@ -97,18 +98,13 @@ describe('ProductDropdownComponent', () => {
     place(type, [ledger, payments]);
     fixture.componentRef.setInput('dropdownTitle', 'Filter Your Bulletins by Product');
     await fixture.whenStable();
-    const picker = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[role="combobox"]')!;
+    const picker = pickerTrigger(fixture.nativeElement);
     const label = picker.getAttribute('aria-labelledby');
     expect(label ? document.getElementById(label)?.textContent : picker.getAttribute('aria-label')).toBe(
       title ?? 'Product',
     );
     expect(picker.textContent).toContain(shown);
-    picker.click();
-    const options = await vi.waitFor(() => {
-      const drawn = [...document.querySelectorAll<HTMLElement>('[role="option"]')];
-      expect(drawn).toHaveLength(labels.length);
-      return drawn;
-    });
+    const options = await openPicker(picker, labels.length);
     expect(options.map((option) => option.textContent?.trim())).toEqual(labels);
     expect(options[0].getAttribute('aria-selected')).toBe('true');
   });

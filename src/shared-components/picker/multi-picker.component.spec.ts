@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { PickerChoice } from './picker-choice';
 import { MultiPickerComponent } from './multi-picker.component';
+import { drawnOptions, openPanel, openPicker, pickerTrigger } from './testing/open-picker';
 
 const names = ['Ledger', 'Payments', 'Cards'];
 
@@ -24,9 +25,9 @@ class Host {
 
 describe('MultiPickerComponent', () => {
   let fixture: ComponentFixture<Host>;
-  const trigger = () => (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('[role="combobox"]')!;
-  const dialog = () => document.querySelector<HTMLDialogElement>('dialog');
-  const options = () => [...document.querySelectorAll<HTMLElement>('[role="option"]')];
+  const trigger = () => pickerTrigger(fixture.nativeElement);
+  const dialog = openPanel;
+  const options = drawnOptions;
   const button = (text: string) =>
     [...dialog()!.querySelectorAll<HTMLButtonElement>('button')].find((found) => found.textContent?.trim() === text)!;
 
@@ -37,13 +38,7 @@ describe('MultiPickerComponent', () => {
     await fixture.whenStable();
   }
 
-  async function open(): Promise<HTMLElement[]> {
-    trigger().click();
-    return vi.waitFor(() => {
-      expect(options()).toHaveLength(names.length);
-      return options();
-    });
-  }
+  const open = () => openPicker(trigger(), names.length);
 
   async function tap(element: HTMLElement): Promise<void> {
     element.click();

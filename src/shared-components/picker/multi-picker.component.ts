@@ -1,20 +1,9 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  input,
-  linkedSignal,
-  output,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output, signal } from '@angular/core';
 
-import { PickerChoice, PickerKey, chosenChoices, chosenText, keysOf, sameKeys, valueItself } from './picker-choice';
 import { PickerAlertComponent } from './picker-alert.component';
-import { pickerMode } from './picker-look';
-import { PickerLabelPlacement, PickerTriggerComponent } from './picker-trigger.component';
-
-let nextListId = 0;
+import { PickerBase } from './picker-base';
+import { PickerChoice, chosenChoices, chosenText, keysOf, sameKeys } from './picker-choice';
+import { PickerTriggerComponent } from './picker-trigger.component';
 
 /**
  * A pick list of several choices, in place of Ionic's select with its alert: it looks the same in both looks,
@@ -30,32 +19,24 @@ let nextListId = 0;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PickerTriggerComponent, PickerAlertComponent],
 })
-export class MultiPickerComponent<T> {
-  readonly choices = input.required<readonly PickerChoice<T>[]>();
+export class MultiPickerComponent<T> extends PickerBase<T> {
   readonly value = input<readonly T[]>([]);
-  readonly keyOf = input<PickerKey<T>>(valueItself);
-  readonly label = input<string>();
-  readonly labelPlacement = input<PickerLabelPlacement>('stacked');
-  readonly placeholder = input<string>();
   /** The dialog's heading; its label unless given. */
   readonly header = input<string>();
   readonly cancelText = input('Cancel');
   readonly okText = input('OK');
-  readonly ariaLabel = input<string>();
-  readonly ariaLabelledby = input<string>();
 
   readonly valueChange = output<T[]>();
 
-  private readonly trigger = viewChild.required(PickerTriggerComponent);
-  protected readonly mode = pickerMode();
-  protected readonly listId = `multi-picker-list-${nextListId++}`;
   /** The keys of the values given, or of those confirmed since. */
   private readonly held = linkedSignal(() => keysOf(this.value(), this.keyOf()));
-  protected readonly text = computed(() =>
+  readonly text = computed(() =>
     chosenText(chosenChoices(this.choices(), this.held(), this.keyOf()).map((choice) => choice.label)),
   );
   /** The keys ticked in the open dialog; null while it is closed. */
   protected readonly ticked = signal<ReadonlySet<unknown> | null>(null);
+  readonly expanded = computed(() => this.ticked() !== null);
+  readonly popup = 'dialog';
   protected readonly isTicked = computed(() => {
     const ticked = this.ticked();
     const keyOf = this.keyOf();

@@ -3,6 +3,7 @@ import {
   Component,
   ElementRef,
   Injector,
+  Signal,
   afterNextRender,
   computed,
   inject,
@@ -19,6 +20,26 @@ export type PickerLabelPlacement = 'stacked' | 'floating';
 
 let nextLabelId = 0;
 
+/** What a trigger draws of its picker. */
+export interface PickerTriggerSource {
+  readonly mode: PickerMode;
+  /** The id of the list of choices the picker opens. */
+  readonly listId: string;
+  readonly label: Signal<string | undefined>;
+  readonly labelPlacement: Signal<PickerLabelPlacement>;
+  readonly placeholder: Signal<string | undefined>;
+  /** The name, when the picker shows no label of its own. */
+  readonly ariaLabel: Signal<string | undefined>;
+  /** The element that names the picker, when its label is drawn beside it. */
+  readonly ariaLabelledby: Signal<string | undefined>;
+  /** The text of what is chosen. */
+  readonly text: Signal<string>;
+  /** Whether the picker's panel is open. */
+  readonly expanded: Signal<boolean>;
+  /** What the tap opens: a list of choices, or a dialog holding one. */
+  readonly popup: 'listbox' | 'dialog';
+}
+
 /**
  * The part of a picker that stays on the page, drawn as Ionic's select draws itself in either look: the label
  * (small, above the value), the chosen text or the placeholder, and the arrow at the end. It is one button, a
@@ -30,13 +51,13 @@ let nextLabelId = 0;
   styleUrl: './picker-trigger.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
-    '[class.ios]': "mode() === 'ios'",
-    '[class.md]': "mode() === 'md'",
+    '[class.ios]': "picker().mode === 'ios'",
+    '[class.md]': "picker().mode === 'md'",
     '[class.in-item]': 'inItem()',
-    '[class.labelled]': '!!label()',
-    '[class.floating]': "!!label() && labelPlacement() === 'floating'",
+    '[class.labelled]': '!!picker().label()',
+    '[class.floating]': "!!picker().label() && picker().labelPlacement() === 'floating'",
     '[class.label-up]': 'labelUp()',
-    '[class.expanded]': 'expanded()',
+    '[class.expanded]': 'picker().expanded()',
     '[class.has-focus]': 'focused()',
   },
 })
@@ -46,20 +67,7 @@ export class PickerTriggerComponent {
   private readonly valueBox = viewChild.required<ElementRef<HTMLElement>>('valueBox');
   private readonly arrow = viewChild.required<ElementRef<SVGElement>>('arrow');
 
-  readonly mode = input.required<PickerMode>();
-  readonly label = input<string>();
-  readonly labelPlacement = input<PickerLabelPlacement>('stacked');
-  readonly text = input('');
-  readonly placeholder = input<string>();
-  readonly expanded = input(false);
-  /** The id of the list of choices it opens. */
-  readonly controls = input.required<string>();
-  /** What the tap opens: a list of choices, or a dialog holding one. */
-  readonly popup = input<'listbox' | 'dialog'>('listbox');
-  /** The name, when the trigger shows no label of its own. */
-  readonly ariaLabel = input<string>();
-  /** The element that names the trigger, when its label is drawn beside it. */
-  readonly ariaLabelledby = input<string>();
+  readonly picker = input.required<PickerTriggerSource>();
 
   /** Tapped: the box of its value and arrow, which a popover of its own width is placed by. */
   readonly activate = output<TriggerBox>();
@@ -69,14 +77,17 @@ export class PickerTriggerComponent {
   protected readonly inItem = signal(false);
   protected readonly focused = signal(false);
   /** Ionic's floating label rises once there is something to show, or the picker is in use. */
-  protected readonly labelUp = computed(
-    () =>
-      !!this.label() &&
-      (this.labelPlacement() === 'stacked' || this.text() !== '' || this.focused() || this.expanded()),
-  );
-  protected readonly labelledBy = computed(
-    () => this.ariaLabelledby() ?? (this.label() && !this.ariaLabel() ? this.labelId : null),
-  );
+  protected readonly labelUp = computed(() => {
+    const picker = this.picker();
+    return (
+      !!picker.label() &&
+      (picker.labelPlacement() === 'stacked' || picker.text() !== '' || this.focused() || picker.expanded())
+    );
+  });
+  protected readonly labelledBy = computed(() => {
+    const picker = this.picker();
+    return picker.ariaLabelledby() ?? (picker.label() && !picker.ariaLabel() ? this.labelId : null);
+  });
 
   constructor() {
     const host: HTMLElement = inject(ElementRef).nativeElement;

@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { PickerChoice } from './picker-choice';
 import { PickerComponent } from './picker.component';
+import { drawnOptions, openPanel, openPicker, pickerTrigger } from './testing/open-picker';
 
 interface Age {
   id: number;
@@ -35,10 +36,10 @@ class Host {
 
 describe('PickerComponent', () => {
   let fixture: ComponentFixture<Host>;
-  const trigger = () => (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('[role="combobox"]')!;
-  const dialog = () => document.querySelector<HTMLDialogElement>('dialog');
+  const trigger = () => pickerTrigger(fixture.nativeElement);
+  const dialog = openPanel;
   const listbox = () => document.querySelector<HTMLElement>('[role="listbox"]')!;
-  const options = () => [...document.querySelectorAll<HTMLElement>('[role="option"]')];
+  const options = drawnOptions;
   const key = (name: string) => listbox().dispatchEvent(new KeyboardEvent('keydown', { key: name, bubbles: true }));
 
   async function render(value: Age | null = null): Promise<void> {
@@ -48,13 +49,7 @@ describe('PickerComponent', () => {
     await fixture.whenStable();
   }
 
-  async function open(): Promise<HTMLElement[]> {
-    trigger().click();
-    return vi.waitFor(() => {
-      expect(options()).toHaveLength(ages.length);
-      return options();
-    });
-  }
+  const open = () => openPicker(trigger(), ages.length);
 
   it('is a combobox named by its label, showing its placeholder until a value is held', async () => {
     await render();

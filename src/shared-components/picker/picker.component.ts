@@ -8,21 +8,19 @@ import {
   linkedSignal,
   output,
   signal,
-  viewChild,
 } from '@angular/core';
 
-import { PickerChoice, PickerKey, valueItself } from './picker-choice';
-import { PopoverPlacement, TriggerBox, pickerMode, popoverPlacement } from './picker-look';
+import { PickerBase } from './picker-base';
+import { PickerChoice } from './picker-choice';
+import { PopoverPlacement, TriggerBox, popoverPlacement } from './picker-look';
 import { PickerPopoverComponent } from './picker-popover.component';
-import { PickerLabelPlacement, PickerTriggerComponent } from './picker-trigger.component';
-
-let nextListId = 0;
+import { PickerTriggerComponent } from './picker-trigger.component';
 
 /**
  * A pick list of one choice, in place of Ionic's select with its popover: it looks the same in both looks,
  * opens its choices in a popover beside it and closes as one is tapped. It loads none of Ionic's overlays; its
- * panel loads with its first opening, and its list draws only the rows in view. A choice other than the one held is reported; the page may hand the
- * value back or leave the picker to hold it.
+ * panel loads with its first opening, and its list draws only the rows in view. A choice other than the one held
+ * is reported; the page may hand the value back or leave the picker to hold it.
  */
 @Component({
   selector: 'app-picker',
@@ -31,24 +29,14 @@ let nextListId = 0;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PickerTriggerComponent, PickerPopoverComponent],
 })
-export class PickerComponent<T> {
-  readonly choices = input.required<readonly PickerChoice<T>[]>();
+export class PickerComponent<T> extends PickerBase<T> {
   readonly value = input<T | null | undefined>(undefined);
-  readonly keyOf = input<PickerKey<T>>(valueItself);
-  readonly label = input<string>();
-  readonly labelPlacement = input<PickerLabelPlacement>('stacked');
-  readonly placeholder = input<string>();
   /** The text shown for the value held, in place of its choice's label. */
   readonly selectedText = input<string>();
-  readonly ariaLabel = input<string>();
-  readonly ariaLabelledby = input<string>();
 
   readonly valueChange = output<T>();
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly trigger = viewChild.required(PickerTriggerComponent);
-  protected readonly mode = pickerMode();
-  protected readonly listId = `picker-list-${nextListId++}`;
   /** The value given, or the one chosen since. */
   private readonly held = linkedSignal(() => this.value());
   private readonly heldKey = computed(() => {
@@ -60,15 +48,16 @@ export class PickerComponent<T> {
     const keyOf = this.keyOf();
     return key === undefined ? -1 : this.choices().findIndex((choice) => keyOf(choice.value) === key);
   });
-  protected readonly text = computed(() => this.selectedText() || (this.choices()[this.heldIndex()]?.label ?? ''));
+  readonly text = computed(() => this.selectedText() || (this.choices()[this.heldIndex()]?.label ?? ''));
+  /** Where the open popover is drawn; null while it is closed. */
+  protected readonly placement = signal<PopoverPlacement | null>(null);
+  readonly expanded = computed(() => this.placement() !== null);
+  readonly popup = 'listbox';
   protected readonly isChosen = computed(() => {
     const key = this.heldKey();
     const keyOf = this.keyOf();
     return (choice: PickerChoice<T>) => key !== undefined && keyOf(choice.value) === key;
   });
-  protected readonly name = computed(() => this.label() ?? this.ariaLabel());
-  /** Where the open popover is drawn; null while it is closed. */
-  protected readonly placement = signal<PopoverPlacement | null>(null);
 
   /** A labelled picker's popover covers the picker's width; another's is placed by the value it shows. */
   protected open(valueBox: TriggerBox): void {

@@ -7,6 +7,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import { AnalyticsService } from '../../app/analytics/analytics.service';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
+import { openPicker, pickerTrigger } from '../../shared-components/picker/testing/open-picker';
 import { aTicket } from '../testing/ticket-fixtures';
 import { TicketCancelComponent } from '../ticket-cancel/ticket-cancel.component';
 import { TicketPopoverComponent } from '../ticket-popover/ticket-popover.component';
@@ -83,15 +84,10 @@ describe('ticket popovers', () => {
 
     it('offers the reasons by their values under its label; the one picked is sent', async () => {
       const fixture = render(TicketEscalateComponent);
-      const picker = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[role="combobox"]')!;
+      const picker = pickerTrigger(fixture.nativeElement);
       expect(picker.textContent).toContain('Reason for escalation');
       expect(picker.textContent).toContain('Select reason');
-      picker.click();
-      const options = await vi.waitFor(() => {
-        const drawn = [...document.querySelectorAll<HTMLElement>('[role="option"]')];
-        expect(drawn).toHaveLength(2);
-        return drawn;
-      });
+      const options = await openPicker(picker, 2);
       expect(options.map((option) => option.textContent?.trim())).toEqual(['Business impact', 'Other']);
       options[1].click();
       await fixture.whenStable();

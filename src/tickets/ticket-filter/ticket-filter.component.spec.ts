@@ -6,6 +6,7 @@ import { VelnorCommonService } from '../../app/common-state/velnor-common.servic
 import { AuthUserService } from '../../app/session/token/auth-user.service';
 import { Product } from '../../products/product.models';
 import { ProductService } from '../../products/product.service';
+import { openPicker } from '../../shared-components/picker/testing/open-picker';
 import { FakeBackEnd, provideTicketsOver } from '../testing/fake-back-end';
 import { TicketService } from '../tickets.service';
 import { DEFAULT_TICKET_TYPES, TicketFilterComponent } from './ticket-filter.component';
@@ -115,17 +116,12 @@ describe('TicketFilterComponent', () => {
     const productPicker = root.querySelector<HTMLElement>('[role="combobox"][aria-haspopup="dialog"]')!;
     expect(productPicker.textContent).toContain('Product 1, Product 2, Product 3');
 
-    productPicker.click();
-    // The rows come once the opened list shows.
-    const drawn = await vi.waitFor(() => {
-      const shown = [...options()];
-      expect(shown.length).toBeGreaterThan(1);
-      return shown;
-    });
+    const drawn = await openPicker(productPicker);
+    expect(drawn.length).toBeGreaterThan(1);
     expect(drawn.length).toBeLessThan(50);
     expect(drawn.map((option) => option.getAttribute('aria-setsize'))).toEqual(drawn.map(() => '5000'));
     expect(drawn.every((option) => option.getAttribute('aria-selected') === 'true')).toBe(true);
-    (drawn[1] as HTMLElement).click();
+    drawn[1].click();
     await fixture.whenStable();
     document.querySelector<HTMLElement>('dialog button:last-child')!.click();
     await fixture.whenStable();

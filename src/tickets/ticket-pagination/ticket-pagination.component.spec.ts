@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
+import { openPanel, openPicker, pickerTrigger } from '../../shared-components/picker/testing/open-picker';
 import { TicketPaginationComponent } from './ticket-pagination.component';
 
 type Step = 'next' | 'previous' | `rows ${number}`;
@@ -187,22 +188,17 @@ describe('TicketPaginationComponent', () => {
   it('offers 10, 25, 50 and 100 rows a page, the current one chosen, and follows a choice', async () => {
     await render(100, '245');
     const host = fixture.nativeElement as HTMLElement;
-    const picker = host.querySelector<HTMLElement>('[role="combobox"]')!;
+    const picker = pickerTrigger(host);
     expect(picker.getAttribute('aria-label')).toBe('Rows per page');
     expect(picker.textContent?.trim()).toBe('10');
 
-    picker.click();
-    const options = await vi.waitFor(() => {
-      const drawn = [...document.querySelectorAll<HTMLElement>('[role="option"]')];
-      expect(drawn).toHaveLength(4);
-      return drawn;
-    });
+    const options = await openPicker(picker, 4);
     expect(options.map((option) => option.textContent?.trim())).toEqual(['10', '25', '50', '100']);
     expect(options.map((option) => option.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false', 'false']);
     options[1].click();
     await fixture.whenStable();
     expect(rows).toEqual([25]);
-    expect(document.querySelector('dialog')).toBeNull();
+    expect(openPanel()).toBeNull();
     expect(text('.range-rows')).toBe('1-25');
     expect(picker.textContent?.trim()).toBe('25');
   });
