@@ -68,13 +68,13 @@ export class PickerListComponent<T> {
   /** The keys have moved the active option: it is marked from then on (one choice marks it at once). */
   protected readonly keyed = signal(false);
 
+  /** The list takes no focus itself: the dialog gives it the focus as it opens, the list coming first in it. */
   constructor() {
     afterPaint(() => this.painted.set(true), this.destroyRef);
-    // The dialog gives the list the focus as it opens, the list being the first thing in it that takes it.
+    // The first active row is scrolled to once the list has laid out its whole length, from its top: as little as
+    // it takes to show it, without measuring.
     afterNextRender(() => {
       const viewport = this.viewport();
-      // The first active row is scrolled to once the list has laid out its whole length, from its top: as little
-      // as it takes to show it, without measuring.
       viewport.renderedRangeStream.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe(() => {
         const offset = (this.active() + 1) * this.rowHeight() - this.height();
         if (offset > 0) {
