@@ -1,7 +1,7 @@
 import { Page, Request } from '@playwright/test';
 
 import { analyticsEvents } from './support/analytics';
-import { chooseOption } from './support/ionic';
+import { chooseOption } from './support/pickers';
 import { openFromSideMenu } from './support/side-menu';
 import { signInToDashboard } from './support/sign-in';
 import { expect, test } from './support/test';
@@ -32,7 +32,7 @@ async function openBulletins(page: Page): Promise<void> {
 
 /** Picks a product and waits until its popover has closed: a select whose popover is still closing ignores a tap. */
 function chooseProduct(page: Page, name: string): Promise<void> {
-  return chooseOption(page, listPage(page).locator('product-dropdown ion-select'), name);
+  return chooseOption(page, listPage(page).locator('product-dropdown app-picker'), name);
 }
 
 test.describe('bulletins list', () => {

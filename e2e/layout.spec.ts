@@ -134,7 +134,7 @@ function lineCounts(elements: Locator): Promise<number[]> {
 function arrowGaps(selects: Locator): Promise<number[]> {
   return selects.evaluateAll((found) =>
     found.map((select) => {
-      const arrow = select.shadowRoot!.querySelector('[part="icon"]')!.getBoundingClientRect();
+      const arrow = select.querySelector('[role="combobox"] svg')!.getBoundingClientRect();
       return Math.round(select.getBoundingClientRect().right - arrow.right);
     }),
   );
@@ -183,7 +183,7 @@ test.describe('the signed-in pages at phone sizes', () => {
         await expect.poll(() => lineCounts(tabs)).toEqual([1, 1, 1]);
 
         await openRoute(page, '/create/create/productCreate');
-        const selects = page.locator('app-ticket-create-form ion-select.field-box');
+        const selects = page.locator('app-ticket-create-form app-picker.field-box');
         await expect(selects).toHaveCount(4);
         await expect.poll(async () => (await arrowGaps(selects)).every((gap) => gap <= ARROW_AT_EDGE_PX)).toBe(true);
 

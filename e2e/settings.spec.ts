@@ -1,5 +1,6 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
+import { scrollUntilDrawn } from './support/pickers';
 import { openFromSideMenu } from './support/side-menu';
 import { poseAs, tapAndroidNotification } from './support/pose';
 import { finishLoader, signIn, signInToDashboard, startSignedOut } from './support/sign-in';
@@ -217,8 +218,18 @@ const preferences = (page: Page) => page.locator('app-bulletin-notification-sett
 const categorySelect = (page: Page, category: string) =>
   preferences(page).locator('.category-row', { hasText: category }).locator('.category-select');
 const picker = (page: Page) => page.locator('ion-modal app-select-modal');
-const productBox = (page: Page, name: string) =>
+const productBoxIn = (page: Page, name: string) =>
   picker(page).locator('ion-checkbox.product-option', { hasText: new RegExp(`^\\s*${name}\\s*$`) });
+
+/** Whether the picker offers that product: its list is scrolled through, as a user would, until its box shows. */
+const offers = (page: Page, name: string) =>
+  scrollUntilDrawn(picker(page).locator('.picker-scroll'), '.product-row', productBoxIn(page, name));
+
+/** The box of a product the picker offers, scrolled into its list. */
+async function productBox(page: Page, name: string): Promise<Locator> {
+  expect(await offers(page, name)).toBe(true);
+  return productBoxIn(page, name);
+}
 
 /** Opens the notification preferences from my settings; the device counts as registered, so the card is on. */
 async function openPreferences(page: Page): Promise<void> {
@@ -256,18 +267,18 @@ test.describe('bulletin notification preferences', () => {
     const radio = picker(page).locator('ion-radio.no-notify');
     await expect(all).toBeChecked();
     await expect(radio).not.toBeChecked();
-    await productBox(page, 'Velnor Ledger').click();
+    await (await productBox(page, 'Velnor Ledger')).click();
     await expect(all).not.toBeChecked();
     await expect(radio).not.toBeChecked();
     await radio.click();
-    await expect(productBox(page, 'Velnor Payments')).not.toBeChecked();
+    await expect(await productBox(page, 'Velnor Payments')).not.toBeChecked();
     await expect(radio).toBeChecked();
     await all.click();
-    await expect(productBox(page, 'Velnor Ledger')).toBeChecked();
+    await expect(await productBox(page, 'Velnor Ledger')).toBeChecked();
     await expect(radio).not.toBeChecked();
     await picker(page).locator('.clear-filters').click();
     await expect(all).not.toBeChecked();
-    await expect(productBox(page, 'Velnor Payments')).not.toBeChecked();
+    await expect(await productBox(page, 'Velnor Payments')).not.toBeChecked();
     await expect(radio).toBeChecked();
     await picker(page).locator('.close-button').click();
     await expect(picker(page)).toHaveCount(0);
@@ -275,15 +286,15 @@ test.describe('bulletin notification preferences', () => {
 
     await openPicker(page, 'General');
     await picker(page).locator('.clear-filters').click();
-    await productBox(page, 'Velnor Payments').click();
-    await productBox(page, 'Velnor Ledger').click();
+    await (await productBox(page, 'Velnor Payments')).click();
+    await (await productBox(page, 'Velnor Ledger')).click();
     await picker(page).locator('.apply').click();
     await expect(categorySelect(page, 'General')).toHaveText('Velnor Ledger, Velnor Payments');
 
     // Saved products are matched by name: one the product list does not hold is not offered, so it is dropped.
     await openPicker(page, 'Incident');
-    await expect(productBox(page, 'Velnor Ledger')).toBeChecked();
-    await expect(productBox(page, 'Retired Gateway')).toHaveCount(0);
+    await expect(await productBox(page, 'Velnor Ledger')).toBeChecked();
+    expect(await offers(page, 'Retired Gateway')).toBe(false);
     await picker(page).locator('.apply').click();
     await expect(categorySelect(page, 'Incident')).toHaveText('Velnor Ledger');
 

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { analyticsEvents } from './support/analytics';
-import { chooseOption } from './support/ionic';
+import { chooseOption, pickerOption, pickerPanel } from './support/pickers';
 import { openFromSideMenu } from './support/side-menu';
 import { signInToDashboard } from './support/sign-in';
 import { expect, test } from './support/test';
@@ -22,7 +22,7 @@ async function openSupport(page: Page): Promise<void> {
 const options = (page: Page) => page.locator('app-support-options ion-item');
 const contactPage = (page: Page) => page.locator('app-contactsupport');
 
-const productSelect = (page: Page) => contactPage(page).locator('product-dropdown ion-select');
+const productSelect = (page: Page) => contactPage(page).locator('product-dropdown app-picker');
 
 /**
  * Opens the contact page from the support options and waits, as a user would, until its product list
@@ -104,6 +104,12 @@ test.describe('contact support', () => {
 
     await chooseProduct(page, 'Velnor Payments');
     await expect(productContacts).toHaveText(['Hiro Tanaka', 'Mbeki']);
+    // Opened again, the list shows the product chosen, far down it, at once.
+    await productSelect(page).click();
+    await expect(pickerOption(page, 'Velnor Payments')).toBeInViewport();
+    await expect(pickerOption(page, 'Velnor Payments')).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('Escape');
+    await expect(pickerPanel(page)).toHaveCount(0);
     await chooseProduct(page, 'Trellin Portal');
     await expect(contactPage(page).locator('.product-contacts .no-contacts')).toHaveText('No contacts available');
     await expect(productContacts).toHaveCount(0);

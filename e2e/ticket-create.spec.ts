@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { analyticsEvents } from './support/analytics';
-import { chooseOption, optionsOf } from './support/ionic';
+import { chooseOption, optionsOf } from './support/pickers';
 import { navigateInApp, openRoute } from './support/routes';
 import { menuButton } from './support/side-menu';
 import { signInToDashboard } from './support/sign-in';
@@ -25,8 +25,8 @@ const product = (page: Page) => page.locator('app-ticket-create-product');
 /** Fills every required field of the Trellin form. */
 async function fillTrellinTicket(page: Page): Promise<void> {
   const form = trellin(page);
-  await chooseOption(page, form.locator('.category-field ion-select'), 'Bulletins');
-  await chooseOption(page, form.locator('.subcategory-field ion-select'), 'Missing bulletin');
+  await chooseOption(page, form.locator('.category-field app-picker'), 'Bulletins');
+  await chooseOption(page, form.locator('.subcategory-field app-picker'), 'Missing bulletin');
   await form.locator('.subject-field input').fill('No bulletin');
   await form.locator('.description-field textarea').fill('The outage bulletin never arrived.');
 }
@@ -61,8 +61,8 @@ test.describe('Trellin ticket', () => {
   test("offers the portal's categories and marks what an incomplete form lacks", async ({ page, standIn }) => {
     await openCreation(page, '/create/create/clientCreate');
     const form = trellin(page);
-    const category = form.locator('.category-field ion-select');
-    const subcategory = form.locator('.subcategory-field ion-select');
+    const category = form.locator('.category-field app-picker');
+    const subcategory = form.locator('.subcategory-field app-picker');
     await expect(form.locator('.section-heading')).toHaveText('Trellin');
     await expect(form.locator('.category-field .field-empty')).toHaveCount(0);
     const asked = await standIn.requests({ method: 'GET', path: `${API}//admin/product/16692` });
@@ -104,11 +104,11 @@ test.describe('Trellin ticket', () => {
   }) => {
     await openCreation(page, '/create/create/clientCreate');
     const form = trellin(page);
-    await chooseOption(page, form.locator('.category-field ion-select'), 'Access');
-    await chooseOption(page, form.locator('.subcategory-field ion-select'), 'Password reset');
+    await chooseOption(page, form.locator('.category-field app-picker'), 'Access');
+    await chooseOption(page, form.locator('.subcategory-field app-picker'), 'Password reset');
     await form.locator('.subject-field input').fill('Cannot reset my password');
     await form.locator('.description-field textarea').fill('The reset link in the e-mail has expired twice.');
-    await chooseOption(page, form.locator('.urgency-field ion-select'), 'Low');
+    await chooseOption(page, form.locator('.urgency-field app-picker'), 'Low');
     await form.locator('.recipients-toggle').click();
     await form.locator('.recipients-input input').fill('it-desk@demofirm.example');
     await form.locator('.create-button').click();
@@ -196,8 +196,8 @@ test.describe('product ticket', () => {
   }) => {
     await openCreation(page, '/create/create/productCreate');
     const form = product(page);
-    const productSelect = form.locator('.product-field ion-select');
-    const category = form.locator('.category-field ion-select');
+    const productSelect = form.locator('.product-field app-picker');
+    const category = form.locator('.category-field app-picker');
     await expect(form.locator('.section-heading')).toHaveText('My Products');
     await expect(form.locator('.category-field .field-empty')).toHaveText('No Category available');
     expect(await standIn.requests({ path: /\/admin\/product\// })).toEqual([]);
@@ -208,12 +208,12 @@ test.describe('product ticket', () => {
     await chooseOption(page, productSelect, 'Velnor Payments');
     expect(await optionsOf(page, category)).toEqual(['Payments', 'Settlement']);
     await chooseOption(page, category, 'Payments');
-    await chooseOption(page, form.locator('.subcategory-field ion-select'), 'Failed payment');
+    await chooseOption(page, form.locator('.subcategory-field app-picker'), 'Failed payment');
     await expect(form.locator('.guidance-text')).toHaveText(/screenshots of any error messages\.$/);
 
     await chooseOption(page, productSelect, 'Velnor Ledger');
     await expect(form.locator('.guidance')).toHaveClass(/na_opacity/);
-    await expect(category).not.toHaveClass(/has-value/);
+    await expect(category).toHaveText('Select Request Category');
     expect(await optionsOf(page, category)).toEqual(['Posting', 'Reconciliation']);
     await chooseOption(page, productSelect, 'Trellin Portal');
     await expect(form.locator('.category-field .field-empty')).toHaveText('No Category available');
@@ -225,9 +225,9 @@ test.describe('product ticket', () => {
   test("a ticket created for a product is listed first among the firm's tickets", async ({ page, standIn }) => {
     await openCreation(page, '/create/create/productCreate');
     const form = product(page);
-    await chooseOption(page, form.locator('.product-field ion-select'), 'Velnor Payments');
-    await chooseOption(page, form.locator('.category-field ion-select'), 'Settlement');
-    await chooseOption(page, form.locator('.subcategory-field ion-select'), 'Late settlement');
+    await chooseOption(page, form.locator('.product-field app-picker'), 'Velnor Payments');
+    await chooseOption(page, form.locator('.category-field app-picker'), 'Settlement');
+    await chooseOption(page, form.locator('.subcategory-field app-picker'), 'Late settlement');
     await form.locator('.subject-field input').fill('Settlement two days late');
     await form.locator('.description-field textarea').fill('The settlement of the 3rd arrived on the 5th.');
     await form.locator('.create-button').click();

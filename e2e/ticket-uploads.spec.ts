@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { chooseOption } from './support/ionic';
+import { chooseOption } from './support/pickers';
 import { chooseFile, chooseLargeFile } from './support/file-choosers';
 import { poseAs } from './support/pose';
 import { openRoute } from './support/routes';
@@ -53,8 +53,8 @@ test.describe('uploads posing as Android', () => {
     expect(upload.headers['client']).toBe('velnor-mobile');
     expect(upload.headers['accept']).toBe('application/json');
 
-    await chooseOption(page, form(page).locator('.category-field ion-select'), 'Access');
-    await chooseOption(page, form(page).locator('.subcategory-field ion-select'), 'New user');
+    await chooseOption(page, form(page).locator('.category-field app-picker'), 'Access');
+    await chooseOption(page, form(page).locator('.subcategory-field app-picker'), 'New user');
     await form(page).locator('.subject-field input').fill('Add a colleague');
     await form(page).locator('.description-field textarea').fill('Please add the user in the attached form.');
     await form(page).locator('.create-button').click();
@@ -82,8 +82,8 @@ test.describe('uploads posing as Android', () => {
     await expect(toast(page)).toHaveText('File deleted successfully !');
     await expect(rows(page).locator('.file-name')).toHaveText(['agenda']);
 
-    await chooseOption(page, form(page).locator('.category-field ion-select'), 'Access');
-    await chooseOption(page, form(page).locator('.subcategory-field ion-select'), 'Permissions');
+    await chooseOption(page, form(page).locator('.category-field app-picker'), 'Access');
+    await chooseOption(page, form(page).locator('.subcategory-field app-picker'), 'Permissions');
     await form(page).locator('.subject-field input').fill('Agenda access');
     await form(page).locator('.description-field textarea').fill('See the agenda.');
     await form(page).locator('.create-button').click();

@@ -2,9 +2,10 @@ import { Page, Response } from '@playwright/test';
 
 import { runUntil, stopClock } from './support/clock';
 import { expect, test } from './support/test';
-import { chooseOption, optionsOf } from './support/ionic';
+import { chooseOption, optionsOf, pickerPanel } from './support/pickers';
 import { poseAs } from './support/pose';
 import { signInToDashboard } from './support/sign-in';
+import type { StandInControl } from './support/stand-in-control';
 import { FILTER, openTicketList, queryBody, ticketQueries, ticketRows } from './support/tickets';
 
 const DAY_MS = 86_400_000;
@@ -242,42 +243,129 @@ test.describe('ticket list', () => {
   });
 });
 
-/**
- * Where the rows-per-page control, its value and its icon are drawn in the paging bar, whether the trigger or
- * the select (within the bar, so that a scroll of the list between two readings changes nothing).
- */
-function rowsPerPageDrawing(page: Page): Promise<number[][]> {
-  return rowsPerPage(page).evaluate((control) => {
-    const bar = control.closest('.pagination-bar')!.getBoundingClientRect();
-    const parts = control.shadowRoot
-      ? [control.shadowRoot.querySelector('[part="text"]'), control.shadowRoot.querySelector('[part="icon"]')]
-      : [...control.children];
-    return [control, ...parts].map((part) => {
-      const box = part!.getBoundingClientRect();
-      return [box.x - bar.x, box.y - bar.y, box.width, box.height].map(Math.round);
-    });
-  });
-}
-
 for (const [platform, mode] of [
   ['ios', 'ios'],
   ['android', 'md'],
 ] as const) {
-  test(`in the ${mode} look the rows-per-page select takes the place of its trigger without moving anything`, async ({
+  test(`in the ${mode} look the rows-per-page picker opens its choices beside it and is used from the keys`, async ({
     page,
     context,
   }) => {
     await poseAs(context, platform);
     await listOpened(page);
     await expect(page.locator('html')).toHaveAttribute('mode', mode);
-    await rowsPerPage(page).scrollIntoViewIfNeeded();
-    const trigger = await rowsPerPageDrawing(page);
+    const picker = page.getByRole('combobox', { name: 'Rows per page' });
+    await picker.scrollIntoViewIfNeeded();
+    await picker.click();
+    const list = pickerPanel(page).getByRole('listbox');
+    await expect(list.getByRole('option')).toHaveText(['10', '25', '50', '100']);
+    // The bar is at the foot of the screen: the choices open just above the value, over the bar.
+    const [trigger, choices] = [(await picker.boundingBox())!, (await list.boundingBox())!];
+    expect(choices.y + choices.height).toBeLessThanOrEqual(trigger.y + trigger.height / 2);
+    expect(choices.y + choices.height).toBeGreaterThanOrEqual(trigger.y - 20);
+    expect(choices.x).toBeLessThan(trigger.x + trigger.width);
+    expect(choices.x + choices.width).toBeGreaterThan(trigger.x);
 
-    await rowsPerPage(page).click();
-    await expect(page.locator('ion-popover ion-radio').first()).toBeVisible();
     await page.keyboard.press('Escape');
-    await expect(page.locator('ion-popover')).toHaveCount(0);
-    // The icon turns back as the picker closes.
-    await expect.poll(() => rowsPerPageDrawing(page)).toEqual(trigger);
+    await expect(pickerPanel(page)).toHaveCount(0);
+    await expect(picker).toBeFocused();
+    await expect(picker).toHaveAttribute('aria-expanded', 'false');
+    await page.keyboard.press('Enter');
+    await expect(list.getByRole('option', { selected: true })).toHaveText('10');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect(pickerPanel(page)).toHaveCount(0);
+    await expect(ticketRows(page)).toHaveCount(25);
+    await expect(picker).toHaveText('25');
   });
 }
+
+test.describe('ticket filter', () => {
+  const filterSubmit = (page: Page) => page.locator('app-ticket-filter .filter-submit');
+  /** Opens the filter once the last one has slid shut. */
+  const openFilter = async (page: Page) => {
+    await expect(page.locator('app-ticket-filter .filter-form')).toHaveCount(0);
+    await filterToggle(page).click();
+  };
+  const unchosen = (page: Page) => pickerPanel(page).getByRole('option', { selected: false });
+  const sentProductIds = async (standIn: StandInControl) =>
+    (queryBody((await ticketQueries(standIn)).at(-1)!)['products'] as { id: string }[]).map(({ id }) => id);
+
+  test("opens on a firm's 5,000 products, all chosen and only those in view drawn; products taken out and put back shape the query, and Clear filters chooses all again", async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.setProductCount(5000);
+    const productsAnswer = page.waitForResponse((response) => response.url().endsWith('/api/v1/e2p'));
+    await listOpened(page);
+    const firm = (
+      (await (await productsAnswer).json()) as { data: { products: { id: number | string; name: string }[] } }
+    ).data.products;
+    expect(firm.length).toBeGreaterThanOrEqual(5000);
+    const idOf = (name: string) => String(firm.find((product) => product.name === name)!.id);
+
+    await openFilter(page);
+    const products = page.getByRole('combobox', { name: 'Product', exact: true });
+    await products.click();
+    const options = pickerPanel(page).getByRole('option');
+    await expect(options.first()).toHaveAttribute('aria-setsize', String(firm.length));
+    expect(await options.count()).toBeLessThan(60);
+    await expect(unchosen(page)).toHaveCount(0);
+    const [first, second, third] = (await options.allTextContents()).map((text) => text.trim());
+    await options.nth(0).click();
+    await options.nth(1).click();
+    await expect(unchosen(page)).toHaveText([first, second]);
+    await pickerPanel(page).getByRole('button', { name: 'OK' }).click();
+    await expect(pickerPanel(page)).toHaveCount(0);
+    await expect(products).toHaveText(new RegExp(`^Product${third}, `));
+
+    let filtered = queryAnswered(page, '0');
+    await filterSubmit(page).click();
+    await filtered;
+    let sent = await sentProductIds(standIn);
+    expect(sent).toHaveLength(firm.length - 2);
+    expect(sent).not.toContain(idOf(first));
+    expect(sent).not.toContain(idOf(second));
+
+    await openFilter(page);
+    await products.click();
+    await expect(unchosen(page)).toHaveText([first, second]);
+    await options.nth(1).click();
+    await pickerPanel(page).getByRole('button', { name: 'OK' }).click();
+    filtered = queryAnswered(page, '0');
+    await filterSubmit(page).click();
+    await filtered;
+    sent = await sentProductIds(standIn);
+    expect(sent).toHaveLength(firm.length - 1);
+    expect(sent).not.toContain(idOf(first));
+
+    const cleared = queryAnswered(page, 0);
+    await openFilter(page);
+    await page.getByText('Clear filters').click();
+    await cleared;
+    expect([...(await sentProductIds(standIn))].sort()).toEqual(firm.map(({ id }) => String(id)).sort());
+    await openFilter(page);
+    await products.click();
+    await expect(options.first()).toBeVisible();
+    await expect(unchosen(page)).toHaveCount(0);
+  });
+
+  test('the age and status pickers shape the query: all ages send no dates, a status only itself', async ({
+    page,
+    standIn,
+  }) => {
+    await listOpened(page);
+    await openFilter(page);
+    await chooseOption(page, page.getByRole('combobox', { name: 'Ticket age' }), 'All tickets');
+    await expect(page.getByText('Start date')).toBeVisible();
+    await chooseOption(page, page.getByRole('combobox', { name: 'Status' }), 'Open');
+    await expect(page.getByRole('combobox', { name: 'Status' })).toHaveText('StatusOpen');
+    const filtered = queryAnswered(page, '0');
+    await filterSubmit(page).click();
+    await filtered;
+    const body = queryBody((await ticketQueries(standIn)).at(-1)!);
+    expect(body).not.toHaveProperty('createdDateFrom');
+    expect(body).not.toHaveProperty('createdDateTo');
+    expect(body['status']).toEqual([{ id: 'Open' }]);
+  });
+});

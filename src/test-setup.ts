@@ -37,3 +37,38 @@ if (!('IntersectionObserver' in window)) {
   }
   Object.defineProperty(window, 'IntersectionObserver', { writable: true, value: UnseenIntersectionObserver });
 }
+
+// jsdom lays nothing out, so no element's size ever changes.
+if (!('ResizeObserver' in window)) {
+  class UnchangingResizeObserver {
+    observe(): void {
+      // no size ever changes
+    }
+    unobserve(): void {
+      // nothing is watched
+    }
+    disconnect(): void {
+      // nothing is watched
+    }
+  }
+  Object.defineProperty(window, 'ResizeObserver', { writable: true, value: UnchangingResizeObserver });
+}
+
+// jsdom has the dialog element but no top layer: a modal dialog there is simply an open one.
+if (!HTMLDialogElement.prototype.showModal) {
+  Object.defineProperties(HTMLDialogElement.prototype, {
+    showModal: {
+      configurable: true,
+      value(this: HTMLDialogElement) {
+        this.setAttribute('open', '');
+      },
+    },
+    close: {
+      configurable: true,
+      value(this: HTMLDialogElement) {
+        this.removeAttribute('open');
+        this.dispatchEvent(new Event('close'));
+      },
+    },
+  });
+}

@@ -10,7 +10,7 @@ import {
   numberAttribute,
 } from '@angular/core';
 
-import { afterPaint } from './after-paint';
+import { afterPaint } from '../core/timers/after-paint';
 
 /**
  * Draws its content once the browser has painted the given number of frames (one by default) since it was placed.

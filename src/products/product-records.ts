@@ -1,8 +1,13 @@
-import { FavoriteId, ProductId, ProductIssue, ProductIssueRecord } from './product.models';
+import { FavoriteId, Product, ProductId, ProductIssue, ProductIssueRecord } from './product.models';
 
 /** Ids are compared as text: the back end sends some as numbers, some as text. */
 export function sameId(a: ProductId | null | undefined, b: ProductId | null | undefined): boolean {
   return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+}
+
+/** A product as a key of a set or a pick list: its id as text, so the records of two answers are one product. */
+export function productKey(product: Pick<Product, 'id'>): string {
+  return String(product.id);
 }
 
 /** An issue with 0, "0", an empty text or no `ProductId` has no product behind it. */

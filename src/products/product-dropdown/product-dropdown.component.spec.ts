@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 
+import { openPicker, pickerTrigger } from '../../shared-components/picker/testing/open-picker';
 import { CompleteProductList, Product, ProductId } from '../product.models';
 import { ProductService } from '../product.service';
 import { BulletinProductChoice, ProductDropdownComponent, sameOptions } from './product-dropdown.component';
@@ -88,6 +89,24 @@ describe('ProductDropdownComponent', () => {
     ['one more product', [ledger], [ledger, cards], false],
   ])('counts %s as the same options: %s', (_case, a, b, same) => {
     expect(sameOptions(a, b)).toBe(same);
+  });
+
+  it.each([
+    ['bulletins', 'Filter Your Bulletins by Product', ['All Products', 'Ledger', 'Payments Hub'], 'All Products'],
+    ['contactSupport', null, ['Ledger', 'Payments Hub'], 'Ledger'],
+  ])('in the %s layout picks from %j, showing %j', async (type, title, labels, shown) => {
+    place(type, [ledger, payments]);
+    fixture.componentRef.setInput('dropdownTitle', 'Filter Your Bulletins by Product');
+    await fixture.whenStable();
+    const picker = pickerTrigger(fixture.nativeElement);
+    const label = picker.getAttribute('aria-labelledby');
+    expect(label ? document.getElementById(label)?.textContent : picker.getAttribute('aria-label')).toBe(
+      title ?? 'Product',
+    );
+    expect(picker.textContent).toContain(shown);
+    const options = await openPicker(picker, labels.length);
+    expect(options.map((option) => option.textContent?.trim())).toEqual(labels);
+    expect(options[0].getAttribute('aria-selected')).toBe('true');
   });
 
   it('hands the bulletin layout the choice as it came', () => {

@@ -1,11 +1,20 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import type { SelectCustomEvent } from '@ionic/angular';
 
+import { PickerChoice, choicesOf } from '../../shared-components/picker/picker-choice';
+import { PickerComponent } from '../../shared-components/picker/picker.component';
 import { Product, ProductId } from '../product.models';
-import { sameId } from '../product-records';
+import { productKey, sameId } from '../product-records';
 import { ProductService } from '../product.service';
 import { productTexts } from '../product.texts';
 
@@ -19,11 +28,8 @@ export function productToSelect(list: readonly Product[], chosenId: ProductId | 
 }
 
 /** Options are fresh records after every store change; they stand for the same product by id. */
-export function sameChoice(a: BulletinProductChoice | null, b: BulletinProductChoice | null): boolean {
-  if (typeof a === 'object' && a !== null && typeof b === 'object' && b !== null) {
-    return sameId(a.id, b.id);
-  }
-  return a === b;
+export function choiceKey(choice: BulletinProductChoice): unknown {
+  return typeof choice === 'object' ? productKey(choice) : choice;
 }
 
 /** The same products in the same order, by id and name: a list that brings only these changes no option. */
@@ -41,7 +47,7 @@ export function sameOptions(a: readonly Product[], b: readonly Product[]): boole
   templateUrl: './product-dropdown.component.html',
   styleUrl: './product-dropdown.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSelect, IonSelectOption],
+  imports: [PickerComponent],
 })
 export class ProductDropdownComponent implements OnInit {
   private readonly productService = inject(ProductService);
@@ -61,8 +67,13 @@ export class ProductDropdownComponent implements OnInit {
   readonly selectedProduct = signal('');
   protected readonly chosen = signal<Product | null>(null);
   protected readonly bulletinChoice = signal<BulletinProductChoice>('all');
-  protected readonly allProducts = productTexts.allProducts;
-  protected readonly sameChoice = sameChoice;
+  protected readonly productChoices = computed(() => choicesOf(this.productList(), (product) => product.name));
+  protected readonly bulletinChoices = computed((): PickerChoice<BulletinProductChoice>[] => [
+    { value: 'all', label: productTexts.allProducts },
+    ...this.productChoices(),
+  ]);
+  protected readonly productKey = productKey;
+  protected readonly choiceKey = choiceKey;
 
   ngOnInit(): void {
     this.productService.fetchProducts();
@@ -84,14 +95,6 @@ export class ProductDropdownComponent implements OnInit {
   onProductSelect(choice: BulletinProductChoice): void {
     this.bulletinChoice.set(choice);
     this.productChangeforBulletin.emit(choice);
-  }
-
-  protected onContactSupportChange(event: SelectCustomEvent<Product | null>): void {
-    this.selected(event.detail.value);
-  }
-
-  protected onBulletinChange(event: SelectCustomEvent<BulletinProductChoice>): void {
-    this.onProductSelect(event.detail.value);
   }
 
   /** Keeps the user's choice while it is listed; preselects the first product otherwise. */

@@ -16,7 +16,7 @@ import type { RefresherCustomEvent, SearchbarCustomEvent } from '@ionic/angular'
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { Observable } from 'rxjs';
 
-import { afterPaint } from '../after-paint';
+import { afterPaint } from '../../core/timers/after-paint';
 import { AfterPaintDirective } from '../after-paint.directive';
 import { VelnorLoadingIndicatorComponent } from '../../app/chrome/velnor-loading-indicator/velnor-loading-indicator.component';
 import { ApiResponseData } from '../../assets/data/constants.models';

@@ -20,7 +20,6 @@ import { Product } from '../../products/product.models';
 import { ProductService } from '../../products/product.service';
 import { VelnorLoadingIndicatorComponent } from '../../app/chrome/velnor-loading-indicator/velnor-loading-indicator.component';
 import { SharedComponentsModule } from '../../shared-components/shared-components.module';
-import { SelectModalComponent } from '../select-modal/select-modal.component';
 import { settingsTexts } from '../settings.texts';
 import {
   CategoryChoice,
@@ -115,6 +114,8 @@ export class BulletinNotificationSettingsPage implements OnInit {
     }
     this.pickerOpen.set(true);
     try {
+      // The picker, with its virtual list, loads with its first opening.
+      const { SelectModalComponent } = await import('../select-modal/select-modal.component');
       const sheet = await this.modalController.create({
         component: SelectModalComponent,
         componentProps: {

@@ -82,10 +82,9 @@ export function applySaved(
  * whose names the category shows. Saved products are matched by name only.
  */
 export function pickerOptions(choice: CategoryChoice, products: readonly Product[]): SelectableProduct[] {
-  return products.map((product) => ({
-    ...product,
-    selected: choice.selectAll || choice.dropDownData.includes(product.name),
-  }));
+  // A set, so that a category of thousands of chosen products is matched in one pass.
+  const shown = new Set(choice.dropDownData);
+  return products.map((product) => ({ ...product, selected: choice.selectAll || shown.has(product.name) }));
 }
 
 /** The category after the picker closed with a result; a category whose products were set joins the payload. */

@@ -1,3 +1,9 @@
+import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+  CdkVirtualScrollableElement,
+} from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,13 +20,16 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { CheckboxCustomEvent } from '@ionic/angular';
 
+import { ROW_HEIGHT_PX, pickerMode } from '../../shared-components/picker/picker-look';
+import { MeasuredViewportDirective } from '../../shared-components/virtual-list/measured-viewport.directive';
 import { PickerResult, SelectableProduct } from '../bulletin-notification-settings/preference-choices';
 
 const NO_NOTIFY = 'noNotify';
 
 /**
  * The bottom-sheet product picker of one bulletin category: "No Notification", "All", or a box per product.
- * It closes with a `PickerResult` on "Apply" and with no data on "Close".
+ * It closes with a `PickerResult` on "Apply" and with no data on "Close". The boxes are a virtual list: a
+ * firm's thousands of products open with only the boxes in view drawn, those of the height the sheet gets.
  */
 @Component({
   selector: 'app-select-modal',
@@ -40,6 +49,11 @@ const NO_NOTIFY = 'noNotify';
     IonRadio,
     IonCheckbox,
     IonFooter,
+    CdkVirtualScrollableElement,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    MeasuredViewportDirective,
   ],
 })
 export class SelectModalComponent implements OnInit {
@@ -52,6 +66,8 @@ export class SelectModalComponent implements OnInit {
   noNotification = false;
 
   protected readonly noNotifyValue = NO_NOTIFY;
+  /** An item's height in this look, as Ionic draws it. */
+  protected readonly rowHeight = ROW_HEIGHT_PX[pickerMode()];
   readonly entries = signal<readonly SelectableProduct[]>([]);
   /** The "No Notification" radio, and the category's no-notification flag with it. */
   readonly noNotify = signal(false);
@@ -99,6 +115,11 @@ export class SelectModalComponent implements OnInit {
 
   close(): void {
     void this.modalController.dismiss();
+  }
+
+  /** Rows are kept by their place: a scroll only rewrites the rows drawn. */
+  protected byPosition(position: number): number {
+    return position;
   }
 
   /** Any product chosen turns the radio off; none chosen turns it on. */

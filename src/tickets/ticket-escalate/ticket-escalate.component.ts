@@ -1,9 +1,7 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { NavParams } from '@ionic/angular/nav-params';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -16,6 +14,7 @@ import { claimsOfTokenData, displayNameOf } from '../signed-in-user';
 import { Ticket, TicketEscalationRequest, TicketMetadataItem } from '../tickets.models';
 import { TicketService } from '../ticket.service';
 import { withoutUnset } from '../without-unset';
+import { PickerComponent } from '../../shared-components/picker/picker.component';
 import { TextValueDirective } from '../../shared-components/text-value/text-value.directive';
 
 /** The ticket system's fixed id of the escalation request type. */
@@ -28,7 +27,7 @@ const CATEGORY = 'Ticket Details View';
   templateUrl: './ticket-escalate.component.html',
   styleUrl: '../ticket-change-popover.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TextValueDirective, IonButton, IonIcon, IonSelect, IonSelectOption, IonTextarea],
+  imports: [TextValueDirective, IonButton, IonIcon, IonTextarea, PickerComponent],
 })
 export class TicketEscalateComponent implements OnInit {
   private readonly ticketService = inject(TicketService);
@@ -42,6 +41,10 @@ export class TicketEscalateComponent implements OnInit {
   /** The ticket to escalate, from the popover's parameters. */
   readonly ticketDetails: Ticket = this.navParams.get<Ticket>('ticketDetails');
   readonly reasonList = signal<readonly TicketMetadataItem[]>([]);
+  /** Each reason is offered, and sent, by its value. */
+  protected readonly reasonChoices = computed(() =>
+    this.reasonList().map((reason) => ({ value: reason.value, label: reason.value })),
+  );
   readonly showTextArea = signal(false);
   dropdownReason?: string;
   reasonToEscalateTicket?: string;

@@ -8,6 +8,7 @@ import { BehaviorSubject } from 'rxjs';
 import { AnalyticsService } from '../../app/analytics/analytics.service';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
 import { fakeIdToken } from '../../core/id-token/testing/fake-id-token';
+import { openPicker, pickerTrigger } from '../../shared-components/picker/testing/open-picker';
 import { aTicket } from '../testing/ticket-fixtures';
 import { TicketCancelComponent } from '../ticket-cancel/ticket-cancel.component';
 import { TicketPopoverComponent } from '../ticket-popover/ticket-popover.component';
@@ -34,7 +35,11 @@ describe('ticket popovers', () => {
           useValue: {
             escalateTicket,
             updateTicketStatus,
-            getTicketEscalationReasonList: () => new BehaviorSubject([{ value: 'Other', title: 'Other' }]),
+            getTicketEscalationReasonList: () =>
+              new BehaviorSubject([
+                { value: 'Business impact', title: 'Impact' },
+                { value: 'Other', title: 'Other' },
+              ]),
           },
         },
         { provide: AuthUserService, useValue: { getTokenData: () => new BehaviorSubject({ id_token: idToken }) } },
@@ -46,11 +51,13 @@ describe('ticket popovers', () => {
     });
   }
 
-  function build<T>(component: Type<T>): T {
+  function render<T>(component: Type<T>) {
     const fixture = TestBed.createComponent(component);
     fixture.detectChanges();
-    return fixture.componentInstance;
+    return fixture;
   }
+
+  const build = <T>(component: Type<T>): T => render(component).componentInstance;
 
   describe('escalation', () => {
     beforeEach(() => setUp({ ticketDetails: aTicket({ ticketSystemId: 'sys-9' }) }));
@@ -74,6 +81,20 @@ describe('ticket popovers', () => {
       });
       expect(dismiss).toHaveBeenCalled();
       expect(trackEvent).toHaveBeenCalledWith('Ticket Details View', 'Onclick', 'Escalate Ticket Submit');
+    });
+
+    it('offers the reasons by their values under its label; the one picked is sent', async () => {
+      const fixture = render(TicketEscalateComponent);
+      const picker = pickerTrigger(fixture.nativeElement);
+      expect(picker.textContent).toContain('Reason for escalation');
+      expect(picker.textContent).toContain('Select reason');
+      const options = await openPicker(picker, 2);
+      expect(options.map((option) => option.textContent?.trim())).toEqual(['Business impact', 'Other']);
+      options[1].click();
+      await fixture.whenStable();
+      expect(fixture.componentInstance.showTextArea()).toBe(true);
+      fixture.componentInstance.OnTicketEscalate();
+      expect(escalateTicket.mock.calls[0][0]).toMatchObject({ reason: 'Other' });
     });
 
     it('leaves out what was never chosen or typed; Cancel sends nothing', () => {

@@ -5,7 +5,9 @@ import { AnalyticsService } from '../../app/analytics/analytics.service';
 import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
 import { fakeIdToken } from '../../core/id-token/testing/fake-id-token';
+import { Product } from '../../products/product.models';
 import { ProductService } from '../../products/product.service';
+import { openPicker } from '../../shared-components/picker/testing/open-picker';
 import { FakeBackEnd, provideTicketsOver } from '../testing/fake-back-end';
 import { TicketService } from '../ticket.service';
 import { DEFAULT_TICKET_TYPES, TicketFilterComponent } from './ticket-filter.component';
@@ -15,9 +17,11 @@ const idToken = fakeIdToken({ EntityID: 'velnor-demo' });
 describe('TicketFilterComponent', () => {
   let backEnd: FakeBackEnd;
   let trackEvent: ReturnType<typeof vi.fn>;
+  let products: Product[];
 
   beforeEach(async () => {
     backEnd = new FakeBackEnd();
+    products = [{ id: 1001, name: 'Velnor Ledger' }];
     trackEvent = vi.fn();
     localStorage.setItem('loggedInUser', 'Dana Reyes');
     TestBed.configureTestingModule({
@@ -28,8 +32,7 @@ describe('TicketFilterComponent', () => {
         {
           provide: ProductService,
           useValue: {
-            getCompleteProductList: () =>
-              new BehaviorSubject({ productsList: [{ id: 1001, name: 'Velnor Ledger' }], favoritesList: [] }),
+            getCompleteProductList: () => new BehaviorSubject({ productsList: products, favoritesList: [] }),
           },
         },
         { provide: AnalyticsService, useValue: { trackEvent } },
@@ -139,6 +142,34 @@ describe('TicketFilterComponent', () => {
     invoices.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
     root.querySelector<HTMLElement>('.filter-submit')?.click();
     expect(queries()[0].body).toMatchObject({ subject: 'export', ticketType: 'billing_issue' });
+  });
+
+  it("opens with a firm's 5,000 products all chosen, drawing only the rows in view, and takes one out", async () => {
+    products = Array.from({ length: 5000 }, (_, index) => ({ id: index + 1, name: `Product ${index + 1}` }));
+    const fixture = panel();
+    fixture.componentInstance.onFilterToggle();
+    await fixture.whenStable();
+    const root: HTMLElement = fixture.nativeElement;
+    const options = () => document.querySelectorAll('ion-select-option, [role="option"]');
+    expect(options()).toHaveLength(0);
+    const productPicker = root.querySelector<HTMLElement>('[role="combobox"][aria-haspopup="dialog"]')!;
+    expect(productPicker.textContent).toContain('Product 1, Product 2, Product 3');
+
+    const drawn = await openPicker(productPicker);
+    expect(drawn.length).toBeGreaterThan(1);
+    expect(drawn.length).toBeLessThan(50);
+    expect(drawn.map((option) => option.getAttribute('aria-setsize'))).toEqual(drawn.map(() => '5000'));
+    expect(drawn.every((option) => option.getAttribute('aria-selected') === 'true')).toBe(true);
+    drawn[1].click();
+    await fixture.whenStable();
+    document.querySelector<HTMLElement>('dialog button:last-child')!.click();
+    await fixture.whenStable();
+
+    const chosen = fixture.componentInstance.ticketFilterForm().products;
+    expect(chosen).toHaveLength(4999);
+    expect(chosen.some((product) => product.id === 2)).toBe(false);
+    fixture.componentInstance.onFilterSubmit();
+    expect((queries()[0].body as { products: unknown[] }).products).toHaveLength(4999);
   });
 
   it('a new panel replays the saved form, custom range included, when the list is entered', () => {

@@ -5,6 +5,7 @@ import {
   DestroyRef,
   EnvironmentInjector,
   OnInit,
+  computed,
   effect,
   inject,
   input,
@@ -22,8 +23,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { addIcons } from 'ionicons';
 import { arrowForward, calendarOutline, chevronDown, chevronUp } from 'ionicons/icons';
@@ -34,11 +33,16 @@ import { VelnorCommonService } from '../../app/common-state/velnor-common.servic
 import { loadPopoverController } from '../../app/overlays/overlay-controllers';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
 import { Product } from '../../products/product.models';
+import { productKey } from '../../products/product-records';
 import { ProductService } from '../../products/product.service';
+import { choicesOf } from '../../shared-components/picker/picker-choice';
+import { MultiPickerComponent } from '../../shared-components/picker/multi-picker.component';
+import { PickerComponent } from '../../shared-components/picker/picker.component';
 import { TextValueDirective } from '../../shared-components/text-value/text-value.directive';
 import { claimsOfTokenData } from '../signed-in-user';
 import { TicketService } from '../ticket.service';
 import { IdItem, TicketFilterFormValue, TicketFilterRequest, TicketMetadataItem } from '../tickets.models';
+import { FILTER_FIELDS, ToggleControl, fieldChange } from './filter-fields';
 import { buildFilterRequest, daysBefore, productIds } from './filter-request';
 
 export const DEFAULT_TICKET_TYPES =
@@ -73,9 +77,9 @@ export interface RowWindow {
     IonLabel,
     IonList,
     IonModal,
-    IonSelect,
-    IonSelectOption,
     IonToggle,
+    MultiPickerComponent,
+    PickerComponent,
   ],
 })
 export class TicketFilterComponent implements OnInit, AfterViewInit {
@@ -116,9 +120,14 @@ export class TicketFilterComponent implements OnInit, AfterViewInit {
   readonly ticketFilterForm = signal<TicketFilterFormValue>(initialFormValue(new Date(), []));
   private initialValues!: TicketFilterFormValue;
 
-  readonly compareProducts = (a: Product | null, b: Product | null) => !!a && !!b && String(a.id) === String(b.id);
-  readonly compareStatus = (a: TicketMetadataItem | '' | null, b: TicketMetadataItem | '' | null) =>
-    !!a && !!b && a.value === b.value;
+  protected readonly fields = FILTER_FIELDS;
+  protected readonly productChoices = computed(() => choicesOf(this.productList(), (product) => product.name));
+  protected readonly ageChoices = computed(() =>
+    this.ticketsAgeList().map((age) => ({ value: age.value, label: age.title })),
+  );
+  protected readonly statusChoices = computed(() => choicesOf(this.statusList(), (status) => status.title));
+  protected readonly productKey = productKey;
+  protected readonly statusKey = (status: TicketMetadataItem) => status.value;
   /** A date picker's value: one date-only picker gives one text. */
   readonly dateOf = (value: string | string[] | null | undefined): string =>
     (Array.isArray(value) ? value[0] : value) ?? '';
@@ -204,6 +213,17 @@ export class TicketFilterComponent implements OnInit, AfterViewInit {
   /** What a control writes into the form. */
   patchForm(changes: Partial<TicketFilterFormValue>): void {
     this.ticketFilterForm.update((value) => ({ ...value, ...changes }));
+  }
+
+  typed(control: 'subject' | 'ticketId', text: string | undefined): void {
+    this.patchForm(fieldChange(control, text ?? ''));
+  }
+
+  toggled(control: ToggleControl, checked: boolean): void {
+    this.patchForm(fieldChange(control, checked));
+    if (control === 'viewOwnRequest') {
+      this.onViewOwnRequest();
+    }
   }
 
   ticketAgeSelected(age: string): void {

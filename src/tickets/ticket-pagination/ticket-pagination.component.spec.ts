@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
+import { openPanel, openPicker, pickerTrigger } from '../../shared-components/picker/testing/open-picker';
 import { TicketPaginationComponent } from './ticket-pagination.component';
 
 type Step = 'next' | 'previous' | `rows ${number}`;
@@ -129,7 +129,7 @@ describe('TicketPaginationComponent', () => {
   let fetches: number;
 
   async function render(loaded: number, total: number | string): Promise<void> {
-    TestBed.configureTestingModule({ imports: [TicketPaginationComponent], providers: [provideIonicAngular()] });
+    TestBed.configureTestingModule({ imports: [TicketPaginationComponent] });
     await TestBed.compileComponents();
     fixture = TestBed.createComponent(TicketPaginationComponent);
     fixture.componentRef.setInput('totalTicketsCount', loaded);
@@ -185,37 +185,22 @@ describe('TicketPaginationComponent', () => {
     expect(from).toEqual([]);
   });
 
-  it('builds the rows-per-page select with its first tap, opens it with that tap and follows its choice', async () => {
-    // The picker scrolls the chosen row into view, which jsdom cannot do.
-    Object.defineProperty(Element.prototype, 'scrollIntoView', { value: () => undefined, configurable: true });
+  it('offers 10, 25, 50 and 100 rows a page, the current one chosen, and follows a choice', async () => {
     await render(100, '245');
     const host = fixture.nativeElement as HTMLElement;
-    const trigger = host.querySelector<HTMLButtonElement>('button.rows-select')!;
-    expect(trigger.textContent?.trim()).toBe('10');
-    expect(host.querySelector('ion-select')).toBeNull();
+    const picker = pickerTrigger(host);
+    expect(picker.getAttribute('aria-label')).toBe('Rows per page');
+    expect(picker.textContent?.trim()).toBe('10');
 
-    trigger.click();
+    const options = await openPicker(picker, 4);
+    expect(options.map((option) => option.textContent?.trim())).toEqual(['10', '25', '50', '100']);
+    expect(options.map((option) => option.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false', 'false']);
+    options[1].click();
     await fixture.whenStable();
-    const select = host.querySelector<HTMLIonSelectElement>('ion-select')!;
-    expect(host.querySelector('button.rows-select')).toBeNull();
-    expect(select.value).toBe(10);
-    const picker = await vi.waitFor(() => {
-      const popover = document.querySelector<HTMLIonPopoverElement>('ion-popover.select-popover');
-      expect(popover).not.toBeNull();
-      return popover!;
-    });
-    const choices = () => [...picker.querySelectorAll('ion-radio')];
-    await vi.waitFor(() =>
-      expect(choices().map((radio) => radio.textContent?.trim())).toEqual(['10', '25', '50', '100']),
-    );
-
-    choices()[1].click();
-    await vi.waitFor(() => expect(rows).toEqual([25]));
-    await picker.dismiss();
-    Reflect.deleteProperty(Element.prototype, 'scrollIntoView');
-    fixture.detectChanges();
+    expect(rows).toEqual([25]);
+    expect(openPanel()).toBeNull();
     expect(text('.range-rows')).toBe('1-25');
-    expect(select.value).toBe(25);
+    expect(picker.textContent?.trim()).toBe('25');
   });
 
   it('with at most 10 loaded rows only says how many there are', async () => {

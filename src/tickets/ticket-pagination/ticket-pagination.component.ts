@@ -1,13 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { getMode } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
-import { caretDownSharp, chevronBack, chevronExpand, chevronForward } from 'ionicons/icons';
+import { chevronBack, chevronForward } from 'ionicons/icons';
 
-import { OpenOnTapDirective } from '../../shared-components/open-on-tap/open-on-tap.directive';
+import { choicesOf } from '../../shared-components/picker/picker-choice';
+import { PickerComponent } from '../../shared-components/picker/picker.component';
 
 export const ROWS_PER_PAGE_CHOICES = [10, 25, 50, 100] as const;
 /** Up to this many loaded rows the bar only says how many there are. */
@@ -15,15 +13,14 @@ const SHORT_LIST = 10;
 
 /**
  * The paging bar under the ticket rows: the range on screen, rows per page and the page buttons. The
- * range is worked out from the page alone, so every road to a page shows the same rows. The rows-per-page
- * select brings Ionic's overlays with it, so until its first tap a trigger drawn like it stands in its place.
+ * range is worked out from the page alone, so every road to a page shows the same rows.
  */
 @Component({
   selector: 'app-ticket-pagination',
   templateUrl: './ticket-pagination.component.html',
   styleUrl: './ticket-pagination.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, IonSelect, IonSelectOption, OpenOnTapDirective],
+  imports: [IonButton, IonIcon, PickerComponent],
 })
 export class TicketPaginationComponent {
   /** Rows loaded in the list. */
@@ -39,16 +36,11 @@ export class TicketPaginationComponent {
   /** After every step forward: the list may need more rows. */
   readonly navigateNext = output<void>();
 
-  readonly rowsPerPageList = ROWS_PER_PAGE_CHOICES;
+  readonly rowsPerPageChoices = choicesOf(ROWS_PER_PAGE_CHOICES, String);
   readonly presentPageNum = signal(1);
   readonly rowsPerPageVal = signal(10);
   readonly disableBackButton = signal(false);
   readonly disableForwardButton = signal(false);
-  /** The first tap on the trigger: the select is built then and opens at once. */
-  readonly pickerTap = signal<UIEvent | null>(null);
-  readonly isIos = getMode() === 'ios';
-  /** The icon the select draws in this mode. */
-  readonly triggerIcon = this.isIos ? chevronExpand : caretDownSharp;
 
   readonly isShortList = computed(() => this.totalTicketsCount() <= SHORT_LIST);
   /** Never below the loaded rows, so a total the back end got wrong cannot hide them. */

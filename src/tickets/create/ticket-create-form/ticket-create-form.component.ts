@@ -1,16 +1,17 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { addIcons } from 'ionicons';
 import { alertCircle, cameraOutline, informationCircle } from 'ionicons/icons';
 
 import { Product } from '../../../products/product.models';
+import { productKey } from '../../../products/product-records';
+import { choicesOf } from '../../../shared-components/picker/picker-choice';
+import { PickerComponent } from '../../../shared-components/picker/picker.component';
 import { SharedComponentsModule } from '../../../shared-components/shared-components.module';
 import { UploadRowsComponent } from '../../uploads/upload-rows/upload-rows.component';
 import { TicketCreateBase } from '../ticket-create-base';
@@ -26,8 +27,7 @@ import { TicketCreateBase } from '../ticket-create-base';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,
-    IonSelect,
-    IonSelectOption,
+    PickerComponent,
     IonInput,
     IonTextarea,
     IonToggle,
@@ -47,6 +47,14 @@ export class TicketCreateFormComponent {
   /** The id of the product chosen, as text. */
   readonly productChosen = output<string>();
 
+  /** Product ids travel as text. */
+  protected readonly productChoices = computed(() =>
+    (this.products() ?? []).map((product) => ({ value: productKey(product), label: product.name })),
+  );
+  protected readonly categoryChoices = computed(() => choicesOf(this.form().productListReason() ?? []));
+  protected readonly subcategoryChoices = computed(() => choicesOf(this.form().productListSubReason() ?? []));
+  protected readonly urgencyChoices = computed(() => choicesOf(this.form().urgencyOptions));
+
   constructor() {
     addIcons({ alertCircle, cameraOutline, informationCircle });
   }
@@ -55,16 +63,6 @@ export class TicketCreateFormComponent {
   protected valueOf(event: Event): string {
     const value = (event as CustomEvent<{ value?: string | null }>).detail.value;
     return value ?? '';
-  }
-
-  protected choiceOf(event: Event): string | null {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail.value;
-    return typeof value === 'string' ? value : null;
-  }
-
-  /** Product ids travel as text. */
-  protected idOf(product: Product): string {
-    return String(product.id);
   }
 
   protected toggled(event: Event): boolean {
