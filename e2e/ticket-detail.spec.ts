@@ -172,6 +172,28 @@ test.describe('ticket detail', () => {
   });
 });
 
+test.describe('popovers', () => {
+  test('the help of a scale and the actions open over the page; "View Tickets" returns to the list', async ({
+    page,
+  }) => {
+    await listedTickets(page);
+    await openTicket(page, 0);
+    // The popovers' animations run at real speed.
+    await page.clock.resume();
+    const popover = page.locator('ion-popover');
+
+    await detail(page).getByTestId('priority').locator('ion-button').click();
+    await expect(popover.locator('app-ticket-tooltip .scale-title')).toHaveText('Priority level scale:');
+    await page.keyboard.press('Escape');
+    await expect(popover).toHaveCount(0);
+
+    await detail(page).locator('ion-button.detail-actions').click();
+    await popover.locator('app-ticket-popover ion-item', { hasText: 'View Tickets' }).click();
+    await expect(page).toHaveURL(/\/tickets\/tickets-all$/);
+    await expect(popover).toHaveCount(0);
+  });
+});
+
 test.describe('status steps', () => {
   const steps = (page: Page) => detail(page).locator('snow-status-bar');
   const shownStep = (page: Page) => steps(page).locator('.swiper-slide-active');
