@@ -1,3 +1,4 @@
+import { openOverlay } from './support/ionic';
 import { expect, test } from './support/test';
 import { signInAs } from './support/wizard-steps';
 
@@ -50,11 +51,11 @@ test.describe('OTP registration: the type choice', () => {
     // The popover's and the country list's animations run at real speed.
     await page.clock.resume();
 
-    await screen.locator('.qel-terinary-button').click();
+    await openOverlay(page, 'popover', screen.locator('.qel-terinary-button'));
     const form = page.locator('ion-popover mydeskora-add-device');
     await form.locator('#qel-device-name').fill('Work phone');
     await form.locator('#qel-device-profile').selectOption('SMS');
-    await form.locator('.qel-country-button').click();
+    await openOverlay(page, 'modal', form.locator('.qel-country-button'));
     const countries = page.locator('ion-modal mydeskora-country-picker');
     await countries.locator('ion-searchbar input').fill('United Kingdom');
     await countries.locator('ion-item', { hasText: 'United Kingdom (+44)' }).click();
