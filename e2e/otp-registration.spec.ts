@@ -1,3 +1,4 @@
+import { openOverlay } from './support/overlays';
 import { expect, test } from './support/test';
 import { signInAs } from './support/wizard-steps';
 
@@ -39,5 +40,39 @@ test.describe('OTP registration: the type choice', () => {
     // The type on screen is the one the next sub-step goes on with.
     await screen.getByRole('button', { name: 'Next' }).click();
     await expect(page.getByTestId('harness-sub-step')).toHaveText('selectPrimaryDevice');
+  });
+
+  test('adds a phone as a device: the form opens over the step, its country list gives the calling code', async ({
+    page,
+    standIn,
+  }) => {
+    const screen = await signInAs(page, 'register.user', 'register-pass-1', 'otpdevice');
+    await screen.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByTestId('harness-sub-step')).toHaveText('selectPrimaryDevice');
+    // The popover's and the country list's animations run at real speed.
+    await page.clock.resume();
+
+    await openOverlay(page, 'popover', screen.locator('.qel-terinary-button'));
+    const form = page.locator('ion-popover mydeskora-add-device');
+    await form.locator('#qel-device-name').fill('Work phone');
+    await form.locator('#qel-device-profile').selectOption('SMS');
+    await openOverlay(page, 'modal', form.locator('.qel-country-button'));
+    const countries = page.locator('ion-modal mydeskora-country-picker');
+    await countries.locator('ion-searchbar input').fill('United Kingdom');
+    await countries.locator('ion-item', { hasText: 'United Kingdom (+44)' }).click();
+    await expect(form.locator('.qel-country-button')).toHaveText('United Kingdom (+44)');
+    await expect(form.locator('#qel-device-number')).toHaveValue('+44 ');
+    // A tap into the field puts the caret behind the calling code.
+    await form.locator('#qel-device-number').click();
+    await form.locator('#qel-device-number').pressSequentially('7700900123');
+    await form.locator('.qel-add-device-footer .qel-primary-button').click();
+
+    await expect(form).toBeHidden();
+    await expect(screen.getByLabel('Work phone (+44 7700900123)')).toBeVisible();
+    expect(
+      (await standIn.requests({ method: 'POST', path: '/idp/wizard/rest/1.0/my-settings/messenger-devices' })).map(
+        (request) => request.body,
+      ),
+    ).toEqual([{ displayName: 'Work phone', providerName: 'SMS', smsAddress: '+44 7700900123' }]);
   });
 });

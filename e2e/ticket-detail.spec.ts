@@ -2,6 +2,7 @@ import { Locator, Page, Response } from '@playwright/test';
 
 import { POSE_PLATFORM_KEY } from '../src/platform/device-platform/device-platform';
 import { stopClock } from './support/clock';
+import { openOverlay } from './support/overlays';
 import type { StandInControl } from './support/stand-in-control';
 import { expect, test } from './support/test';
 import { FILTER, TICKETS_API, openTicketList, ticketRows } from './support/tickets';
@@ -169,6 +170,28 @@ test.describe('ticket detail', () => {
       'Please confirm the fix.',
       'Automatic notice: ticket resolved.',
     ]);
+  });
+});
+
+test.describe('popovers', () => {
+  test('the help of a scale and the actions open over the page; "View Tickets" returns to the list', async ({
+    page,
+  }) => {
+    await listedTickets(page);
+    await openTicket(page, 0);
+    // The popovers' animations run at real speed.
+    await page.clock.resume();
+    const popover = page.locator('ion-popover');
+
+    await openOverlay(page, 'popover', detail(page).getByTestId('priority').locator('ion-button'));
+    await expect(popover.locator('app-ticket-tooltip .scale-title')).toHaveText('Priority level scale:');
+    await page.keyboard.press('Escape');
+    await expect(popover).toHaveCount(0);
+
+    await openOverlay(page, 'popover', detail(page).locator('ion-button.detail-actions'));
+    await popover.locator('app-ticket-popover ion-item', { hasText: 'View Tickets' }).click();
+    await expect(page).toHaveURL(/\/tickets\/tickets-all$/);
+    await expect(popover).toHaveCount(0);
   });
 });
 

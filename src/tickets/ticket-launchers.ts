@@ -1,7 +1,5 @@
-import { PopoverController } from '@ionic/angular/popover-controller';
+import type { PopoverController } from '@ionic/angular/popover-controller';
 
-import { TicketCancelComponent } from './ticket-cancel/ticket-cancel.component';
-import { TicketEscalateComponent } from './ticket-escalate/ticket-escalate.component';
 import { Ticket } from './tickets.models';
 
 export interface LauncherFlags {
@@ -17,7 +15,9 @@ export function launcherFlags(status: string): LauncherFlags {
 /** The escalation and closing popovers stay open on a backdrop tap: only their own buttons close them. */
 const MODAL_POPOVER = { backdropDismiss: false, showBackdrop: true, translucent: true } as const;
 
+// Each form, with its fields and pickers, loads when it is first opened.
 export async function presentEscalation(popovers: PopoverController, ticket: Ticket): Promise<void> {
+  const { TicketEscalateComponent } = await import('./ticket-escalate/ticket-escalate.component');
   const popover = await popovers.create({
     component: TicketEscalateComponent,
     cssClass: 'ticket-escalate',
@@ -28,6 +28,7 @@ export async function presentEscalation(popovers: PopoverController, ticket: Tic
 }
 
 export async function presentClosing(popovers: PopoverController, ticketSystemId: string): Promise<void> {
+  const { TicketCancelComponent } = await import('./ticket-cancel/ticket-cancel.component');
   const popover = await popovers.create({
     component: TicketCancelComponent,
     cssClass: 'ticket-cancel',

@@ -1,6 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import { Observable, take } from 'rxjs';
 
 import { errorSummary } from '../../core/errors/error-summary';
@@ -8,7 +6,8 @@ import { DevicePlatform } from '../../platform/device-platform/device-platform';
 import { FileOpenerPort } from '../../platform/file-opener/file-opener.port';
 import { DeviceDirectory, FileSystemPort } from '../../platform/file-system/file-system.port';
 import { StorePageOpenerPort } from '../../platform/store-page-opener/store-page-opener.port';
-import { presentBottomToast } from '../overlays/bottom-toast';
+import { presentLoadedBottomToast } from '../overlays/bottom-toast';
+import { loadLoadingController } from '../overlays/overlay-controllers';
 import { AttachmentKind } from './attachment-kind';
 import { attachmentOpenerTexts } from './attachment-opener.texts';
 
@@ -67,8 +66,8 @@ export class AttachmentOpenerService {
   private readonly fileOpener = inject(FileOpenerPort);
   private readonly storePage = inject(StorePageOpenerPort);
   private readonly devicePlatform = inject(DevicePlatform);
-  private readonly loadingController = inject(LoadingController);
-  private readonly toastController = inject(ToastController);
+  /** Where the overlay and the toasts get their controllers, with their first use. */
+  private readonly environment = inject(EnvironmentInjector);
 
   async open(request: AttachmentToOpen, options: AttachmentOpenerOptions): Promise<void> {
     let told = false;
@@ -122,7 +121,8 @@ export class AttachmentOpenerService {
 
   private async downloadAndOpen(attachment: AttachmentToOpen, options: AttachmentOpenerOptions): Promise<void> {
     const { directory, path, signal } = attachment;
-    const overlay = await this.loadingController.create({
+    const loaders = await loadLoadingController(this.environment);
+    const overlay = await loaders.create({
       message: attachmentOpenerTexts.pleaseWait,
       duration: options.overlayMs,
     });
@@ -242,6 +242,6 @@ export class AttachmentOpenerService {
   }
 
   private toast(message: string): Promise<void> {
-    return presentBottomToast(this.toastController, message);
+    return presentLoadedBottomToast(this.environment, message);
   }
 }

@@ -1,24 +1,41 @@
 import { EnvironmentInjector, Injector, ProviderToken } from '@angular/core';
-import type { ModalController } from '@ionic/angular/modal-controller';
-import type { PopoverController } from '@ionic/angular/popover-controller';
+
+type ControllerClass<T> = ProviderToken<T> & (new () => T);
 
 /**
  * The overlay controllers, loaded with their first use: each brings its overlay's code, which the pages that
  * only may open one (on a tap, or never) should not load with them. A controller the injector already
  * provides is used as it is; otherwise one is made beside it, which the opened overlay's content injects too.
  */
-export async function loadModalController(injector: EnvironmentInjector): Promise<ModalController> {
-  const { ModalController } = await import('@ionic/angular/modal-controller');
-  return controllerOf(injector, ModalController);
+function controllerLoader<T>(load: () => Promise<ControllerClass<T>>): (injector: EnvironmentInjector) => Promise<T> {
+  return async (injector) => {
+    const controller = await load();
+    return (
+      injector.get(controller, null) ?? Injector.create({ providers: [controller], parent: injector }).get(controller)
+    );
+  };
 }
 
-export async function loadPopoverController(injector: EnvironmentInjector): Promise<PopoverController> {
-  const { PopoverController } = await import('@ionic/angular/popover-controller');
-  return controllerOf(injector, PopoverController);
-}
+export const loadModalController = controllerLoader(() =>
+  import('@ionic/angular/modal-controller').then((m) => m.ModalController),
+);
 
-function controllerOf<T>(injector: EnvironmentInjector, controller: ProviderToken<T> & (new () => T)): T {
-  return (
-    injector.get(controller, null) ?? Injector.create({ providers: [controller], parent: injector }).get(controller)
-  );
-}
+export const loadPopoverController = controllerLoader(() =>
+  import('@ionic/angular/popover-controller').then((m) => m.PopoverController),
+);
+
+export const loadActionSheetController = controllerLoader(() =>
+  import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
+);
+
+export const loadAlertController = controllerLoader(() =>
+  import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+);
+
+export const loadLoadingController = controllerLoader(() =>
+  import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+);
+
+export const loadToastController = controllerLoader(() =>
+  import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+);

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  EnvironmentInjector,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -7,13 +15,13 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 import { filter, firstValueFrom } from 'rxjs';
 
 import { errorSummary } from '../../core/errors/error-summary';
 import { ParentPage } from '../../app/navigation/parent-page.service';
+import { loadModalController } from '../../app/overlays/overlay-controllers';
 import i18nEn from '../../assets/data/i18n-en.json';
 import { FcmService } from '../../bulletins/push/fcm.service';
 import { Product } from '../../products/product.models';
@@ -59,7 +67,7 @@ const PARENT = 'settings/my-settings';
 export class BulletinNotificationSettingsPage implements OnInit {
   private readonly fcmService = inject(FcmService);
   private readonly productService = inject(ProductService);
-  private readonly modalController = inject(ModalController);
+  private readonly environment = inject(EnvironmentInjector);
   private readonly parentPage = inject(ParentPage);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -114,9 +122,12 @@ export class BulletinNotificationSettingsPage implements OnInit {
     }
     this.pickerOpen.set(true);
     try {
-      // The picker, with its virtual list, loads with its first opening.
-      const { SelectModalComponent } = await import('../select-modal/select-modal.component');
-      const sheet = await this.modalController.create({
+      // The picker, with its virtual list, and the modal's code come with the first opening.
+      const [{ SelectModalComponent }, modals] = await Promise.all([
+        import('../select-modal/select-modal.component'),
+        loadModalController(this.environment),
+      ]);
+      const sheet = await modals.create({
         component: SelectModalComponent,
         componentProps: {
           title: settingsTexts.pickerTitle,

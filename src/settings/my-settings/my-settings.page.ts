@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EnvironmentInjector, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward, megaphoneOutline } from 'ionicons/icons';
 
 import { ParentPage } from '../../app/navigation/parent-page.service';
+import { loadAlertController } from '../../app/overlays/overlay-controllers';
 import { DEVICE_REGISTERED } from '../../assets/data/constants';
 import i18nEn from '../../assets/data/i18n-en.json';
 import { FcmService } from '../../bulletins/push/fcm.service';
@@ -37,7 +37,7 @@ interface SwitchOutcome {
 })
 export class MySettingsPage {
   private readonly fcmService = inject(FcmService);
-  private readonly alertController = inject(AlertController);
+  private readonly environment = inject(EnvironmentInjector);
   private readonly router = inject(Router);
   private readonly parentPage = inject(ParentPage);
 
@@ -80,7 +80,9 @@ export class MySettingsPage {
 
   private async confirmChange(allowed: boolean): Promise<void> {
     this.allowNotiToggle.set(allowed);
-    const alert = await this.alertController.create({
+    // The alert's code comes with the first switch.
+    const alerts = await loadAlertController(this.environment);
+    const alert = await alerts.create({
       header: i18nEn.ALERT_MODAL.HEADER,
       message: i18nEn.ALERT_MODAL.MESSAGE,
       buttons: [

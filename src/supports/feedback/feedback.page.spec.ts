@@ -5,6 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { BehaviorSubject } from 'rxjs';
 
+import { overlaysShown } from '../../app/overlays/testing/fake-overlays';
 import { SupportService } from '../support.service';
 import { FeedbackPage } from './feedback.page';
 
@@ -98,6 +99,7 @@ describe('FeedbackPage', () => {
     await render();
     answer.next({ id: 'fb-1' });
     await fixture.whenStable();
+    await overlaysShown();
     expect(navigated).toEqual(['/supports/support/options']);
     expect(toasts).toEqual([{ message: 'Feedback Submitted  Successfully', duration: 3000, position: 'bottom' }]);
     expect(cleared).toBe(1);

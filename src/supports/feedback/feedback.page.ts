@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EnvironmentInjector,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,15 +16,14 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type { RadioGroupCustomEvent } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { SharedComponentsModule } from '../../shared-components/shared-components.module';
 import { SupportService } from '../support.service';
 import { WhileShown } from '../../app/navigation/while-shown';
-import { presentBottomToast } from '../../app/overlays/bottom-toast';
+import { presentLoadedBottomToast } from '../../app/overlays/bottom-toast';
+import { loadLoadingController } from '../../app/overlays/overlay-controllers';
 import { TextValueDirective } from '../../shared-components/text-value/text-value.directive';
 
 /** The satisfaction levels, top to bottom; the last two send a lower-case "satisfied". */
@@ -53,8 +60,8 @@ const SUCCESS_TOAST = 'Feedback Submitted  Successfully';
 export class FeedbackPage implements OnInit, OnDestroy {
   private readonly supportService = inject(SupportService);
   private readonly router = inject(Router);
-  private readonly loadingController = inject(LoadingController);
-  private readonly toastController = inject(ToastController);
+  /** Where the loader and the toast get their controllers, with the first submit. */
+  private readonly environment = inject(EnvironmentInjector);
 
   readonly ratings = feedbackRatings;
   readonly radioButtonSelected = signal('Neutral');
@@ -90,12 +97,13 @@ export class FeedbackPage implements OnInit, OnDestroy {
 
   /** Closes by itself after three seconds; nothing else closes it. */
   async loaderStarted(): Promise<void> {
-    const loading = await this.loadingController.create({ message: 'One moment...', duration: 3000 });
+    const loaders = await loadLoadingController(this.environment);
+    const loading = await loaders.create({ message: 'One moment...', duration: 3000 });
     await loading.present();
   }
 
   async presentToFeedbackNotifier(message: string): Promise<void> {
-    await presentBottomToast(this.toastController, message);
+    await presentLoadedBottomToast(this.environment, message);
   }
 
   Cancel(): void {

@@ -1,7 +1,5 @@
-import { DestroyRef, Directive, inject, signal } from '@angular/core';
+import { DestroyRef, Directive, EnvironmentInjector, inject, signal } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Subscription, filter, merge, take, timer } from 'rxjs';
 
@@ -13,6 +11,7 @@ import { CategoryPair, TicketCreateRequest, TicketCreateResult } from '../ticket
 import { TicketCreationService } from './ticket-creation.service';
 import { ticketCreateTexts, urgencyOptions } from './ticket-create.texts';
 import { presentBottomToast } from '../../app/overlays/bottom-toast';
+import { loadLoadingController } from '../../app/overlays/overlay-controllers';
 
 /** The fields that must be filled before a ticket is sent, in the order they are checked. */
 export type RequiredField = 'product' | 'category' | 'subcategory' | 'subject' | 'description';
@@ -45,9 +44,9 @@ export abstract class TicketCreateBase {
   protected readonly ga = inject(AnalyticsService);
   private readonly router = inject(Router);
   private readonly authUserService = inject(AuthUserService);
-  private readonly loadingController = inject(LoadingController);
   private readonly toastController = inject(ToastController);
-  protected readonly alertController = inject(AlertController);
+  /** Where the loader and the page's alerts get their controllers, with their first use. */
+  protected readonly environment = inject(EnvironmentInjector);
   readonly uploads = inject(NewTicketAttachments);
 
   readonly texts = ticketCreateTexts;
@@ -305,8 +304,8 @@ export abstract class TicketCreateBase {
   }
 
   private showLoader(): void {
-    this.loader = this.loadingController
-      .create({ message: this.texts.waiting })
+    this.loader = loadLoadingController(this.environment)
+      .then((loaders) => loaders.create({ message: this.texts.waiting }))
       .then(async (loader) => (await loader.present(), loader));
   }
 

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  EnvironmentInjector,
   OnInit,
   computed,
   effect,
@@ -12,12 +13,11 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { documentOutline } from 'ionicons/icons';
 
 import { AttachmentOpenerOptions, AttachmentOpenerService } from '../../app/files/attachment-opener.service';
-import { presentBottomToast } from '../../app/overlays/bottom-toast';
+import { presentLoadedBottomToast } from '../../app/overlays/bottom-toast';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
 import { DevicePlatform } from '../../platform/device-platform/device-platform';
 import { isDeviceDirectory } from '../../platform/file-system/file-system.port';
@@ -51,7 +51,7 @@ export class FileViewDownloadComponent implements OnInit {
   private readonly authUserService = inject(AuthUserService);
   private readonly platform = inject(DevicePlatform);
   private readonly opener = inject(AttachmentOpenerService);
-  private readonly toastController = inject(ToastController);
+  private readonly environment = inject(EnvironmentInjector);
 
   readonly fileData = input.required<TicketAttachment>();
   /** The ticket the attachment belongs to; its kept copy is the ticket's own. */
@@ -82,7 +82,7 @@ export class FileViewDownloadComponent implements OnInit {
     const { devicePath, kind } = this.file();
     if (devicePath === null) {
       // Without an id there is nothing to ask the back end for, and no copy that is this row's own.
-      return presentBottomToast(this.toastController, ticketTexts.attachmentUnavailable);
+      return presentLoadedBottomToast(this.environment, ticketTexts.attachmentUnavailable);
     }
     this.isLoading.set(true);
     const opening = new AbortController();

@@ -23,11 +23,13 @@ describe('TicketDetailPage', () => {
   let navigate: ReturnType<typeof vi.spyOn>;
   let transfers: FakeFileTransfers;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     transfers = new FakeFileTransfers();
     backEnd = new FakeBackEnd();
     overlays = [];
-    TestBed.configureTestingModule({
+    // The status bar, the comment editor and the upload rows are deferred blocks.
+    await TestBed.configureTestingModule({
+      imports: [TicketDetailPage],
       providers: [
         ...provideTicketsOver(backEnd),
         ...provideUploadPortsOver(transfers),
@@ -52,7 +54,7 @@ describe('TicketDetailPage', () => {
           },
         },
       ],
-    });
+    }).compileComponents();
     navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
   });
 

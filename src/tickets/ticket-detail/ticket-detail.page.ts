@@ -1,17 +1,26 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  EnvironmentInjector,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import type { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical, helpCircleOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 
 import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
+import { loadLoadingController, loadPopoverController } from '../../app/overlays/overlay-controllers';
 import { AuthUserService } from '../../app/session/token/auth-user.service';
 import { priorityLevel, ticketDetails, ticketID, urgencyLevel } from '../../assets/data/constants';
 import { VelnorLoadingIndicatorComponent } from '../../app/chrome/velnor-loading-indicator/velnor-loading-indicator.component';
@@ -20,11 +29,10 @@ import { FileViewDownloadComponent } from '../file-view-download/file-view-downl
 import { ExistingTicketAttachments } from '../uploads/existing-ticket-attachments';
 import { UploadRowsComponent } from '../uploads/upload-rows/upload-rows.component';
 import { claimsOfIdToken } from '../signed-in-user';
-import { SnowStatusBarComponent, TicketStatusRecord } from '../snow-status-bar/snow-status-bar.component';
+import { SnowStatusBarComponent } from '../snow-status-bar/snow-status-bar.component';
+import type { TicketStatusRecord } from '../snow-status-bar/snow-status-bar.component';
 import { recordsIn } from '../store/ticket-rows';
 import { launcherFlags, presentClosing, presentEscalation } from '../ticket-launchers';
-import { TicketPopoverComponent } from '../ticket-popover/ticket-popover.component';
-import { TicketTooltipComponent } from '../ticket-tooltip/ticket-tooltip.component';
 import { Ticket, TicketAttachment } from '../tickets.models';
 import { TicketService } from '../ticket.service';
 import { ticketTexts } from '../tickets.texts';
@@ -54,15 +62,13 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
     FileViewDownloadComponent,
     UploadRowsComponent,
   ],
-  // The popovers of a ticket (its actions, the scales' help, escalation and closing) come with this page.
-  providers: [ExistingTicketAttachments, PopoverController],
+  providers: [ExistingTicketAttachments],
 })
 export class TicketDetailPage implements OnInit {
   private readonly ticketService = inject(TicketService);
   private readonly velnorCommonService = inject(VelnorCommonService);
   private readonly authUserService = inject(AuthUserService);
-  private readonly popoverController = inject(PopoverController);
-  private readonly loadingController = inject(LoadingController);
+  private readonly environment = inject(EnvironmentInjector);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   /** Files added to the ticket on show; no control on the screen starts `addAttachment`. */
@@ -158,7 +164,11 @@ export class TicketDetailPage implements OnInit {
   }
 
   async presentPopover(event: Event): Promise<void> {
-    const popover = await this.popoverController.create({
+    const [{ TicketPopoverComponent }, popovers] = await Promise.all([
+      import('../ticket-popover/ticket-popover.component'),
+      this.popovers(),
+    ]);
+    const popover = await popovers.create({
       component: TicketPopoverComponent,
       cssClass: 'ticket-popover',
       event,
@@ -169,7 +179,11 @@ export class TicketDetailPage implements OnInit {
 
   /** 1: the priority scale, any other index the urgency scale. */
   async tooltip(index: number, event: Event): Promise<void> {
-    const popover = await this.popoverController.create({
+    const [{ TicketTooltipComponent }, popovers] = await Promise.all([
+      import('../ticket-tooltip/ticket-tooltip.component'),
+      this.popovers(),
+    ]);
+    const popover = await popovers.create({
       component: TicketTooltipComponent,
       cssClass: index === 1 ? 'priority-tooltip' : 'urgency-tooltip',
       event,
@@ -181,12 +195,12 @@ export class TicketDetailPage implements OnInit {
   async OnRequestToEscalation(): Promise<void> {
     const ticket = this.selectedTicketData();
     if (ticket) {
-      await presentEscalation(this.popoverController, ticket);
+      await presentEscalation(await this.popovers(), ticket);
     }
   }
 
   async OnRequestToClose(): Promise<void> {
-    await presentClosing(this.popoverController, this.ticketSystemID);
+    await presentClosing(await this.popovers(), this.ticketSystemID);
   }
 
   addComment(): void {
@@ -216,6 +230,11 @@ export class TicketDetailPage implements OnInit {
   cancel(): void {
     this.visible.set(false);
     this.visible_button.set(true);
+  }
+
+  /** The popovers of a ticket (its actions, the scales' help, escalation and closing) load with the first one. */
+  private popovers(): Promise<PopoverController> {
+    return loadPopoverController(this.environment);
   }
 
   private readCommentAuthor(): void {
@@ -271,7 +290,8 @@ export class TicketDetailPage implements OnInit {
   private async showClosingOverlay(): Promise<void> {
     await this.dismissClosingOverlay();
     const run = this.closingRun;
-    const overlay = await this.loadingController.create({
+    const loaders = await loadLoadingController(this.environment);
+    const overlay = await loaders.create({
       message: ticketTexts.oneMoment,
       duration: CLOSING_OVERLAY_MS,
     });

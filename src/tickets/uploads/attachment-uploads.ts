@@ -1,7 +1,5 @@
-import { Injectable, OnDestroy, inject, signal } from '@angular/core';
+import { EnvironmentInjector, Injectable, OnDestroy, inject, signal } from '@angular/core';
 import type { ActionSheetButton } from '@ionic/angular';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 import { errorSummary } from '../../core/errors/error-summary';
 import { CameraPort, PictureOptions, PictureSource } from '../../platform/camera/camera.port';
@@ -20,7 +18,8 @@ import {
   splitFileName,
 } from './upload-rules';
 import { UPLOAD_TOAST_MS, uploadTexts } from './uploads.texts';
-import { presentBottomToast } from '../../app/overlays/bottom-toast';
+import { presentLoadedBottomToast } from '../../app/overlays/bottom-toast';
+import { loadActionSheetController } from '../../app/overlays/overlay-controllers';
 
 const pictureOptions = (source: PictureSource): PictureOptions => ({
   quality: 100,
@@ -51,8 +50,8 @@ export abstract class AttachmentUploads implements OnDestroy {
   private readonly pickers = inject(DocumentPickerPort);
   private readonly paths = inject(FilePathPort);
   private readonly platform = inject(DevicePlatform);
-  private readonly toasts = inject(ToastController);
-  private readonly actionSheets = inject(ActionSheetController);
+  /** Where the source sheet and the toasts get their controllers, with their first use. */
+  private readonly environment = inject(EnvironmentInjector);
 
   /** The accepted files, in the order they were accepted; one upload row each. */
   readonly uploadedFiles = signal<readonly UploadRecord[]>([]);
@@ -190,7 +189,8 @@ export abstract class AttachmentUploads implements OnDestroy {
   }
 
   protected async presentSources(buttons: ActionSheetButton[]): Promise<void> {
-    const sheet = await this.actionSheets.create({
+    const sheets = await loadActionSheetController(this.environment);
+    const sheet = await sheets.create({
       header: uploadTexts.sourceHeader,
       buttons: [...buttons, { text: uploadTexts.cancel, role: 'cancel' }],
     });
@@ -201,7 +201,7 @@ export abstract class AttachmentUploads implements OnDestroy {
     if (this.left) {
       return;
     }
-    await presentBottomToast(this.toasts, message, UPLOAD_TOAST_MS);
+    await presentLoadedBottomToast(this.environment, message, UPLOAD_TOAST_MS);
   }
 
   private start(record: UploadRecord, source: string): void {

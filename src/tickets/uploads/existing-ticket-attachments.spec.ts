@@ -26,10 +26,11 @@ describe('ExistingTicketAttachments', () => {
     expect(bench.toasts).toEqual([]);
   });
 
-  it('says "action completed!" after an abort', () => {
+  it('says "action completed!" after an abort', async () => {
     bench.uploads.abortFileProgress(bench.uploads.uploadedFiles()[0]);
     expect(bench.transfers.made[0].aborted).toBe(true);
     expect(bench.uploads.uploadedFiles()).toEqual([]);
+    await settle();
     expect(bench.toasts).toEqual(['action completed!']);
   });
 

@@ -49,6 +49,7 @@ describe('NewTicketAttachments', () => {
       ['/docs/README', ['README'], []],
     ])('%s: listed %j, told %j', async (path, listed, told, size = 2048) => {
       await pickOnIos(path, size);
+      await settle();
       expect(names()).toEqual(listed);
       expect(toasts).toEqual(told);
       expect(transfers.made).toHaveLength(listed.length);
@@ -152,6 +153,7 @@ describe('NewTicketAttachments', () => {
       transfers.made[4].answer(answerFor('other-name.pdf', 'ATT-5'));
       await settle();
       uploads.deletefile(deleted);
+      await settle();
 
       expect(uploads.attachmentData().map((attachment) => attachment['attachmentId'])).toEqual(['ATT-2', 'ATT-1']);
       expect(toasts).toEqual(['File deleted successfully !']);
@@ -208,6 +210,7 @@ describe('NewTicketAttachments', () => {
     it('refuses a document of 1 GB from the size the picker gave, without listing it', async () => {
       bench.pickers.pickDocuments.mockResolvedValueOnce([{ uri: 'content://p/document/x%2Fbig.pdf', size: 1024 * MB }]);
       await uploads.browseFiles();
+      await settle();
       expect(names()).toEqual([]);
       expect(toasts).toEqual(['Please Upload file less than 1GB']);
     });

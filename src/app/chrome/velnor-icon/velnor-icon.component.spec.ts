@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
+import cameraOutline from 'ionicons-svg/camera-outline.svg' with { loader: 'text' };
 import {
   add,
   chevronDown,
@@ -13,7 +14,7 @@ import {
   remove,
 } from 'ionicons/icons';
 
-import { ioniconDrawing } from './ionicon-drawing';
+import { IoniconPath, ioniconDrawing } from './ionicon-drawing';
 import { VelnorIconComponent } from './velnor-icon.component';
 import { velnorIconSet } from './velnor-icons';
 
@@ -44,8 +45,23 @@ describe('ioniconDrawing', () => {
     ]);
   });
 
+  it('reads a circle as the path of its outline, with its own settings', () => {
+    const svg = '<svg><circle cx="256" cy="272" r="80" stroke-miterlimit="10" class="ionicon-fill-none"/></svg>';
+    expect(ioniconDrawing(svg)).toEqual([
+      {
+        d: 'M176 272a80 80 0 1 0 160 0a80 80 0 1 0 -160 0',
+        className: 'ionicon-fill-none',
+        strokeLinecap: null,
+        strokeLinejoin: null,
+        strokeMiterlimit: '10',
+        strokeWidth: null,
+      },
+    ]);
+  });
+
   it.each([
-    ['another shape', '<svg><path d="M1 1"/><circle cx="2" cy="2" r="1"/></svg>'],
+    ['another shape', '<svg><path d="M1 1"/><rect width="2" height="2"/></svg>'],
+    ['a circle without its radius', '<svg><circle cx="2" cy="2"/></svg>'],
     ['no shape', '<svg viewBox="0 0 512 512"></svg>'],
     ['a path without an outline', '<svg><path class="x"/></svg>'],
   ])('refuses a drawing with %s', (_case, svg) => {
@@ -71,17 +87,19 @@ describe('velnorIconSet', () => {
 });
 
 @Component({
-  template: '<app-velnor-icon [icon]="icon()" />',
+  template: '<app-velnor-icon [icon]="icon()" [drawing]="drawing()" />',
   imports: [VelnorIconComponent],
 })
 class IconHost {
   readonly icon = signal('');
+  readonly drawing = signal<readonly IoniconPath[] | undefined>(undefined);
 }
 
 describe('VelnorIconComponent', () => {
-  function render(icon: string) {
+  function render(icon: string, drawing?: readonly IoniconPath[]) {
     const fixture = TestBed.createComponent(IconHost);
     fixture.componentInstance.icon.set(icon);
+    fixture.componentInstance.drawing.set(drawing);
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
   }
@@ -99,6 +117,14 @@ describe('VelnorIconComponent', () => {
 
   it('draws every path of a drawing', () => {
     expect(render('icon-Person').querySelectorAll('svg path')).toHaveLength(2);
+  });
+
+  it("draws a page's own drawing in place of a class's, with the classes on it", () => {
+    const svg = render('camera-icon icon-Menu', ioniconDrawing(cameraOutline)).querySelector('svg');
+    expect([...(svg?.querySelectorAll('path') ?? [])].map((path) => path.getAttribute('d'))).toEqual(
+      ioniconDrawing(cameraOutline).map((path) => path.d),
+    );
+    expect(svg?.classList).toContain('camera-icon');
   });
 
   it('draws nothing for classes it does not know', () => {

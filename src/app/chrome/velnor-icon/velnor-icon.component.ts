@@ -1,16 +1,18 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
+import { IoniconPath } from './ionicon-drawing';
 import { drawingFor } from './velnor-icons';
 
 /**
  * Draws an icon named by the app's icon class names (e.g. "icon-Chevron ic-rotate-90"); the classes stay on it.
- * The drawing is inline SVG styled as Ionicons' icon element styles it, so that no page loads that element
- * for the app's own icons.
+ * A page may hand in an Ionicons drawing of its own instead (`[drawing]`, read with `ioniconDrawing`), which then
+ * comes with that page alone. The drawing is inline SVG styled as Ionicons' icon element styles it, so that no
+ * page loads that element for the app's own icons.
  */
 @Component({
   selector: 'app-velnor-icon',
   template: `
-    @if (drawing(); as drawing) {
+    @if (paths(); as drawing) {
       <svg viewBox="0 0 512 512" [class]="icon()" aria-hidden="true">
         @for (path of drawing; track $index) {
           <path
@@ -30,5 +32,6 @@ import { drawingFor } from './velnor-icons';
 })
 export class VelnorIconComponent {
   readonly icon = input('');
-  protected readonly drawing = computed(() => drawingFor(this.icon()));
+  readonly drawing = input<readonly IoniconPath[]>();
+  protected readonly paths = computed(() => this.drawing() ?? drawingFor(this.icon()));
 }

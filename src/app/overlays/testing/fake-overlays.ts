@@ -41,3 +41,8 @@ export function fakeOverlays(): FakeOverlays {
     ],
   };
 }
+
+/** Lets the overlays asked for so far show: an overlay's code comes with its first use, a task later. */
+export function overlaysShown(): Promise<void> {
+  return new Promise((done) => setTimeout(done));
+}

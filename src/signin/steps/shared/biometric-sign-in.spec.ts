@@ -46,13 +46,15 @@ describe('biometric sign-in on the identification screens', () => {
         return { present: async () => undefined, onDidDismiss: async () => ({ data: 'off' }) };
       }),
     };
-    TestBed.configureTestingModule({
+    // The password screen's PIN boxes and biometric icon are deferred blocks.
+    await TestBed.configureTestingModule({
+      imports: [PasswordComponent],
       providers: provideSigninTesting(
         { provide: DevicePlatform, useValue: { name: 'android', isPhone: true, isNative: false } },
         { provide: BiometricKeychainPort, useValue: keychain },
         { provide: PopoverController, useValue: popoverController },
       ),
-    });
+    }).compileComponents();
     const storage = TestBed.inject(KeyValueStorage);
     await storage.set('qelbiometricState', 'on');
     await storage.set('qelStoredloginName', PROFILE.username);

@@ -1,20 +1,23 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { addIcons } from 'ionicons';
-import { alertCircle, cameraOutline, informationCircle } from 'ionicons/icons';
+import alertCircle from 'ionicons-svg/alert-circle.svg' with { loader: 'text' };
+import cameraOutline from 'ionicons-svg/camera-outline.svg' with { loader: 'text' };
 
+import { ioniconDrawing } from '../../../app/chrome/velnor-icon/ionicon-drawing';
+import { VelnorIconComponent } from '../../../app/chrome/velnor-icon/velnor-icon.component';
 import { Product } from '../../../products/product.models';
 import { productKey } from '../../../products/product-records';
 import { choicesOf } from '../../../shared-components/picker/picker-choice';
 import { PickerComponent } from '../../../shared-components/picker/picker.component';
 import { SharedComponentsModule } from '../../../shared-components/shared-components.module';
+import { TextFieldComponent } from '../../../shared-components/text-field/text-field.component';
 import { UploadRowsComponent } from '../../uploads/upload-rows/upload-rows.component';
 import { TicketCreateBase } from '../ticket-create-base';
+
+/** The form's own drawings: Ionicons' icon element, and its set, stay off the page. */
+const FORM_ICONS = { camera: ioniconDrawing(cameraOutline), alert: ioniconDrawing(alertCircle) };
 
 /**
  * A creation page drawn from the page's own state: what stands apart on a page (its section, its category
@@ -28,11 +31,10 @@ import { TicketCreateBase } from '../ticket-create-base';
   imports: [
     IonContent,
     PickerComponent,
-    IonInput,
-    IonTextarea,
     IonToggle,
     IonButton,
-    IonIcon,
+    VelnorIconComponent,
+    TextFieldComponent,
     UploadRowsComponent,
     SharedComponentsModule,
   ],
@@ -47,6 +49,7 @@ export class TicketCreateFormComponent {
   /** The id of the product chosen, as text. */
   readonly productChosen = output<string>();
 
+  protected readonly icons = FORM_ICONS;
   /** Product ids travel as text. */
   protected readonly productChoices = computed(() =>
     (this.products() ?? []).map((product) => ({ value: productKey(product), label: product.name })),
@@ -54,16 +57,6 @@ export class TicketCreateFormComponent {
   protected readonly categoryChoices = computed(() => choicesOf(this.form().productListReason() ?? []));
   protected readonly subcategoryChoices = computed(() => choicesOf(this.form().productListSubReason() ?? []));
   protected readonly urgencyChoices = computed(() => choicesOf(this.form().urgencyOptions));
-
-  constructor() {
-    addIcons({ alertCircle, cameraOutline, informationCircle });
-  }
-
-  /** The text of an input or text area event. */
-  protected valueOf(event: Event): string {
-    const value = (event as CustomEvent<{ value?: string | null }>).detail.value;
-    return value ?? '';
-  }
 
   protected toggled(event: Event): boolean {
     return (event as CustomEvent<{ checked: boolean }>).detail.checked;

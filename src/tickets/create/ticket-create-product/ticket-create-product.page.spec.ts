@@ -7,6 +7,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { BehaviorSubject, Subject } from 'rxjs';
 
 import { AnalyticsService } from '../../../app/analytics/analytics.service';
+import { overlaysShown } from '../../../app/overlays/testing/fake-overlays';
 import { AuthUserService } from '../../../app/session/token/auth-user.service';
 import { fakeIdToken } from '../../../core/id-token/testing/fake-id-token';
 import { CompleteProductList } from '../../../products/product.models';
@@ -89,7 +90,9 @@ describe('TicketCreateProductPage', () => {
     await fixture.whenStable();
   });
 
-  afterEach(() => {
+  afterEach(async () => {
+    // The loader's code comes with its first use: it arrives before the page goes.
+    await overlaysShown();
     fixture.destroy();
     localStorage.clear();
   });

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 
+import { loadAlertController } from '../../../app/overlays/overlay-controllers';
 import { NewTicketAttachments } from '../../uploads/new-ticket-attachments';
 import { TicketCreateBase } from '../ticket-create-base';
 import { TicketCreateFormComponent } from '../ticket-create-form/ticket-create-form.component';
@@ -37,12 +38,14 @@ export class TicketCreateTrellinPage extends TicketCreateBase implements OnInit 
   }
 
   protected override noSubcategory(): void {
-    void this.alertController
-      .create({
-        header: this.texts.noSubcategoryHeader,
-        message: this.texts.noSubcategoryMessage,
-        buttons: [this.texts.ok],
-      })
+    void loadAlertController(this.environment)
+      .then((alerts) =>
+        alerts.create({
+          header: this.texts.noSubcategoryHeader,
+          message: this.texts.noSubcategoryMessage,
+          buttons: [this.texts.ok],
+        }),
+      )
       .then((alert) => alert.present());
   }
 }
