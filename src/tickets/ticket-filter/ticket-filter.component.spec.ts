@@ -89,9 +89,11 @@ describe('TicketFilterComponent', () => {
     const fixture = panel();
     const root: HTMLElement = fixture.nativeElement;
     const form = () => root.querySelector<HTMLElement>('form.filter-form');
-    // jsdom runs no animations: their ends are told by hand.
-    const ended = (target: Element | null, animationName: string, type = 'animationend') =>
-      target?.dispatchEvent(Object.assign(new Event(type, { bubbles: true }), { animationName }));
+    // jsdom runs no animations: their ends are told by hand, named as a browser names the component's keyframes.
+    const ended = (target: Element | null, keyframes: string, type = 'animationend') =>
+      target?.dispatchEvent(
+        Object.assign(new Event(type, { bubbles: true }), { animationName: `_ngcontent-ng-c1234567_${keyframes}` }),
+      );
     const shut = (target: Element | null) => ended(target, 'filter-shut');
     fixture.componentInstance.onFilterToggle();
     await fixture.whenStable();

@@ -48,7 +48,10 @@ import { buildFilterRequest, daysBefore, productIds } from './filter-request';
 export const DEFAULT_TICKET_TYPES =
   'Filter by one or more of my product tickets,Filter by Trellin application tickets,Filter by invoices tickets';
 const DEFAULT_AGE = '60';
-/** The form's animation as it slides shut (its keyframes in the component's styles). */
+/**
+ * The form's animation as it slides shut (its keyframes in the component's styles). Angular scopes a component's
+ * keyframe names to the component, so the name an event reports ends with this one.
+ */
 const SHUT_ANIMATION = 'filter-shut';
 
 export interface RowWindow {
@@ -276,7 +279,7 @@ export class TicketFilterComponent implements OnInit, AfterViewInit {
    * controls' own animations, and its opening cut short by a closing, are not that.
    */
   onFormAnimationDone(event: AnimationEvent): void {
-    if (event.target === event.currentTarget && event.animationName === SHUT_ANIMATION && !this.isExpanded()) {
+    if (event.target === event.currentTarget && event.animationName.endsWith(SHUT_ANIMATION) && !this.isExpanded()) {
       this.formInPage.set(false);
     }
   }
