@@ -47,10 +47,26 @@ const SIGNED_IN_MS = 180_000;
 const CYCLE_MS = 15_000;
 
 const { values: options } = parseArgs({
-  options: { cycles: { type: 'string', default: '50' }, runs: { type: 'string', default: '3' } },
+  options: {
+    cycles: { type: 'string', default: '50' },
+    runs: { type: 'string', default: '3' },
+    // Some of the row groups, comma-separated, while working on one cost: first-load, lazy, memory, runtime.
+    only: { type: 'string' },
+  },
 });
+const ROW_GROUPS = ['first-load', 'lazy', 'memory', 'runtime'] as const;
+type RowGroup = (typeof ROW_GROUPS)[number];
+const chosenGroups = options.only === undefined ? ROW_GROUPS : options.only.split(',').map(rowGroup);
 const cycles = Number(options.cycles);
 const runs = Number(options.runs);
+
+function rowGroup(name: string): RowGroup {
+  const group = ROW_GROUPS.find((known) => known === name.trim());
+  if (!group) {
+    throw new Error(`--only takes ${ROW_GROUPS.join(', ')}; not "${name}"`);
+  }
+  return group;
+}
 
 const step = (text: string) => process.stderr.write(`bench: ${text}\n`);
 
@@ -262,12 +278,16 @@ async function main(): Promise<void> {
       optimised: builtAt(OPTIMISED_BUILD_DIR, OPTIMISED_APP_ORIGIN),
       testRoad: builtAt(TEST_ROAD_BUILD_DIR, APP_ORIGIN),
     };
-    const rows = [
-      ...(await firstLoadRows(browser, builds.optimised)),
-      ...(await lazyRows(browser, standIn, builds)),
-      ...(await memoryRows(browser)),
-      ...(await runtimeRows(browser, standIn)),
-    ];
+    const groups: Record<RowGroup, () => Promise<Row[]>> = {
+      'first-load': () => firstLoadRows(browser, builds.optimised),
+      lazy: () => lazyRows(browser, standIn, builds),
+      memory: () => memoryRows(browser),
+      runtime: () => runtimeRows(browser, standIn),
+    };
+    const rows: Row[] = [];
+    for (const group of chosenGroups) {
+      rows.push(...(await groups[group]()));
+    }
     printTable(
       `Trellin Mobile benchmark: optimised build served compressed by the stand-in, ${browser.version()}, 390×844`,
       rows,
