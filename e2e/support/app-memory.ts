@@ -13,7 +13,7 @@ export interface SessionMemory {
 
 /**
  * Reads the session out of the app through Angular's debugging API of a development build: the root
- * component's start-up timeline holds the token holder, and the holder holds the store.
+ * component's start-up timeline holds its session restore, that piece the token holder, and the holder the store.
  */
 export async function sessionMemory(page: Page): Promise<SessionMemory> {
   return page.evaluate(() => {
@@ -26,9 +26,9 @@ export async function sessionMemory(page: Page): Promise<SessionMemory> {
     }
     const debug = (window as unknown as { ng: { getComponent(element: Element): unknown } }).ng;
     const root = debug.getComponent(document.querySelector('app-root') as Element) as {
-      startup: { authUserService: Holder };
+      startup: { session: { authUserService: Holder } };
     };
-    const holder = root.startup.authUserService;
+    const holder = root.startup.session.authUserService;
     let store: Record<string, unknown> = {};
     holder.store.subscribe((state) => (store = state)).unsubscribe();
     return {
@@ -53,11 +53,13 @@ export async function recordSliceStarts(page: Page): Promise<void> {
   await page.evaluate(() => {
     const debug = (window as unknown as { ng: { getComponent(element: Element): unknown } }).ng;
     const root = debug.getComponent(document.querySelector('app-root') as Element) as {
-      startup: { authUserService: { store: { subscribe(next: (state: Record<string, unknown>) => void): void } } };
+      startup: {
+        session: { authUserService: { store: { subscribe(next: (state: Record<string, unknown>) => void): void } } };
+      };
     };
     const starts: Record<string, unknown> = {};
     (window as SliceStartsWindow).sliceStarts = starts;
-    root.startup.authUserService.store.subscribe((state) => {
+    root.startup.session.authUserService.store.subscribe((state) => {
       for (const [name, slice] of Object.entries(state)) {
         if (!(name in starts)) {
           starts[name] = JSON.parse(JSON.stringify(slice));

@@ -22,6 +22,7 @@ import { NavigationService } from './navigation/navigation.service';
 import { isSignInRoad } from './session/guard/user-auth.guard';
 import { SignedInPreload } from './session/signed-in/signed-in-preload';
 import { AppStartupService } from './startup/app-startup.service';
+import { STARTUP_PROVIDERS } from './startup/startup-providers';
 import { MenuLoginState } from './velnor-side-menu/menu-login-state';
 import { VelnorSideMenuComponent } from './velnor-side-menu/velnor-side-menu.component';
 
@@ -36,7 +37,7 @@ const MENU_CATEGORY = 'Side Menu View';
   imports: [IonApp, IonMenu, AppRouterOutlet, VelnorSideMenuComponent],
   // `ion-split-pane` is Ionic's element itself, defined with the first signed-in page.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  providers: [AppStartupService],
+  providers: [STARTUP_PROVIDERS],
 })
 export class AppComponent {
   private readonly startup = inject(AppStartupService);
