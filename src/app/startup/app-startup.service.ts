@@ -4,7 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { Subscription, filter } from 'rxjs';
 
 import { StatusBarbackgroundColor } from '../../assets/data/frame-constants';
-import type { FcmService } from '../../bulletins/push/fcm.service';
+import type { FcmService } from '../../shared/push/fcm.service';
 import { errorSummary } from '../../core/errors/error-summary';
 import { environment } from '../../environments/environment';
 import { DevicePlatform } from '../../platform/device-platform/device-platform';
@@ -12,22 +12,22 @@ import { KeyValueStorage, StoredValue } from '../../platform/key-value-storage/k
 import { PushNotificationsPort } from '../../platform/push-notifications/push-notifications.port';
 import { SplashScreenPort } from '../../platform/splash-screen/splash-screen.port';
 import { StatusBarPort } from '../../platform/status-bar/status-bar.port';
-import { addAnalytics } from '../analytics/add-analytics';
-import { AnalyticsService } from '../analytics/analytics.service';
-import { VelnorCommonService } from '../common-state/velnor-common.service';
-import { QelMobileHttpService } from '../http/qel-mobile-http.service';
+import { addAnalytics } from '../../shared/analytics/add-analytics';
+import { AnalyticsService } from '../../shared/analytics/analytics.service';
+import { VelnorCommonService } from '../../shared/common-state/velnor-common.service';
+import { QelMobileHttpService } from '../../shared/http/qel-mobile-http.service';
 import { idleAfterFirstPage } from '../navigation/first-page';
-import { dismissTopModal } from '../overlays/dismiss-top-modal';
-import { OpenModals } from '../overlays/open-modals';
+import { dismissTopModal } from '../../shared/overlays/dismiss-top-modal';
+import { OpenModals } from '../../shared/overlays/open-modals';
 import { StoredSession } from '../session/guard/stored-session';
 import { UserAuthGuard } from '../session/guard/user-auth.guard';
 import type { AuthService } from '../session/oauth/auth.service';
 import { loadAuthService } from '../session/oauth/load-auth-service';
 import { SignedInStores } from '../session/signed-in/signed-in-stores';
-import { AuthUserService } from '../session/token/auth-user.service';
-import { TokenRestore } from '../session/token/token-restore';
+import { AuthUserService } from '../../shared/session/token/auth-user.service';
+import { TokenRestore } from '../../shared/session/token/token-restore';
 import { VaultService } from '../session/vault/vault.service';
-import { LOAD_PUSH_SERVICE } from './push-service-loader';
+import { LOAD_PUSH_SERVICE } from '../../shared/push/push-service-loader';
 
 /** Fixed delays of the start-up, counted from the moment the vault set-up has finished. */
 const SESSION_SIGNALS_AT_MS = 500;
