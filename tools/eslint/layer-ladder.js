@@ -20,6 +20,14 @@ const LADDER = [
 
 const LEVEL = new Map(LADDER.flatMap((folders, level) => folders.map((folder) => [folder, level])));
 
+/** The files at the top of src/ (main.ts, the test set-up) sit above the shell. */
+const TOP = 'the top of src/';
+
+/** @param {string} folder */
+function levelOf(folder) {
+  return folder === TOP ? LADDER.length : LEVEL.get(folder);
+}
+
 /** The sign-in library is reached through its entry: index.ts or one of the modules it re-exports, or its test helpers. */
 const LIBRARY = 'signin';
 
@@ -56,6 +64,7 @@ module.exports = {
       climbs: "'{{from}}' sits below '{{to}}' and may not import it; move what both need down to a lower layer.",
       crosses:
         "'{{from}}' and '{{to}}' are apart on one layer; move what both need down (a feature's shared store to src/data-access, a widget to src/shared-components).",
+      offLadder: "'{{folder}}' has no place on the ladder of tools/eslint/layer-ladder.js; give it one there.",
       libraryEntry:
         "The sign-in library is imported through signin/index.ts (or a module it re-exports), not '{{target}}'.",
     },
@@ -77,13 +86,16 @@ module.exports = {
       if (!target) {
         return;
       }
-      const to = target.split('/')[0];
-      if (to === from || !LEVEL.has(to) || !LEVEL.has(from)) {
+      const first = target.split('/')[0];
+      const to = target.includes('/') || LEVEL.has(first) ? first : TOP;
+      if (to === from) {
         return;
       }
-      const fromLevel = /** @type {number} */ (LEVEL.get(from));
-      const toLevel = /** @type {number} */ (LEVEL.get(to));
-      if (toLevel > fromLevel) {
+      const fromLevel = levelOf(from);
+      const toLevel = levelOf(to);
+      if (fromLevel === undefined || toLevel === undefined) {
+        context.report({ node: source, messageId: 'offLadder', data: { folder: fromLevel === undefined ? from : to } });
+      } else if (toLevel > fromLevel) {
         context.report({ node: source, messageId: 'climbs', data: { from, to } });
       } else if (toLevel === fromLevel) {
         context.report({ node: source, messageId: 'crosses', data: { from, to } });

@@ -72,6 +72,9 @@ tester.run('layer-ladder', layerLadder, {
       "import { QelEllipsisComponent } from '../../../signin/kit/qel-ellipsis/qel-ellipsis.component';",
       'libraryEntry',
     ),
+    at('src/app/app.config.ts', "import { bootstrap } from '../main';", 'climbs'),
+    at('src/reports/reports.routes.ts', "import { environment } from '../environments/environment';", 'offLadder'),
+    at('src/tickets/tickets.routes.ts', "import { reportRoutes } from '../reports/reports.routes';", 'offLadder'),
     at(
       'src/dashboard/dashboard.routes.ts',
       "import { ticketsProviders } from '../tickets/tickets.providers';\nimport { appConfig } from '../app/app.config';",
