@@ -2,6 +2,7 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const layerLadder = require('./tools/eslint/layer-ladder');
 
 // The barrel drags every Ionic component (and @angular/forms) into the first chunk; import per entry point.
 const ionicBarrel = { name: '@ionic/angular', message: "Import from '@ionic/angular/<entry>'.", allowTypeImports: true };
@@ -19,13 +20,10 @@ const angularForms = {
 // pre-bundles: the dev server then holds two copies of its classes (and DI tokens) where a build holds one.
 const intoNodeModules = { regex: '(^|/)node_modules/', message: 'Import the package by its name and one of its entries.' };
 
-/** A folder's import rule: the Ionic barrel, Angular's forms and paths into node_modules are banned everywhere, plus the folder's own layer patterns. */
+/** A folder's import rule: the Ionic barrel, Angular's forms and paths into node_modules are banned everywhere, plus the folder's own patterns. */
 function restrictedImports(...patterns) {
   return ['error', { paths: [ionicBarrel, angularForms], patterns: [intoNodeModules, ...patterns] }];
 }
-
-const outsideCore = 'src/core imports nothing from the app, the features or the platform ports.';
-const aboveThePlatform = ['app', 'dashboard', 'products', 'supports', 'bulletins', 'tickets', 'settings', 'signin', 'shared-components'];
 
 module.exports = tseslint.config(
   {
@@ -44,24 +42,11 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-restricted-imports': restrictedImports(),
     },
   },
-  // The layers of docs/architecture.md: src/core imports nothing of the app, the features or the ports;
-  // src/platform nothing of the app shell or the features.
+  // The layers of docs/architecture.md: an import runs down them, and no feature imports another.
   {
-    files: ['src/core/*/*.ts'],
-    rules: { '@typescript-eslint/no-restricted-imports': restrictedImports({ regex: '^(\\.\\./){2,}', message: outsideCore }) },
-  },
-  {
-    files: ['src/core/*/*/*.ts'],
-    rules: { '@typescript-eslint/no-restricted-imports': restrictedImports({ regex: '^(\\.\\./){3,}', message: outsideCore }) },
-  },
-  {
-    files: ['src/platform/**/*.ts'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': restrictedImports({
-        regex: `^(\\.\\./)+(${aboveThePlatform.join('|')})/`,
-        message: 'src/platform sits below the app shell and the features; move what both need to src/core.',
-      }),
-    },
+    files: ['src/**/*.ts'],
+    plugins: { local: { rules: { 'layer-ladder': layerLadder } } },
+    rules: { 'local/layer-ladder': 'error' },
   },
   // The stand-in is the tests' oracle: it spells every wire value itself, so a typo in the app fails a test.
   {

@@ -3,9 +3,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router, RouterEvent } from '@angular/router';
 import { Subject } from 'rxjs';
 
-import { AnalyticsService } from './analytics/analytics.service';
+import { AnalyticsService } from '../shared/analytics/analytics.service';
 import { AppComponent } from './app.component';
-import { VelnorCommonService } from './common-state/velnor-common.service';
+import { VelnorCommonService } from '../shared/common-state/velnor-common.service';
 import { NavigationService } from './navigation/navigation.service';
 import { DEFINE_SPLIT_PANE } from './ionic/split-pane';
 import { StoredSession } from './session/guard/stored-session';

@@ -14,10 +14,10 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { filter, map } from 'rxjs';
 
 import { errorSummary } from '../core/errors/error-summary';
-import { AnalyticsService } from './analytics/analytics.service';
-import { AppRouterOutlet } from './ionic/app-router-outlet';
+import { AnalyticsService } from '../shared/analytics/analytics.service';
+import { AppRouterOutlet } from '../shared/ionic/app-router-outlet';
 import { DEFINE_SPLIT_PANE } from './ionic/split-pane';
-import { VelnorCommonService } from './common-state/velnor-common.service';
+import { VelnorCommonService } from '../shared/common-state/velnor-common.service';
 import { NavigationService } from './navigation/navigation.service';
 import { isSignInRoad } from './session/guard/user-auth.guard';
 import { SignedInPreload } from './session/signed-in/signed-in-preload';

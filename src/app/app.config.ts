@@ -10,8 +10,8 @@ import { routes } from './app.routes';
 import { provideIonic } from './ionic/provide-ionic';
 import { AppRouteReuseStrategy } from './navigation/app-route-reuse.strategy';
 import { errorSummary } from '../core/errors/error-summary';
-import { requestTimeoutInterceptor } from './http/request-timeout.interceptor';
-import { provideSessionStore } from './session/session.providers';
+import { requestTimeoutInterceptor } from '../shared/http/request-timeout.interceptor';
+import { provideSessionStore } from '../shared/session/session.providers';
 
 export const appConfig: ApplicationConfig = {
   providers: [

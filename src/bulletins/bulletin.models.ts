@@ -1,4 +1,4 @@
-import { Product, ProductId } from '../products/product.models';
+import { Product, ProductId } from '../data-access/products/product.models';
 
 /** One file of a bulletin. */
 export interface BulletinAttachment {

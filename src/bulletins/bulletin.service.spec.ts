@@ -2,10 +2,10 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 
-import { UnsafePathSegmentError } from '../app/http/path-segment';
-import { provideBackEndCallsTesting } from '../app/http/testing/provide-back-end-calls-testing';
+import { UnsafePathSegmentError } from '../shared/http/path-segment';
+import { provideBackEndCallsTesting } from '../shared/http/testing/provide-back-end-calls-testing';
 import { environment } from '../environments/environment';
-import { Product } from '../products/product.models';
+import { Product } from '../data-access/products/product.models';
 import { BulletinService, bulletinListQuery } from './bulletin.service';
 
 const product = (id: number | string): Product => ({ id, name: `Product ${id}` });

@@ -2,10 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Observable, defer } from 'rxjs';
 
-import { BackEndCalls } from '../app/http/back-end-calls';
-import { pathSegment } from '../app/http/path-segment';
+import { BackEndCalls } from '../shared/http/back-end-calls';
+import { pathSegment } from '../shared/http/path-segment';
 import { environment } from '../environments/environment';
-import { Product } from '../products/product.models';
+import { Product } from '../data-access/products/product.models';
 import { Bulletin, BulletinDetailAnswer, BulletinListAnswer, BulletinListRequest } from './bulletin.models';
 import { BulletinsActions } from './store/bulletins.actions';
 import { bulletinsFeature, selectFirstPageWanted } from './store/bulletins.reducer';

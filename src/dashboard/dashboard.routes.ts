@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 
-import { provideTicketsStore } from '../tickets/tickets.providers';
+import { provideTicketsStore } from '../data-access/tickets/tickets.providers';
 
 export const dashboardRoutes: Routes = [
   // The tickets slice comes with the page that counts tickets, not with the first load.

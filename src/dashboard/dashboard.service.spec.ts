@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { provideBackEndCallsTesting } from '../app/http/testing/provide-back-end-calls-testing';
+import { provideBackEndCallsTesting } from '../shared/http/testing/provide-back-end-calls-testing';
 import { environment } from '../environments/environment';
 import { DashBoardService } from './dashboard.service';
 

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Observable } from 'rxjs';
 
-import { BackEndCalls } from '../app/http/back-end-calls';
+import { BackEndCalls } from '../shared/http/back-end-calls';
 import { environment } from '../environments/environment';
 import { EmsContactIdResult, MarketCarouselSlide } from './dashboard.models';
 import { MarketCarouselAnswer, parseMarketData } from './market-carousel';

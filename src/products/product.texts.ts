@@ -11,7 +11,6 @@ export const productTexts = {
   serviceNormal: 'Service is Operating Normally',
   serviceAlerts: 'Known Issues',
   loadingMore: 'Loading more data...',
-  allProducts: 'All Products',
 } as const;
 
 /** Analytics of the product-status screens; every action is "Onclick". */

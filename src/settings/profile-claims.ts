@@ -3,9 +3,9 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { Signal } from '@angular/core';
 import { filter, map } from 'rxjs';
 
-import { AuthUserService } from '../app/session/token/auth-user.service';
+import { AuthUserService } from '../shared/session/token/auth-user.service';
 import { decodeIdTokenClaims } from '../core/id-token/id-token-claims';
-import { TokenData } from '../app/session/token/token-data.models';
+import { TokenData } from '../shared/session/token/token-data.models';
 
 /** The signed-in user as the profile pages show them. */
 export interface Profile {

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 
-import { VelnorFooterComponent } from '../app/chrome/velnor-footer/velnor-footer.component';
-import { VelnorHeaderComponent } from '../app/chrome/velnor-header/velnor-header.component';
+import { VelnorFooterComponent } from '../shared/chrome/velnor-footer/velnor-footer.component';
+import { VelnorHeaderComponent } from '../shared/chrome/velnor-header/velnor-header.component';
 
 const pageChrome = [VelnorHeaderComponent, VelnorFooterComponent];
 

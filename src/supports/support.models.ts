@@ -1,4 +1,4 @@
-import { ProductId } from '../products/product.models';
+import { ProductId } from '../data-access/products/product.models';
 
 /** A Trellin administrator or a product support contact, as the screens show it. */
 export interface SupportContact {

@@ -2,12 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Observable, defer, map } from 'rxjs';
 
-import { BackEndCalls } from '../app/http/back-end-calls';
-import { pathSegment } from '../app/http/path-segment';
-import { AuthUserService } from '../app/session/token/auth-user.service';
+import { BackEndCalls } from '../shared/http/back-end-calls';
+import { pathSegment } from '../shared/http/path-segment';
+import { AuthUserService } from '../shared/session/token/auth-user.service';
 import { decodeIdTokenClaims } from '../core/id-token/id-token-claims';
 import { environment } from '../environments/environment';
-import { ProductId } from '../products/product.models';
+import { ProductId } from '../data-access/products/product.models';
 import { SupportActions } from './store/support.actions';
 import { supportFeature } from './store/support.reducer';
 import { toSupportContacts } from './support-contacts';

@@ -1,6 +1,6 @@
 import { errorSummary } from '../core/errors/error-summary';
 import { decodeIdTokenClaims, IdTokenClaims } from '../core/id-token/id-token-claims';
-import { TokenData } from '../app/session/token/token-data.models';
+import { TokenData } from '../shared/session/token/token-data.models';
 
 /** The claims of the signed-in user's id token; null without a token or for one that cannot be read. */
 export function claimsOfTokenData(tokenData: TokenData | null | undefined, reader: string): IdTokenClaims | null {

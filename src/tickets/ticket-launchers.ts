@@ -1,6 +1,6 @@
 import type { PopoverController } from '@ionic/angular/popover-controller';
 
-import { Ticket } from './tickets.models';
+import { Ticket } from '../data-access/tickets/tickets.models';
 
 export interface LauncherFlags {
   readonly escalateDisabled: boolean;

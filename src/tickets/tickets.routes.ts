@@ -1,7 +1,7 @@
 import { Routes } from '@angular/router';
 
 import { TicketsPage } from './tickets-shell/tickets.page';
-import { provideTicketsStore } from './tickets.providers';
+import { provideTicketsStore } from '../data-access/tickets/tickets.providers';
 
 /** The tickets area: the list at "tickets/tickets-all" and one ticket at "tickets/ticket-detail". */
 export const ticketsRoutes: Routes = [

@@ -2,13 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
 
-import type { FcmService } from '../../bulletins/push/fcm.service';
+import type { FcmService } from '../../shared/push/fcm.service';
 import { DevicePlatform } from '../../platform/device-platform/device-platform';
 import { PushNotificationsPort } from '../../platform/push-notifications/push-notifications.port';
 import { SplashScreenPort } from '../../platform/splash-screen/splash-screen.port';
 import { StatusBarPort } from '../../platform/status-bar/status-bar.port';
 import { DeviceStartup } from './device-startup';
-import { LOAD_PUSH_SERVICE } from './push-service-loader';
+import { LOAD_PUSH_SERVICE } from '../../shared/push/push-service-loader';
 
 describe('DeviceStartup', () => {
   let device: DeviceStartup;

@@ -3,12 +3,12 @@ import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
 
 import { StatusBarbackgroundColor } from '../../assets/data/frame-constants';
-import type { FcmService } from '../../bulletins/push/fcm.service';
+import type { FcmService } from '../../shared/push/fcm.service';
 import { DevicePlatform } from '../../platform/device-platform/device-platform';
 import { PushNotificationsPort } from '../../platform/push-notifications/push-notifications.port';
 import { SplashScreenPort } from '../../platform/splash-screen/splash-screen.port';
 import { StatusBarPort } from '../../platform/status-bar/status-bar.port';
-import { LOAD_PUSH_SERVICE } from './push-service-loader';
+import { LOAD_PUSH_SERVICE } from '../../shared/push/push-service-loader';
 import { logStartupFailure } from './startup-failures';
 
 const SPLASH_FADE_OUT_MS = 1000;

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
 import { KeyValueStorage, StoredValue } from '../../platform/key-value-storage/key-value-storage';
-import { VelnorCommonService } from '../common-state/velnor-common.service';
+import { VelnorCommonService } from '../../shared/common-state/velnor-common.service';
 import { SignedInStores } from '../session/signed-in/signed-in-stores';
 import { RememberedPageRestore } from './remembered-page-restore';
 import { SessionRestore } from './session-restore';

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { KeyValueStorage } from '../../platform/key-value-storage/key-value-storage';
-import { VelnorCommonService } from '../common-state/velnor-common.service';
+import { VelnorCommonService } from '../../shared/common-state/velnor-common.service';
 import { SignedInStores } from '../session/signed-in/signed-in-stores';
 import { SessionRestore } from './session-restore';
 import { logStartupFailure, readStored } from './startup-failures';

@@ -2,10 +2,10 @@ import { Injectable, OnDestroy, Signal, inject, signal } from '@angular/core';
 import { Subscription, filter } from 'rxjs';
 
 import { KeyValueStorage } from '../../platform/key-value-storage/key-value-storage';
-import { QelMobileHttpService } from '../http/qel-mobile-http.service';
+import { QelMobileHttpService } from '../../shared/http/qel-mobile-http.service';
 import { StoredSession } from '../session/guard/stored-session';
 import { UserAuthGuard } from '../session/guard/user-auth.guard';
-import { AuthUserService } from '../session/token/auth-user.service';
+import { AuthUserService } from '../../shared/session/token/auth-user.service';
 import { VaultService } from '../session/vault/vault.service';
 import { logStartupFailure, readStored } from './startup-failures';
 import { StartupLogouts } from './startup-logouts';

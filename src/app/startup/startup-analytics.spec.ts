@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Event as RouterEvent, NavigationEnd, Router } from '@angular/router';
 import { Subject } from 'rxjs';
 
-import { AnalyticsService } from '../analytics/analytics.service';
+import { AnalyticsService } from '../../shared/analytics/analytics.service';
 import { StartupAnalytics } from './startup-analytics';
 
 describe('StartupAnalytics', () => {

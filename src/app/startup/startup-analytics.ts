@@ -3,8 +3,8 @@ import { NavigationEnd, Router } from '@angular/router';
 import { Subscription, filter } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { addAnalytics } from '../analytics/add-analytics';
-import { AnalyticsService } from '../analytics/analytics.service';
+import { addAnalytics } from '../../shared/analytics/add-analytics';
+import { AnalyticsService } from '../../shared/analytics/analytics.service';
 
 /** The analytics title of an address: its last segment, first letter upper-cased. */
 function pageViewTitle(address: string): string {

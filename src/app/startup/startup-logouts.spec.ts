@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 
-import { VelnorCommonService } from '../common-state/velnor-common.service';
-import { OpenModals } from '../overlays/open-modals';
+import { VelnorCommonService } from '../../shared/common-state/velnor-common.service';
+import { OpenModals } from '../../shared/overlays/open-modals';
 import { AuthService } from '../session/oauth/auth.service';
-import { AuthUserService } from '../session/token/auth-user.service';
-import { TokenRestore } from '../session/token/token-restore';
+import { AuthUserService } from '../../shared/session/token/auth-user.service';
+import { TokenRestore } from '../../shared/session/token/token-restore';
 import { StartupLogouts } from './startup-logouts';
 
 describe('StartupLogouts', () => {

@@ -1,12 +1,12 @@
 import { Injectable, Injector, inject } from '@angular/core';
 
-import { VelnorCommonService } from '../common-state/velnor-common.service';
-import { dismissTopModal } from '../overlays/dismiss-top-modal';
-import { OpenModals } from '../overlays/open-modals';
+import { VelnorCommonService } from '../../shared/common-state/velnor-common.service';
+import { dismissTopModal } from '../../shared/overlays/dismiss-top-modal';
+import { OpenModals } from '../../shared/overlays/open-modals';
 import type { AuthService } from '../session/oauth/auth.service';
 import { loadAuthService } from '../session/oauth/load-auth-service';
-import { AuthUserService } from '../session/token/auth-user.service';
-import { TokenRestore } from '../session/token/token-restore';
+import { AuthUserService } from '../../shared/session/token/auth-user.service';
+import { TokenRestore } from '../../shared/session/token/token-restore';
 import { logStartupFailure } from './startup-failures';
 
 /** The two logouts the start-up runs: at a start without a session, and when the HTTP service forces one. */

@@ -2,7 +2,7 @@ import { Injectable, Signal, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { map, merge } from 'rxjs';
 
-import { VelnorCommonService } from '../common-state/velnor-common.service';
+import { VelnorCommonService } from '../../shared/common-state/velnor-common.service';
 import { UserAuthGuard } from '../session/guard/user-auth.guard';
 
 /**

@@ -6,12 +6,12 @@ import { BehaviorSubject } from 'rxjs';
 
 import { sideMenuData } from '../../assets/data/constants';
 import { SystemBrowserPort } from '../../platform/system-browser/system-browser.port';
-import { AnalyticsService } from '../analytics/analytics.service';
-import { VelnorCommonService } from '../common-state/velnor-common.service';
+import { AnalyticsService } from '../../shared/analytics/analytics.service';
+import { VelnorCommonService } from '../../shared/common-state/velnor-common.service';
 import { UserAuthGuard } from '../session/guard/user-auth.guard';
 import { AuthService } from '../session/oauth/auth.service';
-import { AuthUserService } from '../session/token/auth-user.service';
-import { TicketService } from '../../tickets/ticket.service';
+import { AuthUserService } from '../../shared/session/token/auth-user.service';
+import { TicketService } from '../../data-access/tickets/ticket.service';
 import { VelnorSideMenuComponent } from './velnor-side-menu.component';
 
 describe('VelnorSideMenuComponent', () => {

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Injector, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  Injector,
+  OnInit,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -14,11 +22,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { LOCAL_NOTIFICATION_KEY, sideMenuData } from '../../assets/data/constants';
 import { SideMenuItem } from '../../assets/data/constants.models';
 import { SystemBrowserPort } from '../../platform/system-browser/system-browser.port';
-import { AnalyticsService } from '../analytics/analytics.service';
-import { VelnorCommonService } from '../common-state/velnor-common.service';
+import { AnalyticsService } from '../../shared/analytics/analytics.service';
+import { VelnorCommonService } from '../../shared/common-state/velnor-common.service';
 import { loadAuthService } from '../session/oauth/load-auth-service';
-import { AuthUserService } from '../session/token/auth-user.service';
-import { TicketService } from '../../tickets/ticket.service';
+import { AuthUserService } from '../../shared/session/token/auth-user.service';
+import { TicketService } from '../../data-access/tickets/ticket.service';
 import { MenuLoginState } from './menu-login-state';
 
 const CATEGORY = 'Side Menu View';

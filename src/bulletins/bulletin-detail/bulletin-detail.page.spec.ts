@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { BehaviorSubject, Subject } from 'rxjs';
 
-import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
-import { ParentPage } from '../../app/navigation/parent-page.service';
+import { VelnorCommonService } from '../../shared/common-state/velnor-common.service';
+import { ParentPage } from '../../shared/navigation/parent-page.service';
 import { BulletinDetailAnswer } from '../bulletin.models';
 import { BulletinService } from '../bulletin.service';
 import { BulletinDetailPage } from './bulletin-detail.page';

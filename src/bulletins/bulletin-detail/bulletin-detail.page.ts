@@ -14,19 +14,19 @@ import {
   switchMap,
 } from 'rxjs';
 
-import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
-import { ParentPage } from '../../app/navigation/parent-page.service';
+import { VelnorCommonService } from '../../shared/common-state/velnor-common.service';
+import { ParentPage } from '../../shared/navigation/parent-page.service';
 import { LOCAL_NOTIFICATION_KEY } from '../../assets/data/constants';
 import { SafeHtmlPipe } from '../../shared-components/safe-html/safe-html.pipe';
 import { ServerLinksDirective } from '../../shared-components/safe-html/server-links.directive';
-import { VelnorLoadingIndicatorComponent } from '../../app/chrome/velnor-loading-indicator/velnor-loading-indicator.component';
+import { VelnorLoadingIndicatorComponent } from '../../shared/chrome/velnor-loading-indicator/velnor-loading-indicator.component';
 import { SharedComponentsModule } from '../../shared-components/shared-components.module';
-import { WhileShown } from '../../app/navigation/while-shown';
+import { WhileShown } from '../../shared/navigation/while-shown';
 import { BulletinFileComponent } from '../bulletin-file/bulletin-file.component';
 import { Bulletin } from '../bulletin.models';
 import { BulletinService } from '../bulletin.service';
 import { bulletinTexts } from '../bulletin.texts';
-import { isPlainBulletinId } from '../push/bulletin-id';
+import { isPlainBulletinId } from '../../shared/push/bulletin-id';
 import { bulletinSections } from './bulletin-sections';
 
 /** What the page shows: the loader, a fetched bulletin (null for an answer without one), or the failure text. */

@@ -1,5 +1,5 @@
-import { ATTACHMENT_FOLDER, AttachmentKind, attachmentKind } from '../../app/files/attachment-kind';
-import { fileExtension } from '../../app/file-types/file-types';
+import { ATTACHMENT_FOLDER, AttachmentKind, attachmentKind } from '../../shared/files/attachment-kind';
+import { fileExtension } from '../../shared/file-types/file-types';
 import { DevicePlatformName } from '../../platform/device-platform/device-platform';
 import { DeviceDirectory } from '../../platform/file-system/file-system.port';
 import { safeFileName } from '../../platform/file-system/safe-file-name';

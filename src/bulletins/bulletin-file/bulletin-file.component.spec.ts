@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 
-import { AnalyticsService } from '../../app/analytics/analytics.service';
-import { FakeOverlays, fakeOverlays } from '../../app/overlays/testing/fake-overlays';
-import { AuthUserService } from '../../app/session/token/auth-user.service';
+import { AnalyticsService } from '../../shared/analytics/analytics.service';
+import { FakeOverlays, fakeOverlays } from '../../shared/overlays/testing/fake-overlays';
+import { AuthUserService } from '../../shared/session/token/auth-user.service';
 import { DevicePlatform, DevicePlatformName } from '../../platform/device-platform/device-platform';
 import { FileOpenerPort } from '../../platform/file-opener/file-opener.port';
 import { DeviceDirectory, FileSystemPort } from '../../platform/file-system/file-system.port';

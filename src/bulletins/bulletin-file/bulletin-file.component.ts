@@ -5,9 +5,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { documentOutline } from 'ionicons/icons';
 
-import { AnalyticsService } from '../../app/analytics/analytics.service';
-import { AttachmentOpenerOptions, AttachmentOpenerService } from '../../app/files/attachment-opener.service';
-import { AuthUserService } from '../../app/session/token/auth-user.service';
+import { AnalyticsService } from '../../shared/analytics/analytics.service';
+import { AttachmentOpenerOptions, AttachmentOpenerService } from '../../shared/files/attachment-opener.service';
+import { AuthUserService } from '../../shared/session/token/auth-user.service';
 import { DevicePlatform } from '../../platform/device-platform/device-platform';
 import { isDeviceDirectory } from '../../platform/file-system/file-system.port';
 import { BulletinAttachment } from '../bulletin.models';

@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { of } from 'rxjs';
 
-import { AnalyticsService } from '../../app/analytics/analytics.service';
-import { ParentPage } from '../../app/navigation/parent-page.service';
+import { AnalyticsService } from '../../shared/analytics/analytics.service';
+import { ParentPage } from '../../shared/navigation/parent-page.service';
 import { Bulletin } from '../bulletin.models';
 import { BulletinService } from '../bulletin.service';
 import { BulletinsListComponent } from '../bulletins-list/bulletins-list.component';

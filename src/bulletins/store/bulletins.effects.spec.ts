@@ -3,8 +3,8 @@ import { Actions } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
 import { Observable, Subject, defer, of, throwError } from 'rxjs';
 
-import { Product } from '../../products/product.models';
-import { ProductService } from '../../products/product.service';
+import { Product } from '../../data-access/products/product.models';
+import { ProductService } from '../../data-access/products/product.service';
 import { BulletinListAnswer } from '../bulletin.models';
 import { BulletinService } from '../bulletin.service';
 import { BulletinsActions as A } from './bulletins.actions';

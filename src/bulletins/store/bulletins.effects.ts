@@ -4,8 +4,8 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { Observable, catchError, combineLatest, map, mergeMap, of, take } from 'rxjs';
 
-import { Product } from '../../products/product.models';
-import { ProductService } from '../../products/product.service';
+import { Product } from '../../data-access/products/product.models';
+import { ProductService } from '../../data-access/products/product.service';
 import { Bulletin, BulletinListAnswer, BulletinListRequest } from '../bulletin.models';
 import { BulletinService } from '../bulletin.service';
 import { BulletinsActions } from './bulletins.actions';

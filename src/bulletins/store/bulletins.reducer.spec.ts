@@ -1,6 +1,6 @@
 import { Action } from '@ngrx/store';
 
-import { SessionActions } from '../../app/session/token/store/session.actions';
+import { SessionActions } from '../../shared/session/token/store/session.actions';
 import { Bulletin, BulletinsState } from '../bulletin.models';
 import { BulletinsActions as A } from './bulletins.actions';
 import { bulletinsFeature, initialBulletinsState, selectFirstPageWanted } from './bulletins.reducer';

@@ -1,6 +1,6 @@
 import { createFeature, createReducer, createSelector, on } from '@ngrx/store';
 
-import { SessionActions } from '../../app/session/token/store/session.actions';
+import { SessionActions } from '../../shared/session/token/store/session.actions';
 import { Bulletin, BulletinsState } from '../bulletin.models';
 import { BulletinsActions } from './bulletins.actions';
 

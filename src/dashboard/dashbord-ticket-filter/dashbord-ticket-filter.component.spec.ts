@@ -5,7 +5,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { defaultStatusList } from '../../assets/data/constants';
-import { TicketService } from '../../tickets/ticket.service';
+import { TicketService } from '../../data-access/tickets/ticket.service';
 import { DashbordBulletinFilterComponent } from '../dashbord-bulletin-filter/dashbord-bulletin-filter.component';
 import { DashbordTicketFilterComponent } from './dashbord-ticket-filter.component';
 

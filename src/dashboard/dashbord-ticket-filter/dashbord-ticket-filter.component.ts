@@ -10,8 +10,8 @@ import { NavParams } from '@ionic/angular/nav-params';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { defaultStatusList } from '../../assets/data/constants';
-import { TicketService } from '../../tickets/ticket.service';
-import { TicketFilterRequest } from '../../tickets/tickets.models';
+import { TicketService } from '../../data-access/tickets/ticket.service';
+import { TicketFilterRequest } from '../../data-access/tickets/tickets.models';
 
 const WAIT_MS = 5000;
 

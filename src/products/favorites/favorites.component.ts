@@ -5,9 +5,9 @@ import { map } from 'rxjs';
 import { noFavoritesData } from '../../assets/data/constants';
 import { GlimraPipe } from '../glimra.pipe';
 import { ProductTabListComponent } from '../product-tab-list/product-tab-list.component';
-import { FavoriteEntry } from '../product.models';
-import { sortByCodeOrder } from '../product-records';
-import { ProductService } from '../product.service';
+import { FavoriteEntry } from '../../data-access/products/product.models';
+import { sortByCodeOrder } from '../../data-access/products/product-records';
+import { ProductService } from '../../data-access/products/product.service';
 
 /** The user's favourites: issues by application name, products by name, sorted together. */
 @Component({

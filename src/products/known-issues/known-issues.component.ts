@@ -5,7 +5,7 @@ import { map } from 'rxjs';
 import { noKnownIssuesData } from '../../assets/data/constants';
 import { GlimraPipe } from '../glimra.pipe';
 import { ProductTabListComponent } from '../product-tab-list/product-tab-list.component';
-import { ProductService } from '../product.service';
+import { ProductService } from '../../data-access/products/product.service';
 
 /** The products with current alerts, in the store's order. */
 @Component({

@@ -4,8 +4,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { BehaviorSubject, of } from 'rxjs';
 
 import { ProductTabListComponent } from '../product-tab-list/product-tab-list.component';
-import { CompleteProductList, Product } from '../product.models';
-import { ProductService } from '../product.service';
+import { CompleteProductList, Product } from '../../data-access/products/product.models';
+import { ProductService } from '../../data-access/products/product.service';
 import { MyProductsComponent, nextPageCount, pageCountFor } from './my-products.component';
 
 /** The tab frame reduced to what the page hands it: the rows and what it places after them. */

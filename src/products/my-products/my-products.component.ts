@@ -9,8 +9,8 @@ import { timer } from 'rxjs';
 import { noProductsData } from '../../assets/data/constants';
 import { GlimraPipe } from '../glimra.pipe';
 import { ProductTabListComponent } from '../product-tab-list/product-tab-list.component';
-import { Product } from '../product.models';
-import { ProductService } from '../product.service';
+import { Product } from '../../data-access/products/product.models';
+import { ProductService } from '../../data-access/products/product.service';
 import { productTexts } from '../product.texts';
 
 /** Rows shown at first and added per scroll to the end. */

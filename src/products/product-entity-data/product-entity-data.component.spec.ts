@@ -2,14 +2,14 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Action, ActionsSubject, Store, provideState, provideStore } from '@ngrx/store';
 import { skip } from 'rxjs';
 
-import { AnalyticsService } from '../../app/analytics/analytics.service';
-import { QelMobileHttpService } from '../../app/http/qel-mobile-http.service';
-import { AuthUserService } from '../../app/session/token/auth-user.service';
-import { EntityKind, GlimraEntity, ProductIssue } from '../product.models';
-import { GlimRaActions, GlimraActions } from '../store/product.actions';
-import { productFeature } from '../store/product.reducer';
+import { AnalyticsService } from '../../shared/analytics/analytics.service';
+import { QelMobileHttpService } from '../../shared/http/qel-mobile-http.service';
+import { AuthUserService } from '../../shared/session/token/auth-user.service';
+import { EntityKind, GlimraEntity, ProductIssue } from '../../data-access/products/product.models';
+import { GlimRaActions, GlimraActions } from '../../data-access/products/store/product.actions';
+import { productFeature } from '../../data-access/products/store/product.reducer';
 import { ProductEntityDataComponent } from './product-entity-data.component';
-import { OpenModals } from '../../app/overlays/open-modals';
+import { OpenModals } from '../../shared/overlays/open-modals';
 
 describe('ProductEntityDataComponent', () => {
   let fixture: ComponentFixture<ProductEntityDataComponent>;

@@ -17,16 +17,16 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { distinctUntilChanged, map } from 'rxjs';
 
-import { AnalyticsService } from '../../app/analytics/analytics.service';
-import { VelnorIconComponent } from '../../app/chrome/velnor-icon/velnor-icon.component';
+import { AnalyticsService } from '../../shared/analytics/analytics.service';
+import { VelnorIconComponent } from '../../shared/chrome/velnor-icon/velnor-icon.component';
 import { expandableContent } from '../../assets/data/constants';
 import { VelnorCommonButtonComponent } from '../../shared-components/velnor-common-button/velnor-common-button.component';
 import { VelnorPillComponent } from '../../shared-components/velnor-pill/velnor-pill.component';
-import { OpenModals } from '../../app/overlays/open-modals';
+import { OpenModals } from '../../shared/overlays/open-modals';
 import { ProductExpandableListComponent } from '../product-expandable-list/product-expandable-list.component';
-import { EntityKind, FavoriteId, GlimraEntity, Product, ProductIssue } from '../product.models';
-import { hasProductId, isFavoriteId } from '../product-records';
-import { ProductService } from '../product.service';
+import { EntityKind, FavoriteId, GlimraEntity, Product, ProductIssue } from '../../data-access/products/product.models';
+import { hasProductId, isFavoriteId } from '../../data-access/products/product-records';
+import { ProductService } from '../../data-access/products/product.service';
 import { productAnalytics, productImages, productTexts } from '../product.texts';
 
 /** The product or issue details: name, status pill, the favourite button and the service-status sections. */

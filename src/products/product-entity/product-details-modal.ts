@@ -1,9 +1,9 @@
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 
-import { loadModalController } from '../../app/overlays/overlay-controllers';
+import { loadModalController } from '../../shared/overlays/overlay-controllers';
 import { errorSummary } from '../../core/errors/error-summary';
 import { glimraType, modalData, modalHeader, modalType, productOrIssue } from '../../assets/data/constants';
-import { EntityKind, GlimraEntity } from '../product.models';
+import { EntityKind, GlimraEntity } from '../../data-access/products/product.models';
 import { productTexts } from '../product.texts';
 
 /**

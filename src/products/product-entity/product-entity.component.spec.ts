@@ -3,10 +3,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideMockStore } from '@ngrx/store/testing';
 import { chevronDown, heart } from 'ionicons/icons';
 
-import { AnalyticsService } from '../../app/analytics/analytics.service';
-import { ioniconDrawing } from '../../app/chrome/velnor-icon/ionicon-drawing';
+import { AnalyticsService } from '../../shared/analytics/analytics.service';
+import { ioniconDrawing } from '../../shared/chrome/velnor-icon/ionicon-drawing';
 import { nextTask } from '../../core/testing/next-task';
-import { EntityKind, GlimraEntity } from '../product.models';
+import { EntityKind, GlimraEntity } from '../../data-access/products/product.models';
 import { ProductEntityComponent } from './product-entity.component';
 
 /** A modal controller whose modals stay open until the test closes them. */

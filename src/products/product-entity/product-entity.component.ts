@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 
-import { EntityKind, GlimraEntity, Product, ProductIssue } from '../product.models';
+import { EntityKind, GlimraEntity, Product, ProductIssue } from '../../data-access/products/product.models';
 import { ProductDetailsModal } from './product-details-modal';
 import { rowIcons } from './row-icons';
 

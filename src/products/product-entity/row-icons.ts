@@ -1,4 +1,4 @@
-import { velnorIconSet } from '../../app/chrome/velnor-icon/velnor-icons';
+import { velnorIconSet } from '../../shared/chrome/velnor-icon/velnor-icons';
 
 /** The row's two icons, drawn from the same Ionicons as the app's icon component. */
 export const rowIcons = {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 
 import { ServiceStatusSection } from '../../assets/data/constants.models';
-import { GlimraEntity, ProductIssue } from '../product.models';
+import { GlimraEntity, ProductIssue } from '../../data-access/products/product.models';
 import { productImages } from '../product.texts';
 import { StatusField, availabilityFields, eventFields, performanceFields } from './service-status-fields';
 
@@ -64,7 +64,10 @@ function listOf<T>(value: readonly T[] | undefined): readonly T[] {
 }
 
 /** Per record, only the fields that are present and non-empty, in the table's order. */
-function linesOf<T extends object>(records: readonly T[] | undefined, fields: readonly StatusField<T>[]): StatusLine[][] {
+function linesOf<T extends object>(
+  records: readonly T[] | undefined,
+  fields: readonly StatusField<T>[],
+): StatusLine[][] {
   return listOf(records).map((record) =>
     fields
       .map(({ label, field }) => ({ label, value: record[field] as unknown }))

@@ -1,4 +1,4 @@
-import { ServiceAlert, ServiceEvent } from '../product.models';
+import { ServiceAlert, ServiceEvent } from '../../data-access/products/product.models';
 
 export interface StatusField<T> {
   readonly label: string;

@@ -18,12 +18,12 @@ import { Observable } from 'rxjs';
 
 import { afterPaint } from '../../core/timers/after-paint';
 import { AfterPaintDirective } from '../after-paint.directive';
-import { VelnorLoadingIndicatorComponent } from '../../app/chrome/velnor-loading-indicator/velnor-loading-indicator.component';
+import { VelnorLoadingIndicatorComponent } from '../../shared/chrome/velnor-loading-indicator/velnor-loading-indicator.component';
 import { ApiResponseData } from '../../assets/data/constants.models';
 import { KeyboardPort } from '../../platform/keyboard/keyboard.port';
 import { VelnorApiResponseDataComponent } from '../../shared-components/velnor-api-response-data/velnor-api-response-data.component';
 import { PRODUCT_ROW_HEIGHT_PX, ProductEntityComponent } from '../product-entity/product-entity.component';
-import { EntityKind, GlimraEntity } from '../product.models';
+import { EntityKind, GlimraEntity } from '../../data-access/products/product.models';
 import { completeRefresher, refreshComplete } from '../refresh-complete';
 import { TabListScroll } from './tab-list-scroll';
 

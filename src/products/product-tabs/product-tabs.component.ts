@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal 
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavParams } from '@ionic/angular/nav-params';
 
-import { AnalyticsService } from '../../app/analytics/analytics.service';
+import { AnalyticsService } from '../../shared/analytics/analytics.service';
 import {
   glimraPages,
   glimraTabs,
@@ -20,8 +20,8 @@ import { FavoritesComponent } from '../favorites/favorites.component';
 import { KnownIssuesComponent } from '../known-issues/known-issues.component';
 import { MyProductsComponent } from '../my-products/my-products.component';
 import { ProductEntityDataComponent } from '../product-entity-data/product-entity-data.component';
-import { EntityKind, GlimraEntity, ProductTabName } from '../product.models';
-import { ProductService } from '../product.service';
+import { EntityKind, GlimraEntity, ProductTabName } from '../../data-access/products/product.models';
+import { ProductService } from '../../data-access/products/product.service';
 import { productAnalytics, productTexts } from '../product.texts';
 
 /**

@@ -4,12 +4,12 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Store, provideState, provideStore } from '@ngrx/store';
 import { BehaviorSubject } from 'rxjs';
 
-import { AnalyticsService } from '../../app/analytics/analytics.service';
-import { QelMobileHttpService } from '../../app/http/qel-mobile-http.service';
-import { AuthUserService } from '../../app/session/token/auth-user.service';
+import { AnalyticsService } from '../../shared/analytics/analytics.service';
+import { QelMobileHttpService } from '../../shared/http/qel-mobile-http.service';
+import { AuthUserService } from '../../shared/session/token/auth-user.service';
 import { KeyboardPort } from '../../platform/keyboard/keyboard.port';
-import { GlimraActions } from '../store/product.actions';
-import { productFeature } from '../store/product.reducer';
+import { GlimraActions } from '../../data-access/products/store/product.actions';
+import { productFeature } from '../../data-access/products/store/product.reducer';
 import { ProductPage } from './product.page';
 
 describe('ProductPage tabs', () => {

@@ -8,11 +8,11 @@ import type { RefresherCustomEvent, ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 
-import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
+import { VelnorCommonService } from '../../shared/common-state/velnor-common.service';
 import { SharedComponentsModule } from '../../shared-components/shared-components.module';
 import { AfterPaintDirective } from '../after-paint.directive';
-import { ProductTabName } from '../product.models';
-import { ProductService } from '../product.service';
+import { ProductTabName } from '../../data-access/products/product.models';
+import { ProductService } from '../../data-access/products/product.service';
 import { productTexts } from '../product.texts';
 import { completeRefresher, refreshComplete } from '../refresh-complete';
 import { ProductBackButtonService } from './product-back-button.service';

@@ -20,13 +20,13 @@ import { caretDown } from 'ionicons/icons';
 import { filter, firstValueFrom } from 'rxjs';
 
 import { errorSummary } from '../../core/errors/error-summary';
-import { ParentPage } from '../../app/navigation/parent-page.service';
-import { loadModalController } from '../../app/overlays/overlay-controllers';
+import { ParentPage } from '../../shared/navigation/parent-page.service';
+import { loadModalController } from '../../shared/overlays/overlay-controllers';
 import i18nEn from '../../assets/data/i18n-en.json';
-import { FcmService } from '../../bulletins/push/fcm.service';
-import { Product } from '../../products/product.models';
-import { ProductService } from '../../products/product.service';
-import { VelnorLoadingIndicatorComponent } from '../../app/chrome/velnor-loading-indicator/velnor-loading-indicator.component';
+import { FcmService } from '../../shared/push/fcm.service';
+import { Product } from '../../data-access/products/product.models';
+import { ProductService } from '../../data-access/products/product.service';
+import { VelnorLoadingIndicatorComponent } from '../../shared/chrome/velnor-loading-indicator/velnor-loading-indicator.component';
 import { SharedComponentsModule } from '../../shared-components/shared-components.module';
 import { settingsTexts } from '../settings.texts';
 import {

@@ -1,5 +1,5 @@
-import { BulletinPreference } from '../../bulletins/push/push.models';
-import { Product } from '../../products/product.models';
+import { BulletinPreference } from '../../shared/push/push.models';
+import { Product } from '../../data-access/products/product.models';
 import {
   CategoryChoice,
   PreferencePayload,

@@ -1,5 +1,5 @@
-import { Product } from '../../products/product.models';
-import { BulletinCategory, BulletinPreference, PreferenceProduct } from '../../bulletins/push/push.models';
+import { Product } from '../../data-access/products/product.models';
+import { BulletinCategory, BulletinPreference, PreferenceProduct } from '../../shared/push/push.models';
 
 /** The four bulletin categories that can notify, in page order. */
 export const bulletinCategories: readonly BulletinCategory[] = [

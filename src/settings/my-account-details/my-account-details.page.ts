@@ -3,7 +3,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { ParentPage } from '../../app/navigation/parent-page.service';
+import { ParentPage } from '../../shared/navigation/parent-page.service';
 import { SharedComponentsModule } from '../../shared-components/shared-components.module';
 import { injectProfile } from '../profile-claims';
 import { settingsTexts } from '../settings.texts';

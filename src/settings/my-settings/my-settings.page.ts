@@ -10,12 +10,12 @@ import type { ToggleCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronForward, megaphoneOutline } from 'ionicons/icons';
 
-import { ParentPage } from '../../app/navigation/parent-page.service';
-import { loadAlertController } from '../../app/overlays/overlay-controllers';
+import { ParentPage } from '../../shared/navigation/parent-page.service';
+import { loadAlertController } from '../../shared/overlays/overlay-controllers';
 import { DEVICE_REGISTERED } from '../../assets/data/constants';
 import i18nEn from '../../assets/data/i18n-en.json';
-import { FcmService } from '../../bulletins/push/fcm.service';
-import { RegistrationOutcome } from '../../bulletins/push/push.models';
+import { FcmService } from '../../shared/push/fcm.service';
+import { RegistrationOutcome } from '../../shared/push/push.models';
 import { SharedComponentsModule } from '../../shared-components/shared-components.module';
 import { settingsTexts } from '../settings.texts';
 

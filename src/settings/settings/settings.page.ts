@@ -9,7 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 
-import { ParentPage } from '../../app/navigation/parent-page.service';
+import { ParentPage } from '../../shared/navigation/parent-page.service';
 import { SharedComponentsModule } from '../../shared-components/shared-components.module';
 import { injectProfile } from '../profile-claims';
 import { settingsTexts } from '../settings.texts';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
-import { VelnorIconComponent } from '../../app/chrome/velnor-icon/velnor-icon.component';
+import { VelnorIconComponent } from '../../shared/chrome/velnor-icon/velnor-icon.component';
 import { ApiResponseData } from '../../assets/data/constants.models';
 import { VelnorCommonButtonComponent } from '../velnor-common-button/velnor-common-button.component';
 

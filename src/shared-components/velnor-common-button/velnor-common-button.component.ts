@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 
-import { VelnorIconComponent } from '../../app/chrome/velnor-icon/velnor-icon.component';
+import { VelnorIconComponent } from '../../shared/chrome/velnor-icon/velnor-icon.component';
 
 export type ButtonFill = 'clear' | 'outline' | 'solid' | 'default';
 

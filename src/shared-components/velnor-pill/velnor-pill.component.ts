@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
-import { VelnorIconComponent } from '../../app/chrome/velnor-icon/velnor-icon.component';
+import { VelnorIconComponent } from '../../shared/chrome/velnor-icon/velnor-icon.component';
 
 /** Pill-shaped status label. */
 @Component({

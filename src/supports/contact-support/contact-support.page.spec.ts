@@ -3,10 +3,10 @@ import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { BehaviorSubject } from 'rxjs';
 
-import { AuthUserService } from '../../app/session/token/auth-user.service';
+import { AuthUserService } from '../../shared/session/token/auth-user.service';
 import { providePlatformPorts } from '../../platform/platform.providers';
-import { CompleteProductList, Product } from '../../products/product.models';
-import { ProductService } from '../../products/product.service';
+import { CompleteProductList, Product } from '../../data-access/products/product.models';
+import { ProductService } from '../../data-access/products/product.service';
 import { SupportContact } from '../support.models';
 import { SupportService } from '../support.service';
 import { ContactSupportPage } from './contact-support.page';

@@ -15,18 +15,18 @@ import { Subscription, combineLatest } from 'rxjs';
 
 import { errorSummary } from '../../core/errors/error-summary';
 import { OneOffTimers } from '../../core/timers/one-off-timers';
-import { AuthUserService } from '../../app/session/token/auth-user.service';
+import { AuthUserService } from '../../shared/session/token/auth-user.service';
 import { decodeIdTokenClaims } from '../../core/id-token/id-token-claims';
 import { headerTitle, tladmin, tladminDesc, tlrepdesc } from '../../assets/data/constants';
-import { ProductId } from '../../products/product.models';
-import { ProductService } from '../../products/product.service';
+import { ProductId } from '../../data-access/products/product.models';
+import { ProductService } from '../../data-access/products/product.service';
 import { SharedComponentsModule } from '../../shared-components/shared-components.module';
 import { SupportCall } from '../support-line/support-call';
 import { SupportContact } from '../support.models';
 import { SupportService } from '../support.service';
-import { WhileShown } from '../../app/navigation/while-shown';
-import { ProductDropdownComponent } from '../../products/product-dropdown/product-dropdown.component';
-import { VelnorLoadingIndicatorComponent } from '../../app/chrome/velnor-loading-indicator/velnor-loading-indicator.component';
+import { WhileShown } from '../../shared/navigation/while-shown';
+import { ProductDropdownComponent } from '../../shared-components/product-dropdown/product-dropdown.component';
+import { VelnorLoadingIndicatorComponent } from '../../shared/chrome/velnor-loading-indicator/velnor-loading-indicator.component';
 
 export type ContactKind = 'portalAdmin' | 'productSupport';
 

@@ -8,7 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { FaqList } from '../../assets/data/faq-list';
 import { FaqEntry } from '../../assets/data/constants.models';
 import { SharedComponentsModule } from '../../shared-components/shared-components.module';
-import { VelnorIconComponent } from '../../app/chrome/velnor-icon/velnor-icon.component';
+import { VelnorIconComponent } from '../../shared/chrome/velnor-icon/velnor-icon.component';
 
 /** The frequently asked questions, folding open and shut in place. */
 @Component({

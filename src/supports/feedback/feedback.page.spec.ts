@@ -5,7 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { BehaviorSubject } from 'rxjs';
 
-import { overlaysShown } from '../../app/overlays/testing/fake-overlays';
+import { overlaysShown } from '../../shared/overlays/testing/fake-overlays';
 import { SupportService } from '../support.service';
 import { FeedbackPage } from './feedback.page';
 

@@ -21,9 +21,9 @@ import { Subscription } from 'rxjs';
 
 import { SharedComponentsModule } from '../../shared-components/shared-components.module';
 import { SupportService } from '../support.service';
-import { WhileShown } from '../../app/navigation/while-shown';
-import { presentLoadedBottomToast } from '../../app/overlays/bottom-toast';
-import { loadLoadingController } from '../../app/overlays/overlay-controllers';
+import { WhileShown } from '../../shared/navigation/while-shown';
+import { presentLoadedBottomToast } from '../../shared/overlays/bottom-toast';
+import { loadLoadingController } from '../../shared/overlays/overlay-controllers';
 import { TextValueDirective } from '../../shared-components/text-value/text-value.directive';
 
 /** The satisfaction levels, top to bottom; the last two send a lower-case "satisfied". */

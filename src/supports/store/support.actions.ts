@@ -1,6 +1,6 @@
 import { createActionGroup, emptyProps, props } from '@ngrx/store';
 
-import { ProductId } from '../../products/product.models';
+import { ProductId } from '../../data-access/products/product.models';
 import { SupportContact, SupportRequestKind } from '../support.models';
 
 /** "[Support]": the two contact lists and the app feedback, with their answers. */

@@ -3,7 +3,7 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { catchError, map, mergeMap, of } from 'rxjs';
 
 import { errorSummary } from '../../core/errors/error-summary';
-import { ProductId } from '../../products/product.models';
+import { ProductId } from '../../data-access/products/product.models';
 import { SupportRequestKind } from '../support.models';
 import { SupportService } from '../support.service';
 import { SupportActions } from './support.actions';

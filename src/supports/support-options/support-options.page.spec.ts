@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { AnalyticsService } from '../../app/analytics/analytics.service';
-import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
+import { AnalyticsService } from '../../shared/analytics/analytics.service';
+import { VelnorCommonService } from '../../shared/common-state/velnor-common.service';
 import { providePlatformPorts } from '../../platform/platform.providers';
 import { SupportOptionsPage } from './support-options.page';
 

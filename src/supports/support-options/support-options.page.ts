@@ -8,8 +8,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 
-import { AnalyticsService } from '../../app/analytics/analytics.service';
-import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
+import { AnalyticsService } from '../../shared/analytics/analytics.service';
+import { VelnorCommonService } from '../../shared/common-state/velnor-common.service';
 import { supportMenu } from '../../assets/data/constants';
 import { MenuLink } from '../../assets/data/constants.models';
 import { SharedComponentsModule } from '../../shared-components/shared-components.module';

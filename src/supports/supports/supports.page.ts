@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { AREA_SHELL_IMPORTS, AREA_SHELL_TEMPLATE } from '../../app/chrome/area-shell/area-shell';
+import { AREA_SHELL_IMPORTS, AREA_SHELL_TEMPLATE } from '../../shared/chrome/area-shell/area-shell';
 
 /** The bare frame of the support area: its child pages show in the outlet, without page transitions. */
 @Component({

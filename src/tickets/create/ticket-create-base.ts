@@ -3,15 +3,15 @@ import { NavigationStart, Router } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Subscription, filter, merge, take, timer } from 'rxjs';
 
-import { AnalyticsService } from '../../app/analytics/analytics.service';
-import { AuthUserService } from '../../app/session/token/auth-user.service';
+import { AnalyticsService } from '../../shared/analytics/analytics.service';
+import { AuthUserService } from '../../shared/session/token/auth-user.service';
 import { decodeIdTokenClaims } from '../../core/id-token/id-token-claims';
 import { NewTicketAttachments } from '../uploads/new-ticket-attachments';
-import { CategoryPair, TicketCreateRequest, TicketCreateResult } from '../tickets.models';
+import { CategoryPair, TicketCreateRequest, TicketCreateResult } from '../../data-access/tickets/tickets.models';
 import { TicketCreationService } from './ticket-creation.service';
 import { ticketCreateTexts, urgencyOptions } from './ticket-create.texts';
-import { presentBottomToast } from '../../app/overlays/bottom-toast';
-import { loadLoadingController } from '../../app/overlays/overlay-controllers';
+import { presentBottomToast } from '../../shared/overlays/bottom-toast';
+import { loadLoadingController } from '../../shared/overlays/overlay-controllers';
 
 /** The fields that must be filled before a ticket is sent, in the order they are checked. */
 export type RequiredField = 'product' | 'category' | 'subcategory' | 'subject' | 'description';

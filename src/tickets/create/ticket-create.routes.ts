@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 
-import { provideTicketsStore } from '../tickets.providers';
+import { provideTicketsStore } from '../../data-access/tickets/tickets.providers';
 import { TicketCreatePage } from './ticket-create/ticket-create.page';
 
 /** The ticket creation area; "create" lands on the options page. Each page loads when first opened. */

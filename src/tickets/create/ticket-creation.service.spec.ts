@@ -3,9 +3,9 @@ import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
 import { Subject } from 'rxjs';
 
-import { TicketActions } from '../store/tickets.actions';
-import { TicketCreateRequest } from '../tickets.models';
-import { TicketService } from '../ticket.service';
+import { TicketActions } from '../../data-access/tickets/store/tickets.actions';
+import { TicketCreateRequest } from '../../data-access/tickets/tickets.models';
+import { TicketService } from '../../data-access/tickets/ticket.service';
 import { TicketCreationService, TicketNotCreatedError } from './ticket-creation.service';
 
 const request = { ticketData: { subject: 'A' }, attachmentData: [] } as unknown as TicketCreateRequest;

@@ -2,10 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { Actions, ofType } from '@ngrx/effects';
 import { Observable, filter, map, merge, take } from 'rxjs';
 
-import { askThenFollow } from '../ask-then-follow';
-import { TicketActions } from '../store/tickets.actions';
-import { CategoryPair, TicketCreateRequest, TicketCreateResult } from '../tickets.models';
-import { TicketService } from '../ticket.service';
+import { askThenFollow } from '../../data-access/tickets/ask-then-follow';
+import { TicketActions } from '../../data-access/tickets/store/tickets.actions';
+import { CategoryPair, TicketCreateRequest, TicketCreateResult } from '../../data-access/tickets/tickets.models';
+import { TicketService } from '../../data-access/tickets/ticket.service';
 
 /** Thrown into a creation's stream when the ticket store reports the request failed. */
 export class TicketNotCreatedError extends Error {

@@ -1,4 +1,4 @@
-import { TicketAttachment } from '../tickets.models';
+import { TicketAttachment } from '../../data-access/tickets/tickets.models';
 import { describeAttachment } from './attachment-file';
 
 describe('describeAttachment', () => {

@@ -1,7 +1,7 @@
-import { AttachmentKind, attachmentKind } from '../../app/files/attachment-kind';
-import { keptFilePath } from '../../app/files/kept-file-path';
-import { fileExtension } from '../../app/file-types/file-types';
-import { TicketAttachment } from '../tickets.models';
+import { AttachmentKind, attachmentKind } from '../../shared/files/attachment-kind';
+import { keptFilePath } from '../../shared/files/kept-file-path';
+import { fileExtension } from '../../shared/file-types/file-types';
+import { TicketAttachment } from '../../data-access/tickets/tickets.models';
 
 /** Type labels by exact, case-sensitive extension. */
 const TYPE_LABELS: Readonly<Record<string, string>> = {

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
-import { FakeOverlays, fakeOverlays } from '../../app/overlays/testing/fake-overlays';
-import { AuthUserService } from '../../app/session/token/auth-user.service';
+import { FakeOverlays, fakeOverlays } from '../../shared/overlays/testing/fake-overlays';
+import { AuthUserService } from '../../shared/session/token/auth-user.service';
 import { DevicePlatform, DevicePlatformName } from '../../platform/device-platform/device-platform';
 import { FileOpenerPort } from '../../platform/file-opener/file-opener.port';
 import { FileSystemPort } from '../../platform/file-system/file-system.port';
 import { StorePageOpenerPort } from '../../platform/store-page-opener/store-page-opener.port';
-import { TicketService } from '../ticket.service';
+import { TicketService } from '../../data-access/tickets/ticket.service';
 import { FileViewDownloadComponent } from './file-view-download.component';
 
 class FakeFiles {

@@ -16,13 +16,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { documentOutline } from 'ionicons/icons';
 
-import { AttachmentOpenerOptions, AttachmentOpenerService } from '../../app/files/attachment-opener.service';
-import { presentLoadedBottomToast } from '../../app/overlays/bottom-toast';
-import { AuthUserService } from '../../app/session/token/auth-user.service';
+import { AttachmentOpenerOptions, AttachmentOpenerService } from '../../shared/files/attachment-opener.service';
+import { presentLoadedBottomToast } from '../../shared/overlays/bottom-toast';
+import { AuthUserService } from '../../shared/session/token/auth-user.service';
 import { DevicePlatform } from '../../platform/device-platform/device-platform';
 import { isDeviceDirectory } from '../../platform/file-system/file-system.port';
-import { TicketAttachment } from '../tickets.models';
-import { TicketService } from '../ticket.service';
+import { TicketAttachment } from '../../data-access/tickets/tickets.models';
+import { TicketService } from '../../data-access/tickets/ticket.service';
 import { ticketTexts } from '../tickets.texts';
 import { describeAttachment } from './attachment-file';
 

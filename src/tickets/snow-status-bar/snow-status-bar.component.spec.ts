@@ -3,8 +3,8 @@ import { By } from '@angular/platform-browser';
 import { BehaviorSubject } from 'rxjs';
 
 import { SliderComponent } from '../../shared-components/slider/slider.component';
-import { TicketService } from '../ticket.service';
-import { TicketStatusResult } from '../tickets.models';
+import { TicketService } from '../../data-access/tickets/ticket.service';
+import { TicketStatusResult } from '../../data-access/tickets/tickets.models';
 import { SnowStatusBarComponent, TicketStatusRecord } from './snow-status-bar.component';
 
 const record = (status: string): TicketStatusRecord => ({

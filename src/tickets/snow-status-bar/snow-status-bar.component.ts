@@ -14,7 +14,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { SwiperOptions } from 'swiper/types';
 
 import { SliderComponent } from '../../shared-components/slider/slider.component';
-import { TicketService } from '../ticket.service';
+import { TicketService } from '../../data-access/tickets/ticket.service';
 import { DATE_OF_STEP, INITIAL_STATES, STEP_TITLES, stepKind, stepsForStatus } from './status-steps';
 
 /** What the detail page hands the bar of its ticket. */

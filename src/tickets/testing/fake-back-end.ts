@@ -4,8 +4,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideStore } from '@ngrx/store';
 import { Observable, Subject } from 'rxjs';
 
-import { BackEndCalls } from '../../app/http/back-end-calls';
-import { provideTicketsStore } from '../tickets.providers';
+import { BackEndCalls } from '../../shared/http/back-end-calls';
+import { provideTicketsStore } from '../../data-access/tickets/tickets.providers';
 
 /** Stands in for the back-end calls: every call waits until the test answers it. */
 export class FakeBackEnd {

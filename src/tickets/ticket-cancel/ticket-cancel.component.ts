@@ -7,9 +7,9 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
-import { AnalyticsService } from '../../app/analytics/analytics.service';
-import { TicketStatusUpdate } from '../tickets.models';
-import { TicketService } from '../ticket.service';
+import { AnalyticsService } from '../../shared/analytics/analytics.service';
+import { TicketStatusUpdate } from '../../data-access/tickets/tickets.models';
+import { TicketService } from '../../data-access/tickets/ticket.service';
 import { withoutUnset } from '../without-unset';
 import { TextValueDirective } from '../../shared-components/text-value/text-value.directive';
 

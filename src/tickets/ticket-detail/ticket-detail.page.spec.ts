@@ -3,15 +3,15 @@ import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
-import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
-import { AuthUserService } from '../../app/session/token/auth-user.service';
+import { VelnorCommonService } from '../../shared/common-state/velnor-common.service';
+import { AuthUserService } from '../../shared/session/token/auth-user.service';
 import { fakeIdToken } from '../../core/id-token/testing/fake-id-token';
 import { FakeBackEnd, provideTicketsOver } from '../testing/fake-back-end';
-import { aTicket } from '../testing/ticket-fixtures';
-import { TicketService } from '../ticket.service';
+import { aTicket } from '../../data-access/tickets/testing/ticket-fixtures';
+import { TicketService } from '../../data-access/tickets/ticket.service';
 import { FakeFileTransfers } from '../uploads/testing/fake-file-transfers';
 import { provideUploadPortsOver } from '../uploads/testing/upload-test-bed';
-import { Ticket } from '../tickets.models';
+import { Ticket } from '../../data-access/tickets/tickets.models';
 import { TicketDetailPage } from './ticket-detail.page';
 
 const A = aTicket({ ticketId: 'INC-A', ticketSystemId: 'sys-a', status: 'Open' });

@@ -1,4 +1,4 @@
-import { aTicket } from '../testing/ticket-fixtures';
+import { aTicket } from '../../data-access/tickets/testing/ticket-fixtures';
 import { commentDate, initialsOf, levelParts, shownComments, ticketView } from './ticket-view';
 
 describe('ticket detail texts', () => {

@@ -1,4 +1,4 @@
-import { ReferenceField, Ticket, TicketComment } from '../tickets.models';
+import { ReferenceField, Ticket, TicketComment } from '../../data-access/tickets/tickets.models';
 
 /** A comment as the page shows it, with its author's initials. */
 export interface ShownComment {

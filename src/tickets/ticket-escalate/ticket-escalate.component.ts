@@ -8,11 +8,11 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
-import { AnalyticsService } from '../../app/analytics/analytics.service';
-import { AuthUserService } from '../../app/session/token/auth-user.service';
+import { AnalyticsService } from '../../shared/analytics/analytics.service';
+import { AuthUserService } from '../../shared/session/token/auth-user.service';
 import { claimsOfTokenData, displayNameOf } from '../signed-in-user';
-import { Ticket, TicketEscalationRequest, TicketMetadataItem } from '../tickets.models';
-import { TicketService } from '../ticket.service';
+import { Ticket, TicketEscalationRequest, TicketMetadataItem } from '../../data-access/tickets/tickets.models';
+import { TicketService } from '../../data-access/tickets/ticket.service';
 import { withoutUnset } from '../without-unset';
 import { PickerComponent } from '../../shared-components/picker/picker.component';
 import { TextValueDirective } from '../../shared-components/text-value/text-value.directive';

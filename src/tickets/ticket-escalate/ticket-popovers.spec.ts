@@ -5,15 +5,15 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { Router } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 
-import { AnalyticsService } from '../../app/analytics/analytics.service';
-import { AuthUserService } from '../../app/session/token/auth-user.service';
+import { AnalyticsService } from '../../shared/analytics/analytics.service';
+import { AuthUserService } from '../../shared/session/token/auth-user.service';
 import { fakeIdToken } from '../../core/id-token/testing/fake-id-token';
 import { openPicker, pickerTrigger } from '../../shared-components/picker/testing/open-picker';
-import { aTicket } from '../testing/ticket-fixtures';
+import { aTicket } from '../../data-access/tickets/testing/ticket-fixtures';
 import { TicketCancelComponent } from '../ticket-cancel/ticket-cancel.component';
 import { TicketPopoverComponent } from '../ticket-popover/ticket-popover.component';
 import { TicketTooltipComponent } from '../ticket-tooltip/ticket-tooltip.component';
-import { TicketService } from '../ticket.service';
+import { TicketService } from '../../data-access/tickets/ticket.service';
 import { ESCALATION_REQUEST_TYPE, TicketEscalateComponent } from './ticket-escalate.component';
 
 const idToken = fakeIdToken({ FirstName: 'Dana', LastName: 'Reyes' });

@@ -1,4 +1,4 @@
-import { TicketFilterFormValue } from '../tickets.models';
+import { TicketFilterFormValue } from '../../data-access/tickets/tickets.models';
 
 /** A text control of the filter form. */
 type TextControl = 'subject' | 'ticketId';

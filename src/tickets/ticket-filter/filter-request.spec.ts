@@ -1,5 +1,5 @@
 import { defaultStatusList } from '../../assets/data/constants';
-import { TicketFilterFormValue } from '../tickets.models';
+import { TicketFilterFormValue } from '../../data-access/tickets/tickets.models';
 import { buildFilterRequest } from './filter-request';
 
 const NOW = new Date('2025-05-31T12:00:00.000Z');

@@ -1,6 +1,6 @@
 import { defaultStatusList } from '../../assets/data/constants';
-import { Product } from '../../products/product.models';
-import { IdItem, TicketFilterFormValue, TicketFilterRequest } from '../tickets.models';
+import { Product } from '../../data-access/products/product.models';
+import { IdItem, TicketFilterFormValue, TicketFilterRequest } from '../../data-access/tickets/tickets.models';
 
 /** The Trellin application's product id: "View Trellin Tickets" asks for it alone. */
 export const TRELLIN_PRODUCT_ID = '16692';

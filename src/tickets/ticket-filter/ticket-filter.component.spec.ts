@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 
-import { AnalyticsService } from '../../app/analytics/analytics.service';
-import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
-import { AuthUserService } from '../../app/session/token/auth-user.service';
+import { AnalyticsService } from '../../shared/analytics/analytics.service';
+import { VelnorCommonService } from '../../shared/common-state/velnor-common.service';
+import { AuthUserService } from '../../shared/session/token/auth-user.service';
 import { fakeIdToken } from '../../core/id-token/testing/fake-id-token';
-import { Product } from '../../products/product.models';
-import { ProductService } from '../../products/product.service';
+import { Product } from '../../data-access/products/product.models';
+import { ProductService } from '../../data-access/products/product.service';
 import { openPicker } from '../../shared-components/picker/testing/open-picker';
 import { FakeBackEnd, provideTicketsOver } from '../testing/fake-back-end';
-import { TicketService } from '../ticket.service';
+import { TicketService } from '../../data-access/tickets/ticket.service';
 import { DEFAULT_TICKET_TYPES, TicketFilterComponent } from './ticket-filter.component';
 
 const idToken = fakeIdToken({ EntityID: 'velnor-demo' });

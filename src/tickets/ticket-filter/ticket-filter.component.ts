@@ -28,20 +28,25 @@ import { addIcons } from 'ionicons';
 import { arrowForward, calendarOutline, chevronDown, chevronUp } from 'ionicons/icons';
 import { Observable, take } from 'rxjs';
 
-import { AnalyticsService } from '../../app/analytics/analytics.service';
-import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
-import { loadPopoverController } from '../../app/overlays/overlay-controllers';
-import { AuthUserService } from '../../app/session/token/auth-user.service';
-import { Product } from '../../products/product.models';
-import { productKey } from '../../products/product-records';
-import { ProductService } from '../../products/product.service';
+import { AnalyticsService } from '../../shared/analytics/analytics.service';
+import { VelnorCommonService } from '../../shared/common-state/velnor-common.service';
+import { loadPopoverController } from '../../shared/overlays/overlay-controllers';
+import { AuthUserService } from '../../shared/session/token/auth-user.service';
+import { Product } from '../../data-access/products/product.models';
+import { productKey } from '../../data-access/products/product-records';
+import { ProductService } from '../../data-access/products/product.service';
 import { choicesOf } from '../../shared-components/picker/picker-choice';
 import { MultiPickerComponent } from '../../shared-components/picker/multi-picker.component';
 import { PickerComponent } from '../../shared-components/picker/picker.component';
 import { TextValueDirective } from '../../shared-components/text-value/text-value.directive';
 import { claimsOfTokenData } from '../signed-in-user';
-import { TicketService } from '../ticket.service';
-import { IdItem, TicketFilterFormValue, TicketFilterRequest, TicketMetadataItem } from '../tickets.models';
+import { TicketService } from '../../data-access/tickets/ticket.service';
+import {
+  IdItem,
+  TicketFilterFormValue,
+  TicketFilterRequest,
+  TicketMetadataItem,
+} from '../../data-access/tickets/tickets.models';
 import { FILTER_FIELDS, ToggleControl, fieldChange } from './filter-fields';
 import { buildFilterRequest, daysBefore, productIds } from './filter-request';
 

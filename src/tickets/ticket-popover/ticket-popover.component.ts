@@ -7,7 +7,7 @@ import { NavParams } from '@ionic/angular/nav-params';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { LauncherFlags, launcherFlags, presentClosing, presentEscalation } from '../ticket-launchers';
-import { Ticket } from '../tickets.models';
+import { Ticket } from '../../data-access/tickets/tickets.models';
 
 /** The ticket detail page's actions: back to the list; escalation and closing have no control here. */
 @Component({

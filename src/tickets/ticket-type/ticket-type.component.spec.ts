@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { BehaviorSubject } from 'rxjs';
 
-import { TicketService } from '../ticket.service';
+import { TicketService } from '../../data-access/tickets/ticket.service';
 import { TicketTypeComponent } from './ticket-type.component';
 
 describe('TicketTypeComponent', () => {

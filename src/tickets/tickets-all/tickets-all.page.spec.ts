@@ -3,14 +3,14 @@ import { By } from '@angular/platform-browser';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { BehaviorSubject } from 'rxjs';
 
-import { AnalyticsService } from '../../app/analytics/analytics.service';
-import { AuthUserService } from '../../app/session/token/auth-user.service';
-import { SessionActions } from '../../app/session/token/store/session.actions';
+import { AnalyticsService } from '../../shared/analytics/analytics.service';
+import { AuthUserService } from '../../shared/session/token/auth-user.service';
+import { SessionActions } from '../../shared/session/token/store/session.actions';
 import { fakeIdToken } from '../../core/id-token/testing/fake-id-token';
-import { ProductService } from '../../products/product.service';
+import { ProductService } from '../../data-access/products/product.service';
 import { Store } from '@ngrx/store';
 import { FakeBackEnd, provideTicketsOver } from '../testing/fake-back-end';
-import { tickets } from '../testing/ticket-fixtures';
+import { tickets } from '../../data-access/tickets/testing/ticket-fixtures';
 import { TicketPaginationComponent } from '../ticket-pagination/ticket-pagination.component';
 import { TicketsAllPage } from './tickets-all.page';
 

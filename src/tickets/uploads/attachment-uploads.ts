@@ -18,8 +18,8 @@ import {
   splitFileName,
 } from './upload-rules';
 import { UPLOAD_TOAST_MS, uploadTexts } from './uploads.texts';
-import { presentLoadedBottomToast } from '../../app/overlays/bottom-toast';
-import { loadActionSheetController } from '../../app/overlays/overlay-controllers';
+import { presentLoadedBottomToast } from '../../shared/overlays/bottom-toast';
+import { loadActionSheetController } from '../../shared/overlays/overlay-controllers';
 
 const pictureOptions = (source: PictureSource): PictureOptions => ({
   quality: 100,

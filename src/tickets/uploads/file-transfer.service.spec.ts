@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { UnsafePathSegmentError } from '../../app/http/path-segment';
-import { AuthUserService } from '../../app/session/token/auth-user.service';
+import { UnsafePathSegmentError } from '../../shared/http/path-segment';
+import { AuthUserService } from '../../shared/session/token/auth-user.service';
 import { FileTransferPort } from '../../platform/file-transfer/file-transfer.port';
 import { FileTransferService } from './file-transfer.service';
 import { FakeFileTransfers } from './testing/fake-file-transfers';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
-import { pathSegment } from '../../app/http/path-segment';
-import { AuthUserService } from '../../app/session/token/auth-user.service';
+import { pathSegment } from '../../shared/http/path-segment';
+import { AuthUserService } from '../../shared/session/token/auth-user.service';
 import { environment } from '../../environments/environment';
 import {
   FileTransferPort,

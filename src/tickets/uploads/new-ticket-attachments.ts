@@ -5,7 +5,7 @@ import { AttachmentUploads } from './attachment-uploads';
 import { ProgressListener, RunningUpload } from './file-transfer.service';
 import { UploadRecord } from './upload-record';
 import { uploadTexts } from './uploads.texts';
-import { UploadedAttachment } from '../tickets.models';
+import { UploadedAttachment } from '../../data-access/tickets/tickets.models';
 import { NamedAttachment, attachmentOfAnswer } from './uploaded-attachment';
 
 /** An answer's attachment record, kept with the row it answered. */

@@ -1,4 +1,4 @@
-import { UploadedAttachment } from '../tickets.models';
+import { UploadedAttachment } from '../../data-access/tickets/tickets.models';
 
 /** An attachment record that names its file, as every record the app keeps does. */
 export type NamedAttachment = UploadedAttachment & { readonly originalname: string };

@@ -4,11 +4,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject, Subscription } from 'rxjs';
 
-import { VelnorCommonService } from '../../common-state/velnor-common.service';
+import { VelnorCommonService } from '../../../shared/common-state/velnor-common.service';
 import { SessionPrefetchService } from '../prefetch/session-prefetch.service';
-import { AuthUserService } from '../token/auth-user.service';
+import { AuthUserService } from '../../../shared/session/token/auth-user.service';
 import { fakeIdToken } from '../../../core/id-token/testing/fake-id-token';
-import { TokenData } from '../token/token-data.models';
+import { TokenData } from '../../../shared/session/token/token-data.models';
 import { CircleLoadingIndicatorPage } from './circle-loading-indicator.page';
 import { nextPageAfterSignIn } from './next-page';
 

@@ -9,9 +9,9 @@ import { Platform } from '@ionic/angular/platform';
 import { interval, take } from 'rxjs';
 
 import { LOCAL_NOTIFICATION_KEY } from '../../../assets/data/constants';
-import { isPlainBulletinId } from '../../../bulletins/push/bulletin-id';
-import { VelnorLogoComponent } from '../../chrome/velnor-logo/velnor-logo.component';
-import { VelnorCommonService } from '../../common-state/velnor-common.service';
+import { isPlainBulletinId } from '../../../shared/push/bulletin-id';
+import { VelnorLogoComponent } from '../../../shared/chrome/velnor-logo/velnor-logo.component';
+import { VelnorCommonService } from '../../../shared/common-state/velnor-common.service';
 import { SessionPrefetchService } from '../prefetch/session-prefetch.service';
 import { resetBrowserStorage } from './browser-storage-reset';
 import { nextPageAfterSignIn } from './next-page';

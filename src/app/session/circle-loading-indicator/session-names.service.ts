@@ -4,8 +4,8 @@ import { Subscription } from 'rxjs';
 
 import { errorSummary } from '../../../core/errors/error-summary';
 import { decodeIdTokenClaims } from '../../../core/id-token/id-token-claims';
-import { AuthUserService } from '../token/auth-user.service';
-import { TokenData } from '../token/token-data.models';
+import { AuthUserService } from '../../../shared/session/token/auth-user.service';
+import { TokenData } from '../../../shared/session/token/token-data.models';
 
 /**
  * Writes the signed-in user's names from the id token into browser storage, for the current token record

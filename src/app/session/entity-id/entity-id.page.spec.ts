@@ -9,12 +9,12 @@ import { IdpService } from '../../../signin/connection/idp.service';
 import { LoginSessionService } from '../../../signin/session/login-session.service';
 
 import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-storage';
-import { AnalyticsService } from '../../analytics/analytics.service';
-import { VelnorCommonService } from '../../common-state/velnor-common.service';
+import { AnalyticsService } from '../../../shared/analytics/analytics.service';
+import { VelnorCommonService } from '../../../shared/common-state/velnor-common.service';
 import { EntityService } from '../firm-lookup/entity.service';
 import { AuthService } from '../oauth/auth.service';
 import { SignedInPreload } from '../signed-in/signed-in-preload';
-import { TokenRestore } from '../token/token-restore';
+import { TokenRestore } from '../../../shared/session/token/token-restore';
 import { EntityIdPage } from './entity-id.page';
 
 const FIRM = 'http://127.0.0.1:3210/idp/demofirm';

@@ -2,13 +2,13 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { FcmService } from '../../../bulletins/push/fcm.service';
+import { FcmService } from '../../../shared/push/fcm.service';
 import { Clock } from '../../../core/clock/clock';
 import { acceptedClaims, fakeIdToken } from '../../../core/id-token/testing/fake-id-token';
 import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-storage';
 import { AccessTokenObject, IdpService, LoginSessionService } from '../../../signin';
 import { provideSigninTesting } from '../../../signin/testing/provide-signin-testing';
-import { AuthUserService } from '../token/auth-user.service';
+import { AuthUserService } from '../../../shared/session/token/auth-user.service';
 import { VaultService } from '../vault/vault.service';
 import { LOADER_DELAY_MS, LoginPage } from './login.page';
 

@@ -6,9 +6,9 @@ import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-s
 import { OAuthClientPort } from '../../../platform/oauth/oauth-client.port';
 import { OAuthError } from '../../../platform/oauth/oauth-error';
 import { SignInResult } from '../../../platform/oauth/oauth.models';
-import { VelnorCommonService } from '../../common-state/velnor-common.service';
-import { KeptAttachments } from '../../files/kept-attachments';
-import { AuthUserService } from '../token/auth-user.service';
+import { VelnorCommonService } from '../../../shared/common-state/velnor-common.service';
+import { KeptAttachments } from '../../../shared/files/kept-attachments';
+import { AuthUserService } from '../../../shared/session/token/auth-user.service';
 import { fakeIdToken } from '../../../core/id-token/testing/fake-id-token';
 import { VaultService } from '../vault/vault.service';
 import { AuthService, MAX_TIMER_DELAY_MS } from './auth.service';

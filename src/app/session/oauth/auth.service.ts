@@ -7,12 +7,12 @@ import { DevicePlatform } from '../../../platform/device-platform/device-platfor
 import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-storage';
 import { OAuthClientPort } from '../../../platform/oauth/oauth-client.port';
 import { OAuthClientConfig, SignInOptions, SignInResult, TokenRevocation } from '../../../platform/oauth/oauth.models';
-import { VelnorCommonService } from '../../common-state/velnor-common.service';
-import { KeptAttachments } from '../../files/kept-attachments';
+import { VelnorCommonService } from '../../../shared/common-state/velnor-common.service';
+import { KeptAttachments } from '../../../shared/files/kept-attachments';
 import { errorSummary } from '../../../core/errors/error-summary';
-import { AuthUserService } from '../token/auth-user.service';
+import { AuthUserService } from '../../../shared/session/token/auth-user.service';
 import { IdTokenClaims, decodeIdTokenClaims } from '../../../core/id-token/id-token-claims';
-import { TokenData } from '../token/token-data.models';
+import { TokenData } from '../../../shared/session/token/token-data.models';
 import { VaultService } from '../vault/vault.service';
 import { firmAddresses } from './firm-address';
 import { IdpAuthProvider } from './idp-auth.provider';

@@ -5,7 +5,7 @@ import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-s
 import { s256Challenge } from '../../../platform/oauth/pkce';
 import { RANDOM_BYTES, RandomBytes } from '../../../platform/oauth/random-bytes';
 import { fixedRandomBytes } from '../../../platform/oauth/testing/fixed-random-bytes';
-import { VelnorCommonService } from '../../common-state/velnor-common.service';
+import { VelnorCommonService } from '../../../shared/common-state/velnor-common.service';
 import { IdpAuthProvider } from './idp-auth.provider';
 
 const FIRM = 'https://idp.example.com/idp/demofirm';

@@ -12,7 +12,7 @@ import {
   SignInResult,
   TokenRequest,
 } from '../../../platform/oauth/oauth.models';
-import { VelnorCommonService } from '../../common-state/velnor-common.service';
+import { VelnorCommonService } from '../../../shared/common-state/velnor-common.service';
 import { errorSummary } from '../../../core/errors/error-summary';
 import { firmAddresses } from './firm-address';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { DashBoardService } from '../../../dashboard/dashboard.service';
-import { ProductService } from '../../../products/product.service';
+import { ProductService } from '../../../data-access/products/product.service';
 import { SupportService } from '../../../supports/support.service';
 import { SessionPrefetchService } from './session-prefetch.service';
 

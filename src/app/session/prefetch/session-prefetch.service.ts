@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { DashBoardService } from '../../../dashboard/dashboard.service';
-import { ProductService } from '../../../products/product.service';
+import { ProductService } from '../../../data-access/products/product.service';
 import { SupportService } from '../../../supports/support.service';
 
 /**

@@ -5,10 +5,10 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import alertCircle from 'ionicons-svg/alert-circle.svg' with { loader: 'text' };
 import cameraOutline from 'ionicons-svg/camera-outline.svg' with { loader: 'text' };
 
-import { ioniconDrawing } from '../../../app/chrome/velnor-icon/ionicon-drawing';
-import { VelnorIconComponent } from '../../../app/chrome/velnor-icon/velnor-icon.component';
-import { Product } from '../../../products/product.models';
-import { productKey } from '../../../products/product-records';
+import { ioniconDrawing } from '../../../shared/chrome/velnor-icon/ionicon-drawing';
+import { VelnorIconComponent } from '../../../shared/chrome/velnor-icon/velnor-icon.component';
+import { Product } from '../../../data-access/products/product.models';
+import { productKey } from '../../../data-access/products/product-records';
 import { choicesOf } from '../../../shared-components/picker/picker-choice';
 import { PickerComponent } from '../../../shared-components/picker/picker.component';
 import { SharedComponentsModule } from '../../../shared-components/shared-components.module';

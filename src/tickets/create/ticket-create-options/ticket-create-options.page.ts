@@ -4,12 +4,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ToastController } from '@ionic/angular/toast-controller';
 
-import { AnalyticsService } from '../../../app/analytics/analytics.service';
+import { AnalyticsService } from '../../../shared/analytics/analytics.service';
 import { ticketCreateMenu } from '../../../assets/data/constants';
 import { MenuLink } from '../../../assets/data/constants.models';
 import { SharedComponentsModule } from '../../../shared-components/shared-components.module';
 import { ticketCreateTexts } from '../ticket-create.texts';
-import { presentBottomToast } from '../../../app/overlays/bottom-toast';
+import { presentBottomToast } from '../../../shared/overlays/bottom-toast';
 
 const INVOICE_LINK = '/create/create/invoiceCreate';
 const ANALYTICS_CATEGORY = 'Create Ticket Category View';

@@ -6,14 +6,14 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { BehaviorSubject, Subject } from 'rxjs';
 
-import { AnalyticsService } from '../../../app/analytics/analytics.service';
-import { overlaysShown } from '../../../app/overlays/testing/fake-overlays';
-import { AuthUserService } from '../../../app/session/token/auth-user.service';
+import { AnalyticsService } from '../../../shared/analytics/analytics.service';
+import { overlaysShown } from '../../../shared/overlays/testing/fake-overlays';
+import { AuthUserService } from '../../../shared/session/token/auth-user.service';
 import { fakeIdToken } from '../../../core/id-token/testing/fake-id-token';
-import { CompleteProductList } from '../../../products/product.models';
-import { ProductService } from '../../../products/product.service';
+import { CompleteProductList } from '../../../data-access/products/product.models';
+import { ProductService } from '../../../data-access/products/product.service';
 import { NewTicketAttachments } from '../../uploads/new-ticket-attachments';
-import { CategoryPair, TicketCreateRequest, TicketCreateResult } from '../../tickets.models';
+import { CategoryPair, TicketCreateRequest, TicketCreateResult } from '../../../data-access/tickets/tickets.models';
 import { TicketCreationService } from '../ticket-creation.service';
 import { TicketCreateProductPage } from './ticket-create-product.page';
 

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
-import { Product } from '../../../products/product.models';
-import { ProductService } from '../../../products/product.service';
+import { Product } from '../../../data-access/products/product.models';
+import { ProductService } from '../../../data-access/products/product.service';
 import { NewTicketAttachments } from '../../uploads/new-ticket-attachments';
 import { TicketCreateBase } from '../ticket-create-base';
 import { TicketCreateFormComponent } from '../ticket-create-form/ticket-create-form.component';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 
-import { loadAlertController } from '../../../app/overlays/overlay-controllers';
+import { loadAlertController } from '../../../shared/overlays/overlay-controllers';
 import { NewTicketAttachments } from '../../uploads/new-ticket-attachments';
 import { TicketCreateBase } from '../ticket-create-base';
 import { TicketCreateFormComponent } from '../ticket-create-form/ticket-create-form.component';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { AppRouterOutlet } from '../../../app/ionic/app-router-outlet';
+import { AppRouterOutlet } from '../../../shared/ionic/app-router-outlet';
 
 /** The bare frame of ticket creation: its child pages show in the outlet, without page transitions. */
 @Component({

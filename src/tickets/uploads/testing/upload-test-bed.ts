@@ -5,7 +5,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Mock, vi } from 'vitest';
 
-import { AuthUserService } from '../../../app/session/token/auth-user.service';
+import { AuthUserService } from '../../../shared/session/token/auth-user.service';
 import { CameraPort } from '../../../platform/camera/camera.port';
 import { DevicePlatform, DevicePlatformName } from '../../../platform/device-platform/device-platform';
 import { DocumentPickerPort } from '../../../platform/document-picker/document-picker.port';

@@ -6,12 +6,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Subject, of } from 'rxjs';
 
-import { AnalyticsService } from '../../app/analytics/analytics.service';
-import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
-import { REQUEST_TIMEOUT_MS } from '../../app/http/request-timeout.interceptor';
-import { AuthUserService } from '../../app/session/token/auth-user.service';
-import { TokenData } from '../../app/session/token/token-data.models';
-import { TokenRestore } from '../../app/session/token/token-restore';
+import { AnalyticsService } from '../analytics/analytics.service';
+import { VelnorCommonService } from '../common-state/velnor-common.service';
+import { REQUEST_TIMEOUT_MS } from '../http/request-timeout.interceptor';
+import { AuthUserService } from '../session/token/auth-user.service';
+import { TokenData } from '../session/token/token-data.models';
+import { TokenRestore } from '../session/token/token-restore';
 import { nextTask } from '../../core/testing/next-task';
 import { DevicePlatform, DevicePlatformName } from '../../platform/device-platform/device-platform';
 import {
@@ -22,7 +22,7 @@ import {
 } from '../../platform/push-notifications/push-notifications.port';
 import { SettingsOpenerPort } from '../../platform/settings-opener/settings-opener.port';
 import { FcmService } from './fcm.service';
-import { OpenModals } from '../../app/overlays/open-modals';
+import { OpenModals } from '../overlays/open-modals';
 
 class FakePush extends PushNotificationsPort {
   permission: PushPermission = 'prompt';

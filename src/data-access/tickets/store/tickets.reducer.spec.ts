@@ -1,4 +1,4 @@
-import { SessionActions } from '../../app/session/token/store/session.actions';
+import { SessionActions } from '../../../shared/session/token/store/session.actions';
 import { TicketsState } from '../tickets.models';
 import { aTicket, tickets } from '../testing/ticket-fixtures';
 import { TicketActions } from './tickets.actions';

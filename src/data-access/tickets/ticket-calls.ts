@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer } from 'rxjs';
 
-import { BackEndCalls } from '../app/http/back-end-calls';
-import { pathSegment } from '../app/http/path-segment';
-import { environment } from '../environments/environment';
+import { BackEndCalls } from '../../shared/http/back-end-calls';
+import { pathSegment } from '../../shared/http/path-segment';
+import { environment } from '../../environments/environment';
 import { ProductId } from '../products/product.models';
 import {
   CategoryPair,

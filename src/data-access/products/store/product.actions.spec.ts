@@ -1,4 +1,4 @@
-import { actionTypesOf } from '../../core/testing/action-types';
+import { actionTypesOf } from '../../../core/testing/action-types';
 import { GlimRaActions, GlimraActions } from './product.actions';
 
 describe('product action types', () => {

@@ -2,9 +2,9 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 
-import { UnsafePathSegmentError } from '../app/http/path-segment';
-import { provideBackEndCallsTesting } from '../app/http/testing/provide-back-end-calls-testing';
-import { environment } from '../environments/environment';
+import { UnsafePathSegmentError } from '../../shared/http/path-segment';
+import { provideBackEndCallsTesting } from '../../shared/http/testing/provide-back-end-calls-testing';
+import { environment } from '../../environments/environment';
 import { TicketCalls } from './ticket-calls';
 import { TicketStatusUpdate } from './tickets.models';
 

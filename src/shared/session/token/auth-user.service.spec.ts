@@ -10,7 +10,7 @@ import { Clock } from '../../../core/clock/clock';
 import { IdTokenRejectedError } from '../../../core/id-token/id-token-check';
 import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-storage';
 import { QelMobileHttpService } from '../../http/qel-mobile-http.service';
-import { LOAD_PUSH_SERVICE } from '../../startup/push-service-loader';
+import { LOAD_PUSH_SERVICE } from '../../push/push-service-loader';
 import { provideSessionStore } from '../session.providers';
 import { AuthUserService } from './auth-user.service';
 import { acceptedClaims, fakeIdToken } from '../../../core/id-token/testing/fake-id-token';

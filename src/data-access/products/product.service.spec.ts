@@ -2,12 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { provideStore } from '@ngrx/store';
 import { Observable, firstValueFrom, of } from 'rxjs';
 
-import { QelMobileHttpService } from '../app/http/qel-mobile-http.service';
-import { AuthUserService } from '../app/session/token/auth-user.service';
-import { TokenRestore } from '../app/session/token/token-restore';
-import { environment } from '../environments/environment';
+import { QelMobileHttpService } from '../../shared/http/qel-mobile-http.service';
+import { AuthUserService } from '../../shared/session/token/auth-user.service';
+import { TokenRestore } from '../../shared/session/token/token-restore';
+import { environment } from '../../environments/environment';
 import { ProductService, UnexpectedAnswerError } from './product.service';
-import { fakeIdToken } from '../core/id-token/testing/fake-id-token';
+import { fakeIdToken } from '../../core/id-token/testing/fake-id-token';
 
 describe('ProductService back-end calls', () => {
   let service: ProductService;
@@ -40,11 +40,25 @@ describe('ProductService back-end calls', () => {
   ])('asks for the %s with the holder tokens and the client flag', async (_, kind, path) => {
     answer = { data: kind === 'glimra' ? { products: [] } : [] };
     await firstValueFrom(service.getGlimraData(kind as 'glimra'));
-    expect(http.getJwtProtectedData).toHaveBeenCalledWith(`${environment.baseURL}${path}`, 'access-1', holder.jwtToken, 'json', 'velnor-mobile');
+    expect(http.getJwtProtectedData).toHaveBeenCalledWith(
+      `${environment.baseURL}${path}`,
+      'access-1',
+      holder.jwtToken,
+      'json',
+      'velnor-mobile',
+    );
   });
 
   it('sorts products by name and issues by application name', async () => {
-    answer = { data: { products: [{ id: 1, name: 'beta' }, { id: 2, name: 'Alpha' }, { id: 3, name: 'alpha' }] } };
+    answer = {
+      data: {
+        products: [
+          { id: 1, name: 'beta' },
+          { id: 2, name: 'Alpha' },
+          { id: 3, name: 'alpha' },
+        ],
+      },
+    };
     const { products } = await firstValueFrom(service.getGlimraData('glimra'));
     expect(products.map((product) => product.id)).toEqual([2, 3, 1]);
 

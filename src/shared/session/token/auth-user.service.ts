@@ -8,7 +8,7 @@ import { environment } from '../../../environments/environment';
 import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-storage';
 import { errorSummary } from '../../../core/errors/error-summary';
 import { QelMobileHttpService } from '../../http/qel-mobile-http.service';
-import { LOAD_PUSH_SERVICE } from '../../startup/push-service-loader';
+import { LOAD_PUSH_SERVICE } from '../../push/push-service-loader';
 import { RefreshedIdTokens } from './refreshed-id-tokens';
 import { LoginActions } from './store/auth-user.actions';
 import { authUserFeature } from './store/auth-user.reducer';

@@ -1,4 +1,4 @@
-import { TicketStatusOption } from '../assets/data/constants.models';
+import { TicketStatusOption } from '../../assets/data/constants.models';
 import { Product } from '../products/product.models';
 
 /** A reference field of the ticket system: a record once set, the empty text while not. */

@@ -3,7 +3,7 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, ActionCreator, Store } from '@ngrx/store';
 import { Observable, catchError, map, mergeMap, of, withLatestFrom } from 'rxjs';
 
-import { errorSummary } from '../../core/errors/error-summary';
+import { errorSummary } from '../../../core/errors/error-summary';
 import { TicketComment } from '../tickets.models';
 import { TicketCalls } from '../ticket-calls';
 import { TicketActions } from './tickets.actions';

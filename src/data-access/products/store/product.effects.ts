@@ -3,7 +3,7 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
 import { Observable, catchError, concatMap, groupBy, map, mergeMap, of } from 'rxjs';
 
-import { favoritesData, glimraIssues, glimraType } from '../../assets/data/key-names';
+import { favoritesData, glimraIssues, glimraType } from '../../../assets/data/key-names';
 import { formatIssueData } from '../product-records';
 import { FavoriteId } from '../product.models';
 import { ProductService } from '../product.service';

@@ -21,14 +21,14 @@ import {
 import { DEVICE_FCM_TOKEN, DEVICE_REGISTERED, LOCAL_NOTIFICATION_KEY } from '../../assets/data/constants';
 import i18nEn from '../../assets/data/i18n-en.json';
 import { environment } from '../../environments/environment';
-import { AnalyticsService } from '../../app/analytics/analytics.service';
-import { VelnorCommonService } from '../../app/common-state/velnor-common.service';
+import { AnalyticsService } from '../analytics/analytics.service';
+import { VelnorCommonService } from '../common-state/velnor-common.service';
 import { errorSummary } from '../../core/errors/error-summary';
-import { BackEndCalls } from '../../app/http/back-end-calls';
-import { REQUEST_TIMEOUT_MS } from '../../app/http/request-timeout.interceptor';
-import { presentBottomToast } from '../../app/overlays/bottom-toast';
-import { AuthUserService } from '../../app/session/token/auth-user.service';
-import { TokenRestore } from '../../app/session/token/token-restore';
+import { BackEndCalls } from '../http/back-end-calls';
+import { REQUEST_TIMEOUT_MS } from '../http/request-timeout.interceptor';
+import { presentBottomToast } from '../overlays/bottom-toast';
+import { AuthUserService } from '../session/token/auth-user.service';
+import { TokenRestore } from '../session/token/token-restore';
 import { DevicePlatform } from '../../platform/device-platform/device-platform';
 import { PushNotificationsPort, PushTap } from '../../platform/push-notifications/push-notifications.port';
 import { SettingsOpenerPort } from '../../platform/settings-opener/settings-opener.port';
@@ -41,8 +41,8 @@ import {
   NotificationPermission,
   RegistrationOutcome,
 } from './push.models';
-import { dismissTopModal } from '../../app/overlays/dismiss-top-modal';
-import { OpenModals } from '../../app/overlays/open-modals';
+import { dismissTopModal } from '../overlays/dismiss-top-modal';
+import { OpenModals } from '../overlays/open-modals';
 
 /** "granted" or "denied": the outcome of the last register or unregister. */
 const DEVICE_REGISTRATION_STATE = 'deviceRegistered';

@@ -5,9 +5,9 @@ import { provideMockActions } from '@ngrx/effects/testing';
 import { provideMockStore } from '@ngrx/store/testing';
 import { Observable, Subject } from 'rxjs';
 
-import { provideBackEndCallsTesting } from '../app/http/testing/provide-back-end-calls-testing';
-import { AuthUserService } from '../app/session/token/auth-user.service';
-import { environment } from '../environments/environment';
+import { provideBackEndCallsTesting } from '../../shared/http/testing/provide-back-end-calls-testing';
+import { AuthUserService } from '../../shared/session/token/auth-user.service';
+import { environment } from '../../environments/environment';
 import { TicketActions } from './store/tickets.actions';
 import { TicketService } from './ticket.service';
 

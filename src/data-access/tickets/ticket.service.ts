@@ -3,7 +3,7 @@ import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { BehaviorSubject, Observable, filter, map, merge } from 'rxjs';
 
-import { SessionActions } from '../app/session/token/store/session.actions';
+import { SessionActions } from '../../shared/session/token/store/session.actions';
 import { ProductId } from '../products/product.models';
 import { askThenFollow } from './ask-then-follow';
 import { TicketCalls } from './ticket-calls';

@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { Store, createAction, createFeature, createReducer, on, props, provideState } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 
-import { GlimraActions } from '../../../../products/store/product.actions';
-import { initialProductState, productFeature } from '../../../../products/store/product.reducer';
-import { provideSessionStore } from '../../session.providers';
-import { LoginActions } from './auth-user.actions';
-import { SessionActions } from './session.actions';
+import { GlimraActions } from '../../data-access/products/store/product.actions';
+import { initialProductState, productFeature } from '../../data-access/products/store/product.reducer';
+import { provideSessionStore } from '../../shared/session/session.providers';
+import { LoginActions } from '../../shared/session/token/store/auth-user.actions';
+import { SessionActions } from '../../shared/session/token/store/session.actions';
 
 /** A slice of a feature that does not exist yet, registered the way every feature registers its own. */
 const noteTaken = createAction('[Later Feature] Note Taken', props<{ note: string }>());

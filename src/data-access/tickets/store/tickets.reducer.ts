@@ -1,6 +1,6 @@
 import { createFeature, createReducer, on } from '@ngrx/store';
 
-import { SessionActions } from '../../app/session/token/store/session.actions';
+import { SessionActions } from '../../../shared/session/token/store/session.actions';
 import { Ticket, TicketsState } from '../tickets.models';
 import { TicketActions } from './tickets.actions';
 import { TICKETS_PAGE_SIZE, metadataItems } from './ticket-rows';

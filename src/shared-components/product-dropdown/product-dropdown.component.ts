@@ -11,12 +11,12 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
-import { PickerChoice, choicesOf } from '../../shared-components/picker/picker-choice';
-import { PickerComponent } from '../../shared-components/picker/picker.component';
-import { Product, ProductId } from '../product.models';
-import { productKey, sameId } from '../product-records';
-import { ProductService } from '../product.service';
-import { productTexts } from '../product.texts';
+import { PickerChoice, choicesOf } from '../picker/picker-choice';
+import { PickerComponent } from '../picker/picker.component';
+import { Product, ProductId } from '../../data-access/products/product.models';
+import { productKey, sameId } from '../../data-access/products/product-records';
+import { ProductService } from '../../data-access/products/product.service';
+import { productDropdownTexts } from './product-dropdown.texts';
 
 /** The bulletin layout's choice: every product, or one. */
 export type BulletinProductChoice = 'all' | Product;
@@ -69,7 +69,7 @@ export class ProductDropdownComponent implements OnInit {
   protected readonly bulletinChoice = signal<BulletinProductChoice>('all');
   protected readonly productChoices = computed(() => choicesOf(this.productList(), (product) => product.name));
   protected readonly bulletinChoices = computed((): PickerChoice<BulletinProductChoice>[] => [
-    { value: 'all', label: productTexts.allProducts },
+    { value: 'all', label: productDropdownTexts.allProducts },
     ...this.productChoices(),
   ]);
   protected readonly productKey = productKey;

@@ -1,9 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 
-import { openPicker, pickerTrigger } from '../../shared-components/picker/testing/open-picker';
-import { CompleteProductList, Product, ProductId } from '../product.models';
-import { ProductService } from '../product.service';
+import { openPicker, pickerTrigger } from '../picker/testing/open-picker';
+import { CompleteProductList, Product, ProductId } from '../../data-access/products/product.models';
+import { ProductService } from '../../data-access/products/product.service';
 import { BulletinProductChoice, ProductDropdownComponent, sameOptions } from './product-dropdown.component';
 
 const ledger: Product = { id: 1, name: 'Ledger' };
