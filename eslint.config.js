@@ -19,9 +19,16 @@ const angularForms = {
 // pre-bundles: the dev server then holds two copies of its classes (and DI tokens) where a build holds one.
 const intoNodeModules = { regex: '(^|/)node_modules/', message: 'Import the package by its name and one of its entries.' };
 
-/** A folder's import rule: the Ionic barrel, Angular's forms and paths into node_modules are banned everywhere, plus the folder's own layer patterns. */
+// An inline modal or popover (<ion-modal>, <ion-popover>) puts Ionic's Angular wrappers of both in the first load,
+// which reaches their common index; open one through its controller, loaded with its first use.
+const inlineOverlays = ['ion-modal', 'ion-popover'].map((entry) => ({
+  name: `@ionic/angular/${entry}`,
+  message: 'Open the overlay with its controller (src/app/overlays/overlay-controllers.ts) and a component of its content.',
+}));
+
+/** A folder's import rule: the Ionic barrel, Angular's forms, the inline overlays and paths into node_modules are banned everywhere, plus the folder's own layer patterns. */
 function restrictedImports(...patterns) {
-  return ['error', { paths: [ionicBarrel, angularForms], patterns: [intoNodeModules, ...patterns] }];
+  return ['error', { paths: [ionicBarrel, angularForms, ...inlineOverlays], patterns: [intoNodeModules, ...patterns] }];
 }
 
 const outsideCore = 'src/core imports nothing from the app, the features or the platform ports.';
