@@ -8,7 +8,7 @@ export interface FakeOverlay {
 
 /**
  * A modal or popover controller that shows nothing: every overlay created is recorded, in order, and closes
- * only when the test dismisses it.
+ * when the test dismisses it or the code dismisses the one on top through the controller.
  */
 export function fakeOverlayController() {
   const created: FakeOverlay[] = [];
@@ -29,6 +29,11 @@ export function fakeOverlayController() {
         present: async () => void (overlay.presented = true),
         onDidDismiss: () => dismissed,
       };
+    },
+    dismiss: async (data?: unknown, role?: string) => {
+      const top = created.filter((overlay) => overlay.presented).at(-1);
+      top?.dismiss(data, role);
+      return top !== undefined;
     },
   };
   return { controller, created };
