@@ -5,7 +5,11 @@ const angular = require('angular-eslint');
 const layerLadder = require('./tools/eslint/layer-ladder');
 
 // The barrel drags every Ionic component (and @angular/forms) into the first chunk; import per entry point.
-const ionicBarrel = { name: '@ionic/angular', message: "Import from '@ionic/angular/<entry>'.", allowTypeImports: true };
+const ionicBarrel = {
+  name: '@ionic/angular',
+  message: "Import from '@ionic/angular/<entry>'.",
+  allowTypeImports: true,
+};
 
 // Ionic's common index, which the first load reaches, imports @angular/forms: all that any page used of it would
 // come with the first load.
@@ -18,11 +22,22 @@ const angularForms = {
 
 // A file reached inside node_modules by its path is bundled apart from its package, which the dev server
 // pre-bundles: the dev server then holds two copies of its classes (and DI tokens) where a build holds one.
-const intoNodeModules = { regex: '(^|/)node_modules/', message: 'Import the package by its name and one of its entries.' };
+const intoNodeModules = {
+  regex: '(^|/)node_modules/',
+  message: 'Import the package by its name and one of its entries.',
+};
 
-/** A folder's import rule: the Ionic barrel, Angular's forms and paths into node_modules are banned everywhere, plus the folder's own patterns. */
+// An inline modal or popover (<ion-modal>, <ion-popover>) puts Ionic's Angular wrappers of both in the first load,
+// which reaches their common index; open one through its controller, loaded with its first use.
+const inlineOverlays = ['ion-modal', 'ion-popover'].map((entry) => ({
+  name: `@ionic/angular/${entry}`,
+  message:
+    'Open the overlay with its controller (src/shared/overlays/overlay-controllers.ts) and a component of its content.',
+}));
+
+/** A folder's import rule: the Ionic barrel, Angular's forms, the inline overlays and paths into node_modules are banned everywhere, plus the folder's own patterns. */
 function restrictedImports(...patterns) {
-  return ['error', { paths: [ionicBarrel, angularForms], patterns: [intoNodeModules, ...patterns] }];
+  return ['error', { paths: [ionicBarrel, angularForms, ...inlineOverlays], patterns: [intoNodeModules, ...patterns] }];
 }
 
 module.exports = tseslint.config(
@@ -31,11 +46,19 @@ module.exports = tseslint.config(
   },
   {
     files: ['**/*.ts'],
-    extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...tseslint.configs.stylistic, ...angular.configs.tsRecommended],
+    extends: [
+      eslint.configs.recommended,
+      ...tseslint.configs.recommended,
+      ...tseslint.configs.stylistic,
+      ...angular.configs.tsRecommended,
+    ],
     processor: angular.processInlineTemplates,
     rules: {
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
-      '@angular-eslint/component-selector': ['error', { type: 'element', prefix: ['app', 'velnor'], style: 'kebab-case' }],
+      '@angular-eslint/component-selector': [
+        'error',
+        { type: 'element', prefix: ['app', 'velnor'], style: 'kebab-case' },
+      ],
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       'no-console': 'off',
@@ -67,7 +90,10 @@ module.exports = tseslint.config(
   {
     files: ['src/signin/**/*.ts'],
     rules: {
-      '@angular-eslint/component-selector': ['error', { type: 'element', prefix: ['mydeskora', 'idp', 'qel', 'mobile'], style: 'kebab-case' }],
+      '@angular-eslint/component-selector': [
+        'error',
+        { type: 'element', prefix: ['mydeskora', 'idp', 'qel', 'mobile'], style: 'kebab-case' },
+      ],
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'mobile', style: 'camelCase' }],
     },
   },

@@ -3,6 +3,7 @@ import { Page, Response } from '@playwright/test';
 import { runUntil, stopClock } from './support/clock';
 import { expect, test } from './support/test';
 import { chooseOption, optionsOf, pickerPanel } from './support/pickers';
+import { openOverlay } from './support/overlays';
 import { poseAs } from './support/pose';
 import { signInToDashboard } from './support/sign-in';
 import type { StandInControl } from './support/stand-in-control';
@@ -367,5 +368,56 @@ test.describe('ticket filter', () => {
     expect(body).not.toHaveProperty('createdDateFrom');
     expect(body).not.toHaveProperty('createdDateTo');
     expect(body['status']).toEqual([{ id: 'Open' }]);
+  });
+
+  test('the date range shows its dates as chips; a day confirmed in its sheet is sent, a cancelled sheet changes nothing', async ({
+    page,
+    standIn,
+  }) => {
+    await listOpened(page);
+    const sent = queryBody((await ticketQueries(standIn))[0]);
+    // As Ionic's date button writes a date: the calendar date of the value, in the browser's locale.
+    const shown = (iso: string) =>
+      new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric', timeZone: 'UTC' }).format(
+        Date.parse(iso.slice(0, 10)),
+      );
+    await openFilter(page);
+    const chips = page.locator('app-ticket-filter app-date-chip button');
+    await expect(chips).toHaveText([shown(sent['createdDateFrom'] as string), shown(sent['createdDateTo'] as string)]);
+    await expect(chips.first()).toBeDisabled();
+    await expect(page.locator('ion-datetime')).toHaveCount(0);
+
+    // A tap on the range turns the custom range on; a tap on a chip then opens its picker in a sheet.
+    await page.getByText('Tickets opened from:').click();
+    await expect(chips.first()).toBeEnabled();
+    const sheet = page.locator('ion-modal.modal-sheet app-date-sheet ion-datetime');
+    /** A day of the month of `iso`, where the sheet opens. */
+    const day = (iso: string, number: number) => {
+      const [year, month] = iso.split('-').map(Number);
+      return sheet.locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${number}"]`);
+    };
+    const [year, month] = (sent['createdDateFrom'] as string).split('-');
+    await openOverlay(page, 'modal', chips.first());
+    await expect(chips.first()).toHaveAttribute('aria-expanded', 'true');
+    await day(sent['createdDateFrom'] as string, 15).click();
+    // At the sheet's 0.6 stop its Done and Cancel sit below the screen's edge, as with Ionic's date button: a
+    // user reaches them from the keys.
+    await sheet.getByRole('button', { name: 'Done' }).press('Enter');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    const fifteenth = `${year}-${month}-15`;
+    await expect(chips.first()).toHaveText(shown(fifteenth));
+
+    await openOverlay(page, 'modal', chips.nth(1));
+    await day(sent['createdDateTo'] as string, 16).click();
+    await sheet.getByRole('button', { name: 'Cancel' }).press('Enter');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(chips.nth(1)).toHaveText(shown(sent['createdDateTo'] as string));
+
+    const filtered = queryAnswered(page, '0');
+    await filterSubmit(page).click();
+    await filtered;
+    const body = queryBody((await ticketQueries(standIn)).at(-1)!);
+    expect(body['createdDateFrom']).toMatch(new RegExp(`^${fifteenth}`));
+    expect(body['createdDateTo']).toMatch(new RegExp(`^${(sent['createdDateTo'] as string).slice(0, 10)}`));
   });
 });

@@ -1,8 +1,11 @@
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { BehaviorSubject } from 'rxjs';
 
 import { AnalyticsService } from '../../shared/analytics/analytics.service';
 import { VelnorCommonService } from '../../shared/common-state/velnor-common.service';
+import { fakeOverlayController } from '../../shared/overlays/testing/fake-overlay-controller';
 import { AuthUserService } from '../../shared/session/token/auth-user.service';
 import { fakeIdToken } from '../../core/id-token/testing/fake-id-token';
 import { Product } from '../../data-access/products/product.models';
@@ -10,6 +13,7 @@ import { ProductService } from '../../data-access/products/product.service';
 import { openPicker } from '../../shared-components/picker/testing/open-picker';
 import { FakeBackEnd, provideTicketsOver } from '../testing/fake-back-end';
 import { TicketService } from '../../data-access/tickets/ticket.service';
+import { DateSheetComponent } from './date-sheet.component';
 import { DEFAULT_TICKET_TYPES, TicketFilterComponent } from './ticket-filter.component';
 
 const idToken = fakeIdToken({ EntityID: 'velnor-demo' });
@@ -18,9 +22,11 @@ describe('TicketFilterComponent', () => {
   let backEnd: FakeBackEnd;
   let trackEvent: ReturnType<typeof vi.fn>;
   let products: Product[];
+  let modals: ReturnType<typeof fakeOverlayController>;
 
   beforeEach(async () => {
     backEnd = new FakeBackEnd();
+    modals = fakeOverlayController();
     products = [{ id: 1001, name: 'Velnor Ledger' }];
     trackEvent = vi.fn();
     localStorage.setItem('loggedInUser', 'Dana Reyes');
@@ -36,6 +42,7 @@ describe('TicketFilterComponent', () => {
           },
         },
         { provide: AnalyticsService, useValue: { trackEvent } },
+        { provide: ModalController, useValue: modals.controller },
       ],
     });
     // The form's controls are a deferred block.
@@ -172,6 +179,69 @@ describe('TicketFilterComponent', () => {
     expect(chosen.some((product) => product.id === 2)).toBe(false);
     fixture.componentInstance.onFilterSubmit();
     expect((queries()[0].body as { products: unknown[] }).products).toHaveLength(4999);
+  });
+
+  it('draws the date range as chips without a picker; a date confirmed in its sheet lands in the form, a cancelled sheet changes nothing', async () => {
+    const fixture = panel();
+    const filter = fixture.componentInstance;
+    filter.onFilterToggle();
+    filter.patchForm({ createdDateFrom: '2025-01-02T08:00:00.000Z', createdDateTo: '2025-02-03T23:59:00.000Z' });
+    await fixture.whenStable();
+    const root: HTMLElement = fixture.nativeElement;
+    const chips = () => Array.from(root.querySelectorAll<HTMLButtonElement>('app-date-chip button'));
+    expect(chips().map((chip) => [chip.textContent?.trim(), chip.disabled])).toEqual([
+      ['Jan 2, 2025', true],
+      ['Feb 3, 2025', true],
+    ]);
+    expect(document.querySelector('ion-datetime')).toBeNull();
+
+    // A tap on the range, even on a disabled chip, turns the custom range on.
+    root.querySelector<HTMLElement>('.date-area')!.click();
+    await fixture.whenStable();
+    expect(chips().map((chip) => chip.disabled)).toEqual([false, false]);
+    expect(filter.ticketFilterForm().ticketAge).toBe('custom');
+
+    chips()[0].click();
+    await vi.waitFor(() => expect(modals.created).toHaveLength(1));
+    const [fromSheet] = modals.created;
+    expect(fromSheet.options).toMatchObject({
+      component: DateSheetComponent,
+      componentProps: { value: '2025-01-02T08:00:00.000Z' },
+      initialBreakpoint: 0.6,
+      breakpoints: [0, 0.6],
+    });
+    await fixture.whenStable();
+    expect(chips().map((chip) => chip.getAttribute('aria-expanded'))).toEqual(['true', 'false']);
+    chips()[1].click();
+    // The sheet's picker, with the value it shows and its Done and Cancel buttons; Done gives its date.
+    const sheet = TestBed.createComponent(fromSheet.options.component as Type<DateSheetComponent>);
+    Object.assign(sheet.componentInstance, fromSheet.options.componentProps);
+    sheet.detectChanges();
+    const picker = sheet.nativeElement.querySelector('ion-datetime') as HTMLElement & Record<string, unknown>;
+    expect([picker['value'], picker['presentation'], picker['showDefaultButtons']]).toEqual([
+      '2025-01-02T08:00:00.000Z',
+      'date',
+      true,
+    ]);
+    picker.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2025-01-05T08:00:00' } }));
+    fromSheet.dismiss(undefined, 'datetime-confirm');
+    await fixture.whenStable();
+    expect(modals.created).toHaveLength(1);
+    expect(filter.ticketFilterForm().createdDateFrom).toBe('2025-01-05T08:00:00');
+    expect(chips().map((chip) => [chip.textContent?.trim(), chip.getAttribute('aria-expanded')])).toEqual([
+      ['Jan 5, 2025', 'false'],
+      ['Feb 3, 2025', 'false'],
+    ]);
+
+    chips()[1].click();
+    await vi.waitFor(() => expect(modals.created).toHaveLength(2));
+    modals.created[1].dismiss(undefined, 'datetime-cancel');
+    await fixture.whenStable();
+    filter.onFilterSubmit();
+    expect(queries()[0].body).toMatchObject({
+      createdDateFrom: '2025-01-05T08:00:00',
+      createdDateTo: '2025-02-03T23:59:00.000Z',
+    });
   });
 
   it('a new panel replays the saved form, custom range included, when the list is entered', () => {

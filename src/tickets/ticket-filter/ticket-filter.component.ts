@@ -15,14 +15,11 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { addIcons } from 'ionicons';
 import { arrowForward, calendarOutline, chevronDown, chevronUp } from 'ionicons/icons';
@@ -30,7 +27,7 @@ import { Observable, take } from 'rxjs';
 
 import { AnalyticsService } from '../../shared/analytics/analytics.service';
 import { VelnorCommonService } from '../../shared/common-state/velnor-common.service';
-import { loadPopoverController } from '../../shared/overlays/overlay-controllers';
+import { loadModalController, loadPopoverController } from '../../shared/overlays/overlay-controllers';
 import { AuthUserService } from '../../shared/session/token/auth-user.service';
 import { Product } from '../../data-access/products/product.models';
 import { productKey } from '../../data-access/products/product-records';
@@ -47,6 +44,7 @@ import {
   TicketFilterRequest,
   TicketMetadataItem,
 } from '../../data-access/tickets/tickets.models';
+import { DateChipComponent } from './date-chip.component';
 import { FILTER_FIELDS, ToggleControl, fieldChange } from './filter-fields';
 import { buildFilterRequest, daysBefore, productIds } from './filter-request';
 
@@ -58,6 +56,9 @@ const DEFAULT_AGE = '60';
  * keyframe names to the component, so the name an event reports ends with this one.
  */
 const SHUT_ANIMATION = 'filter-shut';
+
+/** The two ends of the date range. */
+export type DateControl = 'createdDateFrom' | 'createdDateTo';
 
 export interface RowWindow {
   readonly from: number;
@@ -76,15 +77,13 @@ export interface RowWindow {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     TextValueDirective,
+    DateChipComponent,
     IonButton,
-    IonDatetime,
-    IonDatetimeButton,
     IonIcon,
     IonInput,
     IonItem,
     IonLabel,
     IonList,
-    IonModal,
     IonToggle,
     MultiPickerComponent,
     PickerComponent,
@@ -136,9 +135,8 @@ export class TicketFilterComponent implements OnInit, AfterViewInit {
   protected readonly statusChoices = computed(() => choicesOf(this.statusList(), (status) => status.title));
   protected readonly productKey = productKey;
   protected readonly statusKey = (status: TicketMetadataItem) => status.value;
-  /** A date picker's value: one date-only picker gives one text. */
-  readonly dateOf = (value: string | string[] | null | undefined): string =>
-    (Array.isArray(value) ? value[0] : value) ?? '';
+  /** The end of the date range whose picker is showing, if one is. */
+  readonly dateSheetOpen = signal<DateControl | null>(null);
 
   constructor() {
     addIcons({ chevronDown, chevronUp, arrowForward, calendarOutline });
@@ -314,6 +312,38 @@ export class TicketFilterComponent implements OnInit, AfterViewInit {
       translucent: true,
     });
     await popover.present();
+  }
+
+  /**
+   * Shows the picker of one end of the date range in a sheet; the date confirmed there goes into the form.
+   * The picker's code comes with the first tap.
+   */
+  async pickDate(control: DateControl): Promise<void> {
+    if (this.dateSheetOpen()) {
+      return;
+    }
+    this.dateSheetOpen.set(control);
+    try {
+      const [{ DateSheetComponent }, modals] = await Promise.all([
+        import('./date-sheet.component'),
+        loadModalController(this.injector),
+      ]);
+      const sheet = await modals.create({
+        component: DateSheetComponent,
+        componentProps: {
+          value: this.ticketFilterForm()[control],
+          chosen: (date: string) => this.patchForm({ [control]: date }),
+        },
+        // Ionic's own class for a date button's overlay: the sheet fits the picker.
+        cssClass: 'ion-datetime-button-overlay',
+        initialBreakpoint: 0.6,
+        breakpoints: [0, 0.6],
+      });
+      await sheet.present();
+      await sheet.onDidDismiss();
+    } finally {
+      this.dateSheetOpen.set(null);
+    }
   }
 
   private applyAge(age: string, setStart: boolean): void {

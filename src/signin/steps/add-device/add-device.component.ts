@@ -2,15 +2,14 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Input,
   OnInit,
   computed,
   inject,
-  input,
   signal,
   viewChild,
 } from '@angular/core';
-import { IonModal } from '@ionic/angular/ion-modal';
-import { IonPopover } from '@ionic/angular/ion-popover';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 import type { OTPProvider, StepMessages, StepParams } from '../../../idp-client';
@@ -39,23 +38,20 @@ export interface NewOtpDevice {
   templateUrl: './add-device.component.html',
   styleUrl: '../shared/step-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    StatusMessagePanelComponent,
-    IonModal,
-    IonPopover,
-    CountryPickerComponent,
-    CustomModalComponent,
-    SelectValueDirective,
-    TextValueDirective,
-  ],
+  imports: [StatusMessagePanelComponent, SelectValueDirective, TextValueDirective],
 })
 export class AddDeviceComponent implements OnInit {
   private readonly idpService = inject(IdpService);
   private readonly popoverController = inject(PopoverController);
+  private readonly modalController = inject(ModalController);
 
-  readonly params = input<StepParams>({});
-  protected readonly texts = computed(() => stepTexts(this.params()));
-  protected readonly profiles = computed<OTPProvider[]>(() => this.params().ui?.deviceProfiles ?? []);
+  private readonly stepParams = signal<StepParams>({});
+  /** The step's params; the popover that opens the form hands them over by assignment. */
+  @Input() set params(params: StepParams) {
+    this.stepParams.set(params);
+  }
+  protected readonly texts = computed(() => stepTexts(this.stepParams()));
+  protected readonly profiles = computed<OTPProvider[]>(() => this.stepParams().ui?.deviceProfiles ?? []);
   protected readonly maxNumberLength = MAX_NUMBER_LENGTH;
 
   protected readonly displayName = signal('');
@@ -102,13 +98,13 @@ export class AddDeviceComponent implements OnInit {
     return this.profiles().find((profile) => profile.displayName === this.providerName());
   }
 
-  /** The country picker is placed in this popover's view, so that it draws with it. */
-  protected readonly pickingCountry = signal(false);
-
-  protected onCountryPicked(event: CustomEvent<{ data?: CallingCodeCountry; role?: string }>): void {
-    this.pickingCountry.set(false);
-    if (event.detail.role === 'chosen' && event.detail.data) {
-      this.onCountryChange(event.detail.data);
+  /** The country list shows in a modal over the form; the country chosen there gives the calling code. */
+  protected async pickCountry(): Promise<void> {
+    const list = await this.modalController.create({ component: CountryPickerComponent });
+    await list.present();
+    const { data, role } = await list.onDidDismiss<CallingCodeCountry>();
+    if (role === 'chosen' && data) {
+      this.onCountryChange(data);
     }
   }
 
@@ -127,17 +123,33 @@ export class AddDeviceComponent implements OnInit {
     const field = event.target as HTMLInputElement;
     const { text, refused } = cleanPhoneNumber(field.value, this.dialCode());
     if (refused) {
-      this.showInvalidInputAlert();
+      void this.showInvalidInputAlert();
     }
     field.value = text;
     this.smsAddress.set(text);
   }
 
-  protected readonly invalidInput = signal(false);
+  /** The invalid-input notice is showing: a refused key while it shows opens no second one. */
+  private invalidInputShown = false;
   private readonly numberField = viewChild<ElementRef<HTMLInputElement>>('numberField');
 
-  showInvalidInputAlert(): void {
-    this.invalidInput.set(true);
+  async showInvalidInputAlert(): Promise<void> {
+    if (this.invalidInputShown) {
+      return;
+    }
+    this.invalidInputShown = true;
+    try {
+      const notice = await this.popoverController.create({
+        component: CustomModalComponent,
+        componentProps: { title: 'Invalid Input', data: 'Please enter only numbers(0-9)', closeButtonText: 'OK' },
+        cssClass: 'removeprofile',
+        backdropDismiss: false,
+      });
+      await notice.present();
+      await notice.onDidDismiss();
+    } finally {
+      this.invalidInputShown = false;
+    }
   }
 
   isFormEmpty(values: NewOtpDevice): boolean {

@@ -8,7 +8,7 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonPopover } from '@ionic/angular/ion-popover';
+import { PopoverController } from '@ionic/angular/popover-controller';
 
 import type { OTPDevice, StepMessages } from '../../../idp-client';
 import { TextValueDirective } from '../../../shared-components/text-value/text-value.directive';
@@ -20,7 +20,6 @@ import {
   LoginContainerComponent,
 } from '../../widgets/login-container/login-container.component';
 import { InfoBarComponent } from '../info-bar/info-bar.component';
-import { AddDeviceComponent } from '../add-device/add-device.component';
 import { type RadioChoice, RadioChoicesComponent } from '../radio-choices/radio-choices.component';
 import { failureMessages, localMessages } from '../shared/step-messages';
 import { InfoPopover } from '../shared/info-popover.service';
@@ -55,8 +54,6 @@ type OtpDialog = 'what_is_otp' | 'what_is_mfa_opt_out' | 'what_is_a_software_aut
     LoginContainerActionComponent,
     InfoBarComponent,
     RadioChoicesComponent,
-    AddDeviceComponent,
-    IonPopover,
     LoadingIndicatorComponent,
     TextValueDirective,
   ],
@@ -64,6 +61,7 @@ type OtpDialog = 'what_is_otp' | 'what_is_mfa_opt_out' | 'what_is_a_software_aut
 export class OtpMessageComponent extends IdpBaseComponent implements OnInit {
   private readonly idpService = inject(IdpService);
   private readonly infoPopover = inject(InfoPopover);
+  private readonly popoverController = inject(PopoverController);
   readonly subStepInfo = output<string>();
 
   protected readonly config = this.idpService.idpConfig;
@@ -204,18 +202,30 @@ export class OtpMessageComponent extends IdpBaseComponent implements OnInit {
     );
   }
 
-  /** The add-device popover is placed in this screen's view, so that it draws with the screen. */
-  protected readonly addingDevice = signal(false);
+  /** The add-device form is open: a second tap while it opens or shows opens no second one. */
+  private addingDevice = false;
 
-  openAddNewDeviceForm(): void {
+  /** Opens the add-device form in a popover; its code, with its country list, comes with the first opening. */
+  async openAddNewDeviceForm(): Promise<void> {
+    if (this.addingDevice) {
+      return;
+    }
+    this.addingDevice = true;
     this.subStepInfo.emit('addDevice');
-    this.addingDevice.set(true);
-  }
-
-  protected async onAddDeviceClosed(event: CustomEvent<{ data?: { updated?: boolean } }>): Promise<void> {
-    this.addingDevice.set(false);
-    if (event.detail.data?.updated === true) {
-      await this.updateDeviceList();
+    try {
+      const { AddDeviceComponent } = await import('../add-device/add-device.component');
+      const form = await this.popoverController.create({
+        component: AddDeviceComponent,
+        componentProps: { params: this.params() },
+        cssClass: 'info-box',
+      });
+      await form.present();
+      const { data } = await form.onDidDismiss<{ updated?: boolean }>();
+      if (data?.updated === true) {
+        await this.updateDeviceList();
+      }
+    } finally {
+      this.addingDevice = false;
     }
   }
 
