@@ -15,6 +15,7 @@ import { AccessTokenObject, IdpService, LoginEntryComponent, LoginSessionService
 import { VelnorIconComponent } from '../../chrome/velnor-icon/velnor-icon.component';
 import { VelnorLoadingIndicatorComponent } from '../../chrome/velnor-loading-indicator/velnor-loading-indicator.component';
 import { VelnorLogoComponent } from '../../chrome/velnor-logo/velnor-logo.component';
+import { SignedInPreload } from '../signed-in/signed-in-preload';
 import { AuthUserService } from '../token/auth-user.service';
 import { VaultService } from '../vault/vault.service';
 import { acceptedLibraryToken } from './library-token';
@@ -50,6 +51,7 @@ export class LoginPage implements OnInit {
   private readonly idpService = inject(IdpService);
   private readonly loginSessionService = inject(LoginSessionService);
   private readonly clock = inject(Clock);
+  private readonly signedInPreload = inject(SignedInPreload);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly displayHeader = signal(true);
@@ -108,6 +110,8 @@ export class LoginPage implements OnInit {
       this.idpService.restartLogin$.next(true);
       return;
     }
+    // The post-login loader's wait covers the signed-in pages' code, which the library's screens never needed.
+    this.signedInPreload.start();
     void this.vaultService.setValue('accessToken', accepted.access_token);
     void this.vaultService.setValue('jwtToken', accepted.id_token);
     this.storage
