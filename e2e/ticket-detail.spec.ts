@@ -197,7 +197,7 @@ test.describe('popovers', () => {
 
 test.describe('status steps', () => {
   const steps = (page: Page) => detail(page).locator('snow-status-bar');
-  const shownStep = (page: Page) => steps(page).locator('.swiper-slide-active');
+  const shownStep = (page: Page) => steps(page).locator('.slide-shown');
 
   /** A horizontal swipe of one finger across the steps, from `fromX` to `toX`. */
   async function swipe(page: Page, fromX: number, toX: number): Promise<void> {

@@ -2,9 +2,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { BehaviorSubject } from 'rxjs';
 
-import { SliderComponent } from '../../shared-components/slider/slider.component';
 import { TicketService } from '../../data-access/tickets/ticket.service';
 import { TicketStatusResult } from '../../data-access/tickets/tickets.models';
+import { PageSliderComponent } from '../../shared-components/page-slider/page-slider.component';
 import { SnowStatusBarComponent, TicketStatusRecord } from './snow-status-bar.component';
 
 const record = (status: string): TicketStatusRecord => ({
@@ -35,9 +35,10 @@ describe('SnowStatusBarComponent', () => {
     fixture = TestBed.createComponent(SnowStatusBarComponent);
     fixture.componentRef.setInput('status', record(status));
     fixture.detectChanges();
-    const { swiper } = fixture.debugElement.query(By.directive(SliderComponent)).componentInstance as SliderComponent;
+    const slider = fixture.debugElement.query(By.directive(PageSliderComponent))
+      .componentInstance as PageSliderComponent;
     // jsdom lays nothing out, so the slider's moves are only recorded here.
-    vi.spyOn(swiper!, 'slideTo').mockImplementation((index: number, ms?: number) => slides.push([index, ms ?? 0]) > 0);
+    vi.spyOn(slider, 'slideTo').mockImplementation((index: number, ms?: number) => void slides.push([index, ms ?? 0]));
     return fixture.componentInstance;
   }
 

@@ -11,10 +11,9 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import type { SwiperOptions } from 'swiper/types';
 
-import { SliderComponent } from '../../shared-components/slider/slider.component';
 import { TicketService } from '../../data-access/tickets/ticket.service';
+import { PageSliderComponent } from '../../shared-components/page-slider/page-slider.component';
 import { DATE_OF_STEP, INITIAL_STATES, STEP_TITLES, stepKind, stepsForStatus } from './status-steps';
 
 /** What the detail page hands the bar of its ticket. */
@@ -29,8 +28,6 @@ export interface TicketStatusRecord {
 const START_DELAY_MS = 500;
 const SNAP_BACK_MS = 500;
 const SLIDE_MS = 1000;
-/** Touch swipes still move it; a mouse drag does not. */
-const SLIDER_OPTIONS: SwiperOptions = { slidesPerView: 1, simulateTouch: false };
 
 /** Where a ticket stands in five steps, on a slider that returns to the ticket's step after a swipe. */
 @Component({
@@ -40,7 +37,7 @@ const SLIDER_OPTIONS: SwiperOptions = { slidesPerView: 1, simulateTouch: false }
   templateUrl: './snow-status-bar.component.html',
   styleUrl: './snow-status-bar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SliderComponent],
+  imports: [PageSliderComponent],
 })
 export class SnowStatusBarComponent implements OnInit, AfterViewInit {
   private readonly ticketService = inject(TicketService);
@@ -67,8 +64,7 @@ export class SnowStatusBarComponent implements OnInit, AfterViewInit {
     });
   });
 
-  readonly sliderOptions = SLIDER_OPTIONS;
-  private readonly slider = viewChild.required(SliderComponent);
+  private readonly slider = viewChild.required(PageSliderComponent);
   private snapBack: ReturnType<typeof setTimeout> | null = null;
   private startTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -103,7 +99,7 @@ export class SnowStatusBarComponent implements OnInit, AfterViewInit {
     this.cancel(this.snapBack);
     this.snapBack = null;
     this.appliedStatus.set(status);
-    this.slider().swiper?.slideTo(stepsForStatus(status).slideTo, SLIDE_MS);
+    this.slider().slideTo(stepsForStatus(status).slideTo, SLIDE_MS);
   }
 
   /** After a swipe the slider returns to the ticket's own step. */

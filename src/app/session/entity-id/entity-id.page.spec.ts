@@ -163,15 +163,15 @@ describe('EntityIdPage', () => {
     });
 
     it.each([
-      ['the firm lookup', 'velnor-demo'],
-      ['the test road', 'wgokupd_xc'],
-    ])("starts fetching the signed-in pages' code with NEXT on %s, and not before", async (_road, entityId) => {
+      ['with NEXT on the firm lookup', 'velnor-demo', 1],
+      ["not on the test road, whose library's screens come first", 'wgokupd_xc', 0],
+    ])("starts fetching the signed-in pages' code %s", async (_road, entityId, starts) => {
       await render();
       type('#entity-id-field', entityId);
       type('#username-field', 'demo.user');
       expect(signedInPreload.start).not.toHaveBeenCalled();
       tap('NEXT');
-      expect(signedInPreload.start).toHaveBeenCalledTimes(1);
+      expect(signedInPreload.start).toHaveBeenCalledTimes(starts);
     });
 
     it('looks the test Entity ID up like any other when it is not typed exactly', async () => {

@@ -118,15 +118,16 @@ export class EntityIdPage implements AfterViewInit, OnDestroy {
       return;
     }
     this.loading.set(true);
-    this.signedInPreload.start();
     // A start without a session clears the device first; a sign-in begun before that would be undone by it.
     this.tokenRestore.restored$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
       this.storeQuietly('ClientId', clientId);
       this.storeQuietly('ClientUsername', clientUsername);
       const trimmed = clientId.trim();
       if (trimmed === TEST_ENTITY_ID && this.envVariables.environmentName === 'Development Environment') {
+        // The library's own screens come first: the login page fetches the signed-in code with its success.
         void this.passIdpUrlToQelLogin(this.envVariables.idpLinkURL);
       } else {
+        this.signedInPreload.start();
         this.getIdpUrl(trimmed);
       }
     });

@@ -20,7 +20,12 @@ interface HeaderRow {
 }
 
 const INITIAL = { customizedHeader: 'customisedHeader_initial', customizedTitle: 'customisedTitle_initial' };
-const HIDDEN_WITH_FIRM: HeaderRow = { shown: false, title: 'firm', subtitle: '', customizedHeader: 'customisedHeaderDefault' };
+const HIDDEN_WITH_FIRM: HeaderRow = {
+  shown: false,
+  title: 'firm',
+  subtitle: '',
+  customizedHeader: 'customisedHeaderDefault',
+};
 
 /** By step, or by the issue types "fusername" and "fpassword" of a notice without a firm name. */
 const ROWS: Readonly<Record<string, HeaderRow>> = {

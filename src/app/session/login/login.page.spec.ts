@@ -9,6 +9,7 @@ import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-s
 import { AccessTokenObject, IdpService, LoginSessionService } from '../../../signin';
 import { provideSigninTesting } from '../../../signin/testing/provide-signin-testing';
 import { AuthUserService } from '../../../shared/session/token/auth-user.service';
+import { SignedInPreload } from '../signed-in/signed-in-preload';
 import { VaultService } from '../vault/vault.service';
 import { LOADER_DELAY_MS, LoginPage } from './login.page';
 
@@ -26,6 +27,7 @@ describe('LoginPage', () => {
     store: vi.fn().mockResolvedValue(undefined),
     updateTokenData: vi.fn(),
     initPushNotification: vi.fn().mockResolvedValue(undefined),
+    startPreload: vi.fn(),
   };
 
   function create(url = IDP): LoginPage {
@@ -39,6 +41,7 @@ describe('LoginPage', () => {
         { provide: KeyValueStorage, useValue: { create: async () => undefined, set: fakes.store } },
         { provide: AuthUserService, useValue: { updateTokenData: fakes.updateTokenData } },
         { provide: FcmService, useValue: { initPushNotification: fakes.initPushNotification } },
+        { provide: SignedInPreload, useValue: { start: fakes.startPreload } },
         { provide: Clock, useValue: { now: () => new Date(NOW_SECONDS * 1000) } },
       ],
     });
@@ -55,7 +58,7 @@ describe('LoginPage', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('hands a token object with an accepted id token to the session and opens the loader 2000 ms later', () => {
+  it("hands a token object with an accepted id token to the session, fetches the signed-in pages' code and opens the loader 2000 ms later", () => {
     const page = create();
     page.onSuccess({ access_token: 'a-1', id_token: ID_TOKEN, expires_in: 1_900_000_000_000, token_type: 'Bearer' });
 
@@ -72,6 +75,7 @@ describe('LoginPage', () => {
       token_type: 'Bearer',
     });
     expect(fakes.initPushNotification).toHaveBeenCalledOnce();
+    expect(fakes.startPreload).toHaveBeenCalledOnce();
     vi.advanceTimersByTime(LOADER_DELAY_MS - 1);
     expect(fakes.navigate).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
@@ -110,6 +114,7 @@ describe('LoginPage', () => {
     expect(fakes.store).not.toHaveBeenCalled();
     expect(fakes.updateTokenData).not.toHaveBeenCalled();
     expect(fakes.initPushNotification).not.toHaveBeenCalled();
+    expect(fakes.startPreload).not.toHaveBeenCalled();
     expect(fakes.navigate).not.toHaveBeenCalled();
     expect(restarts).toEqual([true]);
     // The library forgets it too.

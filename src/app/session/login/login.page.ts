@@ -16,6 +16,7 @@ import { VelnorIconComponent } from '../../../shared/chrome/velnor-icon/velnor-i
 import { VelnorLoadingIndicatorComponent } from '../../../shared/chrome/velnor-loading-indicator/velnor-loading-indicator.component';
 import { VelnorLogoComponent } from '../../../shared/chrome/velnor-logo/velnor-logo.component';
 import { AuthUserService } from '../../../shared/session/token/auth-user.service';
+import { SignedInPreload } from '../signed-in/signed-in-preload';
 import { VaultService } from '../vault/vault.service';
 import { acceptedLibraryToken } from './library-token';
 import { headerFor } from './login-header';
@@ -50,6 +51,7 @@ export class LoginPage implements OnInit {
   private readonly idpService = inject(IdpService);
   private readonly loginSessionService = inject(LoginSessionService);
   private readonly clock = inject(Clock);
+  private readonly signedInPreload = inject(SignedInPreload);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly displayHeader = signal(true);
@@ -108,6 +110,8 @@ export class LoginPage implements OnInit {
       this.idpService.restartLogin$.next(true);
       return;
     }
+    // The post-login loader's wait covers the signed-in pages' code, which the library's screens never needed.
+    this.signedInPreload.start();
     void this.vaultService.setValue('accessToken', accepted.access_token);
     void this.vaultService.setValue('jwtToken', accepted.id_token);
     this.storage

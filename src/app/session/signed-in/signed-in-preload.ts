@@ -3,8 +3,9 @@ import { Injectable, Signal, inject, signal } from '@angular/core';
 import { SignedInStores } from './signed-in-stores';
 
 /**
- * Fetches the signed-in pages' code ahead, once it will soon be needed: when a sign-in begins (NEXT on the
- * entity-id page, on either road) or when a signed-in page opens without one (a restored session). The sign-in
+ * Fetches the signed-in pages' code ahead, once it will soon be needed: when a sign-in at the firm's identity
+ * provider begins (NEXT on the entity-id page), when the sign-in library hands over its tokens, or when a
+ * signed-in page opens without a sign-in (a restored session). The sign-in
  * page needs none of it, so none of it comes with that page; the post-login loader's time covers it.
  */
 @Injectable({ providedIn: 'root' })
