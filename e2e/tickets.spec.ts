@@ -400,16 +400,18 @@ test.describe('ticket filter', () => {
     await openOverlay(page, 'modal', chips.first());
     await expect(chips.first()).toHaveAttribute('aria-expanded', 'true');
     await day(sent['createdDateFrom'] as string, 15).click();
-    // At the sheet's 0.6 stop its Done and Cancel sit below the screen's edge, as with Ionic's date button: a
-    // user reaches them from the keys.
-    await sheet.getByRole('button', { name: 'Done' }).press('Enter');
+    // The sheet opens whole on a phone's screen: its Done and Cancel are in reach of a finger.
+    const done = sheet.getByRole('button', { name: 'Done' });
+    await expect(done).toBeInViewport({ ratio: 1 });
+    await expect(sheet.getByRole('button', { name: 'Cancel' })).toBeInViewport({ ratio: 1 });
+    await done.click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     const fifteenth = `${year}-${month}-15`;
     await expect(chips.first()).toHaveText(shown(fifteenth));
 
     await openOverlay(page, 'modal', chips.nth(1));
     await day(sent['createdDateTo'] as string, 16).click();
-    await sheet.getByRole('button', { name: 'Cancel' }).press('Enter');
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(chips.nth(1)).toHaveText(shown(sent['createdDateTo'] as string));
 

@@ -207,8 +207,8 @@ describe('TicketFilterComponent', () => {
     expect(fromSheet.options).toMatchObject({
       component: DateSheetComponent,
       componentProps: { value: '2025-01-02T08:00:00.000Z' },
-      initialBreakpoint: 0.6,
-      breakpoints: [0, 0.6],
+      initialBreakpoint: 1,
+      breakpoints: [0, 1],
     });
     await fixture.whenStable();
     expect(chips().map((chip) => chip.getAttribute('aria-expanded'))).toEqual(['true', 'false']);

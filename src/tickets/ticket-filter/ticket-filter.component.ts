@@ -334,10 +334,11 @@ export class TicketFilterComponent implements OnInit, AfterViewInit {
           value: this.ticketFilterForm()[control],
           chosen: (date: string) => this.patchForm({ [control]: date }),
         },
-        // Ionic's own class for a date button's overlay: the sheet fits the picker.
+        // Ionic's own class for a date button's overlay: the sheet is as tall as the picker, and opens whole, so
+        // that its Done and Cancel are in reach.
         cssClass: 'ion-datetime-button-overlay',
-        initialBreakpoint: 0.6,
-        breakpoints: [0, 0.6],
+        initialBreakpoint: 1,
+        breakpoints: [0, 1],
       });
       await sheet.present();
       await sheet.onDidDismiss();
