@@ -1,4 +1,5 @@
-import { ATTACHMENT_FOLDER, AttachmentKind, attachmentKind } from '../../app/files/attachment-kind';
+import { AttachmentKind, attachmentKind } from '../../app/files/attachment-kind';
+import { ATTACHMENT_FOLDER } from '../../app/files/kept-attachments';
 import { fileExtension } from '../../app/file-types/file-types';
 import { DevicePlatformName } from '../../platform/device-platform/device-platform';
 import { DeviceDirectory } from '../../platform/file-system/file-system.port';
