@@ -204,18 +204,18 @@ test.describe('a signed-out start', () => {
   });
 
   test('with no file kept, fetches no file code on its way to the dashboard', async ({ page }) => {
-    const scripts: Promise<string>[] = [];
+    // The browser build of the file plug-in keeps its files in this IndexedDB store.
+    const withFileCode: Promise<string | null>[] = [];
     page.on('response', (response) => {
-      if (new URL(response.url()).pathname.endsWith('.js')) {
-        scripts.push(response.text());
+      const { pathname } = new URL(response.url());
+      if (pathname.endsWith('.js')) {
+        withFileCode.push(response.text().then((script) => (script.includes('FileStorage') ? pathname : null)));
       }
     });
 
     await signInToDashboard(page);
 
-    // The browser build of the file plug-in keeps its files in this IndexedDB store.
-    const withFileCode = (await Promise.all(scripts)).filter((script) => script.includes('FileStorage'));
-    expect(withFileCode).toEqual([]);
+    expect((await Promise.all(withFileCode)).filter((pathname) => pathname !== null)).toEqual([]);
   });
 });
 
