@@ -180,6 +180,45 @@ test.describe('every logout road', () => {
   }
 });
 
+test.describe('a signed-out start', () => {
+  test.beforeEach(async ({ context }) => poseAs(context, 'android'));
+
+  test('removes the files of a session that ended without a logout, and their record with them', async ({
+    page,
+    standIn,
+  }) => {
+    await signInWithKeptFile(page, standIn);
+    expect(await storedValue(page, 'keptAttachments')).toBe(true);
+    // The session is gone from the vault, as a phone stopped before its logout could leave it.
+    await page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter((key) => key.startsWith('trellin.dev-vault.'))
+        .forEach((key) => localStorage.removeItem(key)),
+    );
+
+    await page.reload();
+
+    await expect(page).toHaveURL(/\/entity-id$/);
+    await expect.poll(() => deviceFiles(page)).toEqual([]);
+    await expect.poll(() => storedValue(page, 'keptAttachments')).toBeUndefined();
+  });
+
+  test('with no file kept, fetches no file code on its way to the dashboard', async ({ page }) => {
+    // The browser build of the file plug-in keeps its files in this IndexedDB store.
+    const withFileCode: Promise<string | null>[] = [];
+    page.on('response', (response) => {
+      const { pathname } = new URL(response.url());
+      if (pathname.endsWith('.js')) {
+        withFileCode.push(response.text().then((script) => (script.includes('FileStorage') ? pathname : null)));
+      }
+    });
+
+    await signInToDashboard(page);
+
+    expect((await Promise.all(withFileCode)).filter((pathname) => pathname !== null)).toEqual([]);
+  });
+});
+
 test.describe("the sign-in library's keys", () => {
   /** The keychain entry of biometric sign-in; a phone's keychain keeps it across a restart. */
   const KEYCHAIN_SERVER = 'com.velnorworld.velnorworld.signin';

@@ -1,3 +1,4 @@
+import { Injector, Type, runInInjectionContext } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
 /**
@@ -7,4 +8,17 @@ import { Capacitor } from '@capacitor/core';
  */
 export function nativeOrBrowser<T>(native: new () => T, browser: new () => T): T {
   return Capacitor.isNativePlatform() ? new native() : new browser();
+}
+
+/**
+ * As `nativeOrBrowser`, for a port whose two implementations are heavy: only the code of the one for where the
+ * app runs is fetched, and it is made in the given injector.
+ */
+export async function loadNativeOrBrowser<T>(
+  injector: Injector,
+  native: () => Promise<Type<T>>,
+  browser: () => Promise<Type<T>>,
+): Promise<T> {
+  const implementation = await (Capacitor.isNativePlatform() ? native() : browser());
+  return runInInjectionContext(injector, () => new implementation());
 }

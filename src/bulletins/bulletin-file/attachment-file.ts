@@ -1,4 +1,5 @@
-import { ATTACHMENT_FOLDER, AttachmentKind, attachmentKind } from '../../shared/files/attachment-kind';
+import { AttachmentKind, attachmentKind } from '../../shared/files/attachment-kind';
+import { ATTACHMENT_FOLDER } from '../../shared/files/kept-attachments';
 import { fileExtension } from '../../shared/file-types/file-types';
 import { DevicePlatformName } from '../../platform/device-platform/device-platform';
 import { DeviceDirectory } from '../../platform/file-system/file-system.port';

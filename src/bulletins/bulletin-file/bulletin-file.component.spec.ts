@@ -3,6 +3,7 @@ import { Observable, of, throwError } from 'rxjs';
 
 import { AnalyticsService } from '../../shared/analytics/analytics.service';
 import { FakeOverlays, fakeOverlays } from '../../shared/overlays/testing/fake-overlays';
+import { readyKeptAttachments } from '../../shared/files/testing/fake-kept-attachments';
 import { AuthUserService } from '../../shared/session/token/auth-user.service';
 import { DevicePlatform, DevicePlatformName } from '../../platform/device-platform/device-platform';
 import { FileOpenerPort } from '../../platform/file-opener/file-opener.port';
@@ -68,6 +69,7 @@ describe('BulletinFileComponent', () => {
           useValue: { open: (appId: string) => Promise.resolve(void storePages.push(appId)) },
         },
         ...recorded.providers,
+        readyKeptAttachments,
       ],
     });
     const fixture = TestBed.createComponent(BulletinFileComponent);

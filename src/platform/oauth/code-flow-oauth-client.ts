@@ -172,6 +172,11 @@ function formPost(payload: RequestParams, headers?: RequestParams): { body: stri
 }
 
 /** The provider's revocation endpoint; null when it names none. One outside its own origin is refused. */
+/** Where an issuer publishes its discovery document. */
+export function discoveryUrlOf(issuer: string): string {
+  return `${issuer}${DISCOVERY_PATH}`;
+}
+
 function revocationEndpointOf(discovery: DiscoveryDocument, issuer: string): string | null {
   const endpoint = discovery.revocation_endpoint;
   if (typeof endpoint !== 'string' || endpoint === '') {

@@ -1,8 +1,5 @@
 import { lookupMimeType, lookupViewerApp } from '../file-types/file-types';
 
-/** The app's folder for downloaded attachments, inside the device directory. */
-export const ATTACHMENT_FOLDER = 'velnor';
-
 /** How an attachment is opened: its extension and the file-type tables' entries for it. */
 export interface AttachmentKind {
   readonly extension: string;

@@ -5,9 +5,11 @@ import { DevicePlatform } from '../../platform/device-platform/device-platform';
 import { FileOpenerPort } from '../../platform/file-opener/file-opener.port';
 import { FileSystemPort } from '../../platform/file-system/file-system.port';
 import { StorePageOpenerPort } from '../../platform/store-page-opener/store-page-opener.port';
+import { KeyValueStorage } from '../../platform/key-value-storage/key-value-storage';
 import { FakeOverlays, fakeOverlays } from '../overlays/testing/fake-overlays';
 import { attachmentKind } from './attachment-kind';
 import { AttachmentOpenerOptions, AttachmentOpenerService, AttachmentToOpen } from './attachment-opener.service';
+import { KEPT_ATTACHMENTS_KEY } from './kept-attachments';
 
 const options: AttachmentOpenerOptions = {
   logName: 'Row',
@@ -25,6 +27,7 @@ describe('AttachmentOpenerService', () => {
     makeDirectory: () => Promise<void>;
     writeFile: ReturnType<typeof vi.fn>;
     fileUri: () => Promise<string>;
+    removeDirectory: () => Promise<void>;
   };
   let openFailure: Error | null;
   let storePageFails: boolean;
@@ -39,7 +42,9 @@ describe('AttachmentOpenerService', () => {
       makeDirectory: () => Promise.resolve(),
       writeFile: vi.fn((_directory: string, path: string) => Promise.resolve(`file:///${path}`)),
       fileUri: () => Promise.resolve('file:///kept'),
+      removeDirectory: () => Promise.resolve(),
     };
+    localStorage.clear();
     openFailure = null;
     storePageFails = false;
     recorded = fakeOverlays();
@@ -134,5 +139,17 @@ describe('AttachmentOpenerService', () => {
     await opener.open({ ...pdf, download, signal: ended.signal }, options);
     expect(download).not.toHaveBeenCalled();
     expect(toasts).toEqual([]);
+  });
+
+  it('records that files are kept before it makes the folder or writes the file', async () => {
+    const storage = TestBed.inject(KeyValueStorage);
+    const recordedAt: unknown[] = [];
+    files.makeDirectory = async () => void recordedAt.push(await storage.get(KEPT_ATTACHMENTS_KEY));
+    files.writeFile.mockImplementation(async () => {
+      recordedAt.push(await storage.get(KEPT_ATTACHMENTS_KEY));
+      return 'file:///velnor/a/report.pdf';
+    });
+    await opener.open(pdf, options);
+    expect(recordedAt).toEqual([true, true]);
   });
 });

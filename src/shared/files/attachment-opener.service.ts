@@ -10,6 +10,7 @@ import { presentLoadedBottomToast } from '../overlays/bottom-toast';
 import { loadLoadingController } from '../overlays/overlay-controllers';
 import { AttachmentKind } from './attachment-kind';
 import { attachmentOpenerTexts } from './attachment-opener.texts';
+import { KeptAttachments } from './kept-attachments';
 
 /** What one kind of attachment row does its own way on the common road. */
 export interface AttachmentOpenerOptions {
@@ -63,6 +64,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 @Injectable({ providedIn: 'root' })
 export class AttachmentOpenerService {
   private readonly files = inject(FileSystemPort);
+  private readonly keptAttachments = inject(KeptAttachments);
   private readonly fileOpener = inject(FileOpenerPort);
   private readonly storePage = inject(StorePageOpenerPort);
   private readonly devicePlatform = inject(DevicePlatform);
@@ -80,6 +82,7 @@ export class AttachmentOpenerService {
     const attachment: AttachmentToOpen = { ...request, settled };
     const { directory, path, signal } = attachment;
     try {
+      await this.step('cannot look up the attachment', () => this.keptAttachments.readyToKeep());
       if (await this.step('cannot look up the attachment', () => this.files.exists(directory, path))) {
         const uri = await this.step('cannot look up the attachment', () => this.files.fileUri(directory, path));
         if (!signal?.aborted) {

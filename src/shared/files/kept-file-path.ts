@@ -1,6 +1,6 @@
 import { isPathSegmentValue } from '../http/path-segment';
 import { MAX_FILE_NAME_BYTES, safeFileName } from '../../platform/file-system/safe-file-name';
-import { ATTACHMENT_FOLDER } from './attachment-kind';
+import { ATTACHMENT_FOLDER } from './kept-attachments';
 
 /**
  * The folder name that stands for one id: every character but ASCII letters, digits, "-" and "_" written as

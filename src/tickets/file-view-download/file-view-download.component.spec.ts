@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { FakeOverlays, fakeOverlays } from '../../shared/overlays/testing/fake-overlays';
+import { readyKeptAttachments } from '../../shared/files/testing/fake-kept-attachments';
 import { AuthUserService } from '../../shared/session/token/auth-user.service';
 import { DevicePlatform, DevicePlatformName } from '../../platform/device-platform/device-platform';
 import { FileOpenerPort } from '../../platform/file-opener/file-opener.port';
@@ -89,6 +90,7 @@ describe('FileViewDownloadComponent', () => {
           },
         },
         ...recorded.providers,
+        readyKeptAttachments,
       ],
     });
   });

@@ -3,7 +3,7 @@ import { Router, provideRouter } from '@angular/router';
 
 import { DevicePlatform } from '../../../platform/device-platform/device-platform';
 import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-storage';
-import { OAuthClientPort } from '../../../platform/oauth/oauth-client.port';
+import { OAUTH_CLIENT } from '../../../platform/oauth/oauth-client.port';
 import { OAuthError } from '../../../platform/oauth/oauth-error';
 import { SignInResult } from '../../../platform/oauth/oauth.models';
 import { VelnorCommonService } from '../../../shared/common-state/velnor-common.service';
@@ -57,7 +57,7 @@ describe('AuthService', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
-        { provide: OAuthClientPort, useValue: oauth },
+        { provide: OAUTH_CLIENT, useValue: Promise.resolve(oauth) },
         { provide: VaultService, useValue: vault },
         { provide: AuthUserService, useValue: authUser },
         { provide: KeptAttachments, useValue: keptAttachments },

@@ -5,7 +5,8 @@ import { Router } from '@angular/router';
 import { environment } from '../../../environments/environment';
 import { DevicePlatform } from '../../../platform/device-platform/device-platform';
 import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-storage';
-import { OAuthClientPort } from '../../../platform/oauth/oauth-client.port';
+import { discoveryUrlOf } from '../../../platform/oauth/code-flow-oauth-client';
+import { OAUTH_CLIENT } from '../../../platform/oauth/oauth-client.port';
 import { OAuthClientConfig, SignInOptions, SignInResult, TokenRevocation } from '../../../platform/oauth/oauth.models';
 import { VelnorCommonService } from '../../../shared/common-state/velnor-common.service';
 import { KeptAttachments } from '../../../shared/files/kept-attachments';
@@ -31,7 +32,7 @@ export function refreshIntervalSeconds(lifetimeSeconds: number | null): number {
 /** Signs the user in and out at the client firm's identity provider and keeps the session's tokens fresh. */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
-  private readonly oauth = inject(OAuthClientPort);
+  private readonly oauth = inject(OAUTH_CLIENT);
   private readonly storage = inject(KeyValueStorage);
   private readonly vault = inject(VaultService);
   private readonly authUserService = inject(AuthUserService);
@@ -65,7 +66,7 @@ export class AuthService {
     const config: OAuthClientConfig = this.isNative
       ? { platform: 'native', logLevel: 'ERROR', ...(this.platform.name === 'ios' ? { iosWebView: 'private' } : {}) }
       : { platform: 'web', logLevel: 'ERROR', ui: 'popup', flow: 'PKCE' };
-    await this.oauth.setup(config);
+    await (await this.oauth).setup(config);
   }
 
   /** Sets the client up once per run. */
@@ -91,7 +92,7 @@ export class AuthService {
       if (!this.authOptions) {
         throw new Error('No firm is known yet');
       }
-      const result = await this.oauth.login(this.idpService, this.authOptions);
+      const result = await (await this.oauth).login(this.idpService, this.authOptions);
       this.authResult = result;
       await this.handleSuccessfulLogin(result);
       this.storeQuietly('userflow', 'inboundsso');
@@ -153,11 +154,12 @@ export class AuthService {
   }
 
   async refreshAuth(result: SignInResult): Promise<SignInResult | null> {
-    if (!this.oauth.hasRefreshToken(result)) {
+    const oauth = await this.oauth;
+    if (!oauth.hasRefreshToken(result)) {
       return null;
     }
     try {
-      return await this.oauth.refresh(this.idpService, result);
+      return await oauth.refresh(this.idpService, result);
     } catch (error) {
       console.error('AuthService: Failed to refresh session', errorSummary(error));
       this.logout().catch(() => undefined);
@@ -196,7 +198,7 @@ export class AuthService {
   }
 
   private async endProviderSession(result: SignInResult): Promise<void> {
-    await this.oauth.logout(this.idpService, result);
+    await (await this.oauth).logout(this.idpService, result);
     console.log('Logout completed successfully');
   }
 
@@ -205,7 +207,7 @@ export class AuthService {
     const revocation = await this.revocationOf(result);
     if (revocation) {
       this.oauth
-        .revoke(revocation)
+        .then((oauth) => oauth.revoke(revocation))
         .catch((error: unknown) =>
           console.error('AuthService: The refresh token was not revoked', errorSummary(error)),
         );
@@ -315,8 +317,4 @@ export class AuthService {
       .set(key, value)
       .catch((error: unknown) => console.error(`AuthService: Failed to store ${key}`, errorSummary(error)));
   }
-}
-
-function discoveryUrlOf(firmAddress: string): string {
-  return `${firmAddress}/.well-known/openid-configuration`;
 }
