@@ -56,6 +56,9 @@ export TRELLIN_API_KEY TRELLIN_CL_ATTRIBUTE TRELLIN_DEFLECT_KEY TRELLIN_GA_ID TR
   TRELLIN_IDP_TRAINING_HOST TRELLIN_PUSH_HOST TRELLIN_FIRM_GATEWAY TRELLIN_WEB_REDIRECT_URI
 step "production build" npm run --silent build:prod
 step "production bundle checks" node scripts/check-prod-bundle.mjs
+# The shipped build merges its chunks, and with that loses their names: the per-page budgets of angular.json are
+# checked on the same build with its chunks as esbuild names them.
+step "page budgets" npx ng build --configuration production --output-path "$out/page-budgets"
 # The iOS and Android projects must hold every plug-in of package.json (the sync reuses the build above).
 step "native projects in step" npm run --silent cap:check
 
