@@ -1,5 +1,7 @@
 import type { PopoverController } from '@ionic/angular/popover-controller';
 
+import type { OverlayControllerLoader } from '../overlays/lazy-overlays';
+
 export type BiometricsContext =
   | 'scanBiometrics'
   | 'generalSettings'
@@ -21,11 +23,14 @@ export interface BiometricsPopoverOptions {
 
 /** Opens the biometrics popover with a backdrop that does not close it; resolves with what it closed with. */
 export async function openBiometricsPopover(
-  popoverController: PopoverController,
+  popovers: OverlayControllerLoader<PopoverController>,
   displayContext: BiometricsContext,
   options: BiometricsPopoverOptions,
 ): Promise<BiometricsOutcome | undefined> {
-  const { BiometricsComponent } = await import('./biometrics/biometrics.component');
+  const [{ BiometricsComponent }, popoverController] = await Promise.all([
+    import('./biometrics/biometrics.component'),
+    popovers(),
+  ]);
   const popover = await popoverController.create({
     component: BiometricsComponent,
     componentProps: { displayContext },

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
 
 import type { PresentedLoginStep } from '../../idp-client';
 import { DeviceInfoPort } from '../../platform/device-info/device-info.port';
 import { BiometricService, NO_USER, type BiometricState } from '../biometrics/biometric.service';
 import { openBiometricsPopover } from '../biometrics/biometrics-popover';
 import { LoginDisplayFlags } from '../signin.flags';
+import { injectPopovers } from '../overlays/lazy-overlays';
 
 /** Where a run stands when a step arrives. */
 export interface RunPosition {
@@ -31,7 +31,7 @@ export interface StepShowing {
 export class BiometricRunService {
   private readonly biometricService = inject(BiometricService);
   private readonly deviceInfo = inject(DeviceInfoPort);
-  private readonly popoverController = inject(PopoverController);
+  private readonly popovers = injectPopovers();
 
   /**
    * With the stored state "on", a stale profile is forgotten first, and a username step that the wizard came
@@ -61,7 +61,7 @@ export class BiometricRunService {
           await this.offerEnrolment();
         }
       } else if (available === false) {
-        await openBiometricsPopover(this.popoverController, 'iosSettings', {
+        await openBiometricsPopover(this.popovers, 'iosSettings', {
           cssClass: 'removeprofile',
           id: 'qel-login-removebiometric',
         });
@@ -95,6 +95,6 @@ export class BiometricRunService {
   }
 
   private async offerEnrolment(): Promise<void> {
-    await openBiometricsPopover(this.popoverController, 'scanBiometrics', { cssClass: 'popdisplay' });
+    await openBiometricsPopover(this.popovers, 'scanBiometrics', { cssClass: 'popdisplay' });
   }
 }

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, output, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { Subject, Subscription } from 'rxjs';
 
 import type { IdpConfiguration, LoginInputAnswer, PresentedLoginStep } from '../../idp-client';
@@ -30,6 +29,7 @@ import { LoadingIndicatorComponent } from '../widgets/loading-indicator/loading-
 import { BiometricRunService } from './biometric-run.service';
 import { RouteReuseRule } from './route-reuse-rule';
 import { StepScreenOutletComponent } from './step-screen-outlet/step-screen-outlet.component';
+import { injectPopovers } from '../overlays/lazy-overlays';
 
 /** The sibling application's API key: a configuration that carries it marks the username screen's `apikey`. */
 export const SIBLING_APPLICATION_API_KEY = 'zDeltaPhone';
@@ -69,7 +69,7 @@ export class LoginComponent implements OnInit {
   private readonly deviceInfo = inject(DeviceInfoPort);
   private readonly devicePlatform = inject(DevicePlatform);
   private readonly platform = inject(Platform);
-  private readonly popoverController = inject(PopoverController);
+  private readonly popovers = injectPopovers();
   private readonly routeReuseRule = inject(RouteReuseRule);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -261,7 +261,7 @@ export class LoginComponent implements OnInit {
   async removeProfilePopover(): Promise<void> {
     this.currentStep.set({});
     this.localbiometrics.set(false);
-    const outcome = await openBiometricsPopover(this.popoverController, 'removeprofile', {
+    const outcome = await openBiometricsPopover(this.popovers, 'removeprofile', {
       cssClass: 'removeprofile',
       id: 'qel-login-removeprofile',
     });

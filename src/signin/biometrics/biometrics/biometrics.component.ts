@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { DevicePlatform } from '../../../platform/device-platform/device-platform';
 import { SettingsOpenerPort } from '../../../platform/settings-opener/settings-opener.port';
@@ -8,6 +7,7 @@ import { LoginTextConstants } from '../../signin.texts';
 import { BiometricService, STORED_LOGIN_NAME_KEY, TOO_MANY_ATTEMPTS, VERIFICATION_FAILED } from '../biometric.service';
 import { BiometricsContext, BiometricsOutcome, openBiometricsPopover } from '../biometrics-popover';
 import { KeyValueStorage } from '../../../platform/key-value-storage/key-value-storage';
+import { injectPopovers } from '../../overlays/lazy-overlays';
 
 /** The popover element as Ionic hands it to the component it shows. */
 interface PopoverElement extends EventTarget {
@@ -34,7 +34,7 @@ interface Panel {
 })
 export class BiometricsComponent implements OnInit {
   private readonly biometricService = inject(BiometricService);
-  private readonly popoverController = inject(PopoverController);
+  private readonly popovers = injectPopovers();
   private readonly settingsOpener = inject(SettingsOpenerPort);
   private readonly platform = inject(DevicePlatform);
   private readonly storage = inject(KeyValueStorage);
@@ -155,7 +155,7 @@ export class BiometricsComponent implements OnInit {
 
   /** A notice in a second popover; resolves with what it closed with. */
   private showNotice(context: 'invalidBiometrics' | 'invalidBiometricsManyAttempts') {
-    return openBiometricsPopover(this.popoverController, context, { cssClass: 'removeprofile' });
+    return openBiometricsPopover(this.popovers, context, { cssClass: 'removeprofile' });
   }
 
   /** The invalid notice; its OK (which closes it with "off") gives another prompt. */

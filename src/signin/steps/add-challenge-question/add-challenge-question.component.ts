@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
 
 import type { ChallengeQuestion, StepMessages, StepParams, StepTexts } from '../../../idp-client';
 import { TextValueDirective } from '../../../shared-components/text-value/text-value.directive';
@@ -9,6 +8,7 @@ import { TogglePasswordComponent } from '../../widgets/toggle-password/toggle-pa
 import { answersDifferMessages, type QuestionType } from '../challenge-question/challenge-questions';
 import { questionFailureMessages } from '../challenge-question/question-failure';
 import { SelectValueDirective } from '../shared/select-value.directive';
+import { injectPopovers } from '../../overlays/lazy-overlays';
 
 export interface QuestionDialogData {
   isNew: boolean;
@@ -35,7 +35,7 @@ export interface QuestionDialogResult {
 })
 export class AddChallengeQuestionComponent implements OnInit {
   private readonly idpService = inject(IdpService);
-  private readonly popoverController = inject(PopoverController);
+  private readonly popovers = injectPopovers();
 
   // The popover service sets these as plain properties before the first check.
   data: QuestionDialogData = {
@@ -116,7 +116,7 @@ export class AddChallengeQuestionComponent implements OnInit {
       await (this.data.isNew
         ? this.idpService.createChallengeQuestion(question)
         : this.idpService.updateChallengeQuestion(question));
-      await this.popoverController.dismiss({ updated: true } satisfies QuestionDialogResult);
+      await (await this.popovers()).dismiss({ updated: true } satisfies QuestionDialogResult);
     } catch (failure) {
       this.messages.set(questionFailureMessages(failure));
     } finally {
@@ -124,7 +124,7 @@ export class AddChallengeQuestionComponent implements OnInit {
     }
   }
 
-  onCancel(): Promise<boolean> {
-    return this.popoverController.dismiss();
+  async onCancel(): Promise<boolean> {
+    return (await this.popovers()).dismiss();
   }
 }

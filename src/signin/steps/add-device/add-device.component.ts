@@ -9,8 +9,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 
 import type { OTPProvider, StepMessages, StepParams } from '../../../idp-client';
 import { TextValueDirective } from '../../../shared-components/text-value/text-value.directive';
@@ -23,6 +21,7 @@ import { SelectValueDirective } from '../shared/select-value.directive';
 import { failureMessages } from '../shared/step-messages';
 import { isBlank, stepTexts } from '../shared/step-texts';
 import { MAX_NUMBER_LENGTH, cleanPhoneNumber, profileAddressKind } from './add-device.rules';
+import { injectModals, injectPopovers } from '../../overlays/lazy-overlays';
 
 /** The device the identity provider is asked to create. */
 export interface NewOtpDevice {
@@ -42,8 +41,8 @@ export interface NewOtpDevice {
 })
 export class AddDeviceComponent implements OnInit {
   private readonly idpService = inject(IdpService);
-  private readonly popoverController = inject(PopoverController);
-  private readonly modalController = inject(ModalController);
+  private readonly popovers = injectPopovers();
+  private readonly modals = injectModals();
 
   private readonly stepParams = signal<StepParams>({});
   /** The step's params; the popover that opens the form hands them over by assignment. */
@@ -100,7 +99,8 @@ export class AddDeviceComponent implements OnInit {
 
   /** The country list shows in a modal over the form; the country chosen there gives the calling code. */
   protected async pickCountry(): Promise<void> {
-    const list = await this.modalController.create({ component: CountryPickerComponent });
+    const modals = await this.modals();
+    const list = await modals.create({ component: CountryPickerComponent });
     await list.present();
     const { data, role } = await list.onDidDismiss<CallingCodeCountry>();
     if (role === 'chosen' && data) {
@@ -139,7 +139,8 @@ export class AddDeviceComponent implements OnInit {
     }
     this.invalidInputShown = true;
     try {
-      const notice = await this.popoverController.create({
+      const popovers = await this.popovers();
+      const notice = await popovers.create({
         component: CustomModalComponent,
         componentProps: { title: 'Invalid Input', data: 'Please enter only numbers(0-9)', closeButtonText: 'OK' },
         cssClass: 'removeprofile',
@@ -168,7 +169,7 @@ export class AddDeviceComponent implements OnInit {
     this.saving.set(true);
     try {
       await this.idpService.createDevice({ ...values });
-      await this.popoverController.dismiss({ updated: true });
+      await (await this.popovers()).dismiss({ updated: true });
     } catch (failure) {
       this.messages.set(failureMessages(failure));
     } finally {
@@ -181,6 +182,6 @@ export class AddDeviceComponent implements OnInit {
   }
 
   onCancel(): void {
-    void this.popoverController.dismiss();
+    void this.popovers().then((popovers) => popovers.dismiss());
   }
 }

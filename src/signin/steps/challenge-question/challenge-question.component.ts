@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, linkedSignal, signal } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
 
 import type { ChallengeQuestion, ChallengeQuestionsUi, StepAction, StepMessages } from '../../../idp-client';
 import { IdpService } from '../../connection/idp.service';
@@ -20,6 +19,7 @@ import { offeredTexts, proceedAllowed, requiredQuestions, type QuestionType } fr
 import { questionFailureMessages } from './question-failure';
 import { ViewChallengeQuestionComponent } from '../view-challenge-question/view-challenge-question.component';
 import { LinkButtonDirective } from '../shared/link-button.directive';
+import { injectPopovers } from '../../overlays/lazy-overlays';
 
 /** Challenge-question set-up, at sign-in or in the forgotten-password flow; the questions live at the identity provider. */
 @Component({
@@ -38,7 +38,7 @@ import { LinkButtonDirective } from '../shared/link-button.directive';
 })
 export class ChallengeQuestionComponent extends IdpBaseComponent {
   private readonly idpService = inject(IdpService);
-  private readonly popoverController = inject(PopoverController);
+  private readonly popovers = injectPopovers();
   private readonly infoPopover = inject(InfoPopover);
   private readonly firm = this.idpService.idpConfig?.firmConfig;
 
@@ -121,7 +121,8 @@ export class ChallengeQuestionComponent extends IdpBaseComponent {
       intl: this.texts(),
       hashingEnabled: Boolean(this.params()['hashingEnabled']),
     };
-    const popover = await this.popoverController.create({
+    const popovers = await this.popovers();
+    const popover = await popovers.create({
       component: AddChallengeQuestionComponent,
       componentProps: { params: this.params(), data, freezeQuestionType: type ?? '' },
       cssClass: 'info-box',

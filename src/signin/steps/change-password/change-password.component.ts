@@ -8,7 +8,6 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
 
 import type { JsonRecord, StepAction, StepParams } from '../../../idp-client';
 import { TextValueDirective } from '../../../shared-components/text-value/text-value.directive';
@@ -28,6 +27,7 @@ import { PasswordRulesComponent } from '../password-rules/password-rules.compone
 import { anyPasswordRuleExists } from '../password-rules/password-rules';
 import { PasswordStrengthIndicatorComponent } from '../password-strength-indicator/password-strength-indicator.component';
 import { PASSWORD_COPIES } from './password-copies';
+import { injectPopovers } from '../../overlays/lazy-overlays';
 
 const FLOATING_RULES = 'Floating Password Rule Display';
 const MATCHED_ICON = 'velnor-icon-tavra';
@@ -63,7 +63,7 @@ function holdsError(params: StepParams): boolean {
 })
 export class ChangePasswordComponent extends IdpBaseComponent {
   private readonly idpConfig = inject(IdpService).idpConfig;
-  private readonly popoverController = inject(PopoverController);
+  private readonly popovers = injectPopovers();
   private readonly passwordCopies = inject(PASSWORD_COPIES);
 
   protected readonly firm = this.idpConfig?.firmConfig;
@@ -189,7 +189,8 @@ export class ChangePasswordComponent extends IdpBaseComponent {
 
   async showPasswordRulesModal(event: Event): Promise<void> {
     event.preventDefault();
-    const popover = await this.popoverController.create({
+    const popovers = await this.popovers();
+    const popover = await popovers.create({
       component: PasswordRulesPopoverComponent,
       componentProps: { title: LoginTextConstants.new_password_req, params: this.params(), idpConfig: this.idpConfig },
       cssClass: 'info-box',

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -6,9 +6,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { type CallingCodeCountry, searchCountries } from './calling-codes';
+import { injectModals } from '../../overlays/lazy-overlays';
 
 /** The searchable list of countries with their calling codes; it closes with the chosen country. */
 @Component({
@@ -33,11 +33,11 @@ import { type CallingCodeCountry, searchCountries } from './calling-codes';
   imports: [IonHeader, IonToolbar, IonSearchbar, IonContent, IonList, IonItem, IonLabel],
 })
 export class CountryPickerComponent {
-  private readonly modalController = inject(ModalController);
+  private readonly modals = injectModals();
   protected readonly query = signal('');
   protected readonly shown = computed(() => searchCountries(this.query()));
 
   protected choose(country: CallingCodeCountry): void {
-    void this.modalController.dismiss(country, 'chosen');
+    void this.modals().then((modals) => modals.dismiss(country, 'chosen'));
   }
 }

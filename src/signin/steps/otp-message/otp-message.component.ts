@@ -8,7 +8,6 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
 
 import type { OTPDevice, StepMessages } from '../../../idp-client';
 import { TextValueDirective } from '../../../shared-components/text-value/text-value.directive';
@@ -39,6 +38,7 @@ import {
   primaryDisabled,
 } from './otp-registration.rules';
 import { LinkButtonDirective } from '../shared/link-button.directive';
+import { injectPopovers } from '../../overlays/lazy-overlays';
 
 type OtpDialog = 'what_is_otp' | 'what_is_mfa_opt_out' | 'what_is_a_software_authenticator_app';
 
@@ -61,7 +61,7 @@ type OtpDialog = 'what_is_otp' | 'what_is_mfa_opt_out' | 'what_is_a_software_aut
 export class OtpMessageComponent extends IdpBaseComponent implements OnInit {
   private readonly idpService = inject(IdpService);
   private readonly infoPopover = inject(InfoPopover);
-  private readonly popoverController = inject(PopoverController);
+  private readonly popovers = injectPopovers();
   readonly subStepInfo = output<string>();
 
   protected readonly config = this.idpService.idpConfig;
@@ -213,8 +213,11 @@ export class OtpMessageComponent extends IdpBaseComponent implements OnInit {
     this.addingDevice = true;
     this.subStepInfo.emit('addDevice');
     try {
-      const { AddDeviceComponent } = await import('../add-device/add-device.component');
-      const form = await this.popoverController.create({
+      const [{ AddDeviceComponent }, popovers] = await Promise.all([
+        import('../add-device/add-device.component'),
+        this.popovers(),
+      ]);
+      const form = await popovers.create({
         component: AddDeviceComponent,
         componentProps: { params: this.params() },
         cssClass: 'info-box',

@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import type { IdpConfiguration, StepParams, StepTexts } from '../../../idp-client';
 import { LoginTextConstants } from '../../signin.texts';
 import { popoverRuleTexts } from '../password-rules/password-rules';
+import { injectPopovers } from '../../overlays/lazy-overlays';
 
 /** The firm's password rules in a popover, opened from the "Password Rules" link. */
 @Component({
@@ -42,7 +42,7 @@ import { popoverRuleTexts } from '../password-rules/password-rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PasswordRulesPopoverComponent {
-  private readonly popoverController = inject(PopoverController);
+  private readonly popovers = injectPopovers();
 
   // The popover service sets these as plain properties before the first check.
   params: StepParams = {};
@@ -57,7 +57,7 @@ export class PasswordRulesPopoverComponent {
     return popoverRuleTexts(this.idpConfig?.firmConfig, this.texts);
   }
 
-  dismissPopover(): Promise<boolean> {
-    return this.popoverController.dismiss();
+  async dismissPopover(): Promise<boolean> {
+    return (await this.popovers()).dismiss();
   }
 }

@@ -1,16 +1,16 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import type { StepParams, StepTexts } from '../../../idp-client';
 import { SafeHtmlPipe } from '../../../shared-components/safe-html/safe-html.pipe';
 import { ToastComponent } from '../../widgets/toast/toast.component';
 import { ServerLinksDirective } from '../../../shared-components/safe-html/server-links.directive';
 import { stepTexts, textField } from '../shared/step-texts';
+import { injectModals } from '../../overlays/lazy-overlays';
 
 /** The whole policy in a modal, with the scroll hint shown at each opening. */
 @Component({
@@ -41,7 +41,7 @@ import { stepTexts, textField } from '../shared/step-texts';
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, ToastComponent, SafeHtmlPipe, ServerLinksDirective],
 })
 export class PolicyDialougeComponent implements OnInit {
-  private readonly modalController = inject(ModalController);
+  private readonly modals = injectModals();
   // The modal service sets it as a plain property before the first check.
   params: StepParams = {};
   protected readonly showToast = signal(false);
@@ -58,7 +58,7 @@ export class PolicyDialougeComponent implements OnInit {
 
   dismissModal(): void {
     this.showToast.set(false);
-    void this.modalController.dismiss();
+    void this.modals().then((modals) => modals.dismiss());
   }
 
   dismissToast(): void {

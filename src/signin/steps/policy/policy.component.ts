@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ChangeDetectionStrategy, Component, computed, effect, signal, untracked } from '@angular/core';
 
 import { QelEllipsisComponent } from '../../kit/qel-ellipsis/qel-ellipsis.component';
 import { LoginDisplayFlags } from '../../signin.flags';
@@ -13,6 +12,7 @@ import { StatusbarComponent } from '../../widgets/statusbar/statusbar.component'
 import { stepTexts, textField } from '../shared/step-texts';
 import { PolicyDialougeComponent } from '../policy-dialouge/policy-dialouge.component';
 import { policyNeedsReadMore } from './policy-word-count';
+import { injectModals } from '../../overlays/lazy-overlays';
 
 /** A firm policy to read and agree to ("policy"): the text and the tick, then what is recorded with it. */
 @Component({
@@ -29,7 +29,7 @@ import { policyNeedsReadMore } from './policy-word-count';
   ],
 })
 export class PolicyComponent extends IdpBaseComponent {
-  private readonly modalController = inject(ModalController);
+  private readonly modals = injectModals();
   protected readonly texts = computed(() => stepTexts(this.params()));
   protected readonly displayPolicyLocation = LoginDisplayFlags.displayPolicyLocation;
   protected readonly mobileNext = signal(false);
@@ -71,7 +71,8 @@ export class PolicyComponent extends IdpBaseComponent {
   }
 
   async openDialog(): Promise<void> {
-    const modal = await this.modalController.create({
+    const modals = await this.modals();
+    const modal = await modals.create({
       component: PolicyDialougeComponent,
       componentProps: { params: this.params() },
       cssClass: 'policy-modal',

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { errorSummary } from '../../../core/errors/error-summary';
 import type { StepMessages } from '../../../idp-client';
@@ -9,6 +8,7 @@ import { DevicePlatform } from '../../../platform/device-platform/device-platfor
 import { BIOMETRIC_SERVER_ID, BiometricService, NO_USER, TOO_MANY_ATTEMPTS } from '../../biometrics/biometric.service';
 import { openBiometricsPopover } from '../../biometrics/biometrics-popover';
 import { BiometricFlags } from '../../signin.flags';
+import { injectPopovers } from '../../overlays/lazy-overlays';
 
 /** What the keychain gave behind the identity prompt. */
 export type KeychainAnswer = { password: string } | { promptFailure: unknown } | { readFailure: unknown };
@@ -29,7 +29,7 @@ export class BiometricSignIn {
   private readonly biometricService = inject(BiometricService);
   private readonly keychain = inject(BiometricKeychainPort);
   private readonly platform = inject(DevicePlatform);
-  private readonly popoverController = inject(PopoverController);
+  private readonly popovers = injectPopovers();
 
   private removedHere = false;
 
@@ -72,12 +72,12 @@ export class BiometricSignIn {
     const tooMany = text.includes(TOO_MANY_ATTEMPTS);
     const invalid = this.platform.name === 'ios' ? code !== '16' : !tooMany && !/cancel/i.test(text);
     if (tooMany) {
-      await openBiometricsPopover(this.popoverController, 'invalidBiometricsManyAttempts', {
+      await openBiometricsPopover(this.popovers, 'invalidBiometricsManyAttempts', {
         cssClass: 'removeprofile',
       });
     }
     if (invalid) {
-      const outcome = await openBiometricsPopover(this.popoverController, 'invalidBiometrics', {
+      const outcome = await openBiometricsPopover(this.popovers, 'invalidBiometrics', {
         cssClass: 'removeprofile',
       });
       return outcome === 'off';
@@ -97,7 +97,7 @@ export class BiometricSignIn {
   async removeBiometrics(): Promise<void> {
     this.removedHere = true;
     BiometricFlags.biometricStatus = false;
-    await openBiometricsPopover(this.popoverController, 'removeBiometrics', {
+    await openBiometricsPopover(this.popovers, 'removeBiometrics', {
       cssClass: 'removeprofile',
       presented: () => this.biometricService.clearvalue(),
     });

@@ -1,7 +1,7 @@
-import { Injectable, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { Injectable } from '@angular/core';
 
 import { CustomModalComponent } from '../../widgets/custom-modal/custom-modal.component';
+import { injectPopovers } from '../../overlays/lazy-overlays';
 
 /** What an information popover shows. */
 export interface InfoPopoverContent {
@@ -15,10 +15,11 @@ export interface InfoPopoverContent {
 /** Opens the library's information popover ("info-box", id "qel-login") with a text and one close button. */
 @Injectable()
 export class InfoPopover {
-  private readonly popoverController = inject(PopoverController);
+  private readonly popovers = injectPopovers();
 
   async open(content: InfoPopoverContent): Promise<void> {
-    const popover = await this.popoverController.create({
+    const popovers = await this.popovers();
+    const popover = await popovers.create({
       component: CustomModalComponent,
       componentProps: { title: '', isDataHtml: false, isTitleHtml: false, ...content, showToast: false },
       cssClass: 'info-box',

@@ -100,7 +100,13 @@ export class StepHarnessComponent implements OnInit, OnDestroy {
  * The harness's page. The app's start-up sends a visitor without a session to the entity-id page, over this one;
  * the harness therefore runs in a full-screen modal, above the app's own pages, for as long as this page lives.
  */
-@Component({ selector: 'mobile-step-harness-page', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+// The library's screens fetch their controllers with their first overlay; the harness opens its modal at once.
+@Component({
+  selector: 'mobile-step-harness-page',
+  template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ModalController],
+})
 export class StepHarnessPage implements OnInit, OnDestroy {
   private readonly modalController = inject(ModalController);
   private modal?: HTMLIonModalElement;

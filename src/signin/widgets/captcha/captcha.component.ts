@@ -15,12 +15,12 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
 
 import type { StepMessage, StepParams } from '../../../idp-client';
 import { IdpService } from '../../connection/idp.service';
 import { CustomModalComponent } from '../custom-modal/custom-modal.component';
 import { RecaptchaHandle, RecaptchaWidget } from './recaptcha/recaptcha-widget';
+import { injectPopovers } from '../../overlays/lazy-overlays';
 
 const CAPTCHA_PATH = '/generate-captcha/';
 const LARGEST_DRAW = 2_000_000_000;
@@ -39,7 +39,7 @@ export function drawCaptchaNumber(random: () => number = Math.random): number {
 })
 export class CaptchaComponent implements OnChanges, DoCheck, OnDestroy {
   private readonly idpService = inject(IdpService);
-  private readonly popoverController = inject(PopoverController);
+  private readonly popovers = injectPopovers();
   private readonly recaptcha = inject(RecaptchaWidget);
 
   readonly captchaType = input<number | undefined>(0);
@@ -114,9 +114,14 @@ export class CaptchaComponent implements OnChanges, DoCheck, OnDestroy {
   protected async explain(event: Event): Promise<void> {
     event.preventDefault();
     const intl = this.intl();
-    const popover = await this.popoverController.create({
+    const popovers = await this.popovers();
+    const popover = await popovers.create({
       component: CustomModalComponent,
-      componentProps: { title: intl['what_is_captcha'] ?? '', data: intl['captcha_description'], closeButtonText: intl['close'] ?? '' },
+      componentProps: {
+        title: intl['what_is_captcha'] ?? '',
+        data: intl['captcha_description'],
+        closeButtonText: intl['close'] ?? '',
+      },
       cssClass: 'info-box',
       id: 'qel-login',
     });

@@ -27,22 +27,24 @@ describe('CustomModalComponent', () => {
     return { host: fixture.nativeElement as HTMLElement, dismiss, open };
   }
 
-  it('without actions and title shows no header and one closing button', () => {
+  // The popover controller comes with a dynamic import, so the popover closes a few ticks after the tap.
+  it('without actions and title shows no header and one closing button', async () => {
     const { host, dismiss } = render({ data: 'Body', closeButtonText: 'Close' });
     expect(host.querySelector('header')).toBeNull();
     const buttons = host.querySelectorAll('button');
     expect(buttons).toHaveLength(1);
     buttons[0].click();
-    expect(dismiss).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(dismiss).toHaveBeenCalledOnce());
   });
 
-  it('closes on a primary action only', () => {
+  it('closes on a primary action only', async () => {
     const { host, dismiss } = render({ actions: [action('ok', true), action('more', false)] });
     const [ok, more] = Array.from(host.querySelectorAll('button'));
     expect(ok.className).toContain('qel-primary-button');
+    // A dismissal the other action started would land before the primary one's: both wait for the same load.
     more.click();
-    expect(dismiss).not.toHaveBeenCalled();
     ok.click();
+    await vi.waitFor(() => expect(dismiss).toHaveBeenCalled());
     expect(dismiss).toHaveBeenCalledOnce();
   });
 

@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 
 import type { StepAction } from '../../../idp-client';
 import { SafeHtmlPipe } from '../../../shared-components/safe-html/safe-html.pipe';
 import { ServerLinksDirective } from '../../../shared-components/safe-html/server-links.directive';
 import { StepActionButtonComponent } from '../step-action-button/step-action-button.component';
+import { injectPopovers } from '../../overlays/lazy-overlays';
 
 /** The information popover: a title, a body (text or sanitised markup) and its buttons. Opened in a popover. */
 @Component({
@@ -15,7 +15,7 @@ import { StepActionButtonComponent } from '../step-action-button/step-action-but
   imports: [SafeHtmlPipe, ServerLinksDirective, StepActionButtonComponent],
 })
 export class CustomModalComponent {
-  private readonly popoverController = inject(PopoverController);
+  private readonly popovers = injectPopovers();
 
   // Plain inputs: a popover hands its component props over by assignment.
   @Input() title = '';
@@ -36,7 +36,7 @@ export class CustomModalComponent {
     }
   }
 
-  protected close(): Promise<boolean> {
-    return this.popoverController.dismiss();
+  protected async close(): Promise<boolean> {
+    return (await this.popovers()).dismiss();
   }
 }
