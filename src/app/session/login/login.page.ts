@@ -1,10 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { getMode } from '@ionic/core/components';
 
 import { DEVICE_FCM_TOKEN, disable, enable } from '../../../assets/data/constants';
 import { FcmService } from '../../../shared/push/fcm.service';
@@ -30,17 +27,7 @@ export const LOADER_DELAY_MS = 2000;
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonContent,
-    LoginEntryComponent,
-    VelnorIconComponent,
-    VelnorLoadingIndicatorComponent,
-    VelnorLogoComponent,
-  ],
+  imports: [IonContent, LoginEntryComponent, VelnorIconComponent, VelnorLoadingIndicatorComponent, VelnorLogoComponent],
 })
 export class LoginPage implements OnInit {
   private readonly router = inject(Router);
@@ -54,6 +41,7 @@ export class LoginPage implements OnInit {
   private readonly signedInPreload = inject(SignedInPreload);
   private readonly destroyRef = inject(DestroyRef);
 
+  protected readonly isIos = getMode() === 'ios';
   readonly displayHeader = signal(true);
   readonly displayLoginPage = signal(false);
   readonly title = signal<string | undefined>(undefined);
