@@ -17,7 +17,7 @@ import { defineCustomElement as defineSearchbar } from '@ionic/core/components/i
 import { Observable } from 'rxjs';
 
 import { afterPaint } from '../../core/timers/after-paint';
-import { AfterPaintDirective } from '../after-paint.directive';
+import { AfterPaintDirective } from '../../shared-components/after-paint/after-paint.directive';
 import { VelnorLoadingIndicatorComponent } from '../../shared/chrome/velnor-loading-indicator/velnor-loading-indicator.component';
 import { ApiResponseData } from '../../assets/data/constants.models';
 import { KeyboardPort } from '../../platform/keyboard/keyboard.port';

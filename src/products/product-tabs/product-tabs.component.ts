@@ -15,7 +15,7 @@ import {
   tabType,
 } from '../../assets/data/constants';
 import { ProductStatusTab } from '../../assets/data/constants.models';
-import { AfterPaintDirective } from '../after-paint.directive';
+import { AfterPaintDirective } from '../../shared-components/after-paint/after-paint.directive';
 import { FavoritesComponent } from '../favorites/favorites.component';
 import { KnownIssuesComponent } from '../known-issues/known-issues.component';
 import { MyProductsComponent } from '../my-products/my-products.component';

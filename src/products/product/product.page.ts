@@ -10,7 +10,7 @@ import { arrowDown } from 'ionicons/icons';
 
 import { VelnorCommonService } from '../../shared/common-state/velnor-common.service';
 import { SharedComponentsModule } from '../../shared-components/shared-components.module';
-import { AfterPaintDirective } from '../after-paint.directive';
+import { AfterPaintDirective } from '../../shared-components/after-paint/after-paint.directive';
 import { ProductTabName } from '../../data-access/products/product.models';
 import { ProductService } from '../../data-access/products/product.service';
 import { productTexts } from '../product.texts';

@@ -26,6 +26,15 @@ export const FILTER_FIELDS: readonly FilterField[] = [
   { kind: 'toggle', control: 'viewTrellinTickets', label: 'View Trellin Tickets' },
 ];
 
+/**
+ * How many frames the form's rows wait for as it opens, row by row: the top rows at once, the rest in the next
+ * frame, so that no one task creates all the form's controls.
+ */
+const ROWS_DRAWN_AT_ONCE = 4;
+export const framesBeforeRow = (row: number): number => (row < ROWS_DRAWN_AT_ONCE ? 0 : 1);
+/** The form's buttons, below its rows, come a frame after the last of them. */
+export const FRAMES_BEFORE_BUTTONS = 2;
+
 /** The change a control makes to the form. */
 export function fieldChange<K extends keyof TicketFilterFormValue>(
   control: K,

@@ -14,6 +14,7 @@ import { openPicker } from '../../shared-components/picker/testing/open-picker';
 import { FakeBackEnd, provideTicketsOver } from '../testing/fake-back-end';
 import { TicketService } from '../../data-access/tickets/ticket.service';
 import { DateSheetComponent } from './date-sheet.component';
+import { FILTER_FIELDS } from './filter-fields';
 import { DEFAULT_TICKET_TYPES, TicketFilterComponent } from './ticket-filter.component';
 
 const idToken = fakeIdToken({ EntityID: 'velnor-demo' });
@@ -130,6 +131,29 @@ describe('TicketFilterComponent', () => {
     shut(form());
     await fixture.whenStable();
     expect(form()).not.toBeNull();
+  });
+
+  it('opened, it draws every row in the order of its fields, its buttons below them', async () => {
+    const fixture = panel();
+    fixture.componentInstance.onFilterToggle();
+    await fixture.whenStable();
+    const form = (fixture.nativeElement as HTMLElement).querySelector('form.filter-form');
+    const controlOf = (row: Element) =>
+      row.matches('.date-area')
+        ? 'dates'
+        : row.querySelector('ion-input, app-multi-picker, app-picker, ion-toggle')?.localName;
+    const control = {
+      text: 'ion-input',
+      products: 'app-multi-picker',
+      age: 'app-picker',
+      status: 'app-picker',
+      toggle: 'ion-toggle',
+      dates: 'dates',
+    };
+    expect(Array.from(form?.querySelector('ion-list')?.children ?? [], controlOf)).toEqual(
+      FILTER_FIELDS.map((field) => control[field.kind]),
+    );
+    expect(Array.from(form?.children ?? [], (child) => child.localName)).toEqual(['ion-list', 'hr', 'ion-button', 'a']);
   });
 
   it('opened, its controls write into the form and show what the form holds', async () => {

@@ -35,6 +35,7 @@ import { ProductService } from '../../data-access/products/product.service';
 import { choicesOf } from '../../shared-components/picker/picker-choice';
 import { MultiPickerComponent } from '../../shared-components/picker/multi-picker.component';
 import { PickerComponent } from '../../shared-components/picker/picker.component';
+import { AfterPaintDirective } from '../../shared-components/after-paint/after-paint.directive';
 import { TextValueDirective } from '../../shared-components/text-value/text-value.directive';
 import { claimsOfTokenData } from '../signed-in-user';
 import { TicketService } from '../../data-access/tickets/ticket.service';
@@ -45,7 +46,7 @@ import {
   TicketMetadataItem,
 } from '../../data-access/tickets/tickets.models';
 import { DateChipComponent } from './date-chip.component';
-import { FILTER_FIELDS, ToggleControl, fieldChange } from './filter-fields';
+import { FILTER_FIELDS, FRAMES_BEFORE_BUTTONS, ToggleControl, fieldChange, framesBeforeRow } from './filter-fields';
 import { buildFilterRequest, daysBefore, productIds } from './filter-request';
 
 export const DEFAULT_TICKET_TYPES =
@@ -76,6 +77,7 @@ export interface RowWindow {
   styleUrl: './ticket-filter.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    AfterPaintDirective,
     TextValueDirective,
     DateChipComponent,
     IonButton,
@@ -128,6 +130,8 @@ export class TicketFilterComponent implements OnInit, AfterViewInit {
   private initialValues!: TicketFilterFormValue;
 
   protected readonly fields = FILTER_FIELDS;
+  protected readonly framesBeforeRow = framesBeforeRow;
+  protected readonly framesBeforeButtons = FRAMES_BEFORE_BUTTONS;
   protected readonly productChoices = computed(() => choicesOf(this.productList(), (product) => product.name));
   protected readonly ageChoices = computed(() =>
     this.ticketsAgeList().map((age) => ({ value: age.value, label: age.title })),

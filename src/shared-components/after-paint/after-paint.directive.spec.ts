@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { AfterPaintDirective } from './after-paint.directive';
 
 @Component({
-  template: '<p *appAfterPaint>first</p><p *appAfterPaint="2">second</p>',
+  template: '<p *appAfterPaint="0">at once</p><p *appAfterPaint>first</p><p *appAfterPaint="2">second</p>',
   imports: [AfterPaintDirective],
 })
 class StagedHost {}
@@ -27,24 +27,23 @@ describe('AfterPaintDirective', () => {
     void TestBed.inject(ApplicationRef)
       .whenStable()
       .then(() => (settled = true));
-    expect(shown()).toEqual([]);
+    expect(shown()).toEqual(['at once']);
 
     await nextPaint();
-    expect([shown(), settled]).toEqual([['first'], false]);
+    expect([shown(), settled]).toEqual([['at once', 'first'], false]);
 
     await nextPaint();
     await fixture.whenStable();
-    expect(shown()).toEqual(['first', 'second']);
+    expect(shown()).toEqual(['at once', 'first', 'second']);
   });
 
   it('draws nothing once its host is gone, and lets the app settle', async () => {
-    const { fixture } = render();
-    const host: HTMLElement = fixture.nativeElement;
+    const { fixture, shown } = render();
     fixture.destroy();
 
     await nextPaint();
     await nextPaint();
     await TestBed.inject(ApplicationRef).whenStable();
-    expect(host.querySelectorAll('p')).toHaveLength(0);
+    expect(shown()).toEqual(['at once']);
   });
 });

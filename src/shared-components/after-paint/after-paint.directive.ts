@@ -10,10 +10,11 @@ import {
   numberAttribute,
 } from '@angular/core';
 
-import { afterPaint } from '../core/timers/after-paint';
+import { afterPaint } from '../../core/timers/after-paint';
 
 /**
- * Draws its content once the browser has painted the given number of frames (one by default) since it was placed.
+ * Draws its content once the browser has painted the given number of frames (one by default) since it was placed,
+ * or at once for none.
  * A page's first frames then carry only what the user sees at once; what stays hidden until a gesture, or lies
  * below, comes a frame or two later instead of lengthening the task that opens the page.
  */
@@ -28,6 +29,10 @@ export class AfterPaintDirective implements OnInit {
   readonly appAfterPaint = input(1, { transform: (frames: unknown) => numberAttribute(frames, 1) });
 
   ngOnInit(): void {
+    if (this.appAfterPaint() === 0) {
+      this.container.createEmbeddedView(this.template);
+      return;
+    }
     // The app counts as busy until the content is drawn, so that a test waiting for it to settle sees it.
     const drawn = this.pendingTasks.add();
     this.destroyRef.onDestroy(drawn);
