@@ -1,12 +1,8 @@
 /** The leading calendar date of an ISO text, read as written: Ionic's date picker ignores the zone. */
 const CALENDAR_DATE = /^(\d{4})-(\d{2})-(\d{2})/;
 
-const FORMAT = new Intl.DateTimeFormat('default', {
-  month: 'short',
-  day: 'numeric',
-  year: 'numeric',
-  timeZone: 'UTC',
-});
+/** Made with the first chip drawn, not as the form's code loads: setting up a locale's formats takes a while. */
+let format: Intl.DateTimeFormat | undefined;
 
 /**
  * The text Ionic's date button shows for a date-only picker's value in the browser's locale ("Jan 2, 2025"):
@@ -17,5 +13,6 @@ export function datetimeButtonText(value: string, today: Date = new Date()): str
   const [year, month, day] = match
     ? match.slice(1).map(Number)
     : [today.getFullYear(), today.getMonth() + 1, today.getDate()];
-  return FORMAT.format(Date.UTC(year, month - 1, day));
+  format ??= new Intl.DateTimeFormat('default', { month: 'short', day: 'numeric', year: 'numeric', timeZone: 'UTC' });
+  return format.format(Date.UTC(year, month - 1, day));
 }

@@ -28,9 +28,10 @@ export const FILTER_FIELDS: readonly FilterField[] = [
 
 /**
  * How many frames the form's rows wait for as it opens, row by row: the top rows at once, the rest in the next
- * frame, so that no one task creates all the form's controls.
+ * frame, so that no one task creates all the form's controls. The date range is among the rest: its chips set up
+ * the browser's date formatting, a task of its own.
  */
-const ROWS_DRAWN_AT_ONCE = 4;
+const ROWS_DRAWN_AT_ONCE = 3;
 export const framesBeforeRow = (row: number): number => (row < ROWS_DRAWN_AT_ONCE ? 0 : 1);
 /** The form's buttons, below its rows, come a frame after the last of them. */
 export const FRAMES_BEFORE_BUTTONS = 2;
