@@ -260,12 +260,18 @@ for (const [platform, mode] of [
     await picker.click();
     const list = pickerPanel(page).getByRole('listbox');
     await expect(list.getByRole('option')).toHaveText(['10', '25', '50', '100']);
-    // The bar is at the foot of the screen: the choices open just above the value, over the bar.
-    const [trigger, choices] = [(await picker.boundingBox())!, (await list.boundingBox())!];
-    expect(choices.y + choices.height).toBeLessThanOrEqual(trigger.y + trigger.height / 2);
-    expect(choices.y + choices.height).toBeGreaterThanOrEqual(trigger.y - 20);
-    expect(choices.x).toBeLessThan(trigger.x + trigger.width);
-    expect(choices.x + choices.width).toBeGreaterThan(trigger.x);
+    // The bar is at the foot of the screen: the choices open just above the value, over the bar, once their short
+    // entering animation has brought them there.
+    const opensBeside = async () => {
+      const [trigger, choices] = [(await picker.boundingBox())!, (await list.boundingBox())!];
+      return (
+        choices.y + choices.height <= trigger.y + trigger.height / 2 &&
+        choices.y + choices.height >= trigger.y - 20 &&
+        choices.x < trigger.x + trigger.width &&
+        choices.x + choices.width > trigger.x
+      );
+    };
+    await expect.poll(opensBeside).toBe(true);
 
     await page.keyboard.press('Escape');
     await expect(pickerPanel(page)).toHaveCount(0);
