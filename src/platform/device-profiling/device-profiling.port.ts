@@ -4,7 +4,12 @@ import { nativeOrBrowser } from '../native-or-browser';
 
 /** The bridge the native project installs on the window (see plugins/TMXProfilingPlugin). */
 interface ProfilingBridge {
-  profile(message: string, duration: number, success: (sessionId: unknown) => void, failure: (error: unknown) => void): void;
+  profile(
+    message: string,
+    duration: number,
+    success: (sessionId: unknown) => void,
+    failure: (error: unknown) => void,
+  ): void;
 }
 
 interface WindowWithPlugins {
@@ -42,6 +47,7 @@ export class NativeDeviceProfiling extends DeviceProfilingPort {
 }
 
 /** A browser has no profiling SDK; the library does not profile there. */
+@Injectable()
 export class BrowserDeviceProfiling extends DeviceProfilingPort {
   profile(): Promise<string> {
     return Promise.reject(new Error('No device profiling in a browser'));

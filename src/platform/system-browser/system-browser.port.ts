@@ -28,6 +28,7 @@ export class NativeSystemBrowser extends SystemBrowserPort {
   }
 }
 
+@Injectable()
 export class BrowserSystemBrowser extends SystemBrowserPort {
   protected async show(url: string): Promise<void> {
     globalThis.open(url, '_blank', 'noopener,noreferrer');
